@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function BootGate() {
+  return <Text>DerozAdur</Text>;
+}
