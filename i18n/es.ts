@@ -1,0 +1,3 @@
+import type { TextKey } from './de';
+
+export const es: Partial<Record<TextKey, string>> = {};

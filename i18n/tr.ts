@@ -1,0 +1,3 @@
+import type { TextKey } from './de';
+
+export const tr: Partial<Record<TextKey, string>> = {};
