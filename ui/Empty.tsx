@@ -1,0 +1,41 @@
+import type { LucideIcon } from 'lucide-react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, typography } from './theme';
+
+export type EmptyProps = {
+  icon: LucideIcon;
+  title: string;
+  body?: string;
+  action?: ReactElement;
+};
+
+export function Empty({ icon: Icon, title, body, action }: EmptyProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.well}>
+        <Icon size={40} color={colors.ink} strokeWidth={2} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20 },
+  well: {
+    width: 72,
+    height: 72,
+    borderRadius: radius.lg,
+    backgroundColor: 'rgba(10,10,10,0.03)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { ...typography.h2, color: colors.ink, textAlign: 'center' },
+  body: { ...typography.body, color: colors.inkSoft, textAlign: 'center', marginTop: 8, maxWidth: 280 },
+  action: { marginTop: 20, width: '100%', alignItems: 'center' },
+});

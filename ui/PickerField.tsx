@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, tapMin, typography } from './theme';
+
+type PickerFieldProps = {
+  label?: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** Icon and value text, inside the pressable part. */
+  children: ReactNode;
+  /** A control at the right edge that is pressed on its own (the date's clear control). */
+  trailing?: ReactNode;
+  /** Drawn under the field while its picker is open, where the platform draws the picker inline. */
+  below?: ReactNode;
+};
+
+/** The frame the date and time fields share: caption, tappable field, picker slot. */
+export function PickerField({ label, accessibilityLabel, onPress, children, trailing, below }: PickerFieldProps) {
+  return (
+    <View>
+      {label ? <Text style={styles.caption}>{label}</Text> : null}
+      <View style={styles.frame}>
+        <Pressable
+          onPress={onPress}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          style={styles.press}
+        >
+          {children}
+        </Pressable>
+        {trailing}
+      </View>
+      {below}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...typography.tiny, color: colors.inkMuted, marginBottom: 8 },
+  frame: {
+    flexDirection: 'row',
+    minHeight: tapMin,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.inkLine,
+  },
+  press: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: tapMin,
+    paddingHorizontal: 14,
+  },
+});

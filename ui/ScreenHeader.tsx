@@ -1,0 +1,47 @@
+import { useRouter, type Href } from 'expo-router';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { colors, tapMin, typography } from './theme';
+
+export type ScreenHeaderProps = {
+  eyebrow: string;
+  title: string;
+  right?: ReactElement;
+  fallback?: Href;
+};
+
+export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more' }: ScreenHeaderProps) {
+  const t = useT();
+  const router = useRouter();
+  const back = t('common.back');
+
+  // A sub-screen opened from a link or a notification has nothing behind it.
+  const onBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(fallback);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={back} style={styles.back}>
+        <ChevronLeft size={22} color={colors.ink} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.eyebrow}>{eyebrow}</Text>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {right ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: { height: tapMin, width: 36, alignItems: 'flex-start', justifyContent: 'center' },
+  titles: { flex: 1 },
+  eyebrow: { ...typography.tiny, color: colors.inkMuted },
+  title: { ...typography.h1, color: colors.ink, marginTop: 4 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, typography } from './theme';
+
+export type StatTileProps = {
+  label: string;
+  value: string | number;
+  hint?: string;
+  big?: boolean;
+};
+
+export function StatTile({ label, value, hint, big = false }: StatTileProps) {
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.label} maxFontSizeMultiplier={1.1}>
+        {label}
+      </Text>
+      <Text style={[styles.value, big && styles.big]} numberOfLines={1}>
+        {String(value)}
+      </Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // minWidth 0 lets the tile shrink below a long value, which is then cut off.
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    padding: 14,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.inkLine,
+  },
+  label: { ...typography.tiny, color: colors.inkMuted },
+  value: { ...typography.h2, color: colors.ink, marginTop: 6 },
+  big: { fontSize: 28, lineHeight: 32, fontWeight: '700' },
+  hint: { ...typography.small, color: colors.inkSoft, marginTop: 2 },
+});

@@ -1,0 +1,90 @@
+import type { TextStyle } from 'react-native';
+
+// Single light appearance: nothing here reads the system colour scheme.
+
+export const colors = {
+  ink: '#0a0a0a',
+  inkSoft: 'rgba(10,10,10,0.6)',
+  inkMuted: 'rgba(10,10,10,0.4)',
+  // Same value as inkLine on purpose: fills use inkFaint, borders inkLine.
+  inkFaint: 'rgba(10,10,10,0.08)',
+  inkLine: 'rgba(10,10,10,0.08)',
+  cream: '#faf7f2',
+  creamSoft: '#f3efe8',
+  pelmo: '#ff5a36',
+  pelmoDark: '#e64a2a',
+  pelmoGold: '#f6c453',
+  white: '#ffffff',
+  success: '#1f9d55',
+  warning: '#f59f00',
+  danger: '#d64545',
+  dangerSoft: '#fdecec',
+  dangerInk: '#a02525',
+  brandTint: 'rgba(255,90,54,0.12)',
+  brandLine: 'rgba(255,90,54,0.2)',
+  inkBg: 'rgba(10,10,10,0.05)',
+  successSoft: 'rgba(31,157,85,0.12)',
+  successInk: '#0e6b39',
+  warningSoft: 'rgba(245,159,0,0.16)',
+  warningInk: '#9a5d05',
+  infoSoft: 'rgba(42,82,176,0.12)',
+  infoInk: '#2a52b0',
+  lockscreen: '#0f172a',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 28,
+  page: 20,
+  pageTop: 24,
+  pageBottom: 96,
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  pill: 999,
+  card: 24,
+  wallet: 28,
+} as const;
+
+type TypeStyle = Readonly<
+  Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'textTransform' | 'fontFamily'>
+>;
+
+export const typography = {
+  display: { fontSize: 30, fontWeight: '600', letterSpacing: -0.4 },
+  h1: { fontSize: 26, fontWeight: '600', letterSpacing: -0.3 },
+  h2: { fontSize: 20, fontWeight: '600', letterSpacing: -0.2 },
+  h3: { fontSize: 16, fontWeight: '600' },
+  body: { fontSize: 16, fontWeight: '400', lineHeight: 22 },
+  small: { fontSize: 14, fontWeight: '400' },
+  tiny: { fontSize: 11, fontWeight: '500', letterSpacing: 1.8, textTransform: 'uppercase' },
+  mono: { fontSize: 12, fontFamily: 'Menlo' },
+} as const satisfies Record<string, TypeStyle>;
+
+export const shadows = {
+  card: {
+    shadowColor: '#000',
+    shadowOpacity: 0.04,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  raised: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 6,
+  },
+} as const;
+
+/** Minimum height of every touch target of the kit. */
+export const tapMin = 48;
