@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native';
+
+import { setActiveRestaurantId } from '../core/api';
+import { API_URL } from '../core/config';
+import { reportClientError } from '../core/errorReports';
+import { secureGet } from '../core/storage';
+import { LanguageProvider } from '../i18n';
+import { ImageField, previewUrl } from './ImageField';
+import { touchTargetFaults } from './testKit';
+
+type FormParts = { getParts(): Record<string, unknown>[] };
+// The app runs on React Native's FormData, which carries file descriptors.
+const RNFormData = jest.requireActual<{ default: new () => FormParts }>('react-native/Libraries/Network/FormData').default;
+
+jest.mock('../core/storage', () => ({
+  secureGet: jest.fn(),
+  secureSet: jest.fn(async () => undefined),
+  secureDelete: jest.fn(async () => undefined),
+  safeParse: jest.fn(() => null),
+  prefs: {
+    get: jest.fn(async (key: string) => (key === 'pelmo.locale' ? 'de' : null)),
+    set: jest.fn(async () => undefined),
+    remove: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../core/errorReports', () => ({ reportClientError: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const report = reportClientError as jest.Mock;
+const storedToken = secureGet as jest.Mock;
+const originalFormData = global.FormData;
+let fetchMock: jest.Mock;
+let alertMock: jest.SpyInstance;
+
+const PICTURE = { canceled: false, assets: [{ uri: 'file:///cache/pic.jpg', mimeType: 'image/jpeg', width: 800, height: 800 }] };
+
+beforeAll(() => {
+  global.FormData = RNFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  global.FormData = originalFormData;
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fetchMock = jest.fn();
+  global.fetch = fetchMock;
+  storedToken.mockResolvedValue('owner-token');
+  setActiveRestaurantId('r-7');
+  alertMock = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+function answer(status: number, body: string) {
+  fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+}
+
+async function draw(props: Partial<Parameters<typeof ImageField>[0]> = {}) {
+  const onChanged = jest.fn();
+  render(
+    <LanguageProvider>
+      <ImageField kind="logo" label="Logo" onChanged={onChanged} {...props} />
+    </LanguageProvider>,
+  );
+  await screen.findByText(props.currentUrl ? 'Ändern' : 'Hochladen');
+  return onChanged;
+}
+
+const mainButton = () => screen.getByRole('button', { name: /^Logo: (Hochladen|Ändern)$/ });
+const previewUri = () => (screen.UNSAFE_queryByType(Image)?.props.source as { uri?: string } | undefined)?.uri;
+
+async function pressUpload() {
+  await act(async () => {
+    fireEvent.press(mainButton());
+  });
+}
+
+describe('preview URL', () => {
+  it.each([
+    ['https://cdn.example/logo.png', 0, 'https://cdn.example/logo.png?v=0'],
+    ['https://cdn.example/logo.png', 1, 'https://cdn.example/logo.png?v=1'],
+    ['https://cdn.example/logo.png?size=2x', 0, 'https://cdn.example/logo.png?size=2x&v=0'],
+    [null, 0, null],
+    ['', 3, null],
+  ])('%p at version %p is %p', (url, version, expected) => {
+    expect(previewUrl(url, version)).toBe(expected);
+  });
+});
+
+describe('ImageField upload', () => {
+  it('picks one picture, uploads it and hands the new record over', async () => {
+    pick.mockResolvedValueOnce(PICTURE);
+    answer(200, JSON.stringify({ id: 'r-7', logo_url: 'https://cdn.example/logo.png' }));
+    const onChanged = await draw({ currentUrl: 'https://cdn.example/logo.png' });
+    expect(previewUri()).toBe('https://cdn.example/logo.png?v=0');
+    expect(screen.getByRole('button', { name: 'Logo: Entfernen' })).toBeTruthy();
+    expect(touchTargetFaults()).toEqual([]);
+
+    await pressUpload();
+
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false, aspect: [1, 1], quality: 0.85 }),
+    );
+    expect(onChanged).toHaveBeenCalledWith({ id: 'r-7', logo_url: 'https://cdn.example/logo.png' });
+    expect(previewUri()).toBe('https://cdn.example/logo.png?v=1');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect([url, init.method]).toEqual([`${API_URL}/api/restaurants/me/logo`, 'POST']);
+    expect((init.body as FormParts).getParts()[0]).toMatchObject({ fieldName: 'file', uri: 'file:///cache/pic.jpg' });
+    expect(report).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cover', undefined, [16, 9]],
+    ['cover', [3, 1], [3, 1]],
+  ] as const)('asks the library for a %s in the ratio %p → %p', async (kind, aspect, expected) => {
+    pick.mockResolvedValueOnce({ canceled: true, assets: null });
+    await draw({ kind, aspect: aspect as [number, number] | undefined });
+    await pressUpload();
+    expect(pick).toHaveBeenCalledWith(expect.objectContaining({ aspect: expected }));
+  });
+
+  it.each([
+    ['cancelled pick', { canceled: true, assets: null }],
+    ['pick without pictures', { canceled: false, assets: [] }],
+  ])('a %s changes nothing and says nothing', async (_what, result) => {
+    pick.mockResolvedValueOnce(result);
+    const onChanged = await draw();
+    await pressUpload();
+    expect([fetchMock.mock.calls.length, alertMock.mock.calls.length, report.mock.calls.length]).toEqual([0, 0, 0]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows the spinner and blocks the button while the upload runs', async () => {
+    pick.mockResolvedValueOnce(PICTURE);
+    let finish: (response: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (finish = resolve)));
+    await draw();
+
+    await pressUpload();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(mainButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    await act(async () => finish(new Response('not json', { status: 200 })));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('hands over null when the answer is no JSON', async () => {
+    pick.mockResolvedValueOnce(PICTURE);
+    answer(201, 'Created');
+    const onChanged = await draw();
+    await pressUpload();
+    expect(onChanged).toHaveBeenCalledWith(null);
+  });
+
+  it('sends no Authorization header without a stored token', async () => {
+    storedToken.mockResolvedValue(null);
+    pick.mockResolvedValueOnce(PICTURE);
+    answer(200, '{}');
+    await draw();
+    await pressUpload();
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json', 'X-Restaurant-Id': 'r-7' });
+  });
+
+  it.each([
+    [
+      'a 422 with a list as detail',
+      '{"detail":[{"msg":"bad file"}]}',
+      () => answer(422, '{"detail":[{"msg":"bad file"}]}'),
+    ],
+    ['a 500 without a body', 'Upload fehlgeschlagen (500)', () => answer(500, '')],
+    ['a lost connection', 'Network request failed', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+  ])('after %s it reports and shows %p', async (_what, message, failWith) => {
+    pick.mockResolvedValueOnce(PICTURE);
+    failWith();
+    const onChanged = await draw({ kind: 'cover', label: 'Logo' });
+    await pressUpload();
+
+    expect(alertMock).toHaveBeenCalledWith('Upload fehlgeschlagen', message);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message }), {
+      screen: 'ImageField:cover',
+      source: 'boundary',
+      fatal: false,
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    [new Error(''), 'Bitte erlaube DerozAdur in den Einstellungen den Zugriff auf deine Fotos und versuche es erneut.'],
+    [new Error('Kein Zugriff auf die Mediathek'), 'Kein Zugriff auf die Mediathek'],
+  ])('a library that fails with %p is reported and shows %p', async (error, message) => {
+    pick.mockRejectedValueOnce(error);
+    await draw();
+    await pressUpload();
+    expect(alertMock).toHaveBeenCalledWith('Upload fehlgeschlagen', message);
+    expect(report).toHaveBeenCalledWith(error, { screen: 'ImageField:logo', source: 'boundary', fatal: false });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('ImageField removal', () => {
+  const CURRENT = 'https://cdn.example/logo.png?size=2x';
+
+  /** Opens the removal question and gives its buttons. */
+  async function askRemoval() {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logo: Entfernen' }));
+    });
+    const [title, text, buttons] = alertMock.mock.calls[0] as [string, string | undefined, AlertButton[]];
+    return { title, text, buttons };
+  }
+
+  it('asks first, and cancelling changes nothing', async () => {
+    const onChanged = await draw({ currentUrl: CURRENT });
+    const { title, text, buttons } = await askRemoval();
+    expect([title, text]).toEqual(['Logo entfernen?', undefined]);
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Abbrechen', 'cancel'],
+      ['Entfernen', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('removes the picture and hands the new record over', async () => {
+    answer(200, JSON.stringify({ id: 'r-7', logo_url: null }));
+    const onChanged = await draw({ currentUrl: CURRENT });
+    expect(previewUri()).toBe(`${CURRENT}&v=0`);
+    const { buttons } = await askRemoval();
+
+    await act(async () => buttons[1].onPress?.());
+
+    const [url, init] = fetchMock.mock.calls[0];
+    expect([url, init.method, init.body]).toEqual([`${API_URL}/api/restaurants/me/logo`, 'DELETE', undefined]);
+    expect(onChanged).toHaveBeenCalledWith({ id: 'r-7', logo_url: null });
+    expect(previewUri()).toBe(`${CURRENT}&v=1`);
+  });
+
+  it.each([
+    ['a plain-text answer', 'Speicher nicht erreichbar', () => answer(500, 'Speicher nicht erreichbar')],
+    ['a 404 without a body', 'Löschen fehlgeschlagen (404)', () => answer(404, '')],
+    ['a failure without a message', 'Bitte erneut versuchen.', () => fetchMock.mockRejectedValueOnce(new Error(''))],
+  ])('after %s it shows %p and sends no report', async (_what, message, failWith) => {
+    failWith();
+    const onChanged = await draw({ currentUrl: CURRENT });
+    const { buttons } = await askRemoval();
+    await act(async () => buttons[1].onPress?.());
+
+    expect(alertMock).toHaveBeenLastCalledWith('Fehler', message);
+    expect(report).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+    await waitFor(() => expect(previewUri()).toBe(`${CURRENT}&v=0`));
+  });
+});

@@ -1,0 +1,163 @@
+import * as ImagePicker from 'expo-image-picker';
+import ImagePlus from 'lucide-react-native/icons/image-plus';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { useState } from 'react';
+import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reportClientError } from '../core/errorReports';
+import {
+  deleteRestaurantImage,
+  uploadRestaurantImage,
+  type RestaurantImageAnswer,
+  type RestaurantImageKind,
+} from '../core/imageUpload';
+import { useT } from '../i18n';
+import { colors, radius, tapMin, typography } from './theme';
+
+const KINDS: Record<RestaurantImageKind, { aspect: [number, number]; width: number; height: number }> = {
+  logo: { aspect: [1, 1], width: 64, height: 64 },
+  cover: { aspect: [16, 9], width: 104, height: 64 },
+};
+
+export type ImageFieldProps = {
+  kind: RestaurantImageKind;
+  label: string;
+  currentUrl?: string | null;
+  onChanged: (record: RestaurantImageAnswer | null) => void;
+  aspect?: [number, number];
+};
+
+/** Appends a version so the preview reloads even when the backend keeps the same URL. */
+export function previewUrl(currentUrl: string | null | undefined, version: number): string | null {
+  if (!currentUrl) return null;
+  return `${currentUrl}${currentUrl.includes('?') ? '&' : '?'}v=${version}`;
+}
+
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : '';
+}
+
+export function ImageField({ kind, label, currentUrl, onChanged, aspect }: ImageFieldProps) {
+  const t = useT();
+  const [busy, setBusy] = useState(false);
+  const [version, setVersion] = useState(0);
+  const box = KINDS[kind];
+  const preview = previewUrl(currentUrl, version);
+
+  const pickAndUpload = async () => {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        allowsMultipleSelection: false,
+        aspect: aspect ?? box.aspect,
+        quality: 0.85,
+      });
+      const picture = result.canceled ? undefined : result.assets?.[0];
+      if (!picture) return;
+      setBusy(true);
+      const answer = await uploadRestaurantImage(kind, picture.uri, picture.mimeType ?? null);
+      setVersion((value) => value + 1);
+      onChanged(answer);
+    } catch (error) {
+      reportClientError(error, { screen: `ImageField:${kind}`, source: 'boundary', fatal: false });
+      Alert.alert(t('ui.uploadFailed'), messageOf(error) || t('ui.photoPermissionHint'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    setBusy(true);
+    try {
+      const answer = await deleteRestaurantImage(kind);
+      setVersion((value) => value + 1);
+      onChanged(answer);
+    } catch (error) {
+      Alert.alert(t('ui.error'), messageOf(error) || t('ui.tryAgainShort'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const askRemove = () => {
+    Alert.alert(t('ui.removeConfirm', { label }), undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('ui.remove'), style: 'destructive', onPress: () => void remove() },
+    ]);
+  };
+
+  const mainLabel = currentUrl ? t('ui.change') : t('ui.upload');
+
+  return (
+    <View>
+      <Text style={styles.caption}>{label}</Text>
+      <View style={styles.row}>
+        <View style={[styles.preview, { width: box.width, height: box.height }]}>
+          {busy ? (
+            <ActivityIndicator color={colors.pelmo} accessibilityLabel={label} />
+          ) : preview ? (
+            <Image source={{ uri: preview }} resizeMode="cover" accessibilityLabel={label} style={styles.picture} />
+          ) : (
+            <ImagePlus size={22} color={colors.inkMuted} />
+          )}
+        </View>
+        <View style={styles.controls}>
+          <Pressable
+            onPress={() => void pickAndUpload()}
+            disabled={busy}
+            hitSlop={4}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${mainLabel}`}
+            accessibilityState={{ disabled: busy, busy }}
+            style={[styles.main, busy && styles.inactive]}
+          >
+            <Text style={styles.mainText}>{mainLabel}</Text>
+          </Pressable>
+          {currentUrl ? (
+            <Pressable
+              onPress={askRemove}
+              disabled={busy}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`${label}: ${t('ui.remove')}`}
+              accessibilityState={{ disabled: busy }}
+              style={[styles.remove, busy && styles.inactive]}
+            >
+              <Trash2 size={14} color={colors.dangerInk} />
+              <Text style={styles.removeText}>{t('ui.remove')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...typography.tiny, color: colors.inkMuted, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  preview: {
+    borderRadius: radius.md,
+    backgroundColor: colors.inkFaint,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  controls: { flex: 1, gap: 8 },
+  main: {
+    minHeight: tapMin,
+    borderRadius: radius.md,
+    backgroundColor: colors.ink,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainText: { ...typography.small, fontWeight: '600', color: colors.cream },
+  // 32 high with 8 of touch area above and below: the kit's 48.
+  remove: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, minHeight: 32, alignSelf: 'flex-start' },
+  removeText: { ...typography.small, fontWeight: '600', color: colors.dangerInk },
+  inactive: { opacity: 0.5 },
+});
