@@ -1,0 +1,395 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import useSWR, { SWRConfig } from 'swr';
+
+import BootGate from '../routes/index';
+import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
+import { AuthProvider, useAuth, type AuthState } from './auth';
+import * as storage from './storage';
+import { prefs, secureGet } from './storage';
+
+jest.mock('./secureStore', () => {
+  const mockValues = new Map<string, string>();
+  return {
+    mockValues,
+    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void mockValues.set(key, value)),
+    deleteItem: jest.fn(async (key: string) => void mockValues.delete(key)),
+  };
+});
+const secureStoreMock = jest.requireMock('./secureStore');
+const secureValues: Map<string, string> = secureStoreMock.mockValues;
+
+type Sent = { path: string; method: string; headers: Record<string, string>; body: unknown };
+type Reply = { status: number; body?: unknown };
+let sent: Sent[];
+
+/** Answers requests by path; a reply may be a promise to hold the request open. */
+function serve(routes: Record<string, Reply | (() => Reply | Promise<Reply>)>) {
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const path = url.replace(API_URL, '');
+    sent.push({
+      path,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body ? JSON.parse(init.body as string) : undefined,
+    });
+    const route = routes[path];
+    const reply = typeof route === 'function' ? await route() : (route ?? { status: 404 });
+    return {
+      status: reply.status,
+      ok: reply.status >= 200 && reply.status < 300,
+      headers: { get: () => 'application/json' },
+      text: async () => JSON.stringify(reply.body ?? null),
+    };
+  }) as unknown as typeof fetch;
+}
+
+async function store(secure: Record<string, string>, plain: Record<string, string>) {
+  for (const [key, value] of Object.entries(secure)) secureValues.set(key, value);
+  await AsyncStorage.multiSet(Object.entries(plain));
+}
+
+async function storedKeys(): Promise<string[]> {
+  const plain = await AsyncStorage.getAllKeys();
+  return [...secureValues.keys(), ...plain].sort();
+}
+
+const freshCache = () => ({ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false });
+
+let auth: AuthState;
+function Probe() {
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
+function renderAuth(children: ReactNode = null, cache = freshCache()) {
+  render(
+    <SWRConfig value={cache}>
+      <AuthProvider>
+        <Probe />
+        {children}
+      </AuthProvider>
+    </SWRConfig>,
+  );
+  return waitFor(() => expect(auth.ready).toBe(true));
+}
+
+const state = () => ({
+  session: auth.session,
+  mode: auth.mode,
+  customerId: auth.customerId,
+  customerToken: auth.customerToken,
+});
+
+beforeEach(async () => {
+  sent = [];
+  secureValues.clear();
+  await AsyncStorage.clear();
+  setApiLocale('de');
+});
+
+const ownerUser = { email: 'chef@pelmeni.de', full_name: 'Olga', role: 'owner' };
+const ownerUserText = JSON.stringify(ownerUser);
+
+describe('BootGate', () => {
+  beforeEach(() => {
+    // The router keeps the last test's route in module state, and "/" would then prefer that test's group.
+    const { storeRef } = jest.requireActual('expo-router/build/global-state/store');
+    if (storeRef.current) Object.assign(storeRef.current, { routeInfo: undefined, state: undefined });
+  });
+
+  function renderApp() {
+    return renderRouter(
+      {
+        _layout: () => (
+          <SWRConfig value={freshCache()}>
+            <AuthProvider>
+              <Slot />
+            </AuthProvider>
+          </SWRConfig>
+        ),
+        index: BootGate,
+        '(owner)/index': () => <Text>owner dashboard</Text>,
+        '(customer)/index': () => <Text>guest home</Text>,
+        '(auth)/login': () => <Text>sign-in</Text>,
+        '(auth)/role-select': () => <Text>role choice</Text>,
+      },
+      { initialUrl: '/' },
+    );
+  }
+
+  it.each([
+    ['nothing stored', 'role choice', {}, {}],
+    ['only a customer id', 'guest home', {}, { 'pelmo.customer_id': 'c-1' }],
+    ['token and record without a mode', 'owner dashboard', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, {}],
+    ['owner mode with token and record', 'owner dashboard', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, { 'pelmo.mode': 'owner' }],
+    ['owner mode with a token but no record', 'sign-in', { 'pelmo.jwt': 't' }, { 'pelmo.mode': 'owner' }],
+    ['owner mode with an unreadable record', 'sign-in', { 'pelmo.jwt': 't', 'pelmo.user': '{broken' }, { 'pelmo.mode': 'owner' }],
+    ['owner mode and a customer id but no session', 'sign-in', {}, { 'pelmo.mode': 'owner', 'pelmo.customer_id': 'c-1' }],
+    [
+      'customer mode with a session and a customer id',
+      'guest home',
+      { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText },
+      { 'pelmo.mode': 'customer', 'pelmo.customer_id': 'c-1' },
+    ],
+    ['customer mode with a session but no customer id', 'role choice', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, { 'pelmo.mode': 'customer' }],
+    ['an unknown stored mode and no session', 'role choice', {}, { 'pelmo.mode': 'admin' }],
+  ])('with %s lands on the %s', async (_case, landing, secure, plain) => {
+    await store(secure, plain);
+    renderApp();
+    expect(await screen.findByText(landing)).toBeOnTheScreen();
+  });
+
+  it('shows the splash spinner until the stored values are read', async () => {
+    let release: (value: string | null) => void = () => {};
+    secureStoreMock.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    renderApp();
+
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('role choice')).toBeNull();
+    await act(async () => release(null));
+    expect(await screen.findByText('role choice')).toBeOnTheScreen();
+  });
+});
+
+describe('start-up', () => {
+  it('restores the guest identity and hands the stored restaurant to the backend client', async () => {
+    await store({ 'pelmo.customer_jwt': 'ct' }, { 'pelmo.customer_id': 'c-7', 'pelmo.active_restaurant': 'r-3' });
+    await renderAuth();
+    expect(state()).toEqual({ session: null, mode: 'customer', customerId: 'c-7', customerToken: 'ct' });
+    expect(getActiveRestaurantId()).toBe('r-3');
+  });
+
+  it('a failing start-up read removes the owner keys and starts signed out', async () => {
+    await store({ 'pelmo.jwt': 't', 'pelmo.user': ownerUserText, 'pelmo.refresh': 'r' }, { 'pelmo.mode': 'owner' });
+    const spy = jest.spyOn(storage.prefs, 'get').mockRejectedValueOnce(new Error('boom'));
+    await renderAuth();
+    spy.mockRestore();
+
+    expect(state()).toEqual({ session: null, mode: 'customer', customerId: null, customerToken: null });
+    await waitFor(() => expect([...secureValues.keys()]).toEqual([]));
+  });
+
+  it('useAuth outside the provider names the mistake', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('useAuth outside AuthProvider');
+  });
+});
+
+describe('full sign-out', () => {
+  const everything = async () =>
+    store(
+      { 'pelmo.jwt': 't', 'pelmo.refresh': 'r', 'pelmo.user': ownerUserText, 'pelmo.customer_jwt': 'ct' },
+      {
+        'pelmo.mode': 'owner',
+        'pelmo.customer_id': 'c-1',
+        'pelmo.active_restaurant': 'r-1',
+        'pelmo.locale': 'tr',
+        push_expo_token: 'ExponentPushToken[x]',
+      },
+    );
+  const kept = ['pelmo.locale', 'pelmo.mode', 'push_expo_token'];
+
+  function Wallet() {
+    const { data } = useSWR<{ cards: number }>('/api/wallet');
+    return <Text>{data ? `cards ${data.cards}` : 'no cards'}</Text>;
+  }
+
+  it('an optional GET without a token answered 401 signs the device out through the handler', async () => {
+    await store({}, { 'pelmo.customer_id': 'c-1', 'pelmo.mode': 'customer', 'pelmo.locale': 'tr' });
+    setApiLocale('tr');
+    serve({ '/api/customers/c-1/wallet': { status: 401 } });
+    await renderAuth();
+
+    const error = await api('/api/customers/c-1/wallet').catch((e: ApiError) => e);
+
+    expect(error).toMatchObject({ status: 401, message: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.' });
+    expect(sent.map((r) => r.path)).toEqual(['/api/customers/c-1/wallet']);
+    await waitFor(() => expect(auth.customerId).toBeNull());
+    expect(await storedKeys()).toEqual(['pelmo.locale', 'pelmo.mode']);
+  });
+
+  it('removes exactly the identity keys, keeps mode and language, and empties the request cache', async () => {
+    await everything();
+    serve({ '/api/wallet': { status: 200, body: { cards: 3 } } });
+    const cache = new Map();
+    await renderAuth(<Wallet />, { ...freshCache(), provider: () => cache, fetcher: swrFetcher } as never);
+    expect(await screen.findByText('cards 3')).toBeOnTheScreen();
+
+    await act(() => auth.logout());
+
+    expect(state()).toEqual({ session: null, mode: 'customer', customerId: null, customerToken: null });
+    expect(await storedKeys()).toEqual(kept);
+    expect(await prefs.get('pelmo.mode')).toBe('owner');
+    expect(getActiveRestaurantId()).toBeNull();
+    expect(await screen.findByText('no cards')).toBeOnTheScreen();
+    expect(cache.get('/api/wallet')?.data).toBeUndefined();
+  });
+
+  it('several lasting 401s in a row end in the same signed-out state', async () => {
+    await everything();
+    serve({ '/api/a': { status: 401 }, '/api/b': { status: 401 }, '/api/auth/refresh': { status: 401 } });
+    await renderAuth();
+
+    await Promise.all([api('/api/a').catch(() => {}), api('/api/b').catch(() => {})]);
+
+    await waitFor(() => expect(auth.session).toBeNull());
+    expect(sent.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(1);
+    await waitFor(async () => expect(await storedKeys()).toEqual(kept));
+  });
+});
+
+describe('owner sign-in', () => {
+  it('stores the tokens and mode, clears the chosen restaurant and reads the account with the new token', async () => {
+    await store({ 'pelmo.customer_jwt': 'ct' }, { 'pelmo.active_restaurant': 'r-old', 'pelmo.customer_id': 'c-1' });
+    serve({
+      '/api/auth/login': { status: 200, body: { access_token: 'a1', refresh_token: 'r1' } },
+      '/api/auth/me': { status: 200, body: ownerUser },
+      '/api/restaurants/me': { status: 200, body: {} },
+    });
+    await renderAuth();
+    expect(getActiveRestaurantId()).toBe('r-old');
+
+    await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim'));
+
+    expect(sent[0]).toMatchObject({ path: '/api/auth/login', method: 'POST', body: { email: 'chef@pelmeni.de', password: 'geheim' } });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(sent[1]).toMatchObject({ path: '/api/auth/me', headers: { Authorization: 'Bearer a1' } });
+    expect(state()).toEqual({ session: { token: 'a1', user: ownerUser }, mode: 'owner', customerId: 'c-1', customerToken: 'ct' });
+    expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh'), await secureGet('pelmo.user')]).toEqual(['a1', 'r1', ownerUserText]);
+    expect([await prefs.get('pelmo.mode'), await prefs.get('pelmo.active_restaurant')]).toEqual(['owner', null]);
+
+    await api('/api/restaurants/me');
+    expect(sent[2].headers['X-Restaurant-Id']).toBeUndefined();
+  });
+
+  it('a failed account read still signs in for this run with the fallback record', async () => {
+    await store({ 'pelmo.refresh': 'kept', 'pelmo.user': 'previous' }, {});
+    serve({
+      '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'a2' } },
+      '/api/auth/me': { status: 500 },
+    });
+    await renderAuth();
+
+    await act(() => auth.loginStaffPin('pelmeni-berlin', '4711'));
+
+    expect(sent[0].body).toEqual({ restaurant_slug: 'pelmeni-berlin', pin: '4711' });
+    expect(auth.session).toEqual({ token: 'a2', user: { email: '' } });
+    expect(auth.mode).toBe('owner');
+    expect([await secureGet('pelmo.refresh'), await secureGet('pelmo.user')]).toEqual(['kept', 'previous']);
+  });
+
+  it('an account read that keeps getting 401 leaves the device signed out', async () => {
+    serve({
+      '/api/auth/login': { status: 200, body: { access_token: 'a3', refresh_token: 'r3' } },
+      '/api/auth/me': { status: 401 },
+      '/api/auth/refresh': { status: 401 },
+    });
+    await renderAuth();
+
+    await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim'));
+
+    await waitFor(async () => expect(await secureGet('pelmo.jwt')).toBeNull());
+    expect(auth.session).toBeNull();
+    expect(auth.mode).toBe('customer');
+  });
+
+  it('a refused login stores nothing and fails with the server detail', async () => {
+    serve({ '/api/auth/login': { status: 401, body: { detail: 'E-Mail oder Passwort falsch.' } } });
+    await renderAuth();
+
+    await expect(auth.loginOwner('a@b.de', 'x')).rejects.toMatchObject({ status: 401, message: 'E-Mail oder Passwort falsch.' });
+
+    expect(await storedKeys()).toEqual([]);
+    expect(auth.session).toBeNull();
+  });
+});
+
+describe('guest sign-in', () => {
+  it.each([
+    ['a device without a customer id, consent not given', {}, {}, { marketing_consent: true }],
+    ['a device with a customer id, consent declined', { 'pelmo.customer_id': 'dev-1' }, { marketingConsent: false }, { device_customer_id: 'dev-1', marketing_consent: false }],
+  ])('registration on %s', async (_case, plain, extra, expectedFields) => {
+    await store({}, plain);
+    serve({
+      '/api/auth/customer/register': { status: 200, body: { access_token: 'ct1', refresh_token: 'ignored' } },
+      '/api/auth/customer/me': { status: 200, body: { id: 42 } },
+    });
+    await renderAuth();
+
+    await act(() => auth.registerCustomerAccount({ name: 'Ana', email: 'ana@x.de', password: 'pw', ...extra }));
+
+    expect(sent[0].body).toEqual({ name: 'Ana', email: 'ana@x.de', password: 'pw', ...expectedFields });
+    expect(sent[1]).toMatchObject({ path: '/api/auth/customer/me', headers: { Authorization: 'Bearer ct1' } });
+    expect(state()).toEqual({ session: null, mode: 'customer', customerId: '42', customerToken: 'ct1' });
+    expect([await prefs.get('pelmo.customer_id'), await prefs.get('pelmo.mode')]).toEqual(['42', 'customer']);
+    expect(await secureGet('pelmo.refresh')).toBeNull();
+  });
+
+  it('a failed account read fails the sign-in after token and mode were stored', async () => {
+    await store({}, { 'pelmo.mode': 'owner' });
+    serve({
+      '/api/auth/customer/login': { status: 200, body: { access_token: 'ct2' } },
+      '/api/auth/customer/me': { status: 503, body: { detail: 'Wartung' } },
+    });
+    await renderAuth();
+    const before = state();
+
+    await expect(auth.loginCustomer('ana@x.de', 'pw')).rejects.toMatchObject({ status: 503, message: 'Wartung' });
+
+    expect(state()).toEqual(before);
+    expect([await secureGet('pelmo.customer_jwt'), await prefs.get('pelmo.mode')]).toEqual(['ct2', 'customer']);
+    expect(await prefs.get('pelmo.customer_id')).toBeNull();
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('a second sign-in while one runs sends nothing and settles with the running result', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    serve({
+      '/api/auth/customer/login': () => new Promise<Reply>((resolve) => (answer = resolve)),
+      '/api/auth/login': { status: 200, body: { access_token: 'owner' } },
+    });
+    await renderAuth();
+
+    const first = auth.loginCustomer('ana@x.de', 'pw');
+    const second = auth.loginOwner('chef@pelmeni.de', 'geheim');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    answer({ status: 400, body: { detail: 'Konto gesperrt' } });
+
+    await expect(first).rejects.toMatchObject({ message: 'Konto gesperrt' });
+    await expect(second).rejects.toMatchObject({ message: 'Konto gesperrt' });
+    expect(sent.map((r) => r.path)).toEqual(['/api/auth/customer/login']);
+
+    // The slot is free again once the running call has ended.
+    await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim').catch(() => {}));
+    expect(sent.map((r) => r.path)).toContain('/api/auth/login');
+  });
+});
+
+describe('mode and enrolment', () => {
+  it('registerCustomer stores the id and the guest mode and empties the cache', async () => {
+    await store({}, { 'pelmo.mode': 'owner' });
+    await renderAuth();
+
+    await act(() => auth.registerCustomer({ customerId: 'c-9' }));
+
+    expect(state()).toMatchObject({ customerId: 'c-9', mode: 'customer' });
+    expect([await prefs.get('pelmo.customer_id'), await prefs.get('pelmo.mode')]).toEqual(['c-9', 'customer']);
+  });
+
+  it('setMode stores the mode and changes the state', async () => {
+    await renderAuth();
+    await act(() => auth.setMode('owner'));
+    expect(auth.mode).toBe('owner');
+    expect(await prefs.get('pelmo.mode')).toBe('owner');
+  });
+});

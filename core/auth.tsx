@@ -1,0 +1,284 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useSWRConfig } from 'swr';
+
+import {
+  ACCESS_TOKEN_KEY,
+  ApiError,
+  REFRESH_TOKEN_KEY,
+  api,
+  setActiveRestaurantId,
+  setUnauthorizedHandler,
+  type TokenPair,
+} from './api';
+import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
+
+export const USER_KEY = 'pelmo.user';
+export const CUSTOMER_TOKEN_KEY = 'pelmo.customer_jwt';
+export const MODE_KEY = 'pelmo.mode';
+export const CUSTOMER_ID_KEY = 'pelmo.customer_id';
+export const ACTIVE_RESTAURANT_KEY = 'pelmo.active_restaurant';
+
+export type UserRole = 'owner' | 'manager' | 'staff';
+
+/** The account record of /api/auth/me, kept whole as the backend sends it. */
+export type OwnerUser = {
+  email: string;
+  full_name?: string | null;
+  role?: UserRole;
+  onboarding_completed_at?: string | null;
+  [field: string]: unknown;
+};
+
+export type AppMode = 'customer' | 'owner';
+
+export type OwnerSession = { token: string; user: OwnerUser };
+
+export type CustomerMe = { id: string | number; [field: string]: unknown };
+
+export type RegisterCustomerAccountInput = {
+  name: string;
+  email: string;
+  password: string;
+  marketingConsent?: boolean;
+};
+
+type AuthData = {
+  ready: boolean;
+  session: OwnerSession | null;
+  mode: AppMode;
+  customerId: string | null;
+  customerToken: string | null;
+};
+
+export type AuthState = AuthData & {
+  loginOwner: (email: string, password: string) => Promise<void>;
+  loginStaffPin: (restaurantSlug: string, pin: string) => Promise<void>;
+  loginCustomer: (email: string, password: string) => Promise<void>;
+  registerCustomerAccount: (input: RegisterCustomerAccountInput) => Promise<void>;
+  registerCustomer: (input: { customerId: string }) => Promise<void>;
+  logout: () => Promise<void>;
+  setMode: (mode: AppMode) => Promise<void>;
+};
+
+const SIGNED_OUT: AuthData = {
+  ready: true,
+  session: null,
+  mode: 'customer',
+  customerId: null,
+  customerToken: null,
+};
+
+const AuthContext = createContext<AuthState | null>(null);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// A 2xx answer without a usable token must not be stored as if it were one.
+function accessTokenOf(pair: TokenPair | null | undefined): string {
+  if (isRecord(pair) && typeof pair.access_token === 'string' && pair.access_token !== '') return pair.access_token;
+  throw new ApiError('Anfrage fehlgeschlagen (200).', 200, pair ?? null);
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [data, setData] = useState<AuthData>({ ...SIGNED_OUT, ready: false });
+  const { mutate } = useSWRConfig();
+  const inFlight = useRef<Promise<void> | null>(null);
+
+  const clearCache = useCallback(() => {
+    mutate(() => true, undefined, { revalidate: false }).catch(() => {});
+  }, [mutate]);
+
+  const signOut = useCallback(async () => {
+    setActiveRestaurantId(null);
+    await Promise.all([
+      secureDelete(ACCESS_TOKEN_KEY),
+      secureDelete(REFRESH_TOKEN_KEY),
+      secureDelete(USER_KEY),
+      secureDelete(CUSTOMER_TOKEN_KEY),
+      prefs.remove(CUSTOMER_ID_KEY),
+      prefs.remove(ACTIVE_RESTAURANT_KEY),
+    ]);
+    clearCache();
+    setData(SIGNED_OUT);
+  }, [clearCache]);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const [token, userText, mode, customerId, customerToken, activeRestaurant] = await Promise.all([
+          secureGet(ACCESS_TOKEN_KEY),
+          secureGet(USER_KEY),
+          prefs.get(MODE_KEY),
+          prefs.get(CUSTOMER_ID_KEY),
+          secureGet(CUSTOMER_TOKEN_KEY),
+          prefs.get(ACTIVE_RESTAURANT_KEY),
+        ]);
+        if (!mounted) return;
+        setActiveRestaurantId(activeRestaurant);
+        const user = safeParse<OwnerUser>(userText);
+        const session = token && isRecord(user) ? { token, user } : null;
+        setData({
+          ready: true,
+          session,
+          mode: mode === 'customer' || mode === 'owner' ? mode : session ? 'owner' : 'customer',
+          customerId: customerId || null,
+          customerToken: customerToken || null,
+        });
+      } catch {
+        await Promise.all([
+          secureDelete(ACCESS_TOKEN_KEY),
+          secureDelete(USER_KEY),
+          secureDelete(REFRESH_TOKEN_KEY),
+        ]).catch(() => {});
+        if (mounted) setData(SIGNED_OUT);
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    setUnauthorizedHandler(() => signOut().catch(() => {}));
+    return () => setUnauthorizedHandler(null);
+  }, [signOut]);
+
+  /** The four sign-ins share one slot: a call while one runs gets the running call's result. */
+  const singleFlight = useCallback((run: () => Promise<void>): Promise<void> => {
+    if (inFlight.current) return inFlight.current;
+    const pending = run().finally(() => {
+      if (inFlight.current === pending) inFlight.current = null;
+    });
+    inFlight.current = pending;
+    return pending;
+  }, []);
+
+  const ownerSignIn = useCallback(
+    async (pair: TokenPair) => {
+      const token = accessTokenOf(pair);
+      setActiveRestaurantId(null);
+      await Promise.all([
+        secureSet(ACCESS_TOKEN_KEY, token),
+        pair.refresh_token ? secureSet(REFRESH_TOKEN_KEY, pair.refresh_token) : Promise.resolve(),
+        prefs.set(MODE_KEY, 'owner'),
+        prefs.remove(ACTIVE_RESTAURANT_KEY),
+      ]);
+      clearCache();
+      let user: OwnerUser = { email: '' };
+      try {
+        const me = await api<OwnerUser>('/api/auth/me', {
+          auth: true,
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        if (isRecord(me)) {
+          user = me;
+          await secureSet(USER_KEY, JSON.stringify(me));
+        }
+      } catch (error) {
+        // A lasting 401 has already signed the device out through the handler; that state stands.
+        if (error instanceof ApiError && error.status === 401) return;
+      }
+      setData((current) => ({ ...current, session: { token, user }, mode: 'owner' }));
+    },
+    [clearCache],
+  );
+
+  const customerSignIn = useCallback(
+    async (pair: TokenPair) => {
+      const token = accessTokenOf(pair);
+      await Promise.all([secureSet(CUSTOMER_TOKEN_KEY, token), prefs.set(MODE_KEY, 'customer')]);
+      clearCache();
+      const me = await api<CustomerMe>('/api/auth/customer/me', {
+        auth: false,
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const id = isRecord(me) && (typeof me.id === 'string' || typeof me.id === 'number') ? String(me.id) : '';
+      if (id === '') throw new ApiError('Anfrage fehlgeschlagen (200).', 200, me ?? null);
+      await prefs.set(CUSTOMER_ID_KEY, id);
+      setData((current) => ({ ...current, customerId: id, customerToken: token, mode: 'customer' }));
+    },
+    [clearCache],
+  );
+
+  const loginOwner = useCallback(
+    (email: string, password: string) =>
+      singleFlight(async () => {
+        const pair = await api<TokenPair>('/api/auth/login', { auth: false, body: { email, password } });
+        await ownerSignIn(pair);
+      }),
+    [singleFlight, ownerSignIn],
+  );
+
+  const loginStaffPin = useCallback(
+    (restaurantSlug: string, pin: string) =>
+      singleFlight(async () => {
+        const pair = await api<TokenPair>('/api/auth/staff-pin/login', {
+          auth: false,
+          body: { restaurant_slug: restaurantSlug, pin },
+        });
+        await ownerSignIn(pair);
+      }),
+    [singleFlight, ownerSignIn],
+  );
+
+  const loginCustomer = useCallback(
+    (email: string, password: string) =>
+      singleFlight(async () => {
+        const pair = await api<TokenPair>('/api/auth/customer/login', { auth: false, body: { email, password } });
+        await customerSignIn(pair);
+      }),
+    [singleFlight, customerSignIn],
+  );
+
+  const { customerId } = data;
+  const registerCustomerAccount = useCallback(
+    ({ name, email, password, marketingConsent }: RegisterCustomerAccountInput) =>
+      singleFlight(async () => {
+        const body: Record<string, unknown> = { name, email, password };
+        if (customerId) body.device_customer_id = customerId;
+        body.marketing_consent = marketingConsent ?? true;
+        const pair = await api<TokenPair>('/api/auth/customer/register', { auth: false, body });
+        await customerSignIn(pair);
+      }),
+    [singleFlight, customerSignIn, customerId],
+  );
+
+  const registerCustomer = useCallback(
+    async ({ customerId: id }: { customerId: string }) => {
+      await prefs.set(CUSTOMER_ID_KEY, id);
+      await prefs.set(MODE_KEY, 'customer');
+      clearCache();
+      setData((current) => ({ ...current, customerId: id, mode: 'customer' }));
+    },
+    [clearCache],
+  );
+
+  const setMode = useCallback(async (mode: AppMode) => {
+    await prefs.set(MODE_KEY, mode);
+    setData((current) => ({ ...current, mode }));
+  }, []);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      ...data,
+      loginOwner,
+      loginStaffPin,
+      loginCustomer,
+      registerCustomerAccount,
+      registerCustomer,
+      logout: signOut,
+      setMode,
+    }),
+    [data, loginOwner, loginStaffPin, loginCustomer, registerCustomerAccount, registerCustomer, signOut, setMode],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth outside AuthProvider');
+  return value;
+}
