@@ -46,3 +46,10 @@ turbo.get = (name) =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// jest-expo's device speaks en-US; the app's default and most tests expect a German device.
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  const german = { ...actual.getLocales()[0], languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE', languageRegionCode: 'DE' };
+  return { ...actual, getLocales: jest.fn(() => [german]) };
+});

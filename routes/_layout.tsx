@@ -1,5 +1,59 @@
-import { Slot } from 'expo-router';
+// The push module goes first: it installs how notifications show in the foreground before anything else runs.
+import { PushRegistration } from '../core/PushRegistration';
+import { Slot, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import { AuthProvider } from '../core/auth';
+import { installGlobalErrorHandlers } from '../core/errorReports';
+import { notifyScreenFocus, requestCacheConfig } from '../core/requestCache';
+import { AndroidUpdateGate, OtaFastApply } from '../core/updates';
+import { LanguageProvider } from '../i18n';
+import { colors } from '../ui/theme';
+
+export { ErrorBoundary } from '../core/CrashScreen';
+
+installGlobalErrorHandlers();
+
+function ScreenFocusRevalidation() {
+  const pathname = usePathname();
+  const first = useRef(true);
+  useEffect(() => {
+    // The first screen reads on its own when it mounts.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    notifyScreenFocus();
+  }, [pathname]);
+  return null;
+}
 
 export default function RootLayout() {
-  return <Slot />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <LanguageProvider>
+          <SWRConfig value={requestCacheConfig}>
+            <ScreenFocusRevalidation />
+            <AuthProvider>
+              <StatusBar style="dark" />
+              <OtaFastApply />
+              <AndroidUpdateGate />
+              <PushRegistration />
+              <Slot />
+            </AuthProvider>
+          </SWRConfig>
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.cream },
+});

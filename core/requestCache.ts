@@ -1,0 +1,52 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import type { SWRConfiguration } from 'swr';
+
+import { swrFetcher } from './api';
+
+export const RETRY_COUNT = 3;
+export const RETRY_INTERVAL_MS = 4000;
+
+// SWR's own retry backs off exponentially with jitter; reads here retry at a fixed pace.
+export const retryFailedRead: NonNullable<SWRConfiguration['onErrorRetry']> = (
+  _error,
+  _key,
+  _config,
+  revalidate,
+  { retryCount },
+) => {
+  if (retryCount > RETRY_COUNT) return;
+  setTimeout(() => revalidate({ retryCount }), RETRY_INTERVAL_MS);
+};
+
+// The cache's focus event: the app returning to the foreground, or another screen coming into view.
+const screenFocusListeners = new Set<() => void>();
+
+export function notifyScreenFocus(): void {
+  screenFocusListeners.forEach((onFocus) => onFocus());
+}
+
+function initFocus(onFocus: () => void): () => void {
+  let last: AppStateStatus = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && last !== 'active') onFocus();
+    last = next;
+  });
+  screenFocusListeners.add(onFocus);
+  return () => {
+    subscription.remove();
+    screenFocusListeners.delete(onFocus);
+  };
+}
+
+export const requestCacheConfig: SWRConfiguration = {
+  fetcher: swrFetcher,
+  // SWR only takes a custom focus source together with a provider of its own.
+  provider: () => new Map(),
+  initFocus,
+  revalidateOnFocus: true,
+  shouldRetryOnError: true,
+  errorRetryCount: RETRY_COUNT,
+  errorRetryInterval: RETRY_INTERVAL_MS,
+  onErrorRetry: retryFailedRead,
+  keepPreviousData: true,
+};

@@ -1,0 +1,206 @@
+import { getLocales } from 'expo-localization';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { I18nManager } from 'react-native';
+
+import { setApiLocale } from '../core/api';
+import { prefs } from '../core/storage';
+import { ar } from './ar';
+import { de, type TextKey } from './de';
+import { layoutIsRtl, reloadApp, setLayoutDirection } from './direction';
+import { en } from './en';
+import { es } from './es';
+import { tr } from './tr';
+
+export type { TextKey } from './de';
+
+export type LocaleCode = 'de' | 'en' | 'es' | 'ar' | 'tr';
+
+export type LocaleEntry = { readonly code: LocaleCode; readonly label: string; readonly flag: string };
+
+/** The languages in the order the language list shows them. */
+export const LOCALES: readonly LocaleEntry[] = [
+  { code: 'de', label: 'Deutsch', flag: '🇩🇪' },
+  { code: 'en', label: 'English', flag: '🇬🇧' },
+  { code: 'tr', label: 'Türkçe', flag: '🇹🇷' },
+  { code: 'ar', label: 'العربية', flag: '🇸🇦' },
+  { code: 'es', label: 'Español', flag: '🇪🇸' },
+];
+
+export type TextTable = Partial<Record<TextKey, string>>;
+export type TextVars = Readonly<Record<string, string | number | boolean | null>>;
+export type TFunction = (key: TextKey, vars?: TextVars) => string;
+
+const TABLES: Readonly<Record<LocaleCode, TextTable>> = { de, en, es, ar, tr };
+const RTL_CODES: ReadonlySet<string> = new Set<LocaleCode>(['ar']);
+const CODES: ReadonlySet<string> = new Set<LocaleCode>(['de', 'en', 'es', 'ar', 'tr']);
+
+export const LOCALE_KEY = 'pelmo.locale';
+// The direction a reload was last asked for; lets a start that still has the old direction skip reloading again.
+const DIRECTION_RELOAD_KEY = 'pelmo.direction_reload';
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+export function isLocaleCode(value: unknown): value is LocaleCode {
+  return typeof value === 'string' && CODES.has(value);
+}
+
+/** Looks the key up in the table, then in German, then gives the key; replaces `{name}` placeholders. */
+export function translate(table: Readonly<Partial<Record<string, string>>>, key: string, vars?: TextVars | null): string {
+  let text: string;
+  const own = hasOwn(table, key) ? table[key] : undefined;
+  if (typeof own === 'string') text = own;
+  else if (hasOwn(de, key)) text = (de as Record<string, string>)[key];
+  else text = key;
+
+  if (vars != null && typeof vars === 'object') {
+    for (const name of Object.keys(vars)) {
+      // split/join: a plain replacement of every occurrence, without the `$` patterns of replace().
+      text = text.split(`{${name}}`).join(String(vars[name]));
+    }
+  }
+  return text;
+}
+
+/** Maps a language tag ("de-AT", "en_US", "AR") to a supported code, or null. */
+export function localeFromTag(tag: unknown): LocaleCode | null {
+  let text = '';
+  try {
+    text = tag == null ? '' : String(tag);
+  } catch {
+    return null;
+  }
+  const base = text.toLowerCase().replace(/_/g, '-').split('-')[0];
+  return isLocaleCode(base) ? base : null;
+}
+
+function deviceLanguageTags(): unknown[] {
+  const tags: unknown[] = [];
+  const read = (source: () => void) => {
+    try {
+      source();
+    } catch {
+      // A missing or failing source adds nothing.
+    }
+  };
+  read(() => {
+    for (const entry of getLocales()) tags.push(entry.languageTag);
+  });
+  read(() => tags.push(I18nManager.getConstants().localeIdentifier));
+  read(() => tags.push(Intl.DateTimeFormat().resolvedOptions().locale));
+  return tags;
+}
+
+export function deviceLocale(): LocaleCode {
+  for (const tag of deviceLanguageTags()) {
+    const code = localeFromTag(tag);
+    if (code) return code;
+  }
+  return 'de';
+}
+
+/** True when a reload is needed to show the code's direction. */
+export function applyDirection(code: LocaleCode): boolean {
+  const rtl = RTL_CODES.has(code);
+  if (layoutIsRtl() === rtl) return false;
+  return setLayoutDirection(rtl);
+}
+
+type Built<K extends string> = [K] extends [TextKey] ? K : { notATextKey: K };
+
+/**
+ * A key built from a fixed part and a value (`textKey('ownerAktionen.kind.', kind)`).
+ * When some value of the union gives no key, the result is not a `TextKey` and `t` rejects it.
+ */
+export function textKey<const P extends string, const V extends string | number, const S extends string = ''>(
+  prefix: P,
+  value: V,
+  suffix?: S,
+): NoInfer<Built<`${P}${V}${S}`>> {
+  return `${prefix}${value}${suffix ?? ''}` as Built<`${P}${V}${S}`>;
+}
+
+/** For keys whose value arrives at run time (a trigger name from the server). */
+export function isTextKey(key: string): key is TextKey {
+  return hasOwn(de, key);
+}
+
+type LocaleState = { locale: LocaleCode; setLocale: (code: LocaleCode) => void };
+type LanguageValue = { t: TFunction; localeState: LocaleState };
+
+const passThrough: TFunction = (key) => key;
+const OUTSIDE: LanguageValue = { t: passThrough, localeState: { locale: 'de', setLocale: () => {} } };
+
+const LanguageContext = createContext<LanguageValue>(OUTSIDE);
+
+async function quietly<T>(step: () => Promise<T>): Promise<T | null> {
+  try {
+    return await step();
+  } catch {
+    return null;
+  }
+}
+
+const directionName = (code: LocaleCode) => (RTL_CODES.has(code) ? 'rtl' : 'ltr');
+
+export function LanguageProvider({ children }: { children?: ReactNode }) {
+  const [locale, setLocaleState] = useState<LocaleCode>(deviceLocale);
+  const picked = useRef(false);
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      const stored = await quietly(() => prefs.get(LOCALE_KEY));
+      // A pick made while the store was read wins over the stored value.
+      if (gone || picked.current) return;
+      const code = isLocaleCode(stored) ? stored : deviceLocale();
+      setLocaleState(code);
+
+      const mark = await quietly(() => prefs.get(DIRECTION_RELOAD_KEY));
+      if (!applyDirection(code)) {
+        if (mark != null) void quietly(() => prefs.remove(DIRECTION_RELOAD_KEY));
+        return;
+      }
+      // The last reload did not bring this direction: the platform refuses it, so do not reload at every start.
+      if (mark === directionName(code)) return;
+      await quietly(() => prefs.set(DIRECTION_RELOAD_KEY, directionName(code)));
+      await reloadApp();
+    })();
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    setApiLocale(locale);
+  }, [locale]);
+
+  const setLocale = useCallback((code: LocaleCode) => {
+    picked.current = true;
+    setLocaleState(code);
+    const written = quietly(() => prefs.set(LOCALE_KEY, code));
+    if (applyDirection(code)) {
+      // The pick must reach the store before the reload, or the new start would not see it.
+      void written
+        .then(() => quietly(() => prefs.set(DIRECTION_RELOAD_KEY, directionName(code))))
+        .then(reloadApp);
+    }
+  }, []);
+
+  const value = useMemo<LanguageValue>(() => {
+    const table = TABLES[locale] ?? de;
+    return {
+      t: (key, vars) => translate(table, key, vars),
+      localeState: { locale, setLocale },
+    };
+  }, [locale, setLocale]);
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useT(): TFunction {
+  return useContext(LanguageContext).t;
+}
+
+export function useLocale(): LocaleState {
+  return useContext(LanguageContext).localeState;
+}

@@ -1,0 +1,168 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import useSWR from 'swr';
+
+import type { AuthState } from './core/auth';
+
+// This file stays out of routes/: every file there becomes a route and goes into the app bundle.
+
+const mockAuth: { current: Partial<AuthState> } = { current: {} };
+
+jest.mock('./core/auth', () => ({
+  AuthProvider: ({ children }: { children: unknown }) => children,
+  useAuth: () => mockAuth.current,
+}));
+// A German device, so the tabs carry the German labels.
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: 'de-DE', languageCode: 'de' }],
+}));
+jest.mock('./core/PushRegistration', () => ({ PushRegistration: () => null }));
+jest.mock('./core/updates', () => ({ OtaFastApply: () => null, AndroidUpdateGate: () => null }));
+
+function signedIn(role?: string) {
+  mockAuth.current = {
+    ready: true,
+    mode: 'owner',
+    session: { token: 'jwt', user: { email: 'a@b.de', full_name: 'A', role, onboarding_completed_at: null } },
+  } as unknown as AuthState;
+}
+
+const TAB_LABELS = ['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil', 'Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
+
+/** The labels of the tab buttons in the bar; fails when a tab has a label outside the known ones. */
+function tabNames(): string[] {
+  const names = TAB_LABELS.filter((name) => screen.queryByRole('tab', { name }) !== null);
+  expect(screen.queryAllByRole('tab')).toHaveLength(names.length);
+  return names;
+}
+
+beforeEach(() => {
+  mockAuth.current = { ready: true, mode: 'customer', session: null } as unknown as AuthState;
+  global.fetch = jest.fn(async () => new Response('{}', { status: 404 })) as jest.Mock;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('guest tabs', () => {
+  it.each([
+    ['/(customer)/wallet', 'Karten', '/wallet'],
+    ['/(customer)/(tabs)/wallet', 'Karten', '/wallet'],
+    ['/(customer)', 'Start', '/'],
+    ['/(customer)/offers', 'Angebote', '/offers'],
+  ])('%s opens the %s tab', async (url, title, pathname) => {
+    const view = renderRouter('./routes', { initialUrl: url });
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: title, selected: true })).toBeOnTheScreen();
+    expect(view.getPathname()).toBe(pathname);
+  });
+
+  it('shows the scan screen under the tab bar without a button of its own', async () => {
+    renderRouter('./routes', { initialUrl: '/(customer)/scan' });
+    await screen.findByRole('header', { name: 'Scannen' });
+    expect(tabNames()).toEqual(['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil']);
+  });
+});
+
+describe('owner tabs', () => {
+  it('opens the dashboard for "/(owner)"', async () => {
+    signedIn('owner');
+    renderRouter('./routes', { initialUrl: '/(owner)' });
+    expect(await screen.findByRole('header', { name: 'Übersicht' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an owner', 'owner'],
+    ['a manager', 'manager'],
+    ['a user record without a role', undefined],
+  ])('shows %s all five tabs, the counter as a raised button', async (_who, role) => {
+    signedIn(role);
+    renderRouter('./routes', { initialUrl: '/(owner)/more' });
+    await screen.findByRole('header', { name: 'Mehr' });
+    expect(tabNames()).toEqual(['Übersicht', 'Aktionen', 'Gäste', 'Mehr']);
+    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+  });
+
+  it('shows staff only the counter and More', async () => {
+    signedIn('staff');
+    renderRouter('./routes', { initialUrl: '/(owner)/scan' });
+    await screen.findByRole('header', { name: 'Theke' });
+    expect(tabNames()).toEqual(['Mehr']);
+    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+  });
+});
+
+describe('crash screen', () => {
+  it('replaces the app when a screen fails to draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    signedIn('owner');
+    renderRouter(
+      {
+        appDir: './routes',
+        overrides: {
+          '(owner)/(tabs)/index': () => {
+            throw new Error('Dashboard kaputt');
+          },
+        },
+      },
+      { initialUrl: '/(owner)' },
+    );
+    expect(await screen.findByText('Error: Dashboard kaputt')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('request cache', () => {
+  function ProbeScreen() {
+    // No deduping, so a read right after the first one is not swallowed.
+    const { data } = useSWR<{ n: number }>('/api/probe', { dedupingInterval: 0 });
+    return <Text>{`probe ${data?.n ?? '-'}`}</Text>;
+  }
+
+  const probeReads = () =>
+    (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('/api/probe')).length;
+
+  // The cache ignores focus for a few seconds after a screen's first read.
+  function later() {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now + 10_000);
+  }
+
+  function renderProbe() {
+    signedIn('owner');
+    let reads = 0;
+    global.fetch = jest.fn(async (url: string) =>
+      String(url).includes('/api/probe')
+        ? new Response(JSON.stringify({ n: ++reads }), { status: 200, headers: { 'Content-Type': 'application/json' } })
+        : new Response('{}', { status: 404 }),
+    ) as jest.Mock;
+    renderRouter({ appDir: './routes', overrides: { '(owner)/(tabs)/more': ProbeScreen } }, { initialUrl: '/(owner)/more' });
+  }
+
+  it('reads a screen again when the app comes back to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    renderProbe();
+    expect(await screen.findByText('probe 1')).toBeOnTheScreen();
+    later();
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(await screen.findByText('probe 2')).toBeOnTheScreen();
+    expect(probeReads()).toBe(2);
+  });
+
+  it('reads the kept screens again when another screen comes into view', async () => {
+    renderProbe();
+    expect(await screen.findByText('probe 1')).toBeOnTheScreen();
+    later();
+
+    act(() => router.navigate('/(owner)/scan'));
+    await waitFor(() => expect(probeReads()).toBe(2));
+    expect(await screen.findByText('probe 2', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,122 @@
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import Users from 'lucide-react-native/icons/users';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../../core/auth';
+import { useT } from '../../../i18n';
+import { colors, typography } from '../../../ui/theme';
+
+function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  const t = useT();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('ownerTabs.counter')}
+      accessibilityState={{ selected: selected === true }}
+      hitSlop={8}
+      testID={testID}
+      onPress={(e) => onPress?.(e)}
+      onLongPress={(e) => onLongPress?.(e)}
+      style={[style, styles.counterSlot]}
+    >
+      <View style={styles.counterCircle}>
+        <ScanLine size={26} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+export default function OwnerTabsLayout() {
+  const t = useT();
+  const { session } = useAuth();
+  const bottom = Math.max(useSafeAreaInsets().bottom, 12);
+  // Staff keep the routes declared but get no button for them.
+  const staffHidden = session?.user?.role === 'staff' ? { href: null } : {};
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarAllowFontScaling: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: colors.pelmo,
+        tabBarInactiveTintColor: colors.inkMuted,
+        tabBarStyle: {
+          backgroundColor: colors.white,
+          borderTopColor: colors.inkLine,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          height: 60 + bottom,
+          paddingTop: 6,
+          paddingBottom: bottom,
+        },
+        tabBarLabelStyle: styles.label,
+        sceneStyle: { backgroundColor: colors.cream },
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: t('ownerTabs.overview'),
+          tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} />,
+          ...staffHidden,
+        }}
+      />
+      <Tabs.Screen
+        name="aktionen"
+        options={{
+          title: t('ownerTabs.actions'),
+          tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} />,
+          ...staffHidden,
+        }}
+      />
+      <Tabs.Screen
+        name="scan"
+        options={{
+          title: t('ownerTabs.counter'),
+          tabBarButton: (props) => <CounterButton {...props} />,
+        }}
+      />
+      <Tabs.Screen
+        name="customers"
+        options={{
+          title: t('ownerTabs.guests'),
+          tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} />,
+          ...staffHidden,
+        }}
+      />
+      <Tabs.Screen
+        name="more"
+        options={{
+          title: t('ownerTabs.more'),
+          tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} />,
+        }}
+      />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typography.tiny, fontSize: 10, letterSpacing: 0.2 },
+  counterSlot: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  counterCircle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    borderWidth: 4,
+    borderColor: colors.white,
+    backgroundColor: colors.pelmo,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ translateY: -24 }],
+    shadowColor: colors.pelmo,
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+});

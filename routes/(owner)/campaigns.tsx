@@ -1,0 +1,14 @@
+import { Text } from 'react-native';
+
+import { Screen } from '../../ui/Screen';
+import { typography } from '../../ui/theme';
+
+export default function OwnerCampaigns() {
+  return (
+    <Screen>
+      <Text accessibilityRole="header" style={typography.h1}>
+        Kampagnen
+      </Text>
+    </Screen>
+  );
+}
