@@ -1,0 +1,37 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { versionLine } from '../core/updateRules';
+import { colors, spacing, typography } from './theme';
+
+function currentVersionLine(): string {
+  const config = Constants.expoConfig;
+  const extra = (config?.extra ?? {}) as Record<string, unknown>;
+  return versionLine({
+    version: config?.version,
+    nativeBuild: Application.nativeBuildVersion,
+    iosBuildNumber: config?.ios?.buildNumber,
+    otaTag: extra.otaTag,
+    otaRevision: extra.otaRevision,
+  });
+}
+
+/** Which version, build and update this device runs; the same text in every language. */
+export function AppVersionBadge() {
+  const line = currentVersionLine();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption}>APP-VERSION</Text>
+      <Text style={styles.line} selectable>
+        {line}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md },
+  caption: { ...typography.tiny, color: colors.inkMuted, textAlign: 'center' },
+  line: { ...typography.body, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+});
