@@ -15,7 +15,7 @@ export function Checkbox({ checked, onChange, label }: CheckboxProps) {
       onPress={() => onChange(!checked)}
       hitSlop={10}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
     >

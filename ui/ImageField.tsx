@@ -110,7 +110,8 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
             hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${mainLabel}`}
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={[styles.main, busy && styles.inactive]}
           >
             <Text style={styles.mainText}>{mainLabel}</Text>
@@ -122,7 +123,7 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`${label}: ${t('ui.remove')}`}
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               style={[styles.remove, busy && styles.inactive]}
             >
               <Trash2 size={14} color={colors.dangerInk} />

@@ -51,7 +51,7 @@ export function LanguageSwitcher() {
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={entry.label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
                   <Text style={styles.flag}>{entry.flag}</Text>
