@@ -88,6 +88,7 @@ export const de = {
   'authRegister.nameLabel': 'Name',
   'authRegister.namePlaceholder': 'Wie heißt du?',
   'authRegister.consent': 'Ich stimme der Verarbeitung meiner Daten gemäß Datenschutzerklärung zu.',
+  'authRegister.errConsent': 'Bitte stimme der Datenschutzerklärung zu, um fortzufahren.',
   'authRegister.submit': 'Konto erstellen',
   'authRegister.haveAccount': 'Schon dabei?',
   'authLogin.title': 'Willkommen zurück',

@@ -1,0 +1,63 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, radius, tapMin, typography } from '../../ui/theme';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  label: string;
+  icon?: ReactElement;
+  trailing?: ReactNode;
+  labelEnd?: ReactNode;
+  error?: string | null;
+};
+
+/** A labelled field with a leading icon and an optional control at its end. */
+export function AuthField({ label, icon, trailing, labelEnd, error, onFocus, onBlur, ...input }: Props) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? colors.danger : focused ? colors.pelmo : colors.inkLine;
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {labelEnd}
+      </View>
+      <View style={[styles.field, { borderColor }]}>
+        {icon}
+        <TextInput
+          placeholderTextColor={colors.inkMuted}
+          accessibilityLabel={label}
+          {...input}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={styles.input}
+        />
+        {trailing}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 20 },
+  label: { ...typography.tiny, color: colors.inkSoft },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: tapMin + 4,
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.ink, paddingVertical: 12 },
+  error: { ...typography.small, color: colors.danger },
+});

@@ -1,0 +1,35 @@
+import { useRouter, type Href } from 'expo-router';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useT } from '../../i18n';
+import { colors, tapMin, typography } from '../../ui/theme';
+import { goBackOr } from './navigation';
+
+type Props = { fallback: Href; onPress?: () => void; tone?: 'ink' | 'light' };
+
+/** "Back" to the previous screen, or to `fallback` when the stack has nothing below. */
+export function BackLink({ fallback, onPress, tone = 'ink' }: Props) {
+  const t = useT();
+  const router = useRouter();
+  const label = t('ownerLogin.back');
+  const color = tone === 'light' ? colors.white : colors.ink;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress ?? (() => goBackOr(router, fallback))}
+      style={styles.row}
+    >
+      <ChevronLeft size={20} color={color} style={I18nManager.isRTL ? styles.flipped : undefined} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin - 16, alignSelf: 'flex-start' },
+  label: { ...typography.h3 },
+  flipped: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,179 @@
+import { useRouter } from 'expo-router';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { Screen } from '../../ui/Screen';
+import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+import { BackLink } from './BackLink';
+import {
+  CODE_REQUEST_PATH,
+  RESET_PATH,
+  codeRequestBody,
+  resetBody,
+  resetErrorText,
+  stageAfterCodeRequest,
+  type ResetStage,
+} from './customerReset';
+
+export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
+  const t = useT();
+  const router = useRouter();
+  const { loginCustomer } = useAuth();
+  const [stage, setStage] = useState<ResetStage>('request');
+  const [email, setEmail] = useState(initialEmail);
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const guarded = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const requestCode = () => {
+    if (running.current) return;
+    setError(null);
+    if (!email.trim()) {
+      setError(t('authReset.errMissingEmail'));
+      return;
+    }
+    return guarded(async () => {
+      let failure: unknown = null;
+      try {
+        await api(CODE_REQUEST_PATH, { method: 'POST', body: codeRequestBody(email), auth: false });
+      } catch (caught) {
+        failure = caught ?? new Error('');
+      }
+      const next = stageAfterCodeRequest(failure);
+      if (next === 'request') setError(t('ownerLogin.forgotRetryLater'));
+      setStage(next);
+    });
+  };
+
+  const reset = () => {
+    if (running.current) return;
+    setError(null);
+    if (!code.trim() || !newPassword) {
+      setError(t('authReset.errMissingFields'));
+      return;
+    }
+    return guarded(async () => {
+      try {
+        await api(RESET_PATH, { method: 'POST', body: resetBody(email, code, newPassword), auth: false });
+        await loginCustomer(email.trim(), newPassword);
+        router.replace('/(customer)/wallet');
+      } catch (failure) {
+        setError(resetErrorText(failure, t));
+      }
+    });
+  };
+
+  const changeEmail = () => {
+    setStage('request');
+    setError(null);
+  };
+
+  return (
+    <Screen>
+      <BackLink fallback="/(auth)/login" />
+      <View style={styles.head}>
+        <View style={styles.iconBox}>
+          <KeyRound size={26} color={colors.ink} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('authReset.title')}
+        </Text>
+        <Text style={styles.sub}>
+          {stage === 'request' ? t('authReset.subRequest') : t('authReset.sentNote', { email: email.trim() })}
+        </Text>
+      </View>
+
+      {stage === 'request' ? (
+        <View style={styles.form}>
+          <Input
+            label={t('ownerLogin.emailLabel')}
+            placeholder={t('authLogin.guestEmailPlaceholder')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={error ?? undefined}
+          />
+          <Button label={t('authReset.requestCta')} size="lg" fullWidth loading={busy} onPress={requestCode} />
+        </View>
+      ) : (
+        <View style={styles.form}>
+          <Input
+            label={t('authReset.codeLabel')}
+            placeholder={t('authReset.codePlaceholder')}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+          <Input
+            label={t('authReset.newPwLabel')}
+            placeholder={t('authRegister.passwordPlaceholder')}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            error={error ?? undefined}
+          />
+          <Button
+            label={t('authReset.resetCta')}
+            variant="brand"
+            size="lg"
+            fullWidth
+            loading={busy}
+            onPress={reset}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('authReset.changeEmail')}
+            onPress={changeEmail}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{t('authReset.changeEmail')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: spacing.md },
+  iconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    backgroundColor: colors.inkBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography.h1, color: colors.ink },
+  sub: { ...typography.body, color: colors.inkSoft },
+  form: { gap: spacing.lg },
+  link: { minHeight: tapMin, alignItems: 'center', justifyContent: 'center' },
+  linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { colors, radius, spacing, typography } from '../../ui/theme';
+import { forgotOutcome } from './login';
+import { showNotice } from './notice';
+
+type Props = {
+  visible: boolean;
+  email: string;
+  onChangeEmail: (email: string) => void;
+  onClose: () => void;
+  onSent: () => void;
+};
+
+/** The owner's request for a reset link by e-mail. */
+export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }: Props) {
+  const t = useT();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async () => {
+    if (busy) return;
+    setError(null);
+    const address = email.trim();
+    if (!address) {
+      setError(t('ownerLogin.forgotErrMissing'));
+      return;
+    }
+    setBusy(true);
+    let failure: unknown = null;
+    try {
+      await api('/api/auth/forgot-password', { method: 'POST', body: { email: address }, auth: false });
+    } catch (caught) {
+      failure = caught ?? new Error('');
+    } finally {
+      setBusy(false);
+    }
+    if (forgotOutcome(failure) === 'retry') {
+      setError(t('ownerLogin.forgotRetryLater'));
+      return;
+    }
+    onSent();
+    showNotice(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
+  };
+
+  // A reopened dialog starts without the last attempt's error.
+  const close = () => {
+    setError(null);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('ownerLogin.forgotCancel')}
+          onPress={close}
+          style={styles.backdrop}
+        />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('ownerLogin.forgotTitle')}
+          </Text>
+          <Text style={styles.body}>{t('ownerLogin.forgotBody')}</Text>
+          <Input
+            label={t('ownerLogin.emailLabel')}
+            placeholder={t('ownerLogin.emailPlaceholder')}
+            value={email}
+            onChangeText={onChangeEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={error ?? undefined}
+          />
+          <View style={styles.buttons}>
+            <Button label={t('ownerLogin.forgotCancel')} variant="ghost" onPress={close} style={styles.button} />
+            <Button label={t('ownerLogin.forgotSubmit')} loading={busy} onPress={submit} style={styles.button} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'center', padding: spacing.page },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10,10,10,0.45)' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: spacing.xl,
+    gap: spacing.lg,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  title: { ...typography.h2, color: colors.ink },
+  body: { ...typography.body, color: colors.inkSoft },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { touchTargetFaults } from '../../ui/testKit';
+import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const submit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+  });
+};
+
+async function openLogin(url = '/login') {
+  renderAuth(url);
+  await screen.findByText('Willkommen zurück 👋');
+}
+
+async function openCounterMode() {
+  await openLogin();
+  press('Thekenmodus');
+}
+
+describe('counter sign-in', () => {
+  it('sends the slug trimmed in lower case with the digits of the PIN and opens the owner side in its place', async () => {
+    const backend = fakeBackend(SIGN_INS);
+    await openCounterMode();
+    expect(touchTargetFaults()).toEqual([]);
+    type('Restaurant-Kürzel', '  Pizza-Nord ');
+    type('PIN (4–6 Ziffern)', '12a3 4567');
+    expect(screen.getByLabelText('PIN (4–6 Ziffern)')).toHaveDisplayValue('123456');
+    await submit();
+
+    expect(backend.to('POST /api/auth/staff-pin/login').map((c) => c.body)).toEqual([
+      { restaurant_slug: 'pizza-nord', pin: '123456' },
+    ]);
+    expect(await screen.findByText('Owner home')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['', '1234'],
+    ['pizza-nord', '123'],
+  ])('slug %j with PIN %j shows the missing-PIN error and sends nothing', async (slug, pin) => {
+    const backend = fakeBackend(SIGN_INS);
+    await openCounterMode();
+    type('Restaurant-Kürzel', slug);
+    type('PIN (4–6 Ziffern)', pin);
+    await submit();
+    expect(screen.getByText('Bitte Restaurant-Kürzel und PIN eingeben.')).toBeTruthy();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('going back to the e-mail form keeps the owner choice, so registering means a restaurant', async () => {
+    fakeBackend(SIGN_INS);
+    await openCounterMode();
+    press('Zurück zur Anmeldung mit E-Mail');
+    expect(screen.getByRole('button', { name: 'Restaurant' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Gast' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('link', { name: 'Kostenlos registrieren' }));
+    expect(await screen.findByText('Als Restaurant registrieren')).toBeTruthy();
+  });
+});
+
+describe('e-mail sign-in', () => {
+  it.each([
+    ['/login', 'POST /api/auth/customer/login', 'Guest wallet'],
+    ['/login?role=owner', 'POST /api/auth/login', 'Owner home'],
+  ])('opened at %s it signs in through %s and replaces itself with %s', async (url, call, home) => {
+    const backend = fakeBackend(SIGN_INS);
+    await openLogin(url);
+    type('E-Mail', '  anna@example.org ');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), ' geheim ');
+    await submit();
+    expect(backend.to(call).map((c) => c.body)).toEqual([{ email: 'anna@example.org', password: ' geheim ' }]);
+    expect(await screen.findByText(home)).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('asks for both fields before sending anything', async () => {
+    const backend = fakeBackend(SIGN_INS);
+    await openLogin();
+    type('E-Mail', 'anna@example.org');
+    await submit();
+    expect(screen.getByText('Bitte E-Mail und Passwort eingeben.')).toBeTruthy();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it.each<[string, Reply, string, boolean]>([
+    ['owner form', { status: 401, body: { detail: 'Invalid credentials' } }, 'E-Mail oder Passwort sind falsch.', false],
+    ['counter form', { status: 401, body: { detail: 'Invalid PIN' } }, 'Kürzel oder PIN ist falsch.', true],
+    ['owner form', { status: 403, body: { detail: 'Konto gesperrt' } }, 'Konto gesperrt', false],
+    ['counter form', { status: 503, body: {} }, 'Anfrage fehlgeschlagen (503).', true],
+    ['owner form', 'network', 'Netzwerkfehler. Verbindung prüfen.', false],
+  ])('in the %s the answer %p shows %p', async (_, reply, shown, counter) => {
+    fakeBackend({ 'POST /api/auth/login': reply, 'POST /api/auth/staff-pin/login': reply });
+    await openLogin('/login?role=owner');
+    if (counter) {
+      press('Thekenmodus');
+      type('Restaurant-Kürzel', 'pizza-nord');
+      type('PIN (4–6 Ziffern)', '1234');
+    } else {
+      type('E-Mail', 'mara@bistro-mara.de');
+      fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'falsch');
+    }
+    await submit();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Anmelden' })).not.toBeDisabled();
+  });
+
+  it('a second press while the sign-in runs sends nothing', async () => {
+    let release: (value: unknown) => void = () => {};
+    const backend = fakeBackend(SIGN_INS);
+    const answered = global.fetch as jest.Mock;
+    const held = new Promise((resolve) => (release = resolve));
+    (global.fetch as jest.Mock) = jest.fn(async (...args) => {
+      await held;
+      return answered(...args);
+    });
+    await openLogin('/login?role=owner');
+    type('E-Mail', 'mara@bistro-mara.de');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'geheim');
+    await submit();
+    await submit();
+    await act(async () => release(undefined));
+    expect(await screen.findByText('Owner home')).toBeTruthy();
+    expect(backend.to('POST /api/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('forgotten password', () => {
+  it('hands the guest to the reset screen with the trimmed e-mail', async () => {
+    fakeBackend(SIGN_INS);
+    await openLogin();
+    type('E-Mail', '  anna+test@example.org ');
+    press('Vergessen?');
+    expect(await screen.findByText('Code anfordern')).toBeTruthy();
+    expect(screen.getByLabelText('E-Mail')).toHaveDisplayValue('anna+test@example.org');
+  });
+
+  async function openOwnerDialog() {
+    await openLogin('/login?role=owner');
+    type('E-Mail', ' mara@bistro-mara.de ');
+    press('Vergessen?');
+    expect(await screen.findByText('Gib deine E-Mail ein — wir schicken dir einen Link zum Zurücksetzen.')).toBeTruthy();
+  }
+
+  it.each<[string, Reply]>([
+    ['no network', 'network'],
+    ['a time-out', { status: 408, body: {} }],
+    ['too many requests', { status: 429, body: { detail: 'Too many' } }],
+  ])('after %s the owner dialog stays open with the retry-later text', async (_, reply) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const backend = fakeBackend({ 'POST /api/auth/forgot-password': reply });
+    await openOwnerDialog();
+    await act(async () => press('Link senden'));
+    expect(backend.to('POST /api/auth/forgot-password').map((c) => c.body)).toEqual([{ email: 'mara@bistro-mara.de' }]);
+    expect(await screen.findByText('Bitte später erneut versuchen.')).toBeTruthy();
+    expect(screen.getByText('Passwort zurücksetzen')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['success', { status: 200, body: { ok: true } }],
+    ['an unknown address', { status: 404, body: { detail: 'Not found' } }],
+    ['a server error', { status: 500, body: {} }],
+  ])('after %s the owner sees the sent alert and the dialog closes', async (_, reply) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    fakeBackend({ 'POST /api/auth/forgot-password': reply });
+    await openOwnerDialog();
+    await act(async () => press('Link senden'));
+    expect(alert).toHaveBeenCalledWith(
+      'E-Mail unterwegs',
+      'Wir haben dir eine E-Mail mit einem Link zum Zurücksetzen geschickt.',
+    );
+    expect(screen.queryByText('Passwort zurücksetzen')).toBeNull();
+  });
+
+  it('an empty address in the dialog asks for one and sends nothing', async () => {
+    const backend = fakeBackend({});
+    await openLogin('/login?role=owner');
+    press('Vergessen?');
+    await act(async () => press('Link senden'));
+    expect(screen.getByText('Bitte E-Mail eingeben.')).toBeTruthy();
+    expect(backend.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { touchTargetFaults } from '../../ui/testKit';
+import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const submit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Konto erstellen' }));
+  });
+};
+
+async function openRegister() {
+  renderAuth('/register');
+  await screen.findByText('In 30 Sekunden – kostenlos.');
+}
+
+function fillIn(name: string) {
+  type('Name', name);
+  type('E-Mail', ' anna@example.org ');
+  type('Passwort', 'abc12');
+}
+
+it('with the box unticked the button is disabled and pressing it does nothing at all', async () => {
+  const backend = fakeBackend(SIGN_INS);
+  await openRegister();
+  expect(touchTargetFaults()).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Konto erstellen' })).toBeDisabled();
+  await submit();
+  expect(screen.queryByText('Bitte E-Mail und Passwort eingeben.')).toBeNull();
+  expect(backend.calls).toEqual([]);
+});
+
+it.each([
+  ['', ''],
+  ['  Anna ', 'Anna'],
+])('the name %j is sent as %j, always with marketing consent, and the wallet opens', async (typed, sent) => {
+  const backend = fakeBackend(SIGN_INS);
+  await openRegister();
+  fillIn(typed);
+  fireEvent.press(screen.getByRole('checkbox'));
+  await submit();
+  expect(backend.to('POST /api/auth/customer/register').map((c) => c.body)).toEqual([
+    { name: sent, email: 'anna@example.org', password: 'abc12', marketing_consent: true },
+  ]);
+  expect(await screen.findByText('Guest wallet')).toBeTruthy();
+});
+
+it('a device that joined a restaurant hands its customer id over', async () => {
+  await AsyncStorage.setItem('pelmo.customer_id', 'cust-77');
+  const backend = fakeBackend(SIGN_INS);
+  await openRegister();
+  fillIn('Anna');
+  fireEvent.press(screen.getByRole('checkbox'));
+  await submit();
+  expect(backend.to('POST /api/auth/customer/register')[0].body).toMatchObject({
+    device_customer_id: 'cust-77',
+    marketing_consent: true,
+  });
+});
+
+it.each<[Reply, string]>([
+  [{ status: 409, body: { detail: 'exists' } }, 'Diese E-Mail ist schon registriert.'],
+  [{ status: 422, body: { detail: [{ msg: 'too short' }] } }, 'Bitte gültige E-Mail und ein Passwort mit mind. 8 Zeichen.'],
+  [{ status: 500, body: { detail: 'Wartung' } }, 'Wartung'],
+  ['network', 'Netzwerkfehler. Verbindung prüfen.'],
+])('the answer %p shows %p', async (reply, shown) => {
+  fakeBackend({ ...SIGN_INS, 'POST /api/auth/customer/register': reply });
+  await openRegister();
+  fillIn('Anna');
+  fireEvent.press(screen.getByRole('checkbox'));
+  await submit();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('Guest wallet')).toBeNull();
+});
+
+it('asks for e-mail and password before sending', async () => {
+  const backend = fakeBackend(SIGN_INS);
+  await openRegister();
+  type('E-Mail', 'anna@example.org');
+  fireEvent.press(screen.getByRole('checkbox'));
+  await submit();
+  expect(screen.getByText('Bitte E-Mail und Passwort eingeben.')).toBeTruthy();
+  expect(backend.calls).toEqual([]);
+});
+
+it.each([
+  ['Willkommen zurück', 'Gast'],
+  ['Anmelden ›', 'Restaurant'],
+])('the link %p opens the sign-in with the %p choice', async (link, role) => {
+  fakeBackend({});
+  await openRegister();
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  expect(await screen.findByText('Willkommen zurück 👋')).toBeTruthy();
+  expect(screen.getByRole('button', { name: role })).toBeSelected();
+});

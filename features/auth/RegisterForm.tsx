@@ -1,0 +1,152 @@
+import { useRouter } from 'expo-router';
+import UserRound from 'lucide-react-native/icons/user-round';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { Checkbox } from '../../ui/Checkbox';
+import { Input } from '../../ui/Input';
+import { Screen } from '../../ui/Screen';
+import { colors, radius, spacing, typography } from '../../ui/theme';
+import { BackLink } from './BackLink';
+import { guestAccountInput, registerErrorText } from './register';
+
+export function RegisterForm() {
+  const t = useT();
+  const router = useRouter();
+  const { registerCustomerAccount } = useAuth();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [consent, setConsent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (!consent || running.current) return;
+    setError(null);
+    const input = guestAccountInput(name, email, password);
+    if (!input) {
+      setError(t('authRegister.errMissing'));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await registerCustomerAccount(input);
+      router.replace('/(customer)/wallet');
+    } catch (failure) {
+      setError(registerErrorText(failure, t));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <BackLink fallback="/(auth)/login" />
+      <View style={styles.head}>
+        <View style={styles.iconBox}>
+          <UserRound size={26} color={colors.pelmoDark} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('authRegister.title')}
+        </Text>
+        <Text style={styles.sub}>{t('authRegister.sub')}</Text>
+      </View>
+
+      <View style={styles.form}>
+        <Input
+          label={t('authRegister.nameLabel')}
+          placeholder={t('authRegister.namePlaceholder')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <Input
+          label={t('ownerLogin.emailLabel')}
+          placeholder={t('authLogin.guestEmailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+        <Input
+          label={t('ownerLogin.passwordLabel')}
+          placeholder={t('authRegister.passwordPlaceholder')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          error={error ?? undefined}
+        />
+        <Checkbox checked={consent} onChange={setConsent} label={t('authRegister.consent')} />
+        <Button
+          label={t('authRegister.submit')}
+          variant="brand"
+          size="lg"
+          fullWidth
+          loading={busy}
+          disabled={!consent}
+          onPress={submit}
+        />
+      </View>
+
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <Text style={styles.muted}>{`${t('authRegister.haveAccount')} `}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('authLogin.title')}
+            hitSlop={14}
+            onPress={() => router.dismissTo('/(auth)/login')}
+            style={styles.inlineLink}
+          >
+            <Text style={styles.linkText}>{t('authLogin.title')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.muted}>{`${t('start.ownerPrompt')} `}</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('start.ownerLogin')}
+            hitSlop={14}
+            onPress={() => router.push('/(auth)/login?role=owner')}
+            style={styles.inlineLink}
+          >
+            <Text style={styles.linkText}>{t('start.ownerLogin')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: spacing.md },
+  iconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography.h1, color: colors.ink },
+  sub: { ...typography.body, color: colors.inkSoft },
+  form: { gap: spacing.lg },
+  lines: { gap: spacing.sm, alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
+  muted: { ...typography.small, color: colors.inkSoft },
+  inlineLink: { minHeight: 20, justifyContent: 'center' },
+  linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
+});

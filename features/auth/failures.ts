@@ -1,0 +1,23 @@
+import { ApiError } from '../../core/api';
+import type { TextKey } from '../../i18n';
+
+type Translate = (key: TextKey) => string;
+
+/** The HTTP status of a backend failure; null for anything that is not one. */
+export function failureStatus(error: unknown): number | null {
+  return error instanceof ApiError ? error.status : null;
+}
+
+/** A failure's own message, or the screen's fallback text when it carries none. */
+export function messageOr(error: unknown, t: Translate, fallback: TextKey): string {
+  const message = error instanceof Error ? error.message : '';
+  return message ? message : t(fallback);
+}
+
+// Statuses after which a resend later may well succeed: no network, time-out, rate limit.
+const TRY_AGAIN_LATER: ReadonlySet<number> = new Set([0, 408, 429]);
+
+export function isTryLater(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status != null && TRY_AGAIN_LATER.has(status);
+}

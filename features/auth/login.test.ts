@@ -1,0 +1,91 @@
+import { ApiError } from '../../core/api';
+import type { TextKey } from '../../i18n';
+import {
+  counterCredentials,
+  customerResetHref,
+  emailCredentials,
+  forgotOutcome,
+  pinInput,
+  roleFromParam,
+  signInErrorText,
+} from './login';
+
+const keyOf = (key: TextKey) => key;
+
+describe('PIN field', () => {
+  it.each([
+    ['12a3 4567', '123456'],
+    ['1 2 3 4', '1234'],
+    ['12345678', '123456'],
+    ['pin', ''],
+    ['٤٥٦٧', ''],
+  ])('keeps the ASCII digits of %j, at most six: %j', (typed, kept) => {
+    expect(pinInput(typed)).toBe(kept);
+  });
+});
+
+describe('counter credentials', () => {
+  it.each([
+    ['  Pizza-Nord ', '1234', { slug: 'pizza-nord', pin: '1234' }],
+    ['pizza-nord', '123456', { slug: 'pizza-nord', pin: '123456' }],
+    ['pizza-nord', '123', null],
+    ['   ', '1234', null],
+    ['', '', null],
+  ])('slug %j with PIN %j gives %j', (slug, pin, expected) => {
+    expect(counterCredentials(slug, pin)).toEqual(expected);
+  });
+});
+
+describe('e-mail credentials', () => {
+  it.each([
+    [' anna@example.org ', ' geheim ', { email: 'anna@example.org', password: ' geheim ' }],
+    // Blanks count as typed; the server decides about the empty address.
+    ['   ', 'x', { email: '', password: 'x' }],
+    ['', 'x', null],
+    ['anna@example.org', '', null],
+  ])('e-mail %j and password %j give %j', (email, password, expected) => {
+    expect(emailCredentials(email, password)).toEqual(expected);
+  });
+});
+
+describe('sign-in failure text', () => {
+  it.each([
+    [new ApiError('Invalid credentials', 401, null), false, 'ownerLogin.errInvalid'],
+    [new ApiError('Invalid credentials', 401, null), true, 'ownerLogin.errInvalidPin'],
+    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), false, 'Netzwerkfehler. Verbindung prüfen.'],
+    [new ApiError('Konto gesperrt', 403, null), true, 'Konto gesperrt'],
+    [new ApiError('', 500, null), false, 'ownerLogin.errGeneric'],
+    [new Error(''), true, 'ownerLogin.errGeneric'],
+    ['not an error', false, 'ownerLogin.errGeneric'],
+  ])('%p in counter mode %p shows %p', (error, counter, shown) => {
+    expect(signInErrorText(error, counter, keyOf)).toBe(shown);
+  });
+});
+
+describe('owner reset dialog outcome', () => {
+  it.each([
+    [new ApiError('x', 0, null), 'retry'],
+    [new ApiError('x', 408, null), 'retry'],
+    [new ApiError('x', 429, null), 'retry'],
+    [new ApiError('x', 404, null), 'sent'],
+    [new ApiError('x', 500, null), 'sent'],
+    [new Error('boom'), 'sent'],
+    [null, 'sent'],
+  ])('%p ends as %p', (error, outcome) => {
+    expect(forgotOutcome(error)).toBe(outcome);
+  });
+});
+
+it('hands the trimmed guest e-mail to the reset screen encoded as a URI component', () => {
+  expect(customerResetHref('  anna+test@example.org ')).toBe('/(auth)/customer-reset?email=anna%2Btest%40example.org');
+});
+
+it.each([
+  ['owner', 'owner'],
+  ['customer', 'customer'],
+  ['Owner', 'customer'],
+  [undefined, 'customer'],
+  [['owner'], 'customer'],
+])('role parameter %p selects %p', (param, role) => {
+  expect(roleFromParam(param)).toBe(role);
+});

@@ -1,0 +1,180 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { prefs } from '../../core/storage';
+import { useLocale, type TextKey } from '../../i18n';
+import { applySuggestion, type AddressSuggestion } from './address';
+import { failureStatus } from './failures';
+import { goBackOr } from './navigation';
+import {
+  EMPTY_OWNER_REG,
+  EMPTY_SECRETS,
+  OWNER_REG_DRAFT_KEY,
+  OWNER_REG_STEPS,
+  REGISTER_RESTAURANT_PATH,
+  buildRegistration,
+  draftText,
+  registrationFailure,
+  restoreDraft,
+  stepErrors,
+  type OwnerRegDraft,
+  type OwnerRegField,
+  type OwnerRegSecrets,
+  type RestaurantCandidate,
+} from './ownerRegister';
+import { useAddressSuggestions } from './useAddressSuggestions';
+
+export const ADDRESS_STEP = 2;
+export const SUMMARY_STEP = OWNER_REG_STEPS - 1;
+
+/** The registration wizard's state, its draft on the device and its requests. */
+export function useOwnerRegistration() {
+  const router = useRouter();
+  const { loginOwner } = useAuth();
+  const { locale } = useLocale();
+
+  const [loaded, setLoaded] = useState(false);
+  const [form, setForm] = useState<OwnerRegDraft>(() => ({ ...EMPTY_OWNER_REG }));
+  const [step, setStep] = useState(0);
+  const [secrets, setSecrets] = useState<OwnerRegSecrets>(() => ({ ...EMPTY_SECRETS }));
+  const [showErrors, setShowErrors] = useState(false);
+  const [serverError, setServerError] = useState<TextKey | null>(null);
+  const [candidate, setCandidate] = useState<RestaurantCandidate | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  // Set once the restaurant exists: from then on only the sign-in is repeated, never the registration.
+  const registered = useRef<{ email: string; password: string } | null>(null);
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+
+  const { suggestions, lookup: lookupAddress, picked: addressPicked } = useAddressSuggestions();
+
+  const writeDraft = useCallback((text: string) => {
+    // Chained, so the store sees the writes in the order of the changes.
+    writes.current = writes.current.then(() => prefs.set(OWNER_REG_DRAFT_KEY, text)).catch(() => undefined);
+    return writes.current;
+  }, []);
+
+  useEffect(() => {
+    let gone = false;
+    void prefs
+      .get(OWNER_REG_DRAFT_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        if (gone) return;
+        const restored = restoreDraft(stored);
+        setForm(restored.form);
+        setStep(restored.step);
+        setLoaded(true);
+        lookupAddress(restored.step === ADDRESS_STEP, restored.form.street, restored.form.city);
+      });
+    return () => {
+      gone = true;
+    };
+  }, [lookupAddress]);
+
+  useEffect(() => {
+    if (!loaded || registered.current) return;
+    void writeDraft(draftText(form, step));
+  }, [loaded, form, step, writeDraft]);
+
+  const errors = useMemo(() => stepErrors(step, form, secrets), [step, form, secrets]);
+
+  const setField = (field: OwnerRegField, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    if (field === 'street') lookupAddress(step === ADDRESS_STEP, value, form.city);
+  };
+
+  const changeStep = (target: number) => {
+    setStep(target);
+    lookupAddress(target === ADDRESS_STEP, form.street, form.city);
+  };
+
+  const setSecret = useCallback(<K extends keyof OwnerRegSecrets>(key: K, value: OwnerRegSecrets[K]) => {
+    setSecrets((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const pickAddress = (picked: AddressSuggestion) => {
+    addressPicked();
+    setForm((current) => applySuggestion(current, picked));
+  };
+
+  const next = () => {
+    setShowErrors(true);
+    if (Object.keys(errors).length > 0) return;
+    setShowErrors(false);
+    setServerError(null);
+    changeStep(Math.min(step + 1, SUMMARY_STEP));
+  };
+
+  const back = () => {
+    setShowErrors(false);
+    if (step > 0) changeStep(step - 1);
+    else goBackOr(router, '/(auth)/login?role=owner');
+  };
+
+  const goTo = (target: number) => {
+    setShowErrors(false);
+    changeStep(target);
+  };
+
+  const submit = async (adoptRestaurantId?: RestaurantCandidate['id']) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setServerError(null);
+    setCandidate(null);
+    try {
+      if (!registered.current) {
+        try {
+          await api(REGISTER_RESTAURANT_PATH, {
+            method: 'POST',
+            body: buildRegistration(form, secrets, locale, adoptRestaurantId ?? null),
+            auth: false,
+          });
+        } catch (failure) {
+          const outcome = registrationFailure(failure);
+          if ('candidate' in outcome) setCandidate(outcome.candidate);
+          else setServerError(outcome.error);
+          return;
+        }
+        registered.current = { email: form.email.trim(), password: secrets.pw };
+        await writeDraft('');
+      }
+      try {
+        await loginOwner(registered.current.email, registered.current.password);
+      } catch (failure) {
+        const status = failureStatus(failure);
+        setServerError(status === 0 || status === 408 ? 'ownerReg.networkError' : 'ownerLogin.errGeneric');
+        return;
+      }
+      router.replace('/(owner)');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    loaded,
+    form,
+    step,
+    secrets,
+    errors: showErrors ? errors : {},
+    serverError,
+    candidate,
+    busy,
+    suggestions,
+    setField,
+    setSecret,
+    pickAddress,
+    next,
+    back,
+    goTo,
+    submit,
+    dismissCandidate: () => setCandidate(null),
+  };
+}
+
+export type OwnerRegistration = ReturnType<typeof useOwnerRegistration>;

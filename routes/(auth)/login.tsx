@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { LoginForm } from '../../features/auth/LoginForm';
+import { roleFromParam } from '../../features/auth/login';
+
+export default function Login() {
+  const { role } = useLocalSearchParams<{ role?: string }>();
+  return <LoginForm initialRole={roleFromParam(role)} />;
+}

@@ -1,0 +1,5 @@
+import { OwnerRegisterScreen } from '../../features/auth/OwnerRegisterScreen';
+
+export default function OwnerRegister() {
+  return <OwnerRegisterScreen />;
+}

@@ -1,0 +1,5 @@
+import { RegisterForm } from '../../features/auth/RegisterForm';
+
+export default function Register() {
+  return <RegisterForm />;
+}
