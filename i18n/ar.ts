@@ -1,6 +1,20 @@
 // Arabic: plain text in reading order (the provider switches the layout to right to left);
 // the reader is addressed in the masculine singular with an unvowelled -ك, Arabic comma and question mark.
-export const ar: Record<string, string> = {
+import type { TextKey } from './de';
+
+export const ar: Record<TextKey, string> = {
+  // Tab bars
+  'ownerTabs.actions': 'الإجراءات',
+  'ownerTabs.counter': 'الكاونتر',
+  'ownerTabs.guests': 'الضيوف',
+  'ownerTabs.more': 'المزيد',
+  'ownerTabs.overview': 'نظرة عامة',
+  'tabsV2.cards': 'البطاقات',
+  'tabsV2.discover': 'اكتشف',
+  'tabsV2.home': 'الرئيسية',
+  'tabsV2.offers': 'العروض',
+  'tabsV2.profile': 'الملف الشخصي',
+
   // App foundation
   'appUpdate.body': 'يتوفر إصدار جديد من DerozAdur ({version}).',
   'appUpdate.later': 'لاحقًا',

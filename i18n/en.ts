@@ -1,5 +1,19 @@
 // English: the reader is "you" throughout; titles and buttons in sentence case, American spelling.
-export const en: Record<string, string> = {
+import type { TextKey } from './de';
+
+export const en: Record<TextKey, string> = {
+  // Tab bars
+  'ownerTabs.actions': 'Actions',
+  'ownerTabs.counter': 'Counter',
+  'ownerTabs.guests': 'Guests',
+  'ownerTabs.more': 'More',
+  'ownerTabs.overview': 'Overview',
+  'tabsV2.cards': 'Cards',
+  'tabsV2.discover': 'Discover',
+  'tabsV2.home': 'Home',
+  'tabsV2.offers': 'Offers',
+  'tabsV2.profile': 'Profile',
+
   // App foundation
   'appUpdate.body': 'A new version of DerozAdur ({version}) is available.',
   'appUpdate.later': 'Later',

@@ -1,5 +1,19 @@
 // Spanish: the reader is "tú" throughout; quoted labels use «…», progress texts end in "…".
-export const es: Record<string, string> = {
+import type { TextKey } from './de';
+
+export const es: Record<TextKey, string> = {
+  // Tab bars
+  'ownerTabs.actions': 'Acciones',
+  'ownerTabs.counter': 'Mostrador',
+  'ownerTabs.guests': 'Clientes',
+  'ownerTabs.more': 'Más',
+  'ownerTabs.overview': 'Resumen',
+  'tabsV2.cards': 'Tarjetas',
+  'tabsV2.discover': 'Descubrir',
+  'tabsV2.home': 'Inicio',
+  'tabsV2.offers': 'Ofertas',
+  'tabsV2.profile': 'Perfil',
+
   // App foundation
   'appUpdate.body': 'Hay una nueva versión de DerozAdur ({version}) disponible.',
   'appUpdate.later': 'Más tarde',

@@ -1,6 +1,20 @@
 // Turkish: the reader is "sen" (a few owner texts say "siz"); no ending is ever glued to a
 // placeholder, so a noun or a postposition follows it instead.
-export const tr: Record<string, string> = {
+import type { TextKey } from './de';
+
+export const tr: Record<TextKey, string> = {
+  // Tab bars
+  'ownerTabs.actions': 'İşlemler',
+  'ownerTabs.counter': 'Tezgah',
+  'ownerTabs.guests': 'Misafirler',
+  'ownerTabs.more': 'Daha Fazla',
+  'ownerTabs.overview': 'Genel Bakış',
+  'tabsV2.cards': 'Kartlar',
+  'tabsV2.discover': 'Keşfet',
+  'tabsV2.home': 'Ana sayfa',
+  'tabsV2.offers': 'Fırsatlar',
+  'tabsV2.profile': 'Profil',
+
   // App foundation
   'appUpdate.body': "DerozAdur'ın yeni bir sürümü ({version}) mevcut.",
   'appUpdate.later': 'Daha sonra',
