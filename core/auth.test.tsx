@@ -271,10 +271,10 @@ describe('owner sign-in', () => {
     expect(sent[2].headers['X-Restaurant-Id']).toBeUndefined();
   });
 
-  it('a failed account read still signs in for this run with the fallback record', async () => {
-    await store({ 'pelmo.refresh': 'kept', 'pelmo.user': 'previous' }, {});
+  it('a failed account read signs in for this run only, never pairing the token with an earlier record', async () => {
+    await store({ 'pelmo.user': ownerUserText }, {});
     serve({
-      '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'a2' } },
+      '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'a2', refresh_token: 'r2' } },
       '/api/auth/me': { status: 500 },
     });
     await renderAuth();
@@ -284,7 +284,29 @@ describe('owner sign-in', () => {
     expect(sent[0].body).toEqual({ restaurant_slug: 'pelmeni-berlin', pin: '4711' });
     expect(auth.session).toEqual({ token: 'a2', user: { email: '' } });
     expect(auth.mode).toBe('owner');
-    expect([await secureGet('pelmo.refresh'), await secureGet('pelmo.user')]).toEqual(['kept', 'previous']);
+
+    // The next start finds the token without a record: owner mode, no session, so the sign-in screen.
+    screen.unmount();
+    await renderAuth();
+    expect(state()).toMatchObject({ session: null, mode: 'owner' });
+  });
+
+  it('a sign-in without a refresh token never renews into the account signed in before', async () => {
+    await store({ 'pelmo.jwt': 'owner-a', 'pelmo.refresh': 'owner-a-refresh', 'pelmo.user': ownerUserText }, {});
+    serve({
+      '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'staff' } },
+      '/api/auth/me': { status: 200, body: { email: 'tresen@pelmeni.de', role: 'staff' } },
+      '/api/auth/refresh': { status: 200, body: { access_token: 'owner-a-renewed' } },
+      '/api/scan/today': { status: 401 },
+    });
+    await renderAuth();
+    await act(() => auth.loginStaffPin('pelmeni-berlin', '4711'));
+
+    await act(() => api('/api/scan/today').catch(() => {}));
+
+    expect(sent.map((r) => r.path)).not.toContain('/api/auth/refresh');
+    expect(await secureGet('pelmo.jwt')).not.toBe('owner-a-renewed');
+    await waitFor(() => expect(auth.session).toBeNull());
   });
 
   it('an account read that keeps getting 401 leaves the device signed out', async () => {

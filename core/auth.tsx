@@ -161,25 +161,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setActiveRestaurantId(null);
       await Promise.all([
         secureSet(ACCESS_TOKEN_KEY, token),
-        pair.refresh_token ? secureSet(REFRESH_TOKEN_KEY, pair.refresh_token) : Promise.resolve(),
+        // A refresh token left by an earlier sign-in would renew into that other account.
+        pair.refresh_token ? secureSet(REFRESH_TOKEN_KEY, pair.refresh_token) : secureDelete(REFRESH_TOKEN_KEY),
         prefs.set(MODE_KEY, 'owner'),
         prefs.remove(ACTIVE_RESTAURANT_KEY),
       ]);
       clearCache();
-      let user: OwnerUser = { email: '' };
+      let record: OwnerUser | null = null;
       try {
         const me = await api<OwnerUser>('/api/auth/me', {
           auth: true,
           headers: { Authorization: `Bearer ${token}` },
         });
-        if (isRecord(me)) {
-          user = me;
-          await secureSet(USER_KEY, JSON.stringify(me));
-        }
+        if (isRecord(me)) record = me;
       } catch (error) {
         // A lasting 401 has already signed the device out through the handler; that state stands.
         if (error instanceof ApiError && error.status === 401) return;
       }
+      // Without a fresh record the next start asks for a sign-in instead of pairing this token with an older record.
+      if (record) await secureSet(USER_KEY, JSON.stringify(record));
+      else await secureDelete(USER_KEY);
+      const user = record ?? { email: '' };
       setData((current) => ({ ...current, session: { token, user }, mode: 'owner' }));
     },
     [clearCache],
