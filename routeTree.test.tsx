@@ -60,7 +60,7 @@ describe('guest tabs', () => {
 
   it('shows the scan screen under the tab bar without a button of its own', async () => {
     renderRouter('./routes', { initialUrl: '/(customer)/scan' });
-    await screen.findByRole('header', { name: 'Scannen' });
+    await screen.findByText('Kamera wird vorbereitet…');
     expect(tabNames()).toEqual(['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil']);
   });
 });

@@ -1,0 +1,193 @@
+import { ApiError } from '../../core/api';
+import type { TextKey, TFunction } from '../../i18n';
+import { extractQrToken, parseSlug } from './links';
+
+/** The wallet pass type of this app's stamp cards. */
+export const PASS_TYPE = 'pass.Pelmo';
+
+/** How long the enrolment camera ignores codes after one it could not read, and after one it read. */
+export const ENROL_LOCK_MS = { unreadable: 500, readable: 1000 } as const;
+
+export type EnrollmentCustomer = {
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  marketing_consent: boolean;
+};
+
+export type EnrollmentRequest = {
+  restaurant_slug: string;
+  qr_token?: string;
+  existing_pass_serial?: string;
+  existing_customer_id?: string;
+  customer: EnrollmentCustomer;
+};
+
+export type EnrollmentResult = { customer_id: string | number };
+
+export type EnrollmentCheck = { valid?: unknown; status?: string | null; message?: string | null };
+
+export type SelfStampRequest = {
+  restaurant_slug: string;
+  pass_serial?: string;
+  customer_id?: string;
+  qr_token?: string;
+};
+
+export type SelfStampStatus = 'stamped' | 'linked_and_stamped' | 'locked' | 'no_card';
+
+export type SelfStampResult = {
+  status?: SelfStampStatus | (string & {});
+  message?: string | null;
+  new_stamps_total?: number | null;
+  stamps_required?: number | null;
+  reward_reached?: boolean | null;
+};
+
+/** The fields of a restaurant's public record that the enrolment preview shows. */
+export type PublicRestaurant = {
+  name?: string | null;
+  brand_color?: string | null;
+  text_color?: string | null;
+  cuisine?: string | null;
+  city?: string | null;
+  self_stamp_enabled?: boolean | null;
+};
+
+export type PublicOffer = { title?: string | null; is_marketplace_offer?: boolean | null };
+
+export type WalletGreeting = { customer?: { first_name?: string | null } | null };
+
+export type NewGuestForm = { firstName: string; lastName: string; email: string; consent: boolean };
+
+// A slug from a link is encoded like any other id, so it can never reach another path.
+export const publicRestaurantPath = (slug: string) => `/api/restaurants/public/${encodeURIComponent(slug)}`;
+export const publicOffersPath = (slug: string) => `/api/offers/public/${encodeURIComponent(slug)}`;
+export const customerWalletPath = (customerId: string) =>
+  `/api/customers/me/wallet?customer_id=${encodeURIComponent(customerId)}`;
+
+export function enrollmentCheckPath(slug: string, qrToken: string | null): string {
+  const base = `/api/enrollment/check/${encodeURIComponent(slug)}`;
+  return qrToken ? `${base}?qr=${encodeURIComponent(qrToken)}` : base;
+}
+
+/** Only an answer that says `valid: false` blocks; a check still running or failed does not. */
+export function isEnrollBlocked(check: EnrollmentCheck | null | undefined): boolean {
+  return check != null && typeof check === 'object' && check.valid === false;
+}
+
+export function blockTitleKey(check: EnrollmentCheck | null | undefined): TextKey {
+  return check?.status === 'expired' ? 'onboard.qrExpiredTitle' : 'onboard.qrInactiveTitle';
+}
+
+/** The offer that joining puts into the wallet: the marketplace offer, else the first. */
+export function promisedOffer(offers: unknown): PublicOffer | null {
+  if (!Array.isArray(offers)) return null;
+  const list = offers.filter((offer): offer is PublicOffer => offer != null && typeof offer === 'object');
+  return list.find((offer) => offer.is_marketplace_offer === true) ?? list[0] ?? null;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export const restaurantName = (restaurant: PublicRestaurant | null | undefined) => text(restaurant?.name);
+
+export const guestFirstName = (wallet: WalletGreeting | null | undefined) => text(wallet?.customer?.first_name);
+
+type Identity = {
+  slug: string;
+  qrToken: string | null;
+  passSerial: string | null;
+  customerId: string | null;
+};
+
+// A field left empty goes as null; what was typed goes as typed, the backend judges it.
+const typedOrNull = (value: string) => (value === '' ? null : value);
+
+export function buildEnrollmentRequest({ slug, qrToken, passSerial, customerId }: Identity, form: NewGuestForm) {
+  const body: EnrollmentRequest = {
+    restaurant_slug: slug,
+    customer: customerId
+      ? { first_name: null, last_name: null, email: null, marketing_consent: true }
+      : {
+          first_name: typedOrNull(form.firstName),
+          last_name: typedOrNull(form.lastName),
+          email: typedOrNull(form.email),
+          marketing_consent: form.consent,
+        },
+  };
+  if (qrToken) body.qr_token = qrToken;
+  if (passSerial) body.existing_pass_serial = passSerial;
+  if (customerId) body.existing_customer_id = customerId;
+  return body;
+}
+
+export function buildSelfStampRequest({ slug, qrToken, passSerial, customerId }: Identity): SelfStampRequest {
+  const body: SelfStampRequest = { restaurant_slug: slug };
+  if (passSerial) body.pass_serial = passSerial;
+  else if (customerId) body.customer_id = customerId;
+  if (qrToken) body.qr_token = qrToken;
+  return body;
+}
+
+/** The error line for a failed enrolment or self-stamp. */
+export function friendlyError(error: unknown, slug: string, t: TFunction): string {
+  if (error instanceof ApiError) {
+    if (error.status === 404) return t('onboard.errNotFound', { slug });
+    if (error.status === 422) return t('onboard.errInvalidEmail');
+    if (error.status === 429) return t('onboard.errTooManyTries');
+    if (error.status >= 500) return t('onboard.errServer');
+  }
+  if (error instanceof Error && error.message) return error.message;
+  return t('onboard.errGeneric');
+}
+
+export type StampTone = 'success' | 'pelmo' | 'danger';
+
+const STAMPED: ReadonlySet<unknown> = new Set(['stamped', 'linked_and_stamped']);
+
+export function stampTone(status: unknown): StampTone {
+  if (STAMPED.has(status)) return 'success';
+  return status === 'locked' ? 'pelmo' : 'danger';
+}
+
+/** The title key of a stamp answer, or null when the restaurant's name stands in for it. */
+export function stampTitleKey(status: unknown): TextKey | null {
+  if (STAMPED.has(status)) return 'onboard.stampedTitle';
+  return status === 'locked' ? 'onboard.stampLockedTitle' : null;
+}
+
+/** "{stamps} of {required}", for a stamp or a lock, when the card needs any stamps at all. */
+export function stampProgress(result: SelfStampResult): { stamps: number; required: number } | null {
+  if (stampTone(result.status) === 'danger') return null;
+  const required = typeof result.stamps_required === 'number' ? result.stamps_required : 0;
+  if (!(required > 0)) return null;
+  const stamps = typeof result.new_stamps_total === 'number' ? result.new_stamps_total : 0;
+  return { stamps, required };
+}
+
+export type EnrolTarget = { slug: string; qrToken: string | null };
+
+/** The restaurant the screen opens with: `slug` may be a whole link; an explicit `qr` wins over the link's. */
+export function readEnrolParams(slugParam: string | undefined, qrParam: string | undefined): EnrolTarget | null {
+  if (!slugParam) return null;
+  const slug = parseSlug(slugParam);
+  if (!slug) return null;
+  const qrToken = qrParam ? qrParam : extractQrToken(slugParam);
+  return { slug, qrToken: qrToken ? qrToken : null };
+}
+
+type LineInput = { selfStamp: boolean; firstName: string | null; restaurantName: string | null };
+
+/** The sentence above a known guest's one button. */
+export function oneTapLine(t: TFunction, { selfStamp, firstName, restaurantName }: LineInput): string {
+  if (selfStamp) {
+    return t('onboard.selfStampBody', { restaurant: restaurantName ?? t('onboard.quickAddRestaurantFallbackAnon') });
+  }
+  if (firstName) {
+    return t('onboard.quickAddNamed', {
+      name: firstName,
+      restaurant: restaurantName ?? t('onboard.quickAddRestaurantFallbackNamed'),
+    });
+  }
+  return t('onboard.quickAddAnon', { restaurant: restaurantName ?? t('onboard.quickAddRestaurantFallbackAnon') });
+}

@@ -1,0 +1,243 @@
+import { CameraView, type PermissionResponse } from 'expo-camera';
+import { useIsFocused } from 'expo-router';
+import Camera from 'lucide-react-native/icons/camera';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, I18nManager, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+
+const FRAME = 240;
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+/** The app's page in the system settings, where a refused camera can be allowed again. */
+export function openAppSettings(): void {
+  try {
+    Linking.openSettings().catch(() => undefined);
+  } catch {
+    // No settings page to open on this platform.
+  }
+}
+
+type CameraProps = {
+  onCode: (data: string) => void;
+  top: ReactNode;
+  bottom: ReactNode;
+};
+
+/**
+ * The back camera reading QR codes, with controls on top. The picture runs only while the
+ * screen is in front, so a screen behind another neither holds the camera nor reads codes.
+ */
+export function QrCamera({ onCode, top, bottom }: CameraProps) {
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.camera}>
+      {focused ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={(result) => onCode(String(result?.data ?? ''))}
+        />
+      ) : null}
+      <View
+        style={[styles.overlay, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.xl }]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.topRow} pointerEvents="box-none">
+          {top}
+        </View>
+        <View style={styles.frame} pointerEvents="none" />
+        {bottom}
+      </View>
+    </View>
+  );
+}
+
+type PillProps = { label: string; icon?: ReactElement; onPress?: () => void };
+
+/** A rounded label on the camera picture; pressable when it has an action. */
+export function CameraPill({ label, icon, onPress }: PillProps) {
+  const content = (
+    <>
+      {icon}
+      <Text style={[styles.pillText, !onPress && styles.pillTextLight]}>{label}</Text>
+    </>
+  );
+  if (!onPress) return <View style={[styles.pill, styles.pillStatic]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, styles.pillAction, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The white card under the frame, with the error line of the last code if there is one. */
+export function HintCard({ title, body, error }: { title?: string; body: string; error: string | null }) {
+  return (
+    <View style={styles.hint}>
+      {title ? <Text style={styles.hintTitle}>{title}</Text> : null}
+      <Text style={styles.hintBody}>{body}</Text>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={styles.hintError}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+type BackProps = { label: string; onPress: () => void; round?: boolean };
+
+/** "Back": a text link on a page, a round button on the camera picture. */
+export function BackButton({ label, onPress, round = false }: BackProps) {
+  const flip = I18nManager.isRTL ? styles.flipped : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [round ? styles.round : styles.back, pressed && styles.pressed]}
+    >
+      <ChevronLeft size={22} color={colors.ink} style={flip} />
+      {round ? null : <Text style={styles.backText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A text action in the flow of a screen. */
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function CameraPreparing({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <Screen scrollable={false} contentStyle={styles.centred}>
+      <ActivityIndicator color={colors.pelmo} />
+      <Text style={styles.preparing}>{label}</Text>
+      {children}
+    </Screen>
+  );
+}
+
+type PermissionTexts = { title: string; body: string; allow: string; settings: string; manual: string };
+
+type PermissionProps = {
+  permission: PermissionResponse | null;
+  onRequest: () => unknown;
+  onManual: () => void;
+  texts: PermissionTexts;
+  header?: ReactNode;
+};
+
+/** Asks for the camera while the system may still ask; otherwise leads to the settings. */
+export function CameraPermission({ permission, onRequest, onManual, texts, header }: PermissionProps) {
+  const canAsk = permission?.canAskAgain !== false;
+  return (
+    <Screen>
+      {header}
+      <View style={styles.permission}>
+        <View style={styles.permissionIcon}>
+          <Camera size={32} color={colors.pelmo} />
+        </View>
+        <Text accessibilityRole="header" style={styles.permissionTitle}>
+          {texts.title}
+        </Text>
+        <Text style={styles.permissionBody}>{texts.body}</Text>
+      </View>
+      {canAsk ? (
+        <Button label={texts.allow} variant="brand" size="lg" fullWidth onPress={onRequest} />
+      ) : (
+        <Button label={texts.settings} variant="brand" size="lg" fullWidth onPress={openAppSettings} />
+      )}
+      <TextLink label={texts.manual} onPress={onManual} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1, backgroundColor: colors.ink },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    paddingHorizontal: spacing.page,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  topRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: radius.card,
+    borderWidth: 3,
+    borderColor: colors.white,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: tapMin,
+    paddingHorizontal: 16,
+    borderRadius: radius.pill,
+  },
+  pillStatic: { backgroundColor: 'rgba(10,10,10,0.72)' },
+  pillAction: { backgroundColor: 'rgba(255,255,255,0.92)' },
+  pillText: { ...typography.small, fontWeight: '600', color: colors.ink },
+  pillTextLight: { color: colors.white, letterSpacing: 1.2 },
+  hint: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: spacing.xl,
+    gap: 6,
+  },
+  hintTitle: { ...typography.h3, color: colors.ink },
+  hintBody: { ...typography.small, color: colors.inkSoft },
+  hintError: { ...typography.small, color: colors.danger, marginTop: 4 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin, alignSelf: 'flex-start' },
+  backText: { ...typography.h3, color: colors.ink },
+  round: {
+    width: tapMin,
+    height: tapMin,
+    borderRadius: tapMin / 2,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flipped: { transform: [{ scaleX: -1 }] },
+  link: { minHeight: tapMin, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
+  linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
+  pressed: { opacity: 0.8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  preparing: { ...typography.body, color: colors.inkSoft },
+  permission: { alignItems: 'center', gap: spacing.md, paddingTop: spacing.xxl },
+  permissionIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  permissionTitle: { ...typography.h1, color: colors.ink, textAlign: 'center' },
+  permissionBody: { ...typography.body, color: colors.inkSoft, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+// Test stand-in for expo-camera: the permission is set per test and scans are sent by hand.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+type Permission = { granted: boolean; canAskAgain: boolean; status: string; expires: 'never' };
+type ScanEvent = { data: string; type: string };
+type CameraProps = { onBarcodeScanned?: (event: ScanEvent) => void; barcodeScannerSettings?: unknown };
+
+export const permissions = {
+  granted: { granted: true, canAskAgain: true, status: 'granted', expires: 'never' } as Permission,
+  undetermined: { granted: false, canAskAgain: true, status: 'undetermined', expires: 'never' } as Permission,
+  refused: { granted: false, canAskAgain: false, status: 'denied', expires: 'never' } as Permission,
+};
+
+export const camera = {
+  permission: permissions.granted as Permission | null,
+  answerToRequest: permissions.granted as Permission,
+  onScan: null as ((event: ScanEvent) => void) | null,
+  settings: null as unknown,
+};
+
+function CameraView({ onBarcodeScanned, barcodeScannerSettings }: CameraProps) {
+  useEffect(() => {
+    camera.settings = barcodeScannerSettings;
+    camera.onScan = onBarcodeScanned ?? null;
+  });
+  useEffect(
+    () => () => {
+      camera.onScan = null;
+    },
+    [],
+  );
+  return <View testID="camera-view" />;
+}
+
+function useCameraPermissions() {
+  const [permission, setPermission] = useState(camera.permission);
+  const request = async () => {
+    setPermission(camera.answerToRequest);
+    return camera.answerToRequest;
+  };
+  return [permission, request, request] as const;
+}
+
+export const cameraModule = { CameraView, useCameraPermissions };

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+export type ScanLock = {
+  /** True for the first code of a burst; false while the lock is set. */
+  take: () => boolean;
+  releaseAfter: (ms: number) => void;
+  dispose: () => void;
+};
+
+// The camera reports one code many times a second; only the first report of a burst is handled.
+export function createScanLock(): ScanLock {
+  let locked = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const clear = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    take: () => {
+      if (locked) return false;
+      locked = true;
+      return true;
+    },
+    releaseAfter: (ms) => {
+      clear();
+      timer = setTimeout(() => {
+        timer = null;
+        locked = false;
+      }, ms);
+    },
+    dispose: clear,
+  };
+}
+
+/** A scanner lock that lives as long as the screen; its timer ends with it. */
+export function useScanLock(): ScanLock {
+  const [lock] = useState(createScanLock);
+  useEffect(() => () => lock.dispose(), [lock]);
+  return lock;
+}

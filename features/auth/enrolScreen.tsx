@@ -1,0 +1,337 @@
+import { useCameraPermissions } from 'expo-camera';
+import { useRouter } from 'expo-router';
+import Keyboard from 'lucide-react-native/icons/keyboard';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import useSWR from 'swr';
+
+import { ApiError, api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing, typography } from '../../ui/theme';
+import {
+  ENROL_LOCK_MS,
+  PASS_TYPE,
+  buildEnrollmentRequest,
+  buildSelfStampRequest,
+  customerWalletPath,
+  enrollmentCheckPath,
+  friendlyError,
+  guestFirstName,
+  isEnrollBlocked,
+  oneTapLine,
+  promisedOffer,
+  publicOffersPath,
+  publicRestaurantPath,
+  readEnrolParams,
+  restaurantName,
+  type EnrolTarget,
+  type EnrollmentCheck,
+  type EnrollmentResult,
+  type NewGuestForm,
+  type PublicRestaurant,
+  type SelfStampResult,
+  type WalletGreeting,
+} from './enrol';
+import { BackButton, CameraPermission, CameraPill, CameraPreparing, HintCard, QrCamera, TextLink } from './enrolCamera';
+import { confirmDestructive, showAlert } from './enrolDialogs';
+import { useScanLock } from './enrolLock';
+import {
+  BlockedCard,
+  EnrolledView,
+  NewGuestFormBody,
+  OfferCard,
+  OneTapBody,
+  RestaurantCard,
+  StampResultView,
+} from './enrolViews';
+import { extractQrToken, parseSlug } from './links';
+import { goBackOr } from './navigation';
+import { getWalletPassSerials } from './walletPasses';
+
+export type EnrolScreenProps = { slugParam?: string; qrParam?: string };
+
+type EntryMode = 'scan' | 'manual';
+
+// What the enrolled view shows: the request cache is cleared by the enrolment itself.
+type Enrolled = { name: string | null; offerTitle: string | null; hasOffer: boolean };
+
+const offerTitle = (offer: { title?: unknown } | null) => (typeof offer?.title === 'string' ? offer.title : null);
+
+type HeldToken = { token: string; slug: string };
+const heldToken = (target: EnrolTarget | null): HeldToken | null =>
+  target?.qrToken ? { token: target.qrToken, slug: target.slug } : null;
+
+const EMPTY_FORM: NewGuestForm = { firstName: '', lastName: '', email: '', consent: true };
+// A new slug must never show the previous restaurant's record while its own loads.
+const FRESH = { keepPreviousData: false } as const;
+
+export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
+  const t = useT();
+  const router = useRouter();
+  const { ready, customerId, registerCustomer, logout } = useAuth();
+  const [permission, requestPermission] = useCameraPermissions();
+  const lock = useScanLock();
+
+  const [opening] = useState(() => readEnrolParams(slugParam, qrParam));
+  const [entryMode, setEntryMode] = useState<EntryMode>('scan');
+  const [typed, setTyped] = useState('');
+  const [slug, setSlug] = useState<string | null>(opening?.slug ?? null);
+  // The table stand's token, with the restaurant whose QR code it came from.
+  const [qr, setQr] = useState<HeldToken | null>(heldToken(opening));
+  const [passSerial, setPassSerial] = useState<string | null>(null);
+  const [form, setForm] = useState<NewGuestForm>(EMPTY_FORM);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [enrolled, setEnrolled] = useState<Enrolled | null>(null);
+  const [stampResult, setStampResult] = useState<SelfStampResult | null>(null);
+  const busyRef = useRef(false);
+
+  // New route parameters choose a restaurant only while none is chosen.
+  const [seenParams, setSeenParams] = useState({ slugParam, qrParam });
+  if (seenParams.slugParam !== slugParam || seenParams.qrParam !== qrParam) {
+    setSeenParams({ slugParam, qrParam });
+    const target = slug ? null : readEnrolParams(slugParam, qrParam);
+    if (target) {
+      setSlug(target.slug);
+      if (target.qrToken) setQr(heldToken(target));
+    }
+  }
+  const qrToken = qr?.token ?? null;
+
+  useEffect(() => {
+    let live = true;
+    getWalletPassSerials(PASS_TYPE)
+      .then((serials) => {
+        if (live && Array.isArray(serials) && typeof serials[0] === 'string' && serials[0] !== '') {
+          setPassSerial(serials[0]);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const restaurant = useSWR<PublicRestaurant>(slug ? publicRestaurantPath(slug) : null, FRESH);
+  const offers = useSWR<unknown>(slug ? publicOffersPath(slug) : null, FRESH);
+  const check = useSWR<EnrollmentCheck>(slug ? enrollmentCheckPath(slug, qrToken) : null, FRESH);
+  const wallet = useSWR<WalletGreeting>(customerId ? customerWalletPath(customerId) : null, FRESH);
+
+  const name = restaurantName(restaurant.data);
+  const offer = promisedOffer(offers.data);
+  const firstName = guestFirstName(wallet.data);
+  const selfStampEnabled = restaurant.data?.self_stamp_enabled === true;
+  const identity = { slug: slug ?? '', qrToken, passSerial, customerId };
+
+  const leave = () => goBackOr(router, '/(auth)/role-select');
+  const toWallet = () => router.replace('/(customer)/wallet');
+
+  const onCode = (data: string) => {
+    if (!lock.take()) return;
+    const found = parseSlug(data);
+    if (found) {
+      const token = extractQrToken(data);
+      setQr(token ? { token, slug: found } : null);
+      setSlug(found);
+      lock.releaseAfter(ENROL_LOCK_MS.readable);
+    } else {
+      // Counted from the dismissal, or a code held in view would stack alert upon alert.
+      showAlert(t('onboard.scanAlertTitle'), t('onboard.scanAlertBody'), () =>
+        lock.releaseAfter(ENROL_LOCK_MS.unreadable),
+      );
+    }
+  };
+
+  const handleManualSubmit = () => {
+    const found = parseSlug(typed);
+    if (!found) {
+      setError(t('onboard.errInvalidCode'));
+      return;
+    }
+    // A table stand's token belongs to its own restaurant only.
+    if (qr && qr.slug !== found) setQr(null);
+    setError(null);
+    setSlug(found);
+  };
+
+  const run = async (slugNow: string, request: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await request();
+    } catch (failure) {
+      setError(friendlyError(failure, slugNow, t));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const enroll = (slugNow: string) =>
+    run(slugNow, async () => {
+      const shown: Enrolled = { name, offerTitle: offerTitle(offer), hasOffer: offer !== null };
+      const result = await api<EnrollmentResult>('/api/enrollment', {
+        method: 'POST',
+        auth: false,
+        body: buildEnrollmentRequest({ ...identity, slug: slugNow }, form),
+      });
+      const id = result?.customer_id;
+      // Without an id the device would be tied to nothing: that is no success.
+      if (!(typeof id === 'string' && id !== '') && typeof id !== 'number') throw new ApiError('', 200, result);
+      await registerCustomer({ customerId: String(id) });
+      setEnrolled(shown);
+    });
+
+  const selfStamp = (slugNow: string) =>
+    run(slugNow, async () => {
+      const result = await api<SelfStampResult>('/api/enrollment/self-stamp', {
+        method: 'POST',
+        auth: false,
+        body: buildSelfStampRequest({ ...identity, slug: slugNow }),
+      });
+      setStampResult(result != null && typeof result === 'object' ? result : {});
+    });
+
+  const handleSwitchIdentity = () =>
+    confirmDestructive({
+      title: t('onboard.switchTitle'),
+      body: t('onboard.switchBody'),
+      cancel: t('onboard.cancel'),
+      confirm: t('onboard.signOut'),
+      onConfirm: () => {
+        logout()
+          // The sign-out empties the request cache; the same preview reads its restaurant again.
+          .then(() => Promise.all([restaurant.mutate(), offers.mutate(), check.mutate()]))
+          .catch(() => undefined);
+      },
+    });
+
+  if (stampResult) return <StampResultView result={stampResult} restaurantName={name} onWallet={toWallet} />;
+  if (enrolled) {
+    return (
+      <EnrolledView
+        restaurantName={enrolled.name}
+        offerTitle={enrolled.offerTitle}
+        hasOffer={enrolled.hasOffer}
+        onWallet={toWallet}
+      />
+    );
+  }
+
+  if (!slug) {
+    const toManual = () => setEntryMode('manual');
+    if (entryMode === 'manual') {
+      return (
+        <Screen>
+          <BackButton label={t('onboard.back')} onPress={leave} />
+          <View style={styles.heading}>
+            <Text style={styles.eyebrow}>{t('onboard.eyebrow')}</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              {t('onboard.manualTitle')}
+            </Text>
+            <Text style={styles.sub}>{t('onboard.manualSub')}</Text>
+          </View>
+          <Input
+            label={t('onboard.slugLabel')}
+            placeholder={t('onboard.slugPlaceholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={handleManualSubmit}
+            error={error ?? undefined}
+          />
+          <Button label={t('onboard.next')} variant="brand" size="lg" fullWidth onPress={handleManualSubmit} />
+          <TextLink label={t('onboard.scanInstead')} onPress={() => setEntryMode('scan')} />
+        </Screen>
+      );
+    }
+    if (!permission) {
+      return (
+        <CameraPreparing label={t('onboard.cameraPreparing')}>
+          <TextLink label={t('onboard.enterCodeInstead')} onPress={toManual} />
+        </CameraPreparing>
+      );
+    }
+    if (permission.granted) {
+      return (
+        <QrCamera
+          onCode={onCode}
+          top={
+            <>
+              <BackButton round label={t('onboard.back')} onPress={leave} />
+              <CameraPill
+                label={t('onboard.typeCode')}
+                icon={<Keyboard size={18} color={colors.ink} />}
+                onPress={toManual}
+              />
+            </>
+          }
+          bottom={<HintCard body={t('onboard.scanHint')} error={error} />}
+        />
+      );
+    }
+    return (
+      <CameraPermission
+        permission={permission}
+        onRequest={requestPermission}
+        onManual={toManual}
+        header={<BackButton label={t('onboard.back')} onPress={leave} />}
+        texts={{
+          title: t('onboard.cameraTitle'),
+          body: t('onboard.cameraBody'),
+          allow: t('onboard.allowCamera'),
+          settings: t('onboard.openSettings'),
+          manual: t('onboard.enterCodeInstead'),
+        }}
+      />
+    );
+  }
+
+  const backFromPreview = () => {
+    setSlug(null);
+    setError(null);
+  };
+
+  let body;
+  if (isEnrollBlocked(check.data)) body = <BlockedCard check={check.data} />;
+  // Until the stored identity is read it is not known which body fits.
+  else if (!ready) body = <ActivityIndicator color={colors.pelmo} />;
+  else if (customerId) {
+    body = (
+      <OneTapBody
+        line={oneTapLine(t, { selfStamp: selfStampEnabled, firstName, restaurantName: name })}
+        selfStamp={selfStampEnabled}
+        busy={busy}
+        error={error}
+        onAction={() => (selfStampEnabled ? selfStamp(slug) : enroll(slug))}
+        onNotYou={handleSwitchIdentity}
+      />
+    );
+  } else {
+    body = <NewGuestFormBody form={form} onChange={setForm} busy={busy} error={error} onSubmit={() => enroll(slug)} />;
+  }
+
+  return (
+    <Screen>
+      <BackButton label={t('onboard.back')} onPress={backFromPreview} />
+      <RestaurantCard restaurant={restaurant.data} loading={restaurant.isLoading} />
+      {offer ? <OfferCard title={offerTitle(offer)} /> : null}
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: spacing.sm },
+  eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
+  title: { ...typography.h1, color: colors.ink },
+  sub: { ...typography.body, color: colors.inkSoft },
+});

@@ -1,0 +1,181 @@
+import { useCameraPermissions } from 'expo-camera';
+import { useRouter } from 'expo-router';
+import Keyboard from 'lucide-react-native/icons/keyboard';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useAuth } from '../../core/auth';
+import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { Screen } from '../../ui/Screen';
+import { colors, spacing, typography } from '../../ui/theme';
+import type { SelfStampResult } from './enrol';
+import { CameraPermission, CameraPill, CameraPreparing, HintCard, QrCamera, TextLink } from './enrolCamera';
+import { showAlert } from './enrolDialogs';
+import { useScanLock } from './enrolLock';
+import { isCouponToken, parseScanCode } from './links';
+import { SCAN_LOCK_MS, scanSelfStampRequest, stampOutcome } from './scan';
+
+type EntryMode = 'scan' | 'manual';
+
+export function ScanScreen() {
+  const t = useT();
+  const router = useRouter();
+  const { ready, customerId } = useAuth();
+  const [permission, requestPermission] = useCameraPermissions();
+  const lock = useScanLock();
+  const [entryMode, setEntryMode] = useState<EntryMode>('scan');
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // Restaurants whose self-stamp is still being answered; a second stamp for one of them would count twice.
+  const pending = useRef(new Set<string>());
+
+  const openCoupon = (token: string) => router.push({ pathname: '/(customer)/coupon/[token]', params: { token } });
+  const openEnrolment = (slug: string) => router.push({ pathname: '/(auth)/customer-onboard', params: { slug } });
+
+  const handleSlug = async (slug: string) => {
+    if (!customerId) {
+      openEnrolment(slug);
+      return;
+    }
+    if (pending.current.has(slug)) return;
+    pending.current.add(slug);
+    let answer: SelfStampResult;
+    try {
+      answer = await api<SelfStampResult>('/api/enrollment/self-stamp', {
+        method: 'POST',
+        auth: false,
+        body: scanSelfStampRequest(slug, customerId),
+      });
+    } catch {
+      pending.current.delete(slug);
+      openEnrolment(slug);
+      return;
+    }
+    const outcome = stampOutcome(answer);
+    if (outcome.next === 'enrol') {
+      pending.current.delete(slug);
+      openEnrolment(slug);
+      return;
+    }
+    // Held until the guest has read the answer, so the code still in view does not stamp again.
+    showAlert(t(outcome.titleKey), outcome.message, () => {
+      pending.current.delete(slug);
+      router.replace({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
+    });
+  };
+
+  const onCode = (data: string) => {
+    if (!lock.take()) return;
+    const code = parseScanCode(data);
+    if (code.kind === 'none') {
+      setError(t('scan.errorNotRecognized'));
+      lock.releaseAfter(SCAN_LOCK_MS.unreadable);
+      return;
+    }
+    setError(null);
+    if (code.kind === 'token') openCoupon(code.value);
+    else void handleSlug(code.value);
+    lock.releaseAfter(SCAN_LOCK_MS.readable);
+  };
+
+  // A typed coupon token opens its coupon at the sixth character, without the button.
+  const applyTyped = (text: string) => {
+    const code = text.trim();
+    if (code === '') setError(null);
+    if (isCouponToken(code)) {
+      setTyped('');
+      setError(null);
+      openCoupon(code.toUpperCase());
+      return;
+    }
+    setTyped(text);
+  };
+
+  const submitTyped = () => {
+    const code = parseScanCode(typed);
+    if (code.kind === 'none') {
+      setError(t('scan.errorManualInvalid'));
+      return;
+    }
+    setError(null);
+    setTyped('');
+    if (code.kind === 'token') openCoupon(code.value);
+    else void handleSlug(code.value);
+  };
+
+  const toManual = () => {
+    setEntryMode('manual');
+    applyTyped(typed);
+  };
+
+  if (entryMode === 'manual') {
+    return (
+      <Screen>
+        <View style={styles.heading}>
+          <Text style={styles.eyebrow}>{t('scan.eyebrow')}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('scan.manualTitle')}
+          </Text>
+          <Text style={styles.sub}>{t('scan.manualSub')}</Text>
+        </View>
+        <Input
+          label={t('scan.codeLabel')}
+          placeholder={t('scan.codePlaceholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          value={typed}
+          onChangeText={applyTyped}
+          onSubmitEditing={submitTyped}
+          error={error ?? undefined}
+        />
+        <Button label={t('scan.continue')} variant="brand" size="lg" fullWidth onPress={submitTyped} />
+        <TextLink label={t('scan.scanInstead')} onPress={() => setEntryMode('scan')} />
+      </Screen>
+    );
+  }
+
+  // Until the stored identity is read, a table stand could not tell a stamp from an enrolment.
+  if (!permission || !ready) return <CameraPreparing label={t('scan.cameraPreparing')} />;
+
+  if (permission.granted) {
+    return (
+      <QrCamera
+        onCode={onCode}
+        top={
+          <>
+            <CameraPill label={t('scan.eyebrowScanning')} icon={<ScanLine size={18} color={colors.white} />} />
+            <CameraPill label={t('scan.typeCode')} icon={<Keyboard size={18} color={colors.ink} />} onPress={toManual} />
+          </>
+        }
+        bottom={<HintCard title={t('scan.hintTitle')} body={t('scan.hintBody')} error={error} />}
+      />
+    );
+  }
+
+  return (
+    <CameraPermission
+      permission={permission}
+      onRequest={requestPermission}
+      onManual={toManual}
+      texts={{
+        title: t('scan.permTitle'),
+        body: t('scan.permBody'),
+        allow: t('scan.allowCamera'),
+        settings: t('scan.openSettings'),
+        manual: t('scan.enterCodeInstead'),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: spacing.sm },
+  eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
+  title: { ...typography.h1, color: colors.ink },
+  sub: { ...typography.body, color: colors.inkSoft },
+});

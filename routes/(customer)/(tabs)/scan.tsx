@@ -1,0 +1,5 @@
+import { ScanScreen } from '../../../features/auth/scanScreen';
+
+export default function CustomerScan() {
+  return <ScanScreen />;
+}
