@@ -1,0 +1,50 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { DEFAULT_CONFIG, type DevServerConfig } from './config';
+import { createContext, type DevServerContext } from './context';
+import { HttpError } from './http';
+import type { AppEnv } from './ownerAccess';
+import { ROUTE_MODULES } from './routes';
+import { testingRoutes } from './routes/testing';
+
+export type DevServer = { app: Hono<AppEnv>; ctx: DevServerContext };
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The stand-in backend as a Hono app over freshly seeded data. */
+export async function createDevServer(overrides: Partial<DevServerConfig> = {}): Promise<DevServer> {
+  const config = { ...DEFAULT_CONFIG, ...overrides };
+  const ctx = await createContext(config);
+  const app = new Hono<AppEnv>();
+
+  if (config.logRequests) {
+    app.use(async (c, next) => {
+      const started = Date.now();
+      await next();
+      // The query is left out: it can carry a customer id, which is the guest's credential.
+      console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+    });
+  }
+
+  app.use(
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Restaurant-Id', 'X-Pass-Serial', 'X-Pass-Auth-Token', 'Accept-Language'],
+      maxAge: 600,
+    }),
+  );
+
+  for (const routes of ROUTE_MODULES) app.route('/', routes(ctx));
+  if (config.testMode) app.route('/', testingRoutes(ctx));
+
+  app.notFound((c) => c.json({ detail: 'Not Found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json({ detail: error.detail }, error.status);
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ detail: 'Interner Serverfehler.' }, 500);
+  });
+
+  return { app, ctx };
+}

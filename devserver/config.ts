@@ -1,0 +1,37 @@
+/** Settings of one stand-in instance; `configFromEnv` reads them from the process environment. */
+export type DevServerConfig = {
+  /** Enables the /__test/* calls (data reset, kept client errors, outbox, clock). */
+  testMode: boolean;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  resetCodeTtlSeconds: number;
+  /** Prints one line per request (path without query, status, time). */
+  logRequests: boolean;
+};
+
+export const DEFAULT_CONFIG: DevServerConfig = {
+  testMode: false,
+  accessTokenTtlSeconds: 900,
+  refreshTokenTtlSeconds: 30 * 24 * 3600,
+  resetCodeTtlSeconds: 15 * 60,
+  logRequests: false,
+};
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true' || value === 'yes';
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerConfig {
+  return {
+    testMode: flag(env.DEVSERVER_TEST),
+    accessTokenTtlSeconds: positiveNumber(env.ACCESS_TOKEN_TTL_SECONDS, DEFAULT_CONFIG.accessTokenTtlSeconds),
+    refreshTokenTtlSeconds: positiveNumber(env.REFRESH_TOKEN_TTL_SECONDS, DEFAULT_CONFIG.refreshTokenTtlSeconds),
+    resetCodeTtlSeconds: positiveNumber(env.RESET_CODE_TTL_SECONDS, DEFAULT_CONFIG.resetCodeTtlSeconds),
+    logRequests: !flag(env.DEVSERVER_QUIET),
+  };
+}

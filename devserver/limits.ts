@@ -1,0 +1,18 @@
+import type { DevServerContext } from './context';
+import { fail } from './http';
+
+/**
+ * Counts one attempt under `key` and refuses with 429 once more than `limit` fell within the
+ * last `windowMs`. Guards the short secrets (PINs, six-digit codes) against guessing.
+ */
+export function countAttempt(ctx: DevServerContext, key: string, limit: number, windowMs: number): void {
+  const now = ctx.now();
+  const recent = (ctx.db.attempts.get(key) ?? []).filter((at) => at > now - windowMs);
+  recent.push(now);
+  ctx.db.attempts.set(key, recent);
+  if (recent.length > limit) fail(429, 'Zu viele Versuche, bitte kurz warten.');
+}
+
+export function clearAttempts(ctx: DevServerContext, key: string): void {
+  ctx.db.attempts.delete(key);
+}

@@ -1,0 +1,30 @@
+import { DEMO } from '../devserver/seed';
+import { expect, storeOwnerSession, test } from './fixtures';
+
+const OWNER_TABS = ['Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
+
+test('a new device lands on the role choice', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page.getByRole('button', { name: 'Kostenlos registrieren' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anmelden', exact: true })).toBeVisible();
+});
+
+test('a stored owner session opens the owner tabs', async ({ page, backend }) => {
+  await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
+  await page.goto('/');
+  const tabs = page.getByRole('tablist');
+  for (const name of OWNER_TABS) await expect(tabs.getByRole('tab', { name })).toBeVisible();
+  await expect(tabs.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/(login|role-select)$/);
+});
+
+test('a stored counter-staff session offers only the counter and more tabs', async ({ page, backend }) => {
+  await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
+  await page.goto('/');
+  const tabs = page.getByRole('tablist');
+  await expect(tabs.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(tabs.getByRole('tab', { name: 'Mehr' })).toBeVisible();
+  await expect(tabs.getByRole('tab')).toHaveCount(1);
+  for (const name of ['Übersicht', 'Aktionen', 'Gäste']) await expect(tabs.getByRole('tab', { name })).toHaveCount(0);
+});

@@ -1,0 +1,133 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_API_URL } from './env';
+
+export { expect };
+export const apiUrl = E2E_API_URL;
+
+export type TokenPair = { access_token: string; refresh_token?: string };
+export type OwnerSession = { tokens: TokenPair; user: Record<string, unknown> };
+
+/** The stand-in backend as seen by a road: reset, sign-ins and the test-only reads. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const response = await this.request.post(`${apiUrl}/__test/reset`);
+    expect(response.status(), 'the stand-in must run in test mode').toBe(200);
+  }
+
+  async post<T = unknown>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<T> {
+    const response = await this.request.post(`${apiUrl}${path}`, { data: body, headers });
+    expect(response.ok(), `POST ${path} answered ${response.status()}: ${await response.text()}`).toBe(true);
+    return (await response.json()) as T;
+  }
+
+  async get<T = unknown>(path: string, headers: Record<string, string> = {}): Promise<T> {
+    const response = await this.request.get(`${apiUrl}${path}`, { headers });
+    expect(response.ok(), `GET ${path} answered ${response.status()}: ${await response.text()}`).toBe(true);
+    return (await response.json()) as T;
+  }
+
+  private async ownerSession(tokens: TokenPair): Promise<OwnerSession> {
+    const user = await this.get<Record<string, unknown>>('/api/auth/me', { Authorization: `Bearer ${tokens.access_token}` });
+    return { tokens, user };
+  }
+
+  /** Signs in with e-mail and password over HTTP, as the sign-in screen would. */
+  async signInOwner(email: string, password: string): Promise<OwnerSession> {
+    return this.ownerSession(await this.post<TokenPair>('/api/auth/login', { email, password }));
+  }
+
+  /** Counter sign-in with the restaurant's slug and a staff PIN. */
+  async signInStaff(restaurantSlug: string, pin: string): Promise<OwnerSession> {
+    return this.ownerSession(await this.post<TokenPair>('/api/auth/staff-pin/login', { restaurant_slug: restaurantSlug, pin }));
+  }
+
+  clientErrors(): Promise<Record<string, unknown>[]> {
+    return this.get('/__test/client-errors');
+  }
+
+  /** What the stand-in would have e-mailed to `to` (reset codes and links), oldest first. */
+  outbox(to: string): Promise<{ to: string; subject: string; body: string }[]> {
+    return this.get(`/__test/outbox?to=${encodeURIComponent(to)}`);
+  }
+
+  /** Moves the stand-in's clock, e.g. `24 * 3600 * 1000` for tomorrow. */
+  async shiftClock(offsetMs: number): Promise<void> {
+    await this.post('/__test/clock', { offset_ms: offsetMs });
+  }
+}
+
+// The app's device stores on web: the plain store uses localStorage keys as they are; the secure
+// store's web layer prefixes its keys.
+const SECURE_PREFIX = 'secure:';
+
+/**
+ * Puts values into the page's device stores before the app's first script runs. They are written
+ * once per page, so a reload sees what the app itself stored since.
+ */
+export async function seedDeviceStores(
+  page: Page,
+  values: { secure?: Record<string, string>; plain?: Record<string, string> },
+): Promise<void> {
+  const entries: [string, string][] = [
+    ...Object.entries(values.secure ?? {}).map(([k, v]): [string, string] => [SECURE_PREFIX + k, v]),
+    ...Object.entries(values.plain ?? {}),
+  ];
+  await page.addInitScript((items: [string, string][]) => {
+    if (window.sessionStorage.getItem('__e2e_seeded') === '1') return;
+    window.sessionStorage.setItem('__e2e_seeded', '1');
+    for (const [key, value] of items) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The device state after an owner or counter sign-in (tokens, account record, owner mode). */
+export function storeOwnerSession(page: Page, session: OwnerSession): Promise<void> {
+  const secure: Record<string, string> = {
+    'pelmo.jwt': session.tokens.access_token,
+    'pelmo.user': JSON.stringify(session.user),
+  };
+  if (session.tokens.refresh_token) secure['pelmo.refresh'] = session.tokens.refresh_token;
+  return seedDeviceStores(page, { secure, plain: { 'pelmo.mode': 'owner' } });
+}
+
+/** The device state of a guest who joined a restaurant (customer id, guest mode). */
+export function storeGuest(page: Page, customerId: string): Promise<void> {
+  return seedDeviceStores(page, { plain: { 'pelmo.customer_id': customerId, 'pelmo.mode': 'customer' } });
+}
+
+type Fixtures = {
+  backend: Backend;
+  /** Messages of uncaught page errors; every road fails when one occurred. */
+  pageErrors: string[];
+  /** Texts of console errors, for roads that want none. */
+  consoleErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  backend: [
+    async ({ request }, provide) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await provide(backend);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await provide(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await provide(errors);
+  },
+});

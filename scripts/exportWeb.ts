@@ -1,0 +1,37 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * Exports the web build pointed at a local backend. Metro's transform cache does not know the
+ * EXPO_PUBLIC_* values it inlined, so each set of values gets a cache of its own; the shared
+ * cache keeps serving the plain `npm run export:web`.
+ */
+export function exportWebFor(outputDir: string, apiUrl: string): void {
+  const env = { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_PHOTON_URL: `${apiUrl}/photon` };
+  const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
+  const tmp = path.join(os.tmpdir(), `derozadur-export-${key}`);
+  mkdirSync(tmp, { recursive: true });
+  console.log(`Exporting the web build for ${apiUrl} into ${outputDir} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+}
+
+if (require.main === module) {
+  const [outputDir, apiUrl] = process.argv.slice(2);
+  if (!outputDir || !apiUrl) {
+    console.error('usage: tsx scripts/exportWeb.ts <output-dir> <api-url>');
+    process.exit(2);
+  }
+  try {
+    exportWebFor(outputDir, apiUrl);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
