@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { I18nManager, Text } from 'react-native';
 
@@ -33,7 +33,8 @@ async function drawWithStored(stored: string | null) {
       <Probe />
     </LanguageProvider>,
   );
-  // Let the provider settle on the stored language.
+  // Let the provider settle on the stored language: it reads it once after the first drawing.
+  await waitFor(() => expect(prefsGet).toHaveBeenCalledWith('pelmo.locale'));
   await act(async () => undefined);
 }
 
