@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { ar } from '../i18n/ar';
+import { de } from '../i18n/de';
+import { expect, test } from './fixtures';
+
+type Table = Record<keyof typeof de, string>;
+type Direction = 'ltr' | 'rtl';
+
+const STORED_LOCALE = 'pelmo.locale';
+// Long enough for a reload the app asks for once it has settled to show up.
+const QUIET_MS = 3_000;
+
+/** Counts the page's document loads, by the network and by the load event, so a reload loop shows in both. */
+function watchDocumentLoads(page: Page): { requests: number; loads: number } {
+  const counts = { requests: 0, loads: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) counts.requests += 1;
+  });
+  page.on('load', () => {
+    counts.loads += 1;
+  });
+  return counts;
+}
+
+async function expectNoFurtherLoads(page: Page, counts: { requests: number; loads: number }, caused: number) {
+  await page.waitForTimeout(QUIET_MS);
+  expect(counts, 'document loads beyond the ones the road caused').toEqual({ requests: caused, loads: caused });
+}
+
+async function expectRoleChoiceIn(page: Page, texts: Table, notIn: Table) {
+  await expect(page.getByRole('button', { name: texts['authV2.registerFree'], exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: texts['start.login'], exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: `${texts['authV2.ownerQuestion']} ${texts['authV2.ownerGo']}` })).toBeVisible();
+  await expect(page.getByText(texts['authV2.claim'])).toBeVisible();
+  await expect(page.getByText(texts['authV2.demoReward'])).toBeVisible();
+  await expect(page.getByRole('button', { name: notIn['authV2.registerFree'], exact: true })).toHaveCount(0);
+  await expect(page.getByText(notIn['authV2.demoReward'])).toHaveCount(0);
+}
+
+/** Which side of the demo card's head the shop chip sits on, relative to the stamp count. */
+async function chipSide(page: Page): Promise<'left' | 'right'> {
+  const chip = await page.getByText('C', { exact: true }).boundingBox();
+  const count = await page.getByText('7/10', { exact: true }).boundingBox();
+  if (!chip || !count) throw new Error('the demo card head is not drawn');
+  return chip.x < count.x ? 'left' : 'right';
+}
+
+async function expectDirection(page: Page, direction: Direction) {
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction))
+    .toBe(direction);
+  if (direction === 'rtl') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  else expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  // The row itself must follow: the chip leads the card head on the reading side.
+  await expect.poll(() => chipSide(page)).toBe(direction === 'rtl' ? 'right' : 'left');
+}
+
+/** Stores the language as the switcher does and restarts the app, as the phone does after a change of direction. */
+async function chooseLanguageAndRestart(page: Page, code: string) {
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORED_LOCALE, code]);
+  await page.reload();
+}
+
+function storedLocale(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), STORED_LOCALE);
+}
+
+// The switcher itself sits on the guest profile and the owner's More tab; here the role choice shows
+// what a stored choice does to the whole app at its next start.
+test('a stored Arabic choice lays the role choice out right to left, and German turns it back, without a reload loop', async ({
+  page,
+}) => {
+  const loads = watchDocumentLoads(page);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/role-select$/);
+  await expectRoleChoiceIn(page, de, ar);
+  await expectDirection(page, 'ltr');
+
+  await chooseLanguageAndRestart(page, 'ar');
+  await expectRoleChoiceIn(page, ar, de);
+  await expectDirection(page, 'rtl');
+  await page.screenshot({ path: test.info().outputPath('arabic.png') });
+  await expectNoFurtherLoads(page, loads, 2);
+
+  await page.reload();
+  await expectRoleChoiceIn(page, ar, de);
+  await expectDirection(page, 'rtl');
+  await expect.poll(() => storedLocale(page)).toBe('ar');
+  await expectNoFurtherLoads(page, loads, 3);
+
+  await chooseLanguageAndRestart(page, 'de');
+  await expectRoleChoiceIn(page, de, ar);
+  await expectDirection(page, 'ltr');
+  await page.screenshot({ path: test.info().outputPath('german.png') });
+  await expectNoFurtherLoads(page, loads, 4);
+});
+
+test.describe('a device set to Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('starts in Arabic, right to left, and stores nothing', async ({ page }) => {
+    const loads = watchDocumentLoads(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/role-select$/);
+    await expectRoleChoiceIn(page, ar, de);
+    await expectDirection(page, 'rtl');
+    expect(await storedLocale(page)).toBeNull();
+    await expectNoFurtherLoads(page, loads, 1);
+  });
+});
