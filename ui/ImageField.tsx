@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportClientError } from '../core/errorReports';
 import {
@@ -12,6 +12,7 @@ import {
   type RestaurantImageKind,
 } from '../core/imageUpload';
 import { useT } from '../i18n';
+import { confirmDestructive, showAlert } from './dialogs';
 import { colors, radius, tapMin, typography } from './theme';
 
 const KINDS: Record<RestaurantImageKind, { aspect: [number, number]; width: number; height: number }> = {
@@ -62,7 +63,7 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
       onChanged(answer);
     } catch (error) {
       reportClientError(error, { screen: `ImageField:${kind}`, source: 'boundary', fatal: false });
-      Alert.alert(t('ui.uploadFailed'), messageOf(error) || t('ui.photoPermissionHint'));
+      showAlert(t('ui.uploadFailed'), messageOf(error) || t('ui.photoPermissionHint'));
     } finally {
       setBusy(false);
     }
@@ -75,17 +76,19 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
       setVersion((value) => value + 1);
       onChanged(answer);
     } catch (error) {
-      Alert.alert(t('ui.error'), messageOf(error) || t('ui.tryAgainShort'));
+      showAlert(t('ui.error'), messageOf(error) || t('ui.tryAgainShort'));
     } finally {
       setBusy(false);
     }
   };
 
   const askRemove = () => {
-    Alert.alert(t('ui.removeConfirm', { label }), undefined, [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('ui.remove'), style: 'destructive', onPress: () => void remove() },
-    ]);
+    confirmDestructive({
+      title: t('ui.removeConfirm', { label }),
+      cancel: t('common.cancel'),
+      confirm: t('ui.remove'),
+      onConfirm: () => void remove(),
+    });
   };
 
   const mainLabel = currentUrl ? t('ui.change') : t('ui.upload');

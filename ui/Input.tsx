@@ -18,10 +18,30 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
-export function Input({ label, error, style, onFocus, onBlur, ...rest }: InputProps) {
+type FieldBorder = { borderColor: string } & Required<Pick<TextInputProps, 'onFocus' | 'onBlur'>>;
+
+/** A text field's focus look: `danger` while it shows an error, else `pelmo` while focused; the caller's handlers still run. */
+export function useFieldBorder(
+  error: string | null | undefined,
+  onFocus: TextInputProps['onFocus'],
+  onBlur: TextInputProps['onBlur'],
+): FieldBorder {
   const [focused, setFocused] = useState(false);
-  const hasError = !!error;
-  const borderColor = hasError ? colors.danger : focused ? colors.pelmo : colors.inkLine;
+  return {
+    borderColor: error ? colors.danger : focused ? colors.pelmo : colors.inkLine,
+    onFocus: (e) => {
+      setFocused(true);
+      onFocus?.(e);
+    },
+    onBlur: (e) => {
+      setFocused(false);
+      onBlur?.(e);
+    },
+  };
+}
+
+export function Input({ label, error, style, onFocus, onBlur, ...rest }: InputProps) {
+  const field = useFieldBorder(error, onFocus, onBlur);
 
   return (
     <View>
@@ -30,17 +50,11 @@ export function Input({ label, error, style, onFocus, onBlur, ...rest }: InputPr
         placeholderTextColor={colors.inkMuted}
         accessibilityLabel={label}
         {...rest}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[styles.field, { borderColor }, style]}
+        onFocus={field.onFocus}
+        onBlur={field.onBlur}
+        style={[styles.field, { borderColor: field.borderColor }, style]}
       />
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }

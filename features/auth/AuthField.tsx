@@ -1,6 +1,7 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useFieldBorder } from '../../ui/Input';
 import { colors, radius, tapMin, typography } from '../../ui/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -11,30 +12,26 @@ type Props = Omit<TextInputProps, 'style'> & {
   error?: string | null;
 };
 
-/** A labelled field with a leading icon and an optional control at its end. */
+/**
+ * A labelled field with a leading icon and an optional control at its end. Unlike `Input`, whose border
+ * sits on the text itself, the border here frames the icon, the text and the end control as one row.
+ */
 export function AuthField({ label, icon, trailing, labelEnd, error, onFocus, onBlur, ...input }: Props) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? colors.danger : focused ? colors.pelmo : colors.inkLine;
+  const field = useFieldBorder(error, onFocus, onBlur);
   return (
     <View style={styles.wrap}>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
         {labelEnd}
       </View>
-      <View style={[styles.field, { borderColor }]}>
+      <View style={[styles.field, { borderColor: field.borderColor }]}>
         {icon}
         <TextInput
           placeholderTextColor={colors.inkMuted}
           accessibilityLabel={label}
           {...input}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          onFocus={field.onFocus}
+          onBlur={field.onBlur}
           style={styles.input}
         />
         {trailing}

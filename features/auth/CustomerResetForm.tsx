@@ -9,7 +9,7 @@ import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+import { colors, spacing, tapMin, typography } from '../../ui/theme';
 import { BackLink } from './BackLink';
 import {
   CODE_REQUEST_PATH,
@@ -20,6 +20,7 @@ import {
   stageAfterCodeRequest,
   type ResetStage,
 } from './customerReset';
+import { FormHead } from './FormHead';
 
 export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   const t = useT();
@@ -91,17 +92,12 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   return (
     <Screen>
       <BackLink fallback="/(auth)/login" />
-      <View style={styles.head}>
-        <View style={styles.iconBox}>
-          <KeyRound size={26} color={colors.ink} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('authReset.title')}
-        </Text>
-        <Text style={styles.sub}>
-          {stage === 'request' ? t('authReset.subRequest') : t('authReset.sentNote', { email: email.trim() })}
-        </Text>
-      </View>
+      <FormHead
+        icon={<KeyRound size={26} color={colors.ink} />}
+        tint={colors.inkBg}
+        title={t('authReset.title')}
+        sub={stage === 'request' ? t('authReset.subRequest') : t('authReset.sentNote', { email: email.trim() })}
+      />
 
       {stage === 'request' ? (
         <View style={styles.form}>
@@ -162,17 +158,6 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: spacing.md },
-  iconBox: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.lg,
-    backgroundColor: colors.inkBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...typography.h1, color: colors.ink },
-  sub: { ...typography.body, color: colors.inkSoft },
   form: { gap: spacing.lg },
   link: { minHeight: tapMin, alignItems: 'center', justifyContent: 'center' },
   linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },

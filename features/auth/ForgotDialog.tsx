@@ -4,10 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../core/api';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
+import { showAlert } from '../../ui/dialogs';
 import { Input } from '../../ui/Input';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { forgotOutcome } from './login';
-import { showNotice } from './notice';
 
 type Props = {
   visible: boolean;
@@ -45,7 +45,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
       return;
     }
     onSent();
-    showNotice(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
+    showAlert(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
   };
 
   // A reopened dialog starts without the last attempt's error.

@@ -9,8 +9,9 @@ import { Button } from '../../ui/Button';
 import { Checkbox } from '../../ui/Checkbox';
 import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, spacing, typography } from '../../ui/theme';
 import { BackLink } from './BackLink';
+import { FormHead } from './FormHead';
 import { guestAccountInput, registerErrorText } from './register';
 
 export function RegisterForm() {
@@ -49,15 +50,12 @@ export function RegisterForm() {
   return (
     <Screen>
       <BackLink fallback="/(auth)/login" />
-      <View style={styles.head}>
-        <View style={styles.iconBox}>
-          <UserRound size={26} color={colors.pelmoDark} />
-        </View>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('authRegister.title')}
-        </Text>
-        <Text style={styles.sub}>{t('authRegister.sub')}</Text>
-      </View>
+      <FormHead
+        icon={<UserRound size={26} color={colors.pelmoDark} />}
+        tint={colors.brandTint}
+        title={t('authRegister.title')}
+        sub={t('authRegister.sub')}
+      />
 
       <View style={styles.form}>
         <Input
@@ -132,17 +130,6 @@ export function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: spacing.md },
-  iconBox: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.lg,
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...typography.h1, color: colors.ink },
-  sub: { ...typography.body, color: colors.inkSoft },
   form: { gap: spacing.lg },
   lines: { gap: spacing.sm, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },

@@ -1,9 +1,10 @@
-// Test helpers: the sign-in screens inside the real providers, with a scripted backend.
+// Test helpers: the sign-in and enrolment screens inside the real providers, with a scripted backend.
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { swrFetcher } from '../../core/api';
 import { AuthProvider } from '../../core/auth';
 import { LanguageProvider } from '../../i18n';
 import AuthLayout from '../../routes/(auth)/_layout';
@@ -13,8 +14,10 @@ import OwnerRegister from '../../routes/(auth)/owner-register';
 import Register from '../../routes/(auth)/register';
 import Start from '../../routes/(auth)/role-select';
 
-export type Reply = { status?: number; body?: unknown } | 'network';
-type Handler = Reply | ((body: any) => Reply);
+type Answer = { status?: number; body?: unknown };
+/** A scripted answer; a promise holds the request open until the test settles it. */
+export type Reply = Answer | 'network' | Promise<Answer>;
+type Handler = Reply | ((body: any, url: string) => Reply);
 
 export type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
 
@@ -38,7 +41,7 @@ export const SIGN_INS: Record<string, Handler> = {
   'GET /api/auth/customer/me': { body: { id: 'cust-1' } },
 };
 
-/** Answers fetch from `routes` keyed by "METHOD /path"; unknown paths get 404. Records every call. */
+/** Answers fetch from `routes` keyed by "METHOD /path" (query left out); unknown paths get 404. Records every call. */
 export function fakeBackend(routes: Record<string, Handler>) {
   const calls: Call[] = [];
   global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
@@ -48,7 +51,7 @@ export function fakeBackend(routes: Record<string, Handler>) {
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
     calls.push({ method, path, url, body, headers: (init?.headers ?? {}) as Record<string, string> });
     const route = routes[`${method} ${path}`];
-    const reply = typeof route === 'function' ? route(body) : (route ?? { status: 404, body: { detail: 'Not Found' } });
+    const reply = await (typeof route === 'function' ? route(body, url) : (route ?? { status: 404, body: { detail: 'Not Found' } }));
     if (reply === 'network') throw new TypeError('Network request failed');
     return answer(reply.status ?? 200, reply.body ?? {});
   }) as unknown as typeof fetch;
@@ -58,14 +61,26 @@ export function fakeBackend(routes: Record<string, Handler>) {
   };
 }
 
-function Root() {
+/** A promise the test settles by hand, for a request that is still running. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** The app's providers around the current route, with a fresh request cache. */
+export function TestRoot() {
   const { Slot } = jest.requireActual('expo-router');
   return (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <LanguageProvider>
-        <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false }}>
+        <SWRConfig
+          value={{ fetcher: swrFetcher, provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false }}
+        >
           <AuthProvider>
             <Slot />
           </AuthProvider>
@@ -76,7 +91,7 @@ function Root() {
 }
 
 export const AUTH_ROUTES = {
-  _layout: Root,
+  _layout: TestRoot,
   '(auth)/_layout': AuthLayout,
   '(auth)/role-select': Start,
   '(auth)/login': Login,

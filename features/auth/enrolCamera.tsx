@@ -7,6 +7,7 @@ import { ActivityIndicator, I18nManager, Linking, Pressable, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
 
@@ -175,7 +176,60 @@ export function CameraPermission({ permission, onRequest, onManual, texts, heade
   );
 }
 
+type ManualTexts = {
+  eyebrow: string;
+  title: string;
+  sub: string;
+  label: string;
+  placeholder: string;
+  submit: string;
+  scanInstead: string;
+};
+
+type ManualProps = {
+  texts: ManualTexts;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onScan: () => void;
+  error: string | null;
+  header?: ReactNode;
+};
+
+/** Typing the code by hand, in place of the camera. */
+export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, error, header }: ManualProps) {
+  return (
+    <Screen>
+      {header}
+      <View style={styles.heading}>
+        <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.title}
+        </Text>
+        <Text style={styles.sub}>{texts.sub}</Text>
+      </View>
+      <Input
+        label={texts.label}
+        placeholder={texts.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        error={error ?? undefined}
+      />
+      <Button label={texts.submit} variant="brand" size="lg" fullWidth onPress={onSubmit} />
+      <TextLink label={texts.scanInstead} onPress={onScan} />
+    </Screen>
+  );
+}
+
 const styles = StyleSheet.create({
+  heading: { gap: spacing.sm },
+  eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
+  title: { ...typography.h1, color: colors.ink },
+  sub: { ...typography.body, color: colors.inkSoft },
   camera: { flex: 1, backgroundColor: colors.ink },
   overlay: {
     ...StyleSheet.absoluteFill,

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { deferred, fakeBackend } from './authTestKit';
 import { camera, permissions } from './enrolCameraMock';
-import { VESSOLI, deferred, fakeBackend, renderAt } from './enrolTestKit';
+import { VESSOLI, renderAt } from './enrolTestKit';
 
 jest.mock('expo-camera', () => jest.requireActual('./enrolCameraMock').cameraModule);
 

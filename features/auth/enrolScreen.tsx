@@ -2,16 +2,15 @@ import { useCameraPermissions } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import useSWR from 'swr';
 
 import { ApiError, api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
+import { confirmDestructive, showAlert } from '../../ui/dialogs';
 import { Screen } from '../../ui/Screen';
-import { colors, spacing, typography } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import {
   ENROL_LOCK_MS,
   PASS_TYPE,
@@ -36,8 +35,16 @@ import {
   type SelfStampResult,
   type WalletGreeting,
 } from './enrol';
-import { BackButton, CameraPermission, CameraPill, CameraPreparing, HintCard, QrCamera, TextLink } from './enrolCamera';
-import { confirmDestructive, showAlert } from './enrolDialogs';
+import {
+  BackButton,
+  CameraPermission,
+  CameraPill,
+  CameraPreparing,
+  HintCard,
+  ManualEntry,
+  QrCamera,
+  TextLink,
+} from './enrolCamera';
 import { useScanLock } from './enrolLock';
 import {
   BlockedCard,
@@ -228,29 +235,23 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
     const toManual = () => setEntryMode('manual');
     if (entryMode === 'manual') {
       return (
-        <Screen>
-          <BackButton label={t('onboard.back')} onPress={leave} />
-          <View style={styles.heading}>
-            <Text style={styles.eyebrow}>{t('onboard.eyebrow')}</Text>
-            <Text accessibilityRole="header" style={styles.title}>
-              {t('onboard.manualTitle')}
-            </Text>
-            <Text style={styles.sub}>{t('onboard.manualSub')}</Text>
-          </View>
-          <Input
-            label={t('onboard.slugLabel')}
-            placeholder={t('onboard.slugPlaceholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            value={typed}
-            onChangeText={setTyped}
-            onSubmitEditing={handleManualSubmit}
-            error={error ?? undefined}
-          />
-          <Button label={t('onboard.next')} variant="brand" size="lg" fullWidth onPress={handleManualSubmit} />
-          <TextLink label={t('onboard.scanInstead')} onPress={() => setEntryMode('scan')} />
-        </Screen>
+        <ManualEntry
+          header={<BackButton label={t('onboard.back')} onPress={leave} />}
+          texts={{
+            eyebrow: t('onboard.eyebrow'),
+            title: t('onboard.manualTitle'),
+            sub: t('onboard.manualSub'),
+            label: t('onboard.slugLabel'),
+            placeholder: t('onboard.slugPlaceholder'),
+            submit: t('onboard.next'),
+            scanInstead: t('onboard.scanInstead'),
+          }}
+          value={typed}
+          onChangeText={setTyped}
+          onSubmit={handleManualSubmit}
+          onScan={() => setEntryMode('scan')}
+          error={error}
+        />
       );
     }
     if (!permission) {
@@ -328,10 +329,3 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: spacing.sm },
-  eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
-  title: { ...typography.h1, color: colors.ink },
-  sub: { ...typography.body, color: colors.inkSoft },
-});

@@ -3,18 +3,14 @@ import { useRouter } from 'expo-router';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
-import { Screen } from '../../ui/Screen';
-import { colors, spacing, typography } from '../../ui/theme';
+import { showAlert } from '../../ui/dialogs';
+import { colors } from '../../ui/theme';
 import type { SelfStampResult } from './enrol';
-import { CameraPermission, CameraPill, CameraPreparing, HintCard, QrCamera, TextLink } from './enrolCamera';
-import { showAlert } from './enrolDialogs';
+import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from './enrolCamera';
 import { useScanLock } from './enrolLock';
 import { isCouponToken, parseScanCode } from './links';
 import { SCAN_LOCK_MS, scanSelfStampRequest, stampOutcome } from './scan';
@@ -114,28 +110,22 @@ export function ScanScreen() {
 
   if (entryMode === 'manual') {
     return (
-      <Screen>
-        <View style={styles.heading}>
-          <Text style={styles.eyebrow}>{t('scan.eyebrow')}</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('scan.manualTitle')}
-          </Text>
-          <Text style={styles.sub}>{t('scan.manualSub')}</Text>
-        </View>
-        <Input
-          label={t('scan.codeLabel')}
-          placeholder={t('scan.codePlaceholder')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          value={typed}
-          onChangeText={applyTyped}
-          onSubmitEditing={submitTyped}
-          error={error ?? undefined}
-        />
-        <Button label={t('scan.continue')} variant="brand" size="lg" fullWidth onPress={submitTyped} />
-        <TextLink label={t('scan.scanInstead')} onPress={() => setEntryMode('scan')} />
-      </Screen>
+      <ManualEntry
+        texts={{
+          eyebrow: t('scan.eyebrow'),
+          title: t('scan.manualTitle'),
+          sub: t('scan.manualSub'),
+          label: t('scan.codeLabel'),
+          placeholder: t('scan.codePlaceholder'),
+          submit: t('scan.continue'),
+          scanInstead: t('scan.scanInstead'),
+        }}
+        value={typed}
+        onChangeText={applyTyped}
+        onSubmit={submitTyped}
+        onScan={() => setEntryMode('scan')}
+        error={error}
+      />
     );
   }
 
@@ -172,10 +162,3 @@ export function ScanScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { gap: spacing.sm },
-  eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
-  title: { ...typography.h1, color: colors.ink },
-  sub: { ...typography.body, color: colors.inkSoft },
-});
