@@ -11,6 +11,7 @@ import {
   publicRestaurantPath,
   isEnrollBlocked,
   promisedOffer,
+  readEnrolParams,
   stampProgress,
   stampTitleKey,
   stampTone,
@@ -106,6 +107,21 @@ describe('enrolment check', () => {
     expect(publicOffersPath('a/b')).toBe('/api/offers/public/a%2Fb');
     expect(enrollmentCheckPath('a#b', null)).toBe('/api/enrollment/check/a%23b');
     expect(publicRestaurantPath('vessoli-burger')).toBe('/api/restaurants/public/vessoli-burger');
+  });
+});
+
+describe('the restaurant the screen opens with', () => {
+  const LINK = 'https://derozadur.app/enroll/Vessoli-Burger?qr=t%C3%BCr';
+  it.each<[string, string | undefined, string | undefined, { slug: string; qrToken: string | null } | null]>([
+    ['a link, with its token decoded', LINK, undefined, { slug: 'vessoli-burger', qrToken: 'tür' }],
+    ['a given qr before the link’s', LINK, 'stand-42', { slug: 'vessoli-burger', qrToken: 'stand-42' }],
+    ['a given but empty qr: no token at all', LINK, '', { slug: 'vessoli-burger', qrToken: null }],
+    ['a bare slug with a qr', 'abc', 'stand-42', { slug: 'abc', qrToken: 'stand-42' }],
+    ['a link with an empty token', 'https://derozadur.app/r/abc?qr=', undefined, { slug: 'abc', qrToken: null }],
+    ['no readable slug, whatever the qr', 'ab', 'stand-42', null],
+    ['no slug parameter', undefined, 'stand-42', null],
+  ])('%s', (_, slugParam, qrParam, expected) => {
+    expect(readEnrolParams(slugParam, qrParam)).toEqual(expected);
   });
 });
 

@@ -167,12 +167,15 @@ export function stampProgress(result: SelfStampResult): { stamps: number; requir
 
 export type EnrolTarget = { slug: string; qrToken: string | null };
 
-/** The restaurant the screen opens with: `slug` may be a whole link; an explicit `qr` wins over the link's. */
+/**
+ * The restaurant the screen opens with: `slug` may be a whole link. A given `qr` wins over the link's
+ * token, even when it is empty.
+ */
 export function readEnrolParams(slugParam: string | undefined, qrParam: string | undefined): EnrolTarget | null {
   if (!slugParam) return null;
   const slug = parseSlug(slugParam);
   if (!slug) return null;
-  const qrToken = qrParam ? qrParam : extractQrToken(slugParam);
+  const qrToken = qrParam !== undefined ? qrParam : extractQrToken(slugParam);
   return { slug, qrToken: qrToken ? qrToken : null };
 }
 
