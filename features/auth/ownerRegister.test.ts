@@ -167,7 +167,11 @@ describe('registration failures', () => {
       { candidate: { id: 'r_1', name: 'Bistro Mara', claimable: true } },
     ],
     [conflict({ candidate: { id: 7, name: 'Mara' } }), { candidate: { id: 7, name: 'Mara', claimable: false } }],
-    [conflict({ candidate: { name: 'no id' } }), { error: 'ownerReg.dupTitle' }],
+    [
+      conflict({ candidate: { name: 'Bistro Mara', claimable: true } }),
+      { candidate: { id: null, name: 'Bistro Mara', claimable: false } },
+    ],
+    [conflict({ candidate: 'r_1' }), { error: 'ownerReg.dupTitle' }],
     [conflict('duplicate'), { error: 'ownerReg.dupTitle' }],
     [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), { error: 'ownerReg.networkError' }],
     [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), { error: 'ownerReg.networkError' }],

@@ -216,7 +216,7 @@ export function buildRegistration(
 }
 
 /** An existing restaurant the backend offers in its 409 answer. */
-export type RestaurantCandidate = { id: string | number; name: string; claimable: boolean };
+export type RestaurantCandidate = { id: string | number | null; name: string; claimable: boolean };
 
 export function candidateFrom(body: unknown): RestaurantCandidate | null {
   if (body == null || typeof body !== 'object') return null;
@@ -225,9 +225,9 @@ export function candidateFrom(body: unknown): RestaurantCandidate | null {
   const candidate = (detail as { candidate?: unknown }).candidate;
   if (candidate == null || typeof candidate !== 'object') return null;
   const { id, name, claimable } = candidate as { id?: unknown; name?: unknown; claimable?: unknown };
-  // Without an id there is nothing to take over.
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  return { id, name: typeof name === 'string' ? name : '', claimable: !!claimable };
+  const usableId = typeof id === 'string' || typeof id === 'number' ? id : null;
+  // Without an id a takeover would register anew, so such a candidate is only shown.
+  return { id: usableId, name: typeof name === 'string' ? name : '', claimable: !!claimable && usableId !== null };
 }
 
 export type RegistrationOutcome = { error: TextKey } | { candidate: RestaurantCandidate };
