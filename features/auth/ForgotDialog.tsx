@@ -23,6 +23,13 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  // Every opening starts without an error, also one that arrived after the dialog was closed mid-request.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) setError(null);
+  }
+
   const submit = async () => {
     if (busy) return;
     setError(null);
@@ -48,19 +55,13 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
     showAlert(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
   };
 
-  // A reopened dialog starts without the last attempt's error.
-  const close = () => {
-    setError(null);
-    onClose();
-  };
-
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('ownerLogin.forgotCancel')}
-          onPress={close}
+          onPress={onClose}
           style={styles.backdrop}
         />
         <View style={styles.dialog} accessibilityViewIsModal>
@@ -79,7 +80,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
             error={error ?? undefined}
           />
           <View style={styles.buttons}>
-            <Button label={t('ownerLogin.forgotCancel')} variant="ghost" onPress={close} style={styles.button} />
+            <Button label={t('ownerLogin.forgotCancel')} variant="ghost" onPress={onClose} style={styles.button} />
             <Button label={t('ownerLogin.forgotSubmit')} loading={busy} onPress={submit} style={styles.button} />
           </View>
         </View>

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { touchTargetFaults } from '../../ui/testKit';
-import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+import { SIGN_INS, deferred, fakeBackend, renderAuth, type Reply } from './authTestKit';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 
@@ -183,6 +183,24 @@ describe('forgotten password', () => {
       'Wir haben dir eine E-Mail mit einem Link zum Zurücksetzen geschickt.',
     );
     expect(screen.queryByText('Passwort zurücksetzen')).toBeNull();
+  });
+
+  it('a dialog closed while its request runs opens again with the form e-mail and without the late error', async () => {
+    const held = deferred<{ status: number; body: unknown }>();
+    fakeBackend({ 'POST /api/auth/forgot-password': held.promise });
+    await openOwnerDialog();
+    await act(async () => {
+      press('Link senden');
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Abbrechen' })[0]);
+    await act(async () => held.resolve({ status: 429, body: { detail: 'Too many' } }));
+    expect(screen.queryByText('Bitte später erneut versuchen.')).toBeNull();
+
+    type('E-Mail', ' neu@bistro-mara.de ');
+    press('Vergessen?');
+    expect(await screen.findByText('Gib deine E-Mail ein — wir schicken dir einen Link zum Zurücksetzen.')).toBeTruthy();
+    expect(screen.queryByText('Bitte später erneut versuchen.')).toBeNull();
+    expect(screen.getAllByLabelText('E-Mail').map((field) => field.props.value)).toContain('neu@bistro-mara.de');
   });
 
   it('an empty address in the dialog asks for one and sends nothing', async () => {
