@@ -55,7 +55,8 @@ export function shade(color: string | null | undefined, amount: number): string 
   if (!rgb) return color;
   const target = amount < 0 ? 0 : 255;
   const factor = Math.min(Math.abs(amount), 1);
-  const [r, g, b] = rgb.map((channel) => Math.round(channel + (target - channel) * factor));
+  // Snap float noise first (50 − 50 × 0.55 comes out as 22.4999…), so exact halves round up.
+  const [r, g, b] = rgb.map((channel) => Math.round(Number((channel + (target - channel) * factor).toFixed(6))));
   return `rgb(${r}, ${g}, ${b})`;
 }
 

@@ -58,11 +58,14 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
+        {/* The cancel button serves screen readers; the backdrop is for touch. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('ownerLogin.forgotCancel')}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           onPress={onClose}
           style={styles.backdrop}
+          testID="forgot-backdrop"
         />
         <View style={styles.dialog} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
