@@ -36,6 +36,17 @@ describe('guest accounts', () => {
     expect(me.json).toMatchObject({ id: DEMO.anonymousGuest.customerId, first_name: 'Paul', last_name: 'Weber' });
   });
 
+  it('two registrations of one e-mail at the same moment make one account', async () => {
+    const server = await testServer();
+    const register = () =>
+      server.call('POST', '/api/auth/customer/register', {
+        body: { name: 'Ada', email: 'ada@gast.example', password: 'Ada-Pass-1', marketing_consent: true },
+      });
+    const answers = await Promise.all([register(), register()]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409]);
+    expect([...server.ctx.db.customers.values()].filter((c) => c.account?.email === 'ada@gast.example')).toHaveLength(1);
+  });
+
   it.each([
     ['an e-mail with an account', { email: guest.email.toUpperCase(), password: 'lang-genug-1' }, 409],
     ['a password of seven characters', { email: 'neu@gast.example', password: '1234567' }, 422],
@@ -91,6 +102,28 @@ describe('guest reset by code', () => {
       server.call('POST', '/api/auth/customer/reset-password', { body: { email: guest.email, code: c, new_password: 'Neues-Pass-1' } });
     for (let i = 0; i < 5; i += 1) expect((await attempt(wrong)).status).toBe(400);
     expect((await attempt(code)).status).toBe(400);
+  });
+
+  it('counts guesses sent all at once: after five wrong ones the right code is void', async () => {
+    const server = await testServer();
+    const code = (await requestCode(server))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const attempt = (c: string) =>
+      server.call('POST', '/api/auth/customer/reset-password', { body: { email: guest.email, code: c, new_password: 'Neues-Pass-1' } });
+    const answers = await Promise.all([...Array.from({ length: 5 }, () => attempt(wrong)), attempt(code)]);
+    expect(answers.map((a) => a.status)).toEqual([400, 400, 400, 400, 400, 400]);
+    expect((await server.call('POST', '/api/auth/customer/login', { body: { email: guest.email, password: guest.password } })).status).toBe(200);
+  });
+
+  it('a right code after four wrong ones still works, also when the new password was too short at first', async () => {
+    const server = await testServer();
+    const code = (await requestCode(server))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const attempt = (c: string, new_password = 'Neues-Pass-1') =>
+      server.call('POST', '/api/auth/customer/reset-password', { body: { email: guest.email, code: c, new_password } });
+    for (let i = 0; i < 4; i += 1) expect((await attempt(wrong)).status).toBe(400);
+    expect((await attempt(code, 'kurz')).status).toBe(422);
+    expect((await attempt(code)).status).toBe(200);
   });
 
   it('answers a code request for an address without account with 404 and sends nothing', async () => {

@@ -68,10 +68,12 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const email = normalEmail(body.email);
     if (!EMAIL_PATTERN.test(email)) invalid([{ loc: ['body', 'email'], msg: 'Ungültige E-Mail-Adresse.', type: 'value_error' }]);
     checkPassword(body.password, 'password');
+    // Hashed before the check, so that nothing waits between the check and the write and two
+    // registrations of one address cannot both pass.
+    const account = { email, password_hash: await hashSecret(body.password) };
     if (findCustomerByAccountEmail(ctx.db, email)) fail(409, 'Diese E-Mail ist schon registriert.');
 
     const names = splitName(body.name);
-    const account = { email, password_hash: await hashSecret(body.password) };
     // The account takes over the device's guest identity, unless that one already has an account.
     const existing = body.device_customer_id ? ctx.db.customers.get(body.device_customer_id) : undefined;
     let customer: Customer;
@@ -138,12 +140,15 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
       await spendVerifyTime(body.code);
       fail(400, INVALID_CODE);
     }
+    // A code is six digits: after a few wrong tries it is void, so it cannot be guessed. A try
+    // counts before the slow comparison, so guesses sent all at once cannot slip past the limit.
+    if (entry.attempts >= CODE_MAX_WRONG) fail(400, INVALID_CODE);
+    entry.attempts += 1;
     if (!(await verifySecret(body.code.trim(), entry.code_hash))) {
-      entry.attempts += 1;
-      // A code is six digits: after a few wrong tries it is void, so it cannot be guessed.
-      if (entry.attempts >= CODE_MAX_WRONG) ctx.db.customerResetCodes.delete(email);
+      if (entry.attempts >= CODE_MAX_WRONG && ctx.db.customerResetCodes.get(email) === entry) ctx.db.customerResetCodes.delete(email);
       fail(400, INVALID_CODE);
     }
+    entry.attempts -= 1;
     checkPassword(body.new_password, 'new_password');
     customer.account.password_hash = await hashSecret(body.new_password);
     ctx.db.customerResetCodes.delete(email);

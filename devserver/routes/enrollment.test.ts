@@ -11,7 +11,9 @@ describe('enrolment check', () => {
     ['an active restaurant', `/${DEMO_SLUGS.bistro}`, { valid: true }],
     ['an active restaurant with its QR token', `/${DEMO_SLUGS.bistro}?qr=${DEMO_QR.bistro}`, { valid: true }],
     ['an expired QR token', `/${DEMO_SLUGS.expiredQr}?qr=${DEMO_QR.expired}`, { valid: false, status: 'expired' }],
-    ['a token of another restaurant', `/${DEMO_SLUGS.bistro}?qr=${DEMO_QR.expired}`, { valid: false }],
+    // A code typed after a scan still carries the scanned restaurant's token.
+    ['a token of another restaurant', `/${DEMO_SLUGS.bistro}?qr=${DEMO_QR.expired}`, { valid: true }],
+    ['a token no restaurant has', `/${DEMO_SLUGS.bistro}?qr=qr-lindenhof-2019`, { valid: false, status: 'unknown_qr' }],
     ['an inactive restaurant', `/${DEMO_SLUGS.inactive}`, { valid: false, status: 'inactive' }],
     ['a slug in capitals', `/${DEMO_SLUGS.bistro.toUpperCase()}`, { valid: true }],
   ])('for %s answers %o', async (_case, path, expected) => {
@@ -63,7 +65,9 @@ describe('enrolment', () => {
     ['an inactive restaurant', { restaurant_slug: DEMO_SLUGS.inactive, customer: { marketing_consent: true } }, 403],
     ['an expired QR token', { restaurant_slug: DEMO_SLUGS.expiredQr, qr_token: DEMO_QR.expired, customer: { marketing_consent: true } }, 410],
     ['an unknown restaurant', { restaurant_slug: 'gibt-es-nicht', customer: { marketing_consent: true } }, 404],
-  ])('refuses %s', async (_case, body, status) => {
+    ['a token no restaurant has', { restaurant_slug: DEMO_SLUGS.bistro, qr_token: 'qr-lindenhof-2019', customer: { marketing_consent: true } }, 400],
+    ['the token of another restaurant', { restaurant_slug: DEMO_SLUGS.bistro, qr_token: DEMO_QR.expired, customer: { marketing_consent: true } }, 201],
+  ])('an enrolment with %s gets the status of the table', async (_case, body, status) => {
     const server = await testServer();
     expect((await server.call('POST', '/api/enrollment', { body })).status).toBe(status);
   });

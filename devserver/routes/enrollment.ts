@@ -32,13 +32,18 @@ type QrState = 'ok' | 'expired' | 'unknown';
 
 const INACTIVE_MESSAGE = 'Dieses Restaurant nimmt gerade keine neuen Gäste auf.';
 const EXPIRED_MESSAGE = 'Dieser QR-Code ist abgelaufen. Bitte frag das Restaurant nach dem aktuellen Code.';
-const UNKNOWN_QR_MESSAGE = 'Dieser QR-Code gehört nicht zu diesem Restaurant.';
+const UNKNOWN_QR_MESSAGE = 'Dieser QR-Code ist nicht mehr aktiv. Bitte frag das Restaurant nach dem aktuellen Code.';
 
 function qrState(ctx: DevServerContext, restaurant: Restaurant, token: string | undefined): QrState {
   if (token === undefined || token === '') return 'ok';
-  if (!restaurant.qr || restaurant.qr.token !== token) return 'unknown';
-  const expires = restaurant.qr.expires_at ? Date.parse(restaurant.qr.expires_at) : null;
-  return expires !== null && expires <= ctx.now() ? 'expired' : 'ok';
+  if (restaurant.qr?.token === token) {
+    const expires = restaurant.qr.expires_at ? Date.parse(restaurant.qr.expires_at) : null;
+    return expires !== null && expires <= ctx.now() ? 'expired' : 'ok';
+  }
+  // The app keeps a scanned token when the guest then types another restaurant's code; that
+  // token says nothing about this restaurant, so it is ignored rather than blocking the guest.
+  for (const other of ctx.db.restaurants.values()) if (other.qr?.token === token) return 'ok';
+  return 'unknown';
 }
 
 function restaurantFor(ctx: DevServerContext, slug: string): Restaurant {

@@ -76,6 +76,21 @@ describe('restaurant registration', () => {
   });
 
   it.each([
+    ['one e-mail', registration(), registration()],
+    [
+      'one unowned restaurant, claimed by two people',
+      registration({ shop: mohnblume, adopt_restaurant_id: 'rst_mohnblume' }),
+      registration({ email: 'zweite@restaurant.example', shop: mohnblume, adopt_restaurant_id: 'rst_mohnblume' }),
+    ],
+  ])('two registrations of %s at the same moment: one succeeds, the other gets 409', async (_case, first, second) => {
+    const server = await testServer();
+    const staffBefore = server.ctx.db.staff.length;
+    const answers = await Promise.all([first, second].map((body) => server.call('POST', '/api/auth/register-restaurant', { body })));
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409]);
+    expect(server.ctx.db.staff).toHaveLength(staffBefore + 1);
+  });
+
+  it.each([
     ['terms not accepted', { consents: { terms: false, privacy: true, marketing: false } }, 'terms'],
     ['a short password', { password: '1234567' }, 'password'],
     ['a category outside the list', { shop: { ...registration().shop, category: 'kebab' } }, 'category'],

@@ -102,6 +102,9 @@ export function registrationRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/api/auth/register-restaurant', async (c) => {
     const body = await jsonBody(c, RegistrationBody);
     checkRegistration(body);
+    // Hashed before the checks, so that nothing waits between them and the writes: two
+    // registrations of one address or one restaurant cannot both pass.
+    const passwordHash = await hashSecret(body.password);
     const email = normalEmail(body.email);
     if (findUserByEmail(ctx.db, email)) fail(409, 'email_exists');
 
@@ -125,7 +128,7 @@ export function registrationRoutes(ctx: DevServerContext): Hono<AppEnv> {
       id: newId('usr'),
       email,
       full_name: `${body.person.first_name.trim()} ${body.person.last_name.trim()}`.trim(),
-      password_hash: await hashSecret(body.password),
+      password_hash: passwordHash,
       onboarding_completed_at: null,
       created_at: now,
     };
