@@ -75,6 +75,23 @@ describe('uploadRestaurantImage', () => {
     expect((init.body as unknown as FormParts).getParts()[0]).toMatchObject({ fieldName: 'file', type });
   });
 
+  it('sends a browser-picked blob: picture as a real file of the picked type, even when the blob has none', async () => {
+    global.FormData = originalFormData;
+    try {
+      fetchMock.mockResolvedValueOnce({ blob: async () => new Blob([new Uint8Array([1, 2, 3])]) });
+      answer(200, '{}');
+      await uploadRestaurantImage('logo', 'blob:http://localhost/abc', 'image/png');
+      expect(fetchMock.mock.calls[0][0]).toBe('blob:http://localhost/abc');
+      const form = fetchMock.mock.calls[1][1].body as FormData;
+      const file = form.get('file') as File;
+      expect(file.type).toBe('image/png');
+      expect(file.size).toBe(3);
+      expect(file.name).toBe('logo.png');
+    } finally {
+      global.FormData = RNFormData as unknown as typeof FormData;
+    }
+  });
+
   it('still sends the request without a stored token or active restaurant, without their headers', async () => {
     storedToken.mockResolvedValue(null);
     setActiveRestaurantId(null);

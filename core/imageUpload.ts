@@ -66,7 +66,9 @@ function fileName(kind: RestaurantImageKind, uri: string, type: string): string 
 async function appendFile(form: FormData, uri: string, name: string, type: string): Promise<void> {
   // The browser's picker hands out blob: or data: URIs, which must travel as real blobs.
   if (/^(blob|data):/.test(uri)) {
-    form.append('file', await (await fetch(uri)).blob(), name);
+    const blob = await (await fetch(uri)).blob();
+    // A blob that came without a type goes out as the picker's type, as the phone's file does.
+    form.append('file', blob.type ? blob : new Blob([blob], { type }), name);
     return;
   }
   // React Native's FormData streams the file behind this descriptor.
