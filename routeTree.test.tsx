@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import useSWR from 'swr';
@@ -90,6 +90,38 @@ describe('owner tabs', () => {
     await screen.findByRole('header', { name: 'Theke' });
     expect(tabNames()).toEqual(['Mehr']);
     expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+  });
+});
+
+describe('stacked screens', () => {
+  function Stacked() {
+    return <Text>stacked screen</Text>;
+  }
+
+  it.each([
+    ['the coupon screen', '(customer)/coupon/[token]', '/(customer)/coupon/ABC234', 'Start'],
+    ['the coupon confirmation', '(owner)/scan-confirm', '/(owner)/scan-confirm?token=ABC234', 'Übersicht'],
+  ])('%s covers the tab bar, opened from a link, and going back shows the first tab', async (_name, file, url, tab) => {
+    signedIn('owner');
+    renderRouter({ appDir: './routes', overrides: { [file]: Stacked } }, { initialUrl: url });
+    await screen.findByText('stacked screen');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    act(() => router.back());
+    expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+  });
+
+  it('hands route parameters given as numbers to the screen as text', async () => {
+    function Params() {
+      const params = useLocalSearchParams();
+      return <Text>{Object.entries(params).map(([name, value]) => `${name}=${typeof value}:${String(value)}`).join(' ')}</Text>;
+    }
+    signedIn('owner');
+    renderRouter({ appDir: './routes', overrides: { '(owner)/(tabs)/customers/[id]': Params } }, { initialUrl: '/(owner)/more' });
+    await screen.findByRole('header', { name: 'Mehr' });
+
+    act(() => router.push({ pathname: '/(owner)/(tabs)/customers/[id]', params: { id: 42, select: 7 } }));
+    expect(await screen.findByText('id=string:42 select=string:7')).toBeOnTheScreen();
   });
 });
 

@@ -12,10 +12,11 @@ export const retryFailedRead: NonNullable<SWRConfiguration['onErrorRetry']> = (
   _key,
   _config,
   revalidate,
-  { retryCount },
+  opts,
 ) => {
-  if (retryCount > RETRY_COUNT) return;
-  setTimeout(() => revalidate({ retryCount }), RETRY_INTERVAL_MS);
+  if (opts.retryCount > RETRY_COUNT) return;
+  // The options carry the cache's dedupe flag: a retry joins a read of the key that is already running.
+  setTimeout(() => revalidate(opts), RETRY_INTERVAL_MS);
 };
 
 // The cache's focus event: the app returning to the foreground, or another screen coming into view.

@@ -343,6 +343,25 @@ describe('right-to-left switch', () => {
     expect(mockedReload).not.toHaveBeenCalled();
   });
 
+  it('lets a pick made while the start still reads the store keep its direction', async () => {
+    store.set('pelmo.locale', 'ar');
+    // The stored language comes at once; the start's next read waits.
+    let finishRead: () => void = () => {};
+    (prefs.get as jest.Mock)
+      .mockImplementationOnce(async (key: string) => store.get(key) ?? null)
+      .mockImplementationOnce(
+        (key: string) => new Promise<string | null>((resolve) => (finishRead = () => resolve(store.get(key) ?? null))),
+      );
+    await start();
+    expect(screen.getByTestId('locale')).toHaveTextContent('ar');
+
+    act(() => latest().setLocale('de'));
+    await act(async () => finishRead());
+    expect(screen.getByTestId('locale')).toHaveTextContent('de');
+    expect(I18nManager.forceRTL).not.toHaveBeenCalled();
+    expect(mockedReload).not.toHaveBeenCalled();
+  });
+
   it('keeps the new texts when the reload fails', async () => {
     mockedReload.mockRejectedValueOnce(new Error('no updates in development'));
     await start();

@@ -156,6 +156,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
       setLocaleState(code);
 
       const mark = await quietly(() => prefs.get(DIRECTION_RELOAD_KEY));
+      // A pick during this read has set its own direction; the stored one must not undo it.
+      if (gone || picked.current) return;
       if (!applyDirection(code)) {
         if (mark != null) void quietly(() => prefs.remove(DIRECTION_RELOAD_KEY));
         return;
