@@ -1,19 +1,13 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '../../ui/theme';
+import { CREAM_STACK } from '../../ui/stackOptions';
 
 // A coupon opened from a link still gets the tabs beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function CustomerLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        contentStyle: { backgroundColor: colors.cream },
-      }}
-    >
+    <Stack screenOptions={CREAM_STACK}>
       <Stack.Screen name="(tabs)" />
     </Stack>
   );

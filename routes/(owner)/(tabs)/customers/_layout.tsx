@@ -1,15 +1,9 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '../../../../ui/theme';
+import { CREAM_STACK } from '../../../../ui/stackOptions';
 
 export default function CustomersStackLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        contentStyle: { backgroundColor: colors.cream },
-      }}
-    />
+    <Stack screenOptions={CREAM_STACK} />
   );
 }
