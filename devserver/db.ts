@@ -172,6 +172,35 @@ export function emptyDb(): Db {
 }
 
 /** A fresh opaque id; customer ids double as the guest's only credential, so they are unguessable. */
+/** A restaurant with the defaults of a new, active listing: no address, no QR, ten stamps to a reward. */
+export function restaurantRecord(
+  fields: Partial<Restaurant> & Pick<Restaurant, 'id' | 'slug' | 'name' | 'created_at'>,
+): Restaurant {
+  return {
+    company_id: null,
+    category: 'other',
+    cuisine: null,
+    street: '',
+    street_number: '',
+    postal_code: '',
+    city: '',
+    country: 'DE',
+    phone: '',
+    email: '',
+    responsible_person: '',
+    brand_color: null,
+    text_color: null,
+    is_active: true,
+    self_stamp_enabled: false,
+    stamps_required: 10,
+    reward_text: '',
+    qr: null,
+    logo_media_id: null,
+    cover_media_id: null,
+    ...fields,
+  };
+}
+
 export function newId(prefix: string): string {
   return `${prefix}_${randomToken(12)}`;
 }

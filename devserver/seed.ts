@@ -1,4 +1,4 @@
-import { emptyDb, type Card, type Db, type Offer, type Pass, type Restaurant } from './db';
+import { emptyDb, restaurantRecord, type Card, type Db, type Offer, type Pass, type Restaurant } from './db';
 import { hashSecret } from './security';
 
 // Demo data, the same at every start. The passwords and the PIN are demo values printed at
@@ -47,30 +47,7 @@ function demoHash(secret: string): Promise<string> {
 const CREATED = '2025-01-15T09:00:00.000Z';
 
 function restaurant(fields: Partial<Restaurant> & Pick<Restaurant, 'id' | 'slug' | 'name'>): Restaurant {
-  return {
-    company_id: null,
-    category: 'other',
-    cuisine: null,
-    street: '',
-    street_number: '',
-    postal_code: '',
-    city: '',
-    country: 'DE',
-    phone: '',
-    email: '',
-    responsible_person: '',
-    brand_color: null,
-    text_color: null,
-    is_active: true,
-    self_stamp_enabled: false,
-    stamps_required: 10,
-    reward_text: '',
-    qr: null,
-    logo_media_id: null,
-    cover_media_id: null,
-    created_at: CREATED,
-    ...fields,
-  };
+  return restaurantRecord({ created_at: CREATED, ...fields });
 }
 
 function offer(fields: Partial<Offer> & Pick<Offer, 'id' | 'restaurant_id' | 'title' | 'type'>): Offer {

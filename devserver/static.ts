@@ -1,11 +1,11 @@
-import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-export type RunningStaticServer = { url: string; close: () => Promise<void> };
+import { listenLocal, type LocalListener } from './listen';
+
+export type RunningStaticServer = LocalListener;
 
 /** Serves an exported web build as a single-page app: unknown paths get index.html. */
 export function startStaticServer(root: string, port: number): Promise<RunningStaticServer> {
@@ -19,19 +19,7 @@ export function startStaticServer(root: string, port: number): Promise<RunningSt
   app.use('*', serveStatic({ root: path.relative(process.cwd(), dir) || '.' }));
   app.get('*', (c) => c.html(indexHtml));
 
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
-      resolve({
-        url: `http://127.0.0.1:${info.port}`,
-        close: () =>
-          new Promise<void>((done) => {
-            if ('closeAllConnections' in server) server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-    server.once('error', reject);
-  });
+  return listenLocal(app.fetch, port);
 }
 
 if (require.main === module) {

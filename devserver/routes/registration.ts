@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { DevServerContext } from '../context';
-import { findUserByEmail, newId, normalEmail, restaurantOwned, type Restaurant } from '../db';
+import { findUserByEmail, newId, normalEmail, restaurantOwned, restaurantRecord, type Restaurant } from '../db';
 import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '../http';
 import type { AppEnv } from '../ownerAccess';
 import { hashSecret, randomToken } from '../security';
@@ -156,23 +156,14 @@ export function registrationRoutes(ctx: DevServerContext): Hono<AppEnv> {
     if (restaurant) {
       Object.assign(restaurant, address, { is_active: true });
     } else {
-      restaurant = {
+      restaurant = restaurantRecord({
         id: newId('rst'),
         slug: slugFor(ctx, shop.name),
         name: shop.name.trim(),
-        cuisine: null,
-        brand_color: null,
-        text_color: null,
-        is_active: true,
-        self_stamp_enabled: false,
-        stamps_required: 10,
-        reward_text: '',
         qr: { token: `qr-${randomToken(9)}`, expires_at: null },
-        logo_media_id: null,
-        cover_media_id: null,
         created_at: now,
         ...address,
-      };
+      });
       ctx.db.restaurants.set(restaurant.id, restaurant);
     }
     ctx.db.users.set(user.id, user);
