@@ -18,6 +18,21 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
+/** The keyboard and autofill of an e-mail address field. */
+export const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+/** A password being chosen: hidden, and offered to the password manager as a new one. */
+export const NEW_PASSWORD_FIELD = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const satisfies TextInputProps;
+
 type FieldBorder = { borderColor: string } & Required<Pick<TextInputProps, 'onFocus' | 'onBlur'>>;
 
 /** A text field's focus look: `danger` while it shows an error, else `pelmo` while focused; the caller's handlers still run. */

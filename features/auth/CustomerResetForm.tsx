@@ -7,7 +7,7 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
+import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing, tapMin, typography } from '../../ui/theme';
 import { BackLink } from './BackLink';
@@ -106,9 +106,7 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
             placeholder={t('authLogin.guestEmailPlaceholder')}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
+            {...EMAIL_FIELD}
             error={error ?? undefined}
           />
           <Button label={t('authReset.requestCta')} size="lg" fullWidth loading={busy} onPress={requestCode} />
@@ -129,10 +127,7 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
             placeholder={t('authRegister.passwordPlaceholder')}
             value={newPassword}
             onChangeText={setNewPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_FIELD}
             error={error ?? undefined}
           />
           <Button

@@ -5,7 +5,7 @@ import { api } from '../../core/api';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { showAlert } from '../../ui/dialogs';
-import { Input } from '../../ui/Input';
+import { EMAIL_FIELD, Input } from '../../ui/Input';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { forgotOutcome } from './login';
 
@@ -77,9 +77,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
             placeholder={t('ownerLogin.emailPlaceholder')}
             value={email}
             onChangeText={onChangeEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
+            {...EMAIL_FIELD}
             error={error ?? undefined}
           />
           <View style={styles.buttons}>

@@ -13,6 +13,7 @@ import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
 import { AuthGradient } from '../../ui/brandComponents';
 import { Card } from '../../ui/Card';
+import { EMAIL_FIELD } from '../../ui/Input';
 import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { BackLink } from './BackLink';
@@ -184,9 +185,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
                   placeholder={t(role === 'owner' ? 'ownerLogin.emailPlaceholder' : 'authLogin.guestEmailPlaceholder')}
                   value={email}
                   onChangeText={setEmail}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoComplete="email"
+                  {...EMAIL_FIELD}
                 />
                 <AuthField
                   label={t('ownerLogin.passwordLabel')}

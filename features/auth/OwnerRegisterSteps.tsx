@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View, type TextInputProps } from '
 import { useT, type TextKey } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { Input } from '../../ui/Input';
+import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '../../ui/Input';
 import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
 import { MARKETPLACE_CATEGORIES, categoryLabelKey } from './categories';
 import { stepTitleKey, summaryLine, type OwnerRegField } from './ownerRegister';
@@ -158,29 +158,21 @@ function AccessStep({ wizard }: StepProps) {
         wizard={wizard}
         field="email"
         label="ownerReg.loginEmail"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
+        {...EMAIL_FIELD}
         textContentType="emailAddress"
       />
       <Input
         label={required('ownerReg.password')}
         value={secrets.pw}
         onChangeText={(value) => setSecret('pw', value)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_FIELD}
         error={errors.pw ? t(errors.pw) : undefined}
       />
       <Input
         label={required('ownerReg.passwordRepeat')}
         value={secrets.pw2}
         onChangeText={(value) => setSecret('pw2', value)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_FIELD}
         error={errors.pw2 ? t(errors.pw2) : undefined}
       />
       <Text style={styles.hint}>{t('ownerReg.pwRule')}</Text>

@@ -7,7 +7,7 @@ import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Checkbox } from '../../ui/Checkbox';
-import { Input } from '../../ui/Input';
+import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { colors, spacing, typography } from '../../ui/theme';
 import { BackLink } from './BackLink';
@@ -72,19 +72,14 @@ export function RegisterForm() {
           placeholder={t('authLogin.guestEmailPlaceholder')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
+          {...EMAIL_FIELD}
         />
         <Input
           label={t('ownerLogin.passwordLabel')}
           placeholder={t('authRegister.passwordPlaceholder')}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          {...NEW_PASSWORD_FIELD}
           error={error ?? undefined}
         />
         <Checkbox checked={consent} onChange={setConsent} label={t('authRegister.consent')} />

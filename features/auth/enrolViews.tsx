@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Checkbox } from '../../ui/Checkbox';
 import { Chip } from '../../ui/Chip';
-import { Input } from '../../ui/Input';
+import { EMAIL_FIELD, Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { colors, radius, spacing, typography } from '../../ui/theme';
 import { TextLink } from './enrolCamera';
@@ -137,10 +137,8 @@ export function NewGuestFormBody({ form, onChange, busy, error, onSubmit }: Form
         <Input
           label={t('onboard.email')}
           placeholder={t('onboard.emailPlaceholder')}
-          keyboardType="email-address"
-          autoCapitalize="none"
+          {...EMAIL_FIELD}
           autoCorrect={false}
-          autoComplete="email"
           value={form.email}
           onChangeText={(email) => set({ email })}
         />
