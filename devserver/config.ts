@@ -19,7 +19,7 @@ export const DEFAULT_CONFIG: DevServerConfig = {
 
 function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 function flag(value: string | undefined): boolean {

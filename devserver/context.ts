@@ -31,7 +31,3 @@ export async function createContext(config: DevServerConfig): Promise<DevServerC
   };
   return ctx;
 }
-
-export function isoAt(ms: number): string {
-  return new Date(ms).toISOString();
-}

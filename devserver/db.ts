@@ -171,7 +171,6 @@ export function emptyDb(): Db {
   };
 }
 
-/** A fresh opaque id; customer ids double as the guest's only credential, so they are unguessable. */
 /** A restaurant with the defaults of a new, active listing: no address, no QR, ten stamps to a reward. */
 export function restaurantRecord(
   fields: Partial<Restaurant> & Pick<Restaurant, 'id' | 'slug' | 'name' | 'created_at'>,
@@ -201,6 +200,7 @@ export function restaurantRecord(
   };
 }
 
+/** A fresh opaque id; customer ids double as the guest's only credential, so they are unguessable. */
 export function newId(prefix: string): string {
   return `${prefix}_${randomToken(12)}`;
 }

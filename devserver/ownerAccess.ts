@@ -14,19 +14,30 @@ export type OwnerAccess = {
 
 export type AppEnv = { Variables: { owner: OwnerAccess } };
 
-/** The signed-in owner-side user of the request; 401 without a live access token. */
-export function authenticatedUser(ctx: DevServerContext, c: Context): { user: User; session: AccessSession } {
-  const session = accessSession(ctx, bearerToken(c), 'owner');
-  const user = session ? ctx.db.users.get(session.subject_id) : undefined;
-  if (!session || !user) {
+/** The live session of the given kind and the account behind it; 401 without one. */
+export function signedIn<T>(
+  ctx: DevServerContext,
+  c: Context,
+  kind: AccessSession['kind'],
+  find: (subjectId: string) => T | undefined,
+): { session: AccessSession; subject: T } {
+  const session = accessSession(ctx, bearerToken(c), kind);
+  const subject = session ? find(session.subject_id) : undefined;
+  if (!session || subject === undefined) {
     c.header('WWW-Authenticate', 'Bearer');
     fail(401, 'Nicht angemeldet oder Sitzung abgelaufen.');
   }
-  return { user, session };
+  return { session, subject };
+}
+
+/** The signed-in owner-side user of the request; 401 without a live access token. */
+export function authenticatedUser(ctx: DevServerContext, c: Context): { user: User; session: AccessSession } {
+  const { session, subject } = signedIn(ctx, c, 'owner', (id) => ctx.db.users.get(id));
+  return { user: subject, session };
 }
 
 /** The user's places, limited to the PIN's restaurant for a counter sign-in. */
-export function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
+function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
   return ctx.db.staff.filter(
     (m) => m.user_id === user.id && (session.restaurant_id === null || m.restaurant_id === session.restaurant_id),
   );

@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 
 import type { DevServerContext } from './context';
 import type { Card, Customer, Db, Offer, Pass, Restaurant } from './db';
-import { newId } from './db';
+import { findRestaurantBySlug, newId } from './db';
+import { fail } from './http';
 import { randomCode, randomToken } from './security';
 
 // Wire shapes shared by several route modules.
@@ -110,9 +111,20 @@ export function walletOf(c: Context, db: Db, customer: Customer) {
   };
 }
 
+/** The restaurant with this slug, or a 404 answer. */
+export function restaurantFor(ctx: DevServerContext, slug: string): Restaurant {
+  const restaurant = findRestaurantBySlug(ctx.db, slug);
+  if (!restaurant) fail(404, 'Restaurant nicht gefunden.');
+  return restaurant;
+}
+
+export function findCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
+  return db.cards.find((c) => c.customer_id === customerId && c.restaurant_id === restaurantId);
+}
+
 /** The guest's card at a restaurant, made with its wallet pass when there is none yet. */
 export function ensureCard(ctx: DevServerContext, customerId: string, restaurantId: string): { card: Card; created: boolean } {
-  const existing = ctx.db.cards.find((c) => c.customer_id === customerId && c.restaurant_id === restaurantId);
+  const existing = findCard(ctx.db, customerId, restaurantId);
   if (existing) return { card: existing, created: false };
   const card: Card = {
     id: newId('crd'),

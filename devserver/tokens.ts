@@ -30,11 +30,16 @@ function issueRefresh(ctx: DevServerContext, userId: string, restaurantId: strin
   return token;
 }
 
-/** A new owner-side sign-in: an access token and the first refresh token of a new family. */
-export function issueOwnerTokens(ctx: DevServerContext, userId: string, restaurantId: string | null): OwnerTokenPair {
+/** An owner-side token pair; a new sign-in starts a new refresh family, a rotation stays in its own. */
+export function issueOwnerTokens(
+  ctx: DevServerContext,
+  userId: string,
+  restaurantId: string | null,
+  family: string = randomToken(9),
+): OwnerTokenPair {
   return {
     access_token: issueAccess(ctx, { kind: 'owner', subject_id: userId, restaurant_id: restaurantId }),
-    refresh_token: issueRefresh(ctx, userId, restaurantId, randomToken(9)),
+    refresh_token: issueRefresh(ctx, userId, restaurantId, family),
     token_type: 'bearer',
     expires_in: ctx.config.accessTokenTtlSeconds,
   };
@@ -82,12 +87,7 @@ export function rotateRefresh(ctx: DevServerContext, token: string): OwnerTokenP
     return null;
   }
   session.used = true;
-  return {
-    access_token: issueAccess(ctx, { kind: 'owner', subject_id: session.user_id, restaurant_id: session.restaurant_id }),
-    refresh_token: issueRefresh(ctx, session.user_id, session.restaurant_id, session.family),
-    token_type: 'bearer',
-    expires_in: ctx.config.accessTokenTtlSeconds,
-  };
+  return issueOwnerTokens(ctx, session.user_id, session.restaurant_id, session.family);
 }
 
 /** Ends every session of an owner-side user or a guest, e.g. after a password change. */

@@ -3,28 +3,27 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { E2E_API_URL } from './env';
 
 export { expect };
-export const apiUrl = E2E_API_URL;
 
 export type TokenPair = { access_token: string; refresh_token?: string };
 export type OwnerSession = { tokens: TokenPair; user: Record<string, unknown> };
 
-/** The stand-in backend as seen by a road: reset, sign-ins and the test-only reads. */
+/** The stand-in backend as seen by a road: its reset and sign-ins over HTTP. */
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    const response = await this.request.post(`${apiUrl}/__test/reset`);
+    const response = await this.request.post(`${E2E_API_URL}/__test/reset`);
     expect(response.status(), 'the stand-in must run in test mode').toBe(200);
   }
 
   async post<T = unknown>(path: string, body: unknown, headers: Record<string, string> = {}): Promise<T> {
-    const response = await this.request.post(`${apiUrl}${path}`, { data: body, headers });
+    const response = await this.request.post(`${E2E_API_URL}${path}`, { data: body, headers });
     expect(response.ok(), `POST ${path} answered ${response.status()}: ${await response.text()}`).toBe(true);
     return (await response.json()) as T;
   }
 
   async get<T = unknown>(path: string, headers: Record<string, string> = {}): Promise<T> {
-    const response = await this.request.get(`${apiUrl}${path}`, { headers });
+    const response = await this.request.get(`${E2E_API_URL}${path}`, { headers });
     expect(response.ok(), `GET ${path} answered ${response.status()}: ${await response.text()}`).toBe(true);
     return (await response.json()) as T;
   }
@@ -42,20 +41,6 @@ export class Backend {
   /** Counter sign-in with the restaurant's slug and a staff PIN. */
   async signInStaff(restaurantSlug: string, pin: string): Promise<OwnerSession> {
     return this.ownerSession(await this.post<TokenPair>('/api/auth/staff-pin/login', { restaurant_slug: restaurantSlug, pin }));
-  }
-
-  clientErrors(): Promise<Record<string, unknown>[]> {
-    return this.get('/__test/client-errors');
-  }
-
-  /** What the stand-in would have e-mailed to `to` (reset codes and links), oldest first. */
-  outbox(to: string): Promise<{ to: string; subject: string; body: string }[]> {
-    return this.get(`/__test/outbox?to=${encodeURIComponent(to)}`);
-  }
-
-  /** Moves the stand-in's clock, e.g. `24 * 3600 * 1000` for tomorrow. */
-  async shiftClock(offsetMs: number): Promise<void> {
-    await this.post('/__test/clock', { offset_ms: offsetMs });
   }
 }
 

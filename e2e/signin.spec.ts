@@ -1,9 +1,7 @@
+import { DEMO } from '../devserver/seed';
 import { expect, test } from './fixtures';
 
-// Demo sign-ins of the stand-in's seed.
-const OWNER = { email: 'inhaberin@lindenhof.example', password: 'Lindenhof-Demo-1' };
-const COUNTER = { slug: 'lindenhof', pin: '2468' };
-const GUEST = { email: 'lena@gast.example', password: 'Gast-Demo-1' };
+const { owner: OWNER, counter: COUNTER, guest: GUEST } = DEMO;
 
 test('a new device chooses the restaurant side, signs in by e-mail and reaches the dashboard', async ({ page }) => {
   await page.goto('/');

@@ -3,11 +3,11 @@ import { z } from 'zod';
 
 import type { DevServerContext } from '../context';
 import { findCustomerByAccountEmail, newId, normalEmail, type Customer } from '../db';
-import { EMAIL_PATTERN, bearerToken, fail, invalid, jsonBody } from '../http';
+import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '../http';
 import { countAttempt } from '../limits';
-import type { AppEnv } from '../ownerAccess';
+import { signedIn, type AppEnv } from '../ownerAccess';
 import { hashSecret, randomCode, spendVerifyTime, verifySecret } from '../security';
-import { accessSession, issueCustomerToken, revokeSubject } from '../tokens';
+import { issueCustomerToken, revokeSubject } from '../tokens';
 
 const LoginBody = z.strictObject({ email: z.string(), password: z.string() });
 const RegisterBody = z.strictObject({
@@ -26,10 +26,15 @@ const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
 const CODE_MAX_WRONG = 5;
 const INVALID_CODE = 'Code ungültig oder abgelaufen.';
 
+export function passwordTooShort(password: string, field: string): ValidationItem | null {
+  return password.length < MIN_PASSWORD_LENGTH
+    ? { loc: ['body', field], msg: `Das Passwort braucht mindestens ${MIN_PASSWORD_LENGTH} Zeichen.`, type: 'string_too_short' }
+    : null;
+}
+
 function checkPassword(password: string, field: string): void {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    invalid([{ loc: ['body', field], msg: `Das Passwort braucht mindestens ${MIN_PASSWORD_LENGTH} Zeichen.`, type: 'string_too_short' }]);
-  }
+  const item = passwordTooShort(password, field);
+  if (item) invalid([item]);
 }
 
 function splitName(name: string): { first_name: string | null; last_name: string | null } {
@@ -37,7 +42,7 @@ function splitName(name: string): { first_name: string | null; last_name: string
   return { first_name: first ?? null, last_name: rest.length > 0 ? rest.join(' ') : null };
 }
 
-export function customerRecord(customer: Customer) {
+function customerRecord(customer: Customer) {
   return {
     id: customer.id,
     email: customer.account?.email ?? customer.email,
@@ -99,12 +104,7 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   });
 
   app.get('/api/auth/customer/me', (c) => {
-    const session = accessSession(ctx, bearerToken(c), 'customer');
-    const customer = session ? ctx.db.customers.get(session.subject_id) : undefined;
-    if (!customer) {
-      c.header('WWW-Authenticate', 'Bearer');
-      fail(401, 'Nicht angemeldet oder Sitzung abgelaufen.');
-    }
+    const { subject: customer } = signedIn(ctx, c, 'customer', (id) => ctx.db.customers.get(id));
     return c.json(customerRecord(customer));
   });
 

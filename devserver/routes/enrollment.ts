@@ -3,10 +3,10 @@ import { z } from 'zod';
 
 import { berlinDay } from '../berlin';
 import type { DevServerContext } from '../context';
-import { findRestaurantBySlug, newId, type Customer, type Restaurant } from '../db';
+import { newId, type Customer, type Restaurant } from '../db';
 import { EMAIL_PATTERN, fail, invalid, jsonBody } from '../http';
 import type { AppEnv } from '../ownerAccess';
-import { ensureCard } from '../records';
+import { ensureCard, findCard, restaurantFor } from '../records';
 
 const EnrollmentBody = z.strictObject({
   restaurant_slug: z.string(),
@@ -44,12 +44,6 @@ function qrState(ctx: DevServerContext, restaurant: Restaurant, token: string | 
   // token says nothing about this restaurant, so it is ignored rather than blocking the guest.
   for (const other of ctx.db.restaurants.values()) if (other.qr?.token === token) return 'ok';
   return 'unknown';
-}
-
-function restaurantFor(ctx: DevServerContext, slug: string): Restaurant {
-  const restaurant = findRestaurantBySlug(ctx.db, slug);
-  if (!restaurant) fail(404, 'Restaurant nicht gefunden.');
-  return restaurant;
 }
 
 /** An empty or blank text counts as not given. */
@@ -115,9 +109,7 @@ export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const body = await jsonBody(c, SelfStampBody);
     const restaurant = restaurantFor(ctx, body.restaurant_slug);
     const customer = knownCustomer(ctx, body.pass_serial, body.customer_id);
-    const existingCard = customer
-      ? ctx.db.cards.find((card) => card.customer_id === customer.id && card.restaurant_id === restaurant.id)
-      : undefined;
+    const existingCard = customer ? findCard(ctx.db, customer.id, restaurant.id) : undefined;
     const answer = (status: string, message: string, stamps = existingCard?.stamps ?? 0, rewardReached = false) =>
       c.json({
         status,

@@ -1,24 +1,20 @@
 import { Hono } from 'hono';
 
 import type { DevServerContext } from '../context';
-import { findRestaurantBySlug } from '../db';
-import { fail } from '../http';
 import type { AppEnv } from '../ownerAccess';
-import { publicOffer, publicRestaurant } from '../records';
+import { publicOffer, publicRestaurant, restaurantFor } from '../records';
 
 /** A restaurant's public page record and its public offers, by slug. */
 export function publicPageRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.get('/api/restaurants/public/:slug', (c) => {
-    const restaurant = findRestaurantBySlug(ctx.db, c.req.param('slug'));
-    if (!restaurant) fail(404, 'Restaurant nicht gefunden.');
+    const restaurant = restaurantFor(ctx, c.req.param('slug'));
     return c.json(publicRestaurant(c, restaurant));
   });
 
   app.get('/api/offers/public/:slug', (c) => {
-    const restaurant = findRestaurantBySlug(ctx.db, c.req.param('slug'));
-    if (!restaurant) fail(404, 'Restaurant nicht gefunden.');
+    const restaurant = restaurantFor(ctx, c.req.param('slug'));
     return c.json(ctx.db.offers.filter((o) => o.restaurant_id === restaurant.id).map((o) => publicOffer(restaurant, o)));
   });
 

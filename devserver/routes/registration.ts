@@ -6,9 +6,9 @@ import { findUserByEmail, newId, normalEmail, restaurantOwned, restaurantRecord,
 import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '../http';
 import type { AppEnv } from '../ownerAccess';
 import { hashSecret, randomToken } from '../security';
-import { MIN_PASSWORD_LENGTH } from './customerAuth';
+import { passwordTooShort } from './customerAuth';
 
-export const CATEGORIES = [
+const CATEGORIES = [
   'burger', 'sushi', 'pizza', 'asian', 'italian', 'levantine', 'mexican', 'indian',
   'breakfast', 'bakery', 'coffee', 'bar', 'dessert', 'healthy', 'other',
 ] as const;
@@ -66,7 +66,7 @@ function duplicateOf(ctx: DevServerContext, shop: Registration['shop']): Restaur
   return undefined;
 }
 
-export function slugFor(ctx: DevServerContext, name: string): string {
+function slugFor(ctx: DevServerContext, name: string): string {
   const base =
     name
       .toLowerCase()
@@ -86,9 +86,8 @@ export function slugFor(ctx: DevServerContext, name: string): string {
 function checkRegistration(body: Registration): void {
   const items: ValidationItem[] = [];
   if (!EMAIL_PATTERN.test(body.email.trim())) items.push({ loc: ['body', 'email'], msg: 'Ungültige E-Mail-Adresse.', type: 'value_error' });
-  if (body.password.length < MIN_PASSWORD_LENGTH) {
-    items.push({ loc: ['body', 'password'], msg: `Das Passwort braucht mindestens ${MIN_PASSWORD_LENGTH} Zeichen.`, type: 'string_too_short' });
-  }
+  const shortPassword = passwordTooShort(body.password, 'password');
+  if (shortPassword) items.push(shortPassword);
   if (!body.consents.terms) items.push({ loc: ['body', 'consents', 'terms'], msg: 'Die AGB müssen akzeptiert werden.', type: 'value_error' });
   if (!body.consents.privacy) items.push({ loc: ['body', 'consents', 'privacy'], msg: 'Die Datenschutzerklärung muss akzeptiert werden.', type: 'value_error' });
   if (body.shop.name.trim().length < 2) items.push({ loc: ['body', 'shop', 'name'], msg: 'Name des Restaurants fehlt.', type: 'value_error' });

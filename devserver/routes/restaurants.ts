@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 
 import type { DevServerContext } from '../context';
-import { newId } from '../db';
-import { fail } from '../http';
+import { newId, type Restaurant } from '../db';
+import { fail, invalid } from '../http';
 import { requireOwner, type AppEnv } from '../ownerAccess';
 import { ownerRestaurant } from '../records';
 
@@ -12,13 +12,18 @@ const KINDS = { logo: 'logo_media_id', cover: 'cover_media_id' } as const;
 type ImageKind = keyof typeof KINDS;
 
 function isKind(value: string): value is ImageKind {
-  return value === 'logo' || value === 'cover';
+  return Object.hasOwn(KINDS, value);
 }
 
 /** The owner's restaurant record, its logo and cover, and the stored images themselves. */
 export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const editors = requireOwner(ctx, ['owner', 'manager']);
+
+  const dropImage = (restaurant: Restaurant, kind: ImageKind) => {
+    const previous = restaurant[KINDS[kind]];
+    if (previous) ctx.db.media.delete(previous);
+  };
 
   app.get('/api/restaurants/me', requireOwner(ctx), (c) => c.json(ownerRestaurant(c, c.get('owner').restaurant)));
 
@@ -31,16 +36,15 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
     try {
       form = await c.req.parseBody();
     } catch {
-      fail(422, [{ loc: ['body', 'file'], msg: 'Das Formular konnte nicht gelesen werden.', type: 'value_error' }]);
+      invalid([{ loc: ['body', 'file'], msg: 'Das Formular konnte nicht gelesen werden.', type: 'value_error' }]);
     }
     const file = form.file;
-    if (!(file instanceof Blob)) fail(422, [{ loc: ['body', 'file'], msg: 'Das Feld "file" fehlt.', type: 'missing' }]);
+    if (!(file instanceof Blob)) invalid([{ loc: ['body', 'file'], msg: 'Das Feld "file" fehlt.', type: 'missing' }]);
     if (!IMAGE_TYPES.has(file.type)) fail(415, 'Bitte ein Bild im Format JPEG, PNG, WebP oder GIF hochladen.');
     if (file.size > MAX_IMAGE_BYTES) fail(413, 'Das Bild ist zu groß (höchstens 5 MB).');
 
     const restaurant = c.get('owner').restaurant;
-    const previous = restaurant[KINDS[kind]];
-    if (previous) ctx.db.media.delete(previous);
+    dropImage(restaurant, kind);
     const mediaId = newId(kind);
     ctx.db.media.set(mediaId, { content_type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
     restaurant[KINDS[kind]] = mediaId;
@@ -51,8 +55,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const kind = c.req.param('kind');
     if (!isKind(kind)) fail(404, 'Not Found');
     const restaurant = c.get('owner').restaurant;
-    const previous = restaurant[KINDS[kind]];
-    if (previous) ctx.db.media.delete(previous);
+    dropImage(restaurant, kind);
     restaurant[KINDS[kind]] = null;
     return c.json(ownerRestaurant(c, restaurant));
   });
