@@ -63,7 +63,6 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={inactive}
       aria-busy={loading}
       style={({ pressed }) => [
         styles.base,

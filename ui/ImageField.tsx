@@ -113,7 +113,6 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
             hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${mainLabel}`}
-            aria-disabled={busy}
             aria-busy={busy}
             style={[styles.main, busy && styles.inactive]}
           >
@@ -126,7 +125,6 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`${label}: ${t('ui.remove')}`}
-              aria-disabled={busy}
               style={[styles.remove, busy && styles.inactive]}
             >
               <Trash2 size={14} color={colors.dangerInk} />

@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 type PickerStart = Omit<AndroidNativeProps, 'mode' | 'onChange' | 'onValueChange' | 'onDismiss' | 'onError'>;
 
@@ -8,7 +8,8 @@ type PickerStart = Omit<AndroidNativeProps, 'mode' | 'onChange' | 'onValueChange
  * dismisses it. `onPick` gets the picked moment.
  */
 export function useAndroidPicker(mode: 'date' | 'time', onPick: (picked: Date) => void) {
-  const [open, setOpen] = useState(false);
+  // Never drawn, so a ref: opening and closing the dialog need not redraw the field.
+  const open = useRef(false);
 
   // The dialog reports long after it was opened; answer with the caller's latest handler.
   const onPickRef = useRef(onPick);
@@ -17,26 +18,30 @@ export function useAndroidPicker(mode: 'date' | 'time', onPick: (picked: Date) =
   }, [onPick]);
 
   return (start: PickerStart) => {
-    if (open) {
-      setOpen(false);
+    if (open.current) {
+      open.current = false;
       DateTimePickerAndroid.dismiss(mode)?.catch(() => undefined);
       return;
     }
-    setOpen(true);
+    open.current = true;
     try {
       DateTimePickerAndroid.open({
         ...start,
         mode,
         onValueChange: (_event, picked) => {
-          setOpen(false);
+          open.current = false;
           onPickRef.current(picked);
         },
-        onDismiss: () => setOpen(false),
-        onError: () => setOpen(false),
+        onDismiss: () => {
+          open.current = false;
+        },
+        onError: () => {
+          open.current = false;
+        },
       });
     } catch {
       // Bounds the dialog refuses (minimum after maximum): nothing opens.
-      setOpen(false);
+      open.current = false;
     }
   };
 }

@@ -11,7 +11,6 @@ export function SubmitButton({ label, busy, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}
-      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && !busy && styles.pressed]}

@@ -1,15 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { colors } from '../../ui/theme';
+import { CREAM_STACK } from '../../ui/stackOptions';
 
 export default function AuthLayout() {
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        animation: 'slide_from_right',
-        contentStyle: { backgroundColor: colors.cream },
-      }}
-    />
-  );
+  return <Stack screenOptions={{ ...CREAM_STACK, animation: 'slide_from_right' }} />;
 }
