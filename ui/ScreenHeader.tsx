@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { goBackOr } from './navigation';
 import { colors, tapMin, typography } from './theme';
 
 export type ScreenHeaderProps = {
@@ -19,10 +20,7 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
   const back = t('common.back');
 
   // A sub-screen opened from a link or a notification has nothing behind it.
-  const onBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback);
-  };
+  const onBack = () => goBackOr(router, fallback);
 
   return (
     <View style={styles.row}>

@@ -3,8 +3,8 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
+import { goBackOr } from '../../ui/navigation';
 import { colors, tapMin, typography } from '../../ui/theme';
-import { goBackOr } from './navigation';
 
 type Props = { fallback: Href; onPress?: () => void; tone?: 'ink' | 'light' };
 

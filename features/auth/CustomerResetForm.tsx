@@ -58,7 +58,7 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
       try {
         await api(CODE_REQUEST_PATH, { method: 'POST', body: codeRequestBody(email), auth: false });
       } catch (caught) {
-        failure = caught ?? new Error('');
+        failure = caught;
       }
       const next = stageAfterCodeRequest(failure);
       if (next === 'request') setError(t('ownerLogin.forgotRetryLater'));

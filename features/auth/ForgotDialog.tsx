@@ -43,7 +43,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
     try {
       await api('/api/auth/forgot-password', { method: 'POST', body: { email: address }, auth: false });
     } catch (caught) {
-      failure = caught ?? new Error('');
+      failure = caught;
     } finally {
       setBusy(false);
     }

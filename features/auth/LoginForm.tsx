@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
+import { G } from '../../ui/brand';
 import { AuthGradient } from '../../ui/brandComponents';
 import { Card } from '../../ui/Card';
 import { EMAIL_FIELD } from '../../ui/Input';
@@ -117,7 +118,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 48 + insets.bottom }}>
         <View style={[styles.band, { paddingTop: insets.top + spacing.lg }]}>
-          <AuthGradient from="#ff5a36" to="#d1401f" />
+          <AuthGradient from={G.coral} to={G.coralDeep} />
           <BackLink fallback="/(auth)/role-select" tone="light" />
           <View style={styles.bandText}>
             <Wordmark size={30} />

@@ -7,11 +7,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
+import { G } from '../../ui/brand';
 import { AuthGradient } from '../../ui/brandComponents';
 import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
 import { Wordmark } from './Wordmark';
 
-const NAVY = '#1E2846';
 const ORANGE = colors.pelmo;
 const DEMO_STAMPS = 10;
 const DEMO_FILLED = 7;
@@ -68,7 +68,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={styles.page}>
-      <AuthGradient from="#ff5a36" mid="#e64a2a" midOffset={0.55} to="#c43d20" />
+      <AuthGradient from={G.coral} mid={G.coralDark} midOffset={0.55} to="#c43d20" />
       <View pointerEvents="none" style={[styles.circle, styles.circleTop]} />
       <View pointerEvents="none" style={[styles.circle, styles.circleLeft]} />
 
@@ -114,7 +114,7 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden', backgroundColor: '#e64a2a' },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: G.coralDark },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
   circleTop: { width: 320, height: 320, top: -140, right: -120 },
   circleLeft: { width: 260, height: 260, top: 260, left: -170 },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   cardStack: { width: '100%', maxWidth: 360, marginTop: spacing.xl, height: 190 },
   backCard: { position: 'absolute', left: 12, right: 12, top: 0, bottom: 10, borderRadius: radius.xl },
   backFar: { backgroundColor: 'rgba(30,40,70,0.45)', transform: [{ rotate: '4deg' }] },
-  backNear: { backgroundColor: NAVY, transform: [{ rotate: '-3deg' }] },
+  backNear: { backgroundColor: G.navy, transform: [{ rotate: '-3deg' }] },
   frontCard: {
     position: 'absolute',
     left: 0,

@@ -19,7 +19,7 @@ type Answer = { status?: number; body?: unknown };
 export type Reply = Answer | 'network' | Promise<Answer>;
 type Handler = Reply | ((body: any, url: string) => Reply);
 
-export type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
+type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
 
 function answer(status: number, body: unknown) {
   const text = JSON.stringify(body ?? null);
@@ -90,7 +90,7 @@ export function TestRoot() {
   );
 }
 
-export const AUTH_ROUTES = {
+const AUTH_ROUTES = {
   _layout: TestRoot,
   '(auth)/_layout': AuthLayout,
   '(auth)/role-select': Start,

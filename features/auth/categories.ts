@@ -21,12 +21,6 @@ export const MARKETPLACE_CATEGORIES = [
 
 export type MarketplaceCategory = (typeof MARKETPLACE_CATEGORIES)[number]['value'];
 
-const VALUES: ReadonlySet<string> = new Set(MARKETPLACE_CATEGORIES.map((c) => c.value));
-
-export function isMarketplaceCategory(value: unknown): value is MarketplaceCategory {
-  return typeof value === 'string' && VALUES.has(value);
-}
-
 export function categoryLabelKey(category: MarketplaceCategory) {
   return textKey('ownerMarketplace.cat.', category);
 }

@@ -1,7 +1,5 @@
-import type { TextKey } from '../../i18n';
+import type { TFunction } from '../../i18n';
 import { failureStatus, isTryLater, messageOr } from './failures';
-
-type Translate = (key: TextKey) => string;
 
 export type ResetStage = 'request' | 'confirm';
 
@@ -18,10 +16,10 @@ export function resetBody(email: string, code: string, newPassword: string) {
 
 /** The stage after the code request: unknown addresses move on like known ones. */
 export function stageAfterCodeRequest(error: unknown): ResetStage {
-  return error != null && isTryLater(error) ? 'request' : 'confirm';
+  return isTryLater(error) ? 'request' : 'confirm';
 }
 
-export function resetErrorText(error: unknown, t: Translate): string {
+export function resetErrorText(error: unknown, t: TFunction): string {
   if (failureStatus(error) === 400) return t('authReset.errInvalidCode');
   return messageOr(error, t, 'authReset.errGeneric');
 }

@@ -1,5 +1,6 @@
 import { ApiError } from '../../core/api';
 import type { TextKey, TFunction } from '../../i18n';
+import { messageOr } from './failures';
 import { extractQrToken, parseSlug } from './links';
 
 /** The wallet pass type of this app's stamp cards. */
@@ -137,16 +138,20 @@ export function friendlyError(error: unknown, slug: string, t: TFunction): strin
     if (error.status === 429) return t('onboard.errTooManyTries');
     if (error.status >= 500) return t('onboard.errServer');
   }
-  if (error instanceof Error && error.message) return error.message;
-  return t('onboard.errGeneric');
+  return messageOr(error, t, 'onboard.errGeneric');
 }
 
 export type StampTone = 'success' | 'pelmo' | 'danger';
 
 const STAMPED: ReadonlySet<unknown> = new Set(['stamped', 'linked_and_stamped']);
 
+/** A self-stamp answer that added a stamp, to an existing card or a new one. */
+export function isStamped(status: unknown): boolean {
+  return STAMPED.has(status);
+}
+
 export function stampTone(status: unknown): StampTone {
-  if (STAMPED.has(status)) return 'success';
+  if (isStamped(status)) return 'success';
   return status === 'locked' ? 'pelmo' : 'danger';
 }
 

@@ -9,6 +9,7 @@ import { ApiError, api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
 import { confirmDestructive, showAlert } from '../../ui/dialogs';
+import { goBackOr } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
 import {
@@ -56,7 +57,6 @@ import {
   StampResultView,
 } from './enrolViews';
 import { extractQrToken, parseSlug } from './links';
-import { goBackOr } from './navigation';
 import { getWalletPassSerials } from './walletPasses';
 
 export type EnrolScreenProps = { slugParam?: string; qrParam?: string };

@@ -1,7 +1,5 @@
 import { ApiError } from '../../core/api';
-import type { TextKey } from '../../i18n';
-
-type Translate = (key: TextKey) => string;
+import type { TextKey, TFunction } from '../../i18n';
 
 /** The HTTP status of a backend failure; null for anything that is not one. */
 export function failureStatus(error: unknown): number | null {
@@ -9,9 +7,15 @@ export function failureStatus(error: unknown): number | null {
 }
 
 /** A failure's own message, or the screen's fallback text when it carries none. */
-export function messageOr(error: unknown, t: Translate, fallback: TextKey): string {
+export function messageOr(error: unknown, t: TFunction, fallback: TextKey): string {
   const message = error instanceof Error ? error.message : '';
   return message ? message : t(fallback);
+}
+
+/** No answer reached the app: no network, or the request timed out. */
+export function isNetworkFailure(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status === 0 || status === 408;
 }
 
 // Statuses after which a resend later may well succeed: no network, time-out, rate limit.

@@ -18,10 +18,6 @@ const TOKEN_WORD = new RegExp(`\\b${TOKEN_CHARS}{6}\\b`);
 
 export type ScanCode = { kind: 'token'; value: CouponToken } | { kind: 'slug'; value: string } | { kind: 'none' };
 
-export function isSlug(text: string): boolean {
-  return SLUG.test(text);
-}
-
 /** True when the whole text is a coupon token, letters in any case. */
 export function isCouponToken(text: string): boolean {
   return COUPON_TOKEN.test(text);

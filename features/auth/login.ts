@@ -1,7 +1,5 @@
-import type { TextKey } from '../../i18n';
+import type { TFunction } from '../../i18n';
 import { failureStatus, isTryLater, messageOr } from './failures';
-
-type Translate = (key: TextKey) => string;
 
 export type LoginRole = 'customer' | 'owner';
 
@@ -31,7 +29,7 @@ export function emailCredentials(email: string, password: string): { email: stri
   return { email: email.trim(), password };
 }
 
-export function signInErrorText(error: unknown, counterMode: boolean, t: Translate): string {
+export function signInErrorText(error: unknown, counterMode: boolean, t: TFunction): string {
   if (failureStatus(error) === 401) return t(counterMode ? 'ownerLogin.errInvalidPin' : 'ownerLogin.errInvalid');
   return messageOr(error, t, 'ownerLogin.errGeneric');
 }
@@ -53,5 +51,5 @@ export function customerResetHref(email: string): string {
  * everything else looks like a sent mail, so the screen never reveals whether the account exists.
  */
 export function forgotOutcome(error: unknown): 'retry' | 'sent' {
-  return error != null && isTryLater(error) ? 'retry' : 'sent';
+  return isTryLater(error) ? 'retry' : 'sent';
 }

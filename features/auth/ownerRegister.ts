@@ -1,5 +1,7 @@
 import { ApiError } from '../../core/api';
+import { safeParse } from '../../core/storage';
 import type { LocaleCode, TextKey } from '../../i18n';
+import { isNetworkFailure } from './failures';
 
 export const OWNER_REG_STEPS = 6;
 export const OWNER_REG_DRAFT_KEY = 'owner_reg_draft_v1';
@@ -133,13 +135,7 @@ export function stepTitleKey(step: number): TextKey {
 /** The form and step a stored draft reopens with; anything unreadable gives the empty form on step 1. */
 export function restoreDraft(text: string | null | undefined): { form: OwnerRegDraft; step: number } {
   const form: OwnerRegDraft = { ...EMPTY_OWNER_REG };
-  if (!text) return { form, step: 0 };
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return { form, step: 0 };
-  }
+  const stored = safeParse(text);
   if (stored == null || typeof stored !== 'object' || Array.isArray(stored)) return { form, step: 0 };
   const record = stored as Record<string, unknown>;
   for (const field of FORM_FIELDS) {
@@ -245,7 +241,7 @@ export function registrationFailure(error: unknown): RegistrationOutcome {
     const candidate = candidateFrom(error.body);
     return candidate ? { candidate } : { error: 'ownerReg.dupTitle' };
   }
-  if (error.status === 0 || error.status === 408) return { error: 'ownerReg.networkError' };
+  if (isNetworkFailure(error)) return { error: 'ownerReg.networkError' };
   return { error: 'ownerReg.genericError' };
 }
 

@@ -1,7 +1,5 @@
-import type { TextKey } from '../../i18n';
+import type { TFunction } from '../../i18n';
 import { failureStatus, messageOr } from './failures';
-
-type Translate = (key: TextKey) => string;
 
 export type GuestAccountInput = { name: string; email: string; password: string; marketingConsent: true };
 
@@ -11,7 +9,7 @@ export function guestAccountInput(name: string, email: string, password: string)
   return { name: name.trim(), email: email.trim(), password, marketingConsent: true };
 }
 
-export function registerErrorText(error: unknown, t: Translate): string {
+export function registerErrorText(error: unknown, t: TFunction): string {
   const status = failureStatus(error);
   if (status === 409) return t('authRegister.errTaken');
   if (status === 422) return t('authRegister.errInvalid');

@@ -1,13 +1,8 @@
 import type { TextKey } from '../../i18n';
-import type { SelfStampRequest } from './enrol';
+import { isStamped } from './enrol';
 
 /** How long the scan tab ignores codes after one it could not read, and after one it read. */
 export const SCAN_LOCK_MS = { unreadable: 1200, readable: 1000 } as const;
-
-/** The scan tab's self-stamp carries neither a QR token nor a pass serial. */
-export function scanSelfStampRequest(slug: string, customerId: string): SelfStampRequest {
-  return { restaurant_slug: slug, customer_id: customerId };
-}
 
 export type StampOutcome =
   | { next: 'enrol' }
@@ -17,7 +12,7 @@ export type StampOutcome =
 export function stampOutcome(answer: unknown): StampOutcome {
   const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   if (record.status === 'no_card') return { next: 'enrol' };
-  const stamped = record.status === 'stamped' || record.status === 'linked_and_stamped';
+  const stamped = isStamped(record.status);
   const message = typeof record.message === 'string' && record.message !== '' ? record.message : null;
   return { next: 'restaurant', titleKey: stamped ? 'scanV2.stampedTitle' : 'scanV2.infoTitle', message };
 }

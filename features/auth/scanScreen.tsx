@@ -9,11 +9,11 @@ import { useAuth } from '../../core/auth';
 import { useT } from '../../i18n';
 import { showAlert } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';
-import type { SelfStampResult } from './enrol';
+import { buildSelfStampRequest, type SelfStampResult } from './enrol';
 import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from './enrolCamera';
 import { useScanLock } from './enrolLock';
 import { isCouponToken, parseScanCode } from './links';
-import { SCAN_LOCK_MS, scanSelfStampRequest, stampOutcome } from './scan';
+import { SCAN_LOCK_MS, stampOutcome } from './scan';
 
 type EntryMode = 'scan' | 'manual';
 
@@ -44,7 +44,8 @@ export function ScanScreen() {
       answer = await api<SelfStampResult>('/api/enrollment/self-stamp', {
         method: 'POST',
         auth: false,
-        body: scanSelfStampRequest(slug, customerId),
+        // The scan tab's self-stamp carries neither a QR token nor a pass serial.
+        body: buildSelfStampRequest({ slug, customerId, qrToken: null, passSerial: null }),
       });
     } catch {
       pending.current.delete(slug);

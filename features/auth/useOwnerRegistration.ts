@@ -5,9 +5,9 @@ import { api } from '../../core/api';
 import { useAuth } from '../../core/auth';
 import { prefs } from '../../core/storage';
 import { useLocale, type TextKey } from '../../i18n';
+import { goBackOr } from '../../ui/navigation';
 import { applySuggestion, type AddressSuggestion } from './address';
-import { failureStatus } from './failures';
-import { goBackOr } from './navigation';
+import { isNetworkFailure } from './failures';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,
@@ -145,8 +145,7 @@ export function useOwnerRegistration() {
       try {
         await loginOwner(registered.current.email, registered.current.password);
       } catch (failure) {
-        const status = failureStatus(failure);
-        setServerError(status === 0 || status === 408 ? 'ownerReg.networkError' : 'ownerLogin.errGeneric');
+        setServerError(isNetworkFailure(failure) ? 'ownerReg.networkError' : 'ownerLogin.errGeneric');
         return;
       }
       router.replace('/(owner)');
