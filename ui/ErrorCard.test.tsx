@@ -4,11 +4,10 @@ import { LanguageProvider } from '../i18n';
 import { ErrorCard } from './ErrorCard';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }), { virtual: true });
+jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
   '../core/storage',
   () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-  { virtual: true },
 );
 
 const GENERIC = 'Bitte später erneut versuchen.';

@@ -6,11 +6,10 @@ import { LanguageProvider, useLocale, useT } from '../i18n';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }), { virtual: true });
+jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
   '../core/storage',
   () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-  { virtual: true },
 );
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 

@@ -7,11 +7,10 @@ import { Button } from './Button';
 import { Sheet } from './Sheet';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }), { virtual: true });
+jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
   '../core/storage',
   () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-  { virtual: true },
 );
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 

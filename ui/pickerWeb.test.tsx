@@ -6,11 +6,10 @@ import { LanguageProvider } from '../i18n';
 import { DateField } from './DateField.web';
 import { TimeField } from './TimeField.web';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }), { virtual: true });
+jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
   '../core/storage',
   () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-  { virtual: true },
 );
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
