@@ -7,11 +7,6 @@ import { DateField, type DateFieldProps } from './DateField';
 import { touchTargetFaults } from './testKit';
 import { colors } from './theme';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock(
-  '../core/storage',
-  () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-);
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));

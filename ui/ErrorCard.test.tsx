@@ -4,12 +4,6 @@ import { LanguageProvider } from '../i18n';
 import { ErrorCard } from './ErrorCard';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock(
-  '../core/storage',
-  () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-);
-
 const GENERIC = 'Bitte später erneut versuchen.';
 
 function draw(props: Parameters<typeof ErrorCard>[0]) {

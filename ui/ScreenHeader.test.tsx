@@ -6,12 +6,6 @@ import { LanguageProvider } from '../i18n';
 import { ScreenHeader } from './ScreenHeader';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock(
-  '../core/storage',
-  () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-);
-
 function Page({ name, fallback }: { name: string; fallback?: Href }) {
   return (
     <View>

@@ -6,11 +6,6 @@ import { LanguageProvider } from '../i18n';
 import { DateField } from './DateField.web';
 import { TimeField } from './TimeField.web';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock(
-  '../core/storage',
-  () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
-);
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const htmlInput = () => screen.root.findAll((n) => n.type === 'input')[0] as ReactTestInstance | undefined;
