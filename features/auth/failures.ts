@@ -18,10 +18,7 @@ export function isNetworkFailure(error: unknown): boolean {
   return status === 0 || status === 408;
 }
 
-// Statuses after which a resend later may well succeed: no network, time-out, rate limit.
-const TRY_AGAIN_LATER: ReadonlySet<number> = new Set([0, 408, 429]);
-
+/** A resend later may well succeed: no network, time-out, or rate limit. */
 export function isTryLater(error: unknown): boolean {
-  const status = failureStatus(error);
-  return status != null && TRY_AGAIN_LATER.has(status);
+  return isNetworkFailure(error) || failureStatus(error) === 429;
 }
