@@ -18,6 +18,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],
 };

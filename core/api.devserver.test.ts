@@ -1,7 +1,7 @@
 // The app's backend client against the in-memory backend over real HTTP.
-import { nodeFetch } from '../devserver/nodeFetch';
-import { DEMO } from '../devserver/seed';
-import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { nodeFetch } from '@/devserver/nodeFetch';
+import { DEMO } from '@/devserver/seed';
+import { startDevServer, type RunningDevServer } from '@/devserver/server';
 
 jest.mock('./secureStore', () => {
   const mockStore = new Map<string, string>();

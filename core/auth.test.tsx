@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import useSWR, { SWRConfig } from 'swr';
 
-import BootGate from '../routes/index';
+import BootGate from '@/routes/index';
 import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
 import { AuthProvider, useAuth, type AuthState } from './auth';
 import * as storage from './storage';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Updates from 'expo-updates';
 import { Alert, AppState, Linking, Pressable, Text, type AlertButton, type AppStateStatus } from 'react-native';
 
-import { LanguageProvider, useLocale } from '../i18n';
+import { LanguageProvider, useLocale } from '@/i18n';
 import { API_URL } from './config';
 import { AndroidUpdateGate, OtaFastApply } from './updates';
 

@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
 import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 
-import { useT, type TFunction } from '../i18n';
+import { useT, type TFunction } from '@/i18n';
 import { API_URL } from './config';
 import { prefs } from './storage';
 import {

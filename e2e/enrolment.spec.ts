@@ -1,4 +1,4 @@
-import { DEMO, DEMO_QR, DEMO_SLUGS } from '../devserver/seed';
+import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
 import { expect, storeGuest, test } from './fixtures';
 
 const onboard = (slug: string) => `/customer-onboard?slug=${encodeURIComponent(slug)}`;

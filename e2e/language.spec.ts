@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ar } from '../i18n/ar';
-import { de } from '../i18n/de';
+import { ar } from '@/i18n/ar';
+import { de } from '@/i18n/de';
 import { expect, test } from './fixtures';
 
 type Table = Record<keyof typeof de, string>;

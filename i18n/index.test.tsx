@@ -4,8 +4,8 @@ import { reloadAsync } from 'expo-updates';
 import { useEffect } from 'react';
 import { I18nManager, Pressable, Text } from 'react-native';
 
-import { setApiLocale } from '../core/api';
-import { prefs } from '../core/storage';
+import { setApiLocale } from '@/core/api';
+import { prefs } from '@/core/storage';
 import {
   LOCALES,
   LanguageProvider,
@@ -29,8 +29,8 @@ jest.mock('./ar', () => ({ ar: {} }));
 jest.mock('./tr', () => ({ tr: {} }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock('../core/storage', () => {
+jest.mock('@/core/api', () => ({ setApiLocale: jest.fn() }));
+jest.mock('@/core/storage', () => {
   const store = new Map<string, string>();
   return {
     prefs: {

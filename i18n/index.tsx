@@ -2,8 +2,8 @@ import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nManager } from 'react-native';
 
-import { setApiLocale } from '../core/api';
-import { prefs } from '../core/storage';
+import { setApiLocale } from '@/core/api';
+import { prefs } from '@/core/storage';
 import { ar } from './ar';
 import { de, type TextKey } from './de';
 import { layoutIsRtl, reloadApp, setLayoutDirection } from './direction';

@@ -1,5 +1,5 @@
 // The push module goes first: it installs how notifications show in the foreground before anything else runs.
-import { PushRegistration } from '../core/PushRegistration';
+import { PushRegistration } from '@/core/PushRegistration';
 import { Slot, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -8,14 +8,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import { AuthProvider } from '../core/auth';
-import { installGlobalErrorHandlers } from '../core/errorReports';
-import { notifyScreenFocus, requestCacheConfig } from '../core/requestCache';
-import { AndroidUpdateGate, OtaFastApply } from '../core/updates';
-import { LanguageProvider } from '../i18n';
-import { colors } from '../ui/theme';
+import { AuthProvider } from '@/core/auth';
+import { installGlobalErrorHandlers } from '@/core/errorReports';
+import { notifyScreenFocus, requestCacheConfig } from '@/core/requestCache';
+import { AndroidUpdateGate, OtaFastApply } from '@/core/updates';
+import { LanguageProvider } from '@/i18n';
+import { colors } from '@/ui/theme';
 
-export { ErrorBoundary } from '../core/CrashScreen';
+export { ErrorBoundary } from '@/core/CrashScreen';
 
 installGlobalErrorHandlers();
 

@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../core/auth';
-import { colors } from '../ui/theme';
+import { useAuth } from '@/core/auth';
+import { colors } from '@/ui/theme';
 
 /** The start route: a splash until the signed-in state is restored, then the place that fits it. */
 export default function BootGate() {

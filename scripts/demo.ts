@@ -1,7 +1,7 @@
-import { signInTable } from '../devserver/banner';
-import { configFromEnv } from '../devserver/config';
-import { startDevServer } from '../devserver/server';
-import { startStaticServer } from '../devserver/static';
+import { signInTable } from '@/devserver/banner';
+import { configFromEnv } from '@/devserver/config';
+import { startDevServer } from '@/devserver/server';
+import { startStaticServer } from '@/devserver/static';
 import { exportWebFor } from './exportWeb';
 
 // One command: the stand-in backend, the web build pointed at it, and a server for that build.

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { versionLine } from '../core/updateRules';
+import { versionLine } from '@/core/updateRules';
 import { colors, spacing, typography } from './theme';
 
 function currentVersionLine(): string {

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-co
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
 import { DateField, type DateFieldProps } from './DateField';
 import { touchTargetFaults } from './testKit';
 import { colors } from './theme';

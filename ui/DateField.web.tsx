@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { DateFieldFrame, type DateFieldProps } from './DateFieldParts';
 import { htmlDate, readDateValue, readHtmlDate } from './dateText';
 import { htmlInputStyle, WebPickerPanel } from './WebPickerPanel';

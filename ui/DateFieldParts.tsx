@@ -3,7 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { germanDate } from './dateText';
 import { PickerField } from './PickerField';
 import { colors, tapMin, typography } from './theme';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
 import { ErrorCard } from './ErrorCard';
 import { touchTargetFaults } from './testKit';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { Card } from './Card';
 import { isShowableError } from './errorText';
 import { colors, typography } from './theme';

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native';
 
-import { setActiveRestaurantId } from '../core/api';
-import { API_URL } from '../core/config';
-import { reportClientError } from '../core/errorReports';
-import { secureGet } from '../core/storage';
-import { LanguageProvider } from '../i18n';
+import { setActiveRestaurantId } from '@/core/api';
+import { API_URL } from '@/core/config';
+import { reportClientError } from '@/core/errorReports';
+import { secureGet } from '@/core/storage';
+import { LanguageProvider } from '@/i18n';
 import { ImageField, previewUrl } from './ImageField';
 import { touchTargetFaults } from './testKit';
 
@@ -14,7 +14,7 @@ type FormParts = { getParts(): Record<string, unknown>[] };
 // The app runs on React Native's FormData, which carries file descriptors.
 const RNFormData = jest.requireActual<{ default: new () => FormParts }>('react-native/Libraries/Network/FormData').default;
 
-jest.mock('../core/storage', () => ({
+jest.mock('@/core/storage', () => ({
   secureGet: jest.fn(),
   secureSet: jest.fn(async () => undefined),
   secureDelete: jest.fn(async () => undefined),
@@ -25,7 +25,7 @@ jest.mock('../core/storage', () => ({
     remove: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../core/errorReports', () => ({ reportClientError: jest.fn() }));
+jest.mock('@/core/errorReports', () => ({ reportClientError: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;

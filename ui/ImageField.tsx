@@ -4,14 +4,14 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportClientError } from '../core/errorReports';
+import { reportClientError } from '@/core/errorReports';
 import {
   deleteRestaurantImage,
   uploadRestaurantImage,
   type RestaurantImageAnswer,
   type RestaurantImageKind,
-} from '../core/imageUpload';
-import { useT } from '../i18n';
+} from '@/core/imageUpload';
+import { useT } from '@/i18n';
 import { confirmDestructive, showAlert } from './dialogs';
 import { colors, radius, tapMin, typography } from './theme';
 

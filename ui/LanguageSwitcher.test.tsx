@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as Updates from 'expo-updates';
 import { I18nManager, Text } from 'react-native';
 
-import { LanguageProvider, useLocale, useT } from '../i18n';
+import { LanguageProvider, useLocale, useT } from '@/i18n';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { touchTargetFaults } from './testKit';
 
-jest.mock('../core/api', () => ({ setApiLocale: jest.fn() }));
+jest.mock('@/core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
-  '../core/storage',
+  '@/core/storage',
   () => ({ prefs: { get: jest.fn(async () => null), set: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }),
 );
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
-const { prefs } = jest.requireMock<{ prefs: Record<'get' | 'set', jest.Mock> }>('../core/storage');
+const { prefs } = jest.requireMock<{ prefs: Record<'get' | 'set', jest.Mock> }>('@/core/storage');
 const prefsGet = prefs.get;
 const prefsSet = prefs.set;
 const reload = Updates.reloadAsync as jest.Mock;
@@ -111,7 +111,7 @@ describe('LanguageSwitcher', () => {
   });
 
   it('a provider code without an entry shows German and marks no row', () => {
-    jest.spyOn(jest.requireActual('../i18n'), 'useLocale').mockReturnValue({ locale: 'pt', setLocale: jest.fn() });
+    jest.spyOn(jest.requireActual('@/i18n'), 'useLocale').mockReturnValue({ locale: 'pt', setLocale: jest.fn() });
     render(<LanguageSwitcher />);
     expect(screen.getByText('🇩🇪 DE')).toBeTruthy();
     openList();

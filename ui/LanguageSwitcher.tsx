@@ -3,7 +3,7 @@ import Globe from 'lucide-react-native/icons/globe';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LOCALES, useLocale, useT } from '../i18n';
+import { LOCALES, useLocale, useT } from '@/i18n';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 // Readable whichever language is current, so it is never looked up.

@@ -2,7 +2,7 @@ import { Link, router, type Href } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
 import { ScreenHeader } from './ScreenHeader';
 import { touchTargetFaults } from './testKit';
 

@@ -3,7 +3,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { goBackOr } from './navigation';
 import { colors, tapMin, typography } from './theme';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
 import { touchTargetFaults } from './testKit';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 export type SheetProps = {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { formatHM, readHtmlTime } from './dateText';
 import { TimeFieldFrame, type TimeFieldProps } from './TimeFieldParts';
 import { htmlInputStyle, WebPickerPanel } from './WebPickerPanel';

@@ -1,4 +1,4 @@
-import { de, type TextKey } from '../i18n/de';
+import { de, type TextKey } from '@/i18n/de';
 import {
   berlinDay,
   berlinTime,

@@ -1,4 +1,4 @@
-import type { TFunction } from '../i18n';
+import type { TFunction } from '@/i18n';
 
 /** The guest screens' own palette. */
 export const G = {

@@ -6,7 +6,7 @@ import { G, shade, tint, type ValueBadge } from './brand';
 
 // ---- Product logo ----
 
-const LOGO = require('../assets/images/derozadur-logo.png');
+const LOGO = require('@/assets/images/derozadur-logo.png');
 
 function logoRatio(): number | null {
   // The web's Image has no resolveAssetSource; its bundler hands out the size with the asset.

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { LanguageProvider } from '../i18n';
+import { LanguageProvider } from '@/i18n';
 import { DateField } from './DateField.web';
 import { TimeField } from './TimeField.web';
 

@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '../context';
-import { findCustomerByAccountEmail, newId, normalEmail, type Customer } from '../db';
-import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '../http';
-import { countAttempt } from '../limits';
-import { signedIn, type AppEnv } from '../ownerAccess';
-import { hashSecret, randomCode, spendVerifyTime, verifySecret } from '../security';
-import { issueCustomerToken, revokeSubject } from '../tokens';
+import type { DevServerContext } from '@/devserver/context';
+import { findCustomerByAccountEmail, newId, normalEmail, type Customer } from '@/devserver/db';
+import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '@/devserver/http';
+import { countAttempt } from '@/devserver/limits';
+import { signedIn, type AppEnv } from '@/devserver/ownerAccess';
+import { hashSecret, randomCode, spendVerifyTime, verifySecret } from '@/devserver/security';
+import { issueCustomerToken, revokeSubject } from '@/devserver/tokens';
 
 const LoginBody = z.strictObject({ email: z.string(), password: z.string() });
 const RegisterBody = z.strictObject({

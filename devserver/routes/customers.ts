@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '../context';
-import { fail, queryParams } from '../http';
-import type { AppEnv } from '../ownerAccess';
-import { walletOf } from '../records';
+import type { DevServerContext } from '@/devserver/context';
+import { fail, queryParams } from '@/devserver/http';
+import type { AppEnv } from '@/devserver/ownerAccess';
+import { walletOf } from '@/devserver/records';
 
 const WalletQuery = z.object({ customer_id: z.string().min(1) });
 

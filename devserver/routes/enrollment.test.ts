@@ -1,5 +1,5 @@
-import { DEMO, DEMO_QR, DEMO_SLUGS } from '../seed';
-import { testServer } from '../testSupport';
+import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
+import { testServer } from '@/devserver/testSupport';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 

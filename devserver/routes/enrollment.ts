@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { berlinDay } from '../berlin';
-import type { DevServerContext } from '../context';
-import { newId, type Customer, type Restaurant } from '../db';
-import { EMAIL_PATTERN, fail, invalid, jsonBody } from '../http';
-import type { AppEnv } from '../ownerAccess';
-import { ensureCard, findCard, restaurantFor } from '../records';
+import { berlinDay } from '@/devserver/berlin';
+import type { DevServerContext } from '@/devserver/context';
+import { newId, type Customer, type Restaurant } from '@/devserver/db';
+import { EMAIL_PATTERN, fail, invalid, jsonBody } from '@/devserver/http';
+import type { AppEnv } from '@/devserver/ownerAccess';
+import { ensureCard, findCard, restaurantFor } from '@/devserver/records';
 
 const EnrollmentBody = z.strictObject({
   restaurant_slug: z.string(),

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import type { DevServerContext } from '../context';
-import type { AppEnv } from '../ownerAccess';
+import type { DevServerContext } from '@/devserver/context';
+import type { AppEnv } from '@/devserver/ownerAccess';
 import { appServiceRoutes } from './appServices';
 import { customerAuthRoutes } from './customerAuth';
 import { customerRoutes } from './customers';

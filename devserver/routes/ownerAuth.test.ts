@@ -1,5 +1,5 @@
-import { DEMO } from '../seed';
-import { testServer } from '../testSupport';
+import { DEMO } from '@/devserver/seed';
+import { testServer } from '@/devserver/testSupport';
 
 describe('owner sign-in and tokens', () => {
   it('an access token stops working once its lifetime has passed', async () => {

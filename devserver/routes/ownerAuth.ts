@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '../context';
-import { findRestaurantBySlug, findUserByEmail } from '../db';
-import { fail, jsonBody } from '../http';
-import { clearAttempts, countAttempt } from '../limits';
-import { authenticatedUser, chosenMembership, type AppEnv } from '../ownerAccess';
-import { digest, randomToken, spendVerifyTime, verifySecret } from '../security';
-import { issueOwnerTokens, rotateRefresh } from '../tokens';
+import type { DevServerContext } from '@/devserver/context';
+import { findRestaurantBySlug, findUserByEmail } from '@/devserver/db';
+import { fail, jsonBody } from '@/devserver/http';
+import { clearAttempts, countAttempt } from '@/devserver/limits';
+import { authenticatedUser, chosenMembership, type AppEnv } from '@/devserver/ownerAccess';
+import { digest, randomToken, spendVerifyTime, verifySecret } from '@/devserver/security';
+import { issueOwnerTokens, rotateRefresh } from '@/devserver/tokens';
 
 const LoginBody = z.strictObject({ email: z.string(), password: z.string() });
 const PinLoginBody = z.strictObject({ restaurant_slug: z.string(), pin: z.string() });

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
-import type { DevServerContext } from '../context';
-import type { AppEnv } from '../ownerAccess';
+import type { DevServerContext } from '@/devserver/context';
+import type { AppEnv } from '@/devserver/ownerAccess';
 
 type Place = {
   osm_key: string;

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 
-import type { DevServerContext } from '../context';
-import type { AppEnv } from '../ownerAccess';
-import { publicOffer, publicRestaurant, restaurantFor } from '../records';
+import type { DevServerContext } from '@/devserver/context';
+import type { AppEnv } from '@/devserver/ownerAccess';
+import { publicOffer, publicRestaurant, restaurantFor } from '@/devserver/records';
 
 /** A restaurant's public page record and its public offers, by slug. */
 export function publicPageRoutes(ctx: DevServerContext): Hono<AppEnv> {

@@ -1,5 +1,5 @@
-import { DEMO } from '../seed';
-import { testServer } from '../testSupport';
+import { DEMO } from '@/devserver/seed';
+import { testServer } from '@/devserver/testSupport';
 
 function registration(overrides: { email?: string; shop?: Record<string, string>; adopt_restaurant_id?: string | null } = {}) {
   const email = overrides.email ?? 'neu@restaurant.example';

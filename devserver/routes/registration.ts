@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '../context';
-import { findUserByEmail, newId, normalEmail, restaurantOwned, restaurantRecord, type Restaurant } from '../db';
-import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '../http';
-import type { AppEnv } from '../ownerAccess';
-import { hashSecret, randomToken } from '../security';
+import type { DevServerContext } from '@/devserver/context';
+import { findUserByEmail, newId, normalEmail, restaurantOwned, restaurantRecord, type Restaurant } from '@/devserver/db';
+import { EMAIL_PATTERN, fail, invalid, jsonBody, type ValidationItem } from '@/devserver/http';
+import type { AppEnv } from '@/devserver/ownerAccess';
+import { hashSecret, randomToken } from '@/devserver/security';
 import { passwordTooShort } from './customerAuth';
 
 const CATEGORIES = [

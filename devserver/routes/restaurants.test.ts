@@ -1,5 +1,5 @@
-import { DEMO } from '../seed';
-import { testServer } from '../testSupport';
+import { DEMO } from '@/devserver/seed';
+import { testServer } from '@/devserver/testSupport';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 

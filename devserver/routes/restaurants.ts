@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
-import type { DevServerContext } from '../context';
-import { newId, type Restaurant } from '../db';
-import { fail, invalid } from '../http';
-import { requireOwner, type AppEnv } from '../ownerAccess';
-import { ownerRestaurant } from '../records';
+import type { DevServerContext } from '@/devserver/context';
+import { newId, type Restaurant } from '@/devserver/db';
+import { fail, invalid } from '@/devserver/http';
+import { requireOwner, type AppEnv } from '@/devserver/ownerAccess';
+import { ownerRestaurant } from '@/devserver/records';
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

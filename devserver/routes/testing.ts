@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '../context';
-import { jsonBody } from '../http';
-import type { AppEnv } from '../ownerAccess';
+import type { DevServerContext } from '@/devserver/context';
+import { jsonBody } from '@/devserver/http';
+import type { AppEnv } from '@/devserver/ownerAccess';
 
 const ClockBody = z.strictObject({ offset_ms: z.number().int() });
 

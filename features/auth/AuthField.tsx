@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useFieldBorder } from '../../ui/Input';
-import { colors, radius, tapMin, typography } from '../../ui/theme';
+import { useFieldBorder } from '@/ui/Input';
+import { colors, radius, tapMin, typography } from '@/ui/theme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   label: string;

@@ -2,9 +2,9 @@ import { useRouter, type Href } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '../../i18n';
-import { goBackOr } from '../../ui/navigation';
-import { colors, tapMin, typography } from '../../ui/theme';
+import { useT } from '@/i18n';
+import { goBackOr } from '@/ui/navigation';
+import { colors, tapMin, typography } from '@/ui/theme';
 
 type Props = { fallback: Href; onPress?: () => void; tone?: 'ink' | 'light' };
 

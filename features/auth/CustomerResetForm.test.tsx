@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '../../ui/testKit';
+import { touchTargetFaults } from '@/ui/testKit';
 import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));

@@ -3,13 +3,13 @@ import KeyRound from 'lucide-react-native/icons/key-round';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../core/api';
-import { useAuth } from '../../core/auth';
-import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '../../ui/Input';
-import { Screen } from '../../ui/Screen';
-import { colors, spacing, tapMin, typography } from '../../ui/theme';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { BackLink } from './BackLink';
 import {
   CODE_REQUEST_PATH,

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../core/api';
-import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { showAlert } from '../../ui/dialogs';
-import { EMAIL_FIELD, Input } from '../../ui/Input';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { api } from '@/core/api';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { showAlert } from '@/ui/dialogs';
+import { EMAIL_FIELD, Input } from '@/ui/Input';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { forgotOutcome } from './login';
 
 type Props = {

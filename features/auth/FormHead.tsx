@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 
 type Props = { icon: ReactElement; tint: string; title: string; sub: string };
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { touchTargetFaults } from '../../ui/testKit';
+import { touchTargetFaults } from '@/ui/testKit';
 import { SIGN_INS, deferred, fakeBackend, renderAuth, type Reply } from './authTestKit';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));

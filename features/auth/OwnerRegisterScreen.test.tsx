@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '../../ui/testKit';
+import { touchTargetFaults } from '@/ui/testKit';
 import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
 import { EMPTY_OWNER_REG, type OwnerRegDraft } from './ownerRegister';
 

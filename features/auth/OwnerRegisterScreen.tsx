@@ -2,10 +2,10 @@ import Store from 'lucide-react-native/icons/store';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { BackLink } from './BackLink';
 import { OWNER_REG_STEPS, progressPercent, stepTitleKey } from './ownerRegister';
 import { DuplicateCard, OwnerRegisterStep } from './OwnerRegisterSteps';

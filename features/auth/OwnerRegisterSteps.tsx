@@ -1,11 +1,11 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, Switch, Text, View, type TextInputProps } from 'react-native';
 
-import { useT, type TextKey } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '../../ui/Input';
-import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+import { useT, type TextKey } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { MARKETPLACE_CATEGORIES, categoryLabelKey } from './categories';
 import { stepTitleKey, summaryLine, type OwnerRegField } from './ownerRegister';
 import type { OwnerRegistration } from './useOwnerRegistration';

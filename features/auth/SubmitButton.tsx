@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, radius, typography } from '../../ui/theme';
+import { colors, radius, typography } from '@/ui/theme';
 
 type Props = { label: string; busy: boolean; onPress: () => void };
 

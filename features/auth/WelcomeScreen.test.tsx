@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '../../ui/testKit';
+import { touchTargetFaults } from '@/ui/testKit';
 import { fakeBackend, renderAuth } from './authTestKit';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));

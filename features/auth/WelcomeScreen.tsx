@@ -6,10 +6,10 @@ import Store from 'lucide-react-native/icons/store';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../../i18n';
-import { G } from '../../ui/brand';
-import { AuthGradient } from '../../ui/brandComponents';
-import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+import { useT } from '@/i18n';
+import { G } from '@/ui/brand';
+import { AuthGradient } from '@/ui/brandComponents';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { Wordmark } from './Wordmark';
 
 const ORANGE = colors.pelmo;

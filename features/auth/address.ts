@@ -1,4 +1,4 @@
-import { PHOTON_ORIGIN } from '../../core/config';
+import { PHOTON_ORIGIN } from '@/core/config';
 
 export type AddressSuggestion = {
   label: string;

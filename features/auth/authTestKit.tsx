@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
-import { swrFetcher } from '../../core/api';
-import { AuthProvider } from '../../core/auth';
-import { LanguageProvider } from '../../i18n';
-import AuthLayout from '../../routes/(auth)/_layout';
-import CustomerReset from '../../routes/(auth)/customer-reset';
-import Login from '../../routes/(auth)/login';
-import OwnerRegister from '../../routes/(auth)/owner-register';
-import Register from '../../routes/(auth)/register';
-import Start from '../../routes/(auth)/role-select';
+import { swrFetcher } from '@/core/api';
+import { AuthProvider } from '@/core/auth';
+import { LanguageProvider } from '@/i18n';
+import AuthLayout from '@/routes/(auth)/_layout';
+import CustomerReset from '@/routes/(auth)/customer-reset';
+import Login from '@/routes/(auth)/login';
+import OwnerRegister from '@/routes/(auth)/owner-register';
+import Register from '@/routes/(auth)/register';
+import Start from '@/routes/(auth)/role-select';
 
 type Answer = { status?: number; body?: unknown };
 /** A scripted answer; a promise holds the request open until the test settles it. */

@@ -1,4 +1,4 @@
-import { textKey } from '../../i18n';
+import { textKey } from '@/i18n';
 
 /** The closed list of restaurant categories, in the order every picker shows them. */
 export const MARKETPLACE_CATEGORIES = [

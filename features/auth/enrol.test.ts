@@ -1,6 +1,6 @@
-import { ApiError } from '../../core/api';
-import { translate, type TFunction } from '../../i18n';
-import { de } from '../../i18n/de';
+import { ApiError } from '@/core/api';
+import { translate, type TFunction } from '@/i18n';
+import { de } from '@/i18n/de';
 import {
   blockTitleKey,
   buildEnrollmentRequest,

@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api';
-import type { TextKey, TFunction } from '../../i18n';
+import { ApiError } from '@/core/api';
+import type { TextKey, TFunction } from '@/i18n';
 import { messageOr } from './failures';
 import { extractQrToken, parseSlug } from './links';
 

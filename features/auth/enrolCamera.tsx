@@ -6,10 +6,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, I18nManager, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
-import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing, tapMin, typography } from '../../ui/theme';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 
 const FRAME = 240;
 const QR_ONLY = { barcodeTypes: ['qr' as const] };

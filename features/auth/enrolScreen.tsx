@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import useSWR from 'swr';
 
-import { ApiError, api } from '../../core/api';
-import { useAuth } from '../../core/auth';
-import { useT } from '../../i18n';
-import { confirmDestructive, showAlert } from '../../ui/dialogs';
-import { goBackOr } from '../../ui/navigation';
-import { Screen } from '../../ui/Screen';
-import { colors } from '../../ui/theme';
+import { ApiError, api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { confirmDestructive, showAlert } from '@/ui/dialogs';
+import { goBackOr } from '@/ui/navigation';
+import { Screen } from '@/ui/Screen';
+import { colors } from '@/ui/theme';
 import {
   ENROL_LOCK_MS,
   PASS_TYPE,

@@ -4,9 +4,9 @@ import { Stack, Tabs, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useAuth } from '../../core/auth';
-import CustomerOnboard from '../../routes/(auth)/customer-onboard';
-import CustomerScan from '../../routes/(customer)/(tabs)/scan';
+import { useAuth } from '@/core/auth';
+import CustomerOnboard from '@/routes/(auth)/customer-onboard';
+import CustomerScan from '@/routes/(customer)/(tabs)/scan';
 import { TestRoot } from './authTestKit';
 
 export const VESSOLI = {

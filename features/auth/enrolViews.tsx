@@ -1,14 +1,14 @@
 import Check from 'lucide-react-native/icons/check';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { Button } from '../../ui/Button';
-import { Card } from '../../ui/Card';
-import { Checkbox } from '../../ui/Checkbox';
-import { Chip } from '../../ui/Chip';
-import { EMAIL_FIELD, Input } from '../../ui/Input';
-import { Screen } from '../../ui/Screen';
-import { colors, radius, spacing, typography } from '../../ui/theme';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Checkbox } from '@/ui/Checkbox';
+import { Chip } from '@/ui/Chip';
+import { EMAIL_FIELD, Input } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { TextLink } from './enrolCamera';
 import {
   blockTitleKey,

@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api';
-import type { TextKey, TFunction } from '../../i18n';
+import { ApiError } from '@/core/api';
+import type { TextKey, TFunction } from '@/i18n';
 
 /** The HTTP status of a backend failure; null for anything that is not one. */
 export function failureStatus(error: unknown): number | null {

@@ -1,4 +1,4 @@
-import { WEB_ORIGIN } from '../../core/config';
+import { WEB_ORIGIN } from '@/core/config';
 import { enrollmentLink, extractQrToken, parseScanCode, parseSlug, restaurantLink, type ScanCode } from './links';
 
 const ORIGIN = 'https://derozadur.app';

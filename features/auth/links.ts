@@ -1,4 +1,4 @@
-import { WEB_ORIGIN } from '../../core/config';
+import { WEB_ORIGIN } from '@/core/config';
 
 // A slug has 1 or 3 to 62 characters: two is never a slug.
 const SLUG_BODY = '[a-z0-9](?:[a-z0-9-]{1,60}[a-z0-9])?';

@@ -1,4 +1,4 @@
-import type { TFunction } from '../../i18n';
+import type { TFunction } from '@/i18n';
 import { failureStatus, isTryLater, messageOr } from './failures';
 
 export type LoginRole = 'customer' | 'owner';

@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api';
+import { ApiError } from '@/core/api';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,

@@ -1,6 +1,6 @@
-import { ApiError } from '../../core/api';
-import { safeParse } from '../../core/storage';
-import type { LocaleCode, TextKey } from '../../i18n';
+import { ApiError } from '@/core/api';
+import { safeParse } from '@/core/storage';
+import type { LocaleCode, TextKey } from '@/i18n';
 import { isNetworkFailure } from './failures';
 
 export const OWNER_REG_STEPS = 6;

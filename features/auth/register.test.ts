@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api';
-import type { TextKey } from '../../i18n';
+import { ApiError } from '@/core/api';
+import type { TextKey } from '@/i18n';
 import { guestAccountInput, registerErrorText } from './register';
 
 const keyOf = (key: TextKey) => key;

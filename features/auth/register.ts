@@ -1,4 +1,4 @@
-import type { TFunction } from '../../i18n';
+import type { TFunction } from '@/i18n';
 import { failureStatus, messageOr } from './failures';
 
 export type GuestAccountInput = { name: string; email: string; password: string; marketingConsent: true };

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../i18n';
+import type { TextKey } from '@/i18n';
 import { isStamped } from './enrol';
 
 /** How long the scan tab ignores codes after one it could not read, and after one it read. */

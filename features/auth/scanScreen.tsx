@@ -4,11 +4,11 @@ import Keyboard from 'lucide-react-native/icons/keyboard';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { useRef, useState } from 'react';
 
-import { api } from '../../core/api';
-import { useAuth } from '../../core/auth';
-import { useT } from '../../i18n';
-import { showAlert } from '../../ui/dialogs';
-import { colors } from '../../ui/theme';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { showAlert } from '@/ui/dialogs';
+import { colors } from '@/ui/theme';
 import { buildSelfStampRequest, type SelfStampResult } from './enrol';
 import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from './enrolCamera';
 import { useScanLock } from './enrolLock';

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api } from '../../core/api';
-import { useAuth } from '../../core/auth';
-import { prefs } from '../../core/storage';
-import { useLocale, type TextKey } from '../../i18n';
-import { goBackOr } from '../../ui/navigation';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/auth';
+import { prefs } from '@/core/storage';
+import { useLocale, type TextKey } from '@/i18n';
+import { goBackOr } from '@/ui/navigation';
 import { applySuggestion, type AddressSuggestion } from './address';
 import { isNetworkFailure } from './failures';
 import {

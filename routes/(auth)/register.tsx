@@ -1,4 +1,4 @@
-import { RegisterForm } from '../../features/auth/RegisterForm';
+import { RegisterForm } from '@/features/auth/RegisterForm';
 
 export default function Register() {
   return <RegisterForm />;

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { CREAM_STACK } from '../../ui/stackOptions';
+import { CREAM_STACK } from '@/ui/stackOptions';
 
 // A coupon opened from a link still gets the tabs beneath it to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { CREAM_STACK } from '../../ui/stackOptions';
+import { CREAM_STACK } from '@/ui/stackOptions';
 
 // Screens pushed from a link still get the tabs beneath them to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { Screen } from '../../ui/Screen';
-import { typography } from '../../ui/theme';
+import { Screen } from '@/ui/Screen';
+import { typography } from '@/ui/theme';
 
 export default function Checkins() {
   return (

@@ -6,9 +6,9 @@ import Percent from 'lucide-react-native/icons/percent';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../../../i18n';
-import { G } from '../../../ui/brand';
-import { colors } from '../../../ui/theme';
+import { useT } from '@/i18n';
+import { G } from '@/ui/brand';
+import { colors } from '@/ui/theme';
 
 const ICON_SIZE = 21;
 

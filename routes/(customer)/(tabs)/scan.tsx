@@ -1,4 +1,4 @@
-import { ScanScreen } from '../../../features/auth/scanScreen';
+import { ScanScreen } from '@/features/auth/scanScreen';
 
 export default function CustomerScan() {
   return <ScanScreen />;

@@ -7,9 +7,9 @@ import Users from 'lucide-react-native/icons/users';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../../core/auth';
-import { useT } from '../../../i18n';
-import { colors, typography } from '../../../ui/theme';
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { colors, typography } from '@/ui/theme';
 
 function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
   const t = useT();
