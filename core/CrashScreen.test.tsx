@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CrashScreen } from './CrashScreen';
+import { LOCALE_KEY } from './storedKeys';
 
 let fetchMock: jest.Mock;
 const reportBodies = () => fetchMock.mock.calls.map(([, init]) => JSON.parse(init.body));
@@ -27,7 +28,7 @@ it.each([
   ['fr', 'Ups — dieser Bereich ist abgestürzt.', 'Erneut versuchen'],
   ['EN', 'Ups — dieser Bereich ist abgestürzt.', 'Erneut versuchen'],
 ])('with the stored language %p it speaks its own texts', async (stored, title, retry) => {
-  if (stored) await AsyncStorage.setItem('pelmo.locale', stored);
+  if (stored) await AsyncStorage.setItem(LOCALE_KEY, stored);
   render(<CrashScreen error={crash('x')} retry={jest.fn(async () => {})} />);
 
   expect(await screen.findByText(title)).toBeOnTheScreen();
@@ -46,7 +47,7 @@ it('shows name, message and stack, and retries on press', async () => {
 });
 
 it('an error without message or stack shows only the name line with the unknown-error text', async () => {
-  await AsyncStorage.setItem('pelmo.locale', 'en');
+  await AsyncStorage.setItem(LOCALE_KEY, 'en');
   render(<CrashScreen error={Object.assign(new Error(''), { stack: undefined })} retry={jest.fn()} />);
 
   expect(await screen.findByText('Error: Unknown error')).toBeOnTheScreen();

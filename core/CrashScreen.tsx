@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportClientError } from './errorReports';
 import { prefs } from './storage';
+import { LOCALE_KEY } from './storedKeys';
 
 // This screen replaces every provider, so it carries its own texts and colours.
 type CrashLanguage = 'de' | 'en' | 'tr' | 'ar' | 'es';
@@ -68,7 +69,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
 
   useEffect(() => {
     let shown = true;
-    prefs.get('pelmo.locale').then((stored) => {
+    prefs.get(LOCALE_KEY).then((stored) => {
       if (shown && isCrashLanguage(stored)) setLanguage(stored);
     });
     return () => {

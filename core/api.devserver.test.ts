@@ -2,18 +2,11 @@
 import { nodeFetch } from '@/devserver/nodeFetch';
 import { DEMO } from '@/devserver/seed';
 import { startDevServer, type RunningDevServer } from '@/devserver/server';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
-jest.mock('./secureStore', () => {
-  const mockStore = new Map<string, string>();
-  return {
-    mockStore,
-    getItem: async (key: string) => mockStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStore.set(key, value),
-    deleteItem: async (key: string) => void mockStore.delete(key),
-  };
-});
+jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 
-const store: Map<string, string> = jest.requireMock('./secureStore').mockStore;
+const store: Map<string, string> = jest.requireMock('./secureStore').mockValues;
 
 let server: RunningDevServer;
 let client: typeof import('./api');
@@ -48,13 +41,13 @@ beforeEach(async () => {
     body: { email: DEMO.owner.email, password: DEMO.owner.password },
     auth: false,
   });
-  store.set('pelmo.jwt', pair.access_token);
-  store.set('pelmo.refresh', pair.refresh_token);
+  store.set(ACCESS_TOKEN_KEY, pair.access_token);
+  store.set(REFRESH_TOKEN_KEY, pair.refresh_token);
   fetchSpy.mockClear();
 });
 
 it('a read after the access token expired succeeds after exactly one refresh', async () => {
-  const before = { jwt: store.get('pelmo.jwt'), refresh: store.get('pelmo.refresh') };
+  const before = { jwt: store.get(ACCESS_TOKEN_KEY), refresh: store.get(REFRESH_TOKEN_KEY) };
   const onUnauthorized = jest.fn();
   client.setUnauthorizedHandler(onUnauthorized);
   expireAccessTokens();
@@ -63,8 +56,8 @@ it('a read after the access token expired succeeds after exactly one refresh', a
 
   expect(me.email).toBe(DEMO.owner.email);
   expect(refreshCalls()).toBe(1);
-  expect(store.get('pelmo.jwt')).not.toBe(before.jwt);
-  expect(store.get('pelmo.refresh')).not.toBe(before.refresh);
+  expect(store.get(ACCESS_TOKEN_KEY)).not.toBe(before.jwt);
+  expect(store.get(REFRESH_TOKEN_KEY)).not.toBe(before.refresh);
   expect(onUnauthorized).not.toHaveBeenCalled();
 });
 
@@ -73,7 +66,7 @@ it('a revoked refresh token ends in the unauthorized handler', async () => {
   const spent = await nodeFetch(`${server.url}/api/auth/refresh`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refresh_token: store.get('pelmo.refresh') }),
+    body: JSON.stringify({ refresh_token: store.get(REFRESH_TOKEN_KEY) }),
   });
   expect(spent.status).toBe(200);
   const onUnauthorized = jest.fn();

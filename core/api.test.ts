@@ -10,16 +10,9 @@ import {
   swrFetcher,
 } from './api';
 import { secureGet, secureSet } from './storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
-jest.mock('./secureStore', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    mockValues,
-    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockValues.set(key, value)),
-    deleteItem: jest.fn(async (key: string) => void mockValues.delete(key)),
-  };
-});
+jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('./secureStore').mockValues;
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body?: string };
@@ -77,7 +70,7 @@ beforeEach(() => {
 
 describe('request building', () => {
   it('sends a GET to the backend origin with the stored token and the active restaurant', async () => {
-    secureValues.set('pelmo.jwt', 'tok-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'tok-1');
     setActiveRestaurantId('r-9');
     serve(() => ({ status: 200, body: { ok: true } }));
 
@@ -110,7 +103,7 @@ describe('request building', () => {
   });
 
   it('uses a caller Authorization as given and reads no stored token for it', async () => {
-    secureValues.set('pelmo.jwt', 'stored');
+    secureValues.set(ACCESS_TOKEN_KEY, 'stored');
     serve(() => ({ status: 200, body: {} }));
 
     await api('/api/auth/me', { headers: { Authorization: 'Bearer mine' } });
@@ -119,7 +112,7 @@ describe('request building', () => {
   });
 
   it('never sends a token or the restaurant header when auth is false', async () => {
-    secureValues.set('pelmo.jwt', 'tok-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'tok-1');
     setActiveRestaurantId('r-9');
     serve(() => ({ status: 200, body: {} }));
 
@@ -135,7 +128,7 @@ describe('request building', () => {
     ['a user-info trick', 'https://api.derozadur.app@example.com/api/x', false],
     ['another host', 'https://cdn.example.com/pass.pkpass', false],
   ])('a full URL on %s is sent unchanged, with identity only on the backend', async (_case, url, identity) => {
-    secureValues.set('pelmo.jwt', 'tok-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'tok-1');
     setActiveRestaurantId('r-9');
     serve(() => ({ status: 200, body: {} }));
 
@@ -147,7 +140,7 @@ describe('request building', () => {
   });
 
   it('a 401 from another host neither refreshes nor signs out', async () => {
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
     serve(() => ({ status: 401, body: { detail: 'nope' } }));
@@ -160,7 +153,7 @@ describe('request building', () => {
   });
 
   it('swrFetcher is a GET with the optional token', async () => {
-    secureValues.set('pelmo.jwt', 'tok-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'tok-1');
     serve(() => ({ status: 200, body: [1, 2] }));
 
     await expect(swrFetcher('/api/wallet')).resolves.toEqual([1, 2]);
@@ -170,8 +163,8 @@ describe('request building', () => {
 
 describe('token refresh on 401', () => {
   it('three calls meeting 401 together share one refresh and each resend once with the new token', async () => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     let releaseRefresh: () => void = () => {};
     const refreshGate = new Promise<void>((resolve) => (releaseRefresh = resolve));
     serve(async (request) => {
@@ -211,8 +204,8 @@ describe('token refresh on 401', () => {
     ['without a new refresh token keeps the stored one', { access_token: 'new' }, 'ref-1'],
     ['with a new refresh token replaces it', { access_token: 'new', refresh_token: 'ref-2' }, 'ref-2'],
   ])('a refresh answer %s', async (_case, answer, expectedRefresh) => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     serve((request) => {
       if (request.url.endsWith('/api/auth/refresh')) return { status: 200, body: answer };
       return request.headers.Authorization === 'Bearer new' ? { status: 200, body: {} } : { status: 401 };
@@ -220,13 +213,13 @@ describe('token refresh on 401', () => {
 
     await api('/api/x');
 
-    expect(await secureGet('pelmo.jwt')).toBe('new');
-    expect(await secureGet('pelmo.refresh')).toBe(expectedRefresh);
+    expect(await secureGet(ACCESS_TOKEN_KEY)).toBe('new');
+    expect(await secureGet(REFRESH_TOKEN_KEY)).toBe(expectedRefresh);
   });
 
   it('a resend answered 401 again calls the handler once and is not sent a third time', async () => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
     serve((request) =>
@@ -248,8 +241,8 @@ describe('token refresh on 401', () => {
     ['without access_token', { status: 200, body: { refresh_token: 'r' } }],
     ['refused', { status: 400, body: { detail: 'invalid' } }],
   ])('a refresh answer that is %s fails the renewal and removes nothing', async (_case, answer) => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
     serve((request) => (request.url.endsWith('/api/auth/refresh') ? answer : { status: 401 }));
@@ -259,7 +252,7 @@ describe('token refresh on 401', () => {
     expect(error.status).toBe(401);
     expect(calls('/api/x')).toHaveLength(1);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh')]).toEqual(['old', 'ref-1']);
+    expect([await secureGet(ACCESS_TOKEN_KEY), await secureGet(REFRESH_TOKEN_KEY)]).toEqual(['old', 'ref-1']);
   });
 
   it.each([
@@ -281,7 +274,7 @@ describe('token refresh on 401', () => {
   });
 
   it('auth true without a stored token refreshes first and sends with the new token', async () => {
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     serve((request) =>
       request.url.endsWith('/api/auth/refresh') ? { status: 200, body: { access_token: 'fresh' } } : { status: 200, body: {} },
     );
@@ -309,7 +302,7 @@ describe('token refresh on 401', () => {
     ['with a detail', { detail: 'E-Mail oder Passwort falsch.' }, 'E-Mail oder Passwort falsch.'],
     ['without a detail', {}, 'Anfrage fehlgeschlagen (401).'],
   ])('auth false answered 401 %s fails with the server text, without refresh or handler', async (_case, body, text) => {
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     setActiveRestaurantId('r-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
@@ -367,8 +360,8 @@ describe('time limit, abort and network failure', () => {
   }
 
   beforeEach(() => {
-    secureValues.set('pelmo.jwt', 'tok');
-    secureValues.set('pelmo.refresh', 'ref');
+    secureValues.set(ACCESS_TOKEN_KEY, 'tok');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref');
   });
 
   it('a send that outlasts its time limit fails with 408', async () => {
@@ -419,9 +412,9 @@ describe('time limit, abort and network failure', () => {
 
 it('a stored token is read again before every call', async () => {
   serve(() => ({ status: 200, body: {} }));
-  await secureSet('pelmo.jwt', 'first');
+  await secureSet(ACCESS_TOKEN_KEY, 'first');
   await api('/api/a');
-  await secureSet('pelmo.jwt', 'second');
+  await secureSet(ACCESS_TOKEN_KEY, 'second');
   await api('/api/b');
   expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer first', 'Bearer second']);
 });

@@ -1,10 +1,8 @@
 import { API_URL } from './config';
 import { safeParse, secureGet, secureSet } from './storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
 export { API_URL };
-
-export const ACCESS_TOKEN_KEY = 'pelmo.jwt';
-export const REFRESH_TOKEN_KEY = 'pelmo.refresh';
 
 export type ApiAuth = boolean | 'optional';
 

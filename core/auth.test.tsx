@@ -11,16 +11,9 @@ import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher
 import { AuthProvider, useAuth, type AuthState } from './auth';
 import * as storage from './storage';
 import { prefs, secureGet } from './storage';
+import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, CUSTOMER_ID_KEY, CUSTOMER_TOKEN_KEY, LOCALE_KEY, MODE_KEY, PUSH_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from './storedKeys';
 
-jest.mock('./secureStore', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    mockValues,
-    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockValues.set(key, value)),
-    deleteItem: jest.fn(async (key: string) => void mockValues.delete(key)),
-  };
-});
+jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureStoreMock = jest.requireMock('./secureStore');
 const secureValues: Map<string, string> = secureStoreMock.mockValues;
 
@@ -128,20 +121,20 @@ describe('BootGate', () => {
 
   it.each([
     ['nothing stored', 'role choice', {}, {}],
-    ['only a customer id', 'guest home', {}, { 'pelmo.customer_id': 'c-1' }],
-    ['token and record without a mode', 'owner dashboard', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, {}],
-    ['owner mode with token and record', 'owner dashboard', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, { 'pelmo.mode': 'owner' }],
-    ['owner mode with a token but no record', 'sign-in', { 'pelmo.jwt': 't' }, { 'pelmo.mode': 'owner' }],
-    ['owner mode with an unreadable record', 'sign-in', { 'pelmo.jwt': 't', 'pelmo.user': '{broken' }, { 'pelmo.mode': 'owner' }],
-    ['owner mode and a customer id but no session', 'sign-in', {}, { 'pelmo.mode': 'owner', 'pelmo.customer_id': 'c-1' }],
+    ['only a customer id', 'guest home', {}, { [CUSTOMER_ID_KEY]: 'c-1' }],
+    ['token and record without a mode', 'owner dashboard', { [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: ownerUserText }, {}],
+    ['owner mode with token and record', 'owner dashboard', { [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: ownerUserText }, { [MODE_KEY]: 'owner' }],
+    ['owner mode with a token but no record', 'sign-in', { [ACCESS_TOKEN_KEY]: 't' }, { [MODE_KEY]: 'owner' }],
+    ['owner mode with an unreadable record', 'sign-in', { [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: '{broken' }, { [MODE_KEY]: 'owner' }],
+    ['owner mode and a customer id but no session', 'sign-in', {}, { [MODE_KEY]: 'owner', [CUSTOMER_ID_KEY]: 'c-1' }],
     [
       'customer mode with a session and a customer id',
       'guest home',
-      { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText },
-      { 'pelmo.mode': 'customer', 'pelmo.customer_id': 'c-1' },
+      { [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: ownerUserText },
+      { [MODE_KEY]: 'customer', [CUSTOMER_ID_KEY]: 'c-1' },
     ],
-    ['customer mode with a session but no customer id', 'role choice', { 'pelmo.jwt': 't', 'pelmo.user': ownerUserText }, { 'pelmo.mode': 'customer' }],
-    ['an unknown stored mode and no session', 'role choice', {}, { 'pelmo.mode': 'admin' }],
+    ['customer mode with a session but no customer id', 'role choice', { [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: ownerUserText }, { [MODE_KEY]: 'customer' }],
+    ['an unknown stored mode and no session', 'role choice', {}, { [MODE_KEY]: 'admin' }],
   ])('with %s lands on the %s', async (_case, landing, secure, plain) => {
     await store(secure, plain);
     renderApp();
@@ -162,14 +155,14 @@ describe('BootGate', () => {
 
 describe('start-up', () => {
   it('restores the guest identity and hands the stored restaurant to the backend client', async () => {
-    await store({ 'pelmo.customer_jwt': 'ct' }, { 'pelmo.customer_id': 'c-7', 'pelmo.active_restaurant': 'r-3' });
+    await store({ [CUSTOMER_TOKEN_KEY]: 'ct' }, { [CUSTOMER_ID_KEY]: 'c-7', [ACTIVE_RESTAURANT_KEY]: 'r-3' });
     await renderAuth();
     expect(state()).toEqual({ session: null, mode: 'customer', customerId: 'c-7', customerToken: 'ct' });
     expect(getActiveRestaurantId()).toBe('r-3');
   });
 
   it('a failing start-up read removes the owner keys and starts signed out', async () => {
-    await store({ 'pelmo.jwt': 't', 'pelmo.user': ownerUserText, 'pelmo.refresh': 'r' }, { 'pelmo.mode': 'owner' });
+    await store({ [ACCESS_TOKEN_KEY]: 't', [USER_KEY]: ownerUserText, [REFRESH_TOKEN_KEY]: 'r' }, { [MODE_KEY]: 'owner' });
     const spy = jest.spyOn(storage.prefs, 'get').mockRejectedValueOnce(new Error('boom'));
     await renderAuth();
     spy.mockRestore();
@@ -187,16 +180,16 @@ describe('start-up', () => {
 describe('full sign-out', () => {
   const everything = async () =>
     store(
-      { 'pelmo.jwt': 't', 'pelmo.refresh': 'r', 'pelmo.user': ownerUserText, 'pelmo.customer_jwt': 'ct' },
+      { [ACCESS_TOKEN_KEY]: 't', [REFRESH_TOKEN_KEY]: 'r', [USER_KEY]: ownerUserText, [CUSTOMER_TOKEN_KEY]: 'ct' },
       {
-        'pelmo.mode': 'owner',
-        'pelmo.customer_id': 'c-1',
-        'pelmo.active_restaurant': 'r-1',
-        'pelmo.locale': 'tr',
-        push_expo_token: 'ExponentPushToken[x]',
+        [MODE_KEY]: 'owner',
+        [CUSTOMER_ID_KEY]: 'c-1',
+        [ACTIVE_RESTAURANT_KEY]: 'r-1',
+        [LOCALE_KEY]: 'tr',
+        [PUSH_TOKEN_KEY]: 'ExponentPushToken[x]',
       },
     );
-  const kept = ['pelmo.locale', 'pelmo.mode', 'push_expo_token'];
+  const kept = [LOCALE_KEY, MODE_KEY, PUSH_TOKEN_KEY];
 
   function Wallet() {
     const { data } = useSWR<{ cards: number }>('/api/wallet');
@@ -204,7 +197,7 @@ describe('full sign-out', () => {
   }
 
   it('an optional GET without a token answered 401 signs the device out through the handler', async () => {
-    await store({}, { 'pelmo.customer_id': 'c-1', 'pelmo.mode': 'customer', 'pelmo.locale': 'tr' });
+    await store({}, { [CUSTOMER_ID_KEY]: 'c-1', [MODE_KEY]: 'customer', [LOCALE_KEY]: 'tr' });
     setApiLocale('tr');
     serve({ '/api/customers/c-1/wallet': { status: 401 } });
     await renderAuth();
@@ -214,7 +207,7 @@ describe('full sign-out', () => {
     expect(error).toMatchObject({ status: 401, message: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.' });
     expect(sent.map((r) => r.path)).toEqual(['/api/customers/c-1/wallet']);
     await waitFor(() => expect(auth.customerId).toBeNull());
-    expect(await storedKeys()).toEqual(['pelmo.locale', 'pelmo.mode']);
+    expect(await storedKeys()).toEqual([LOCALE_KEY, MODE_KEY]);
   });
 
   it('removes exactly the identity keys, keeps mode and language, and empties the request cache', async () => {
@@ -228,7 +221,7 @@ describe('full sign-out', () => {
 
     expect(state()).toEqual({ session: null, mode: 'customer', customerId: null, customerToken: null });
     expect(await storedKeys()).toEqual(kept);
-    expect(await prefs.get('pelmo.mode')).toBe('owner');
+    expect(await prefs.get(MODE_KEY)).toBe('owner');
     expect(getActiveRestaurantId()).toBeNull();
     expect(await screen.findByText('no cards')).toBeOnTheScreen();
     expect(cache.get('/api/wallet')?.data).toBeUndefined();
@@ -249,7 +242,7 @@ describe('full sign-out', () => {
 
 describe('owner sign-in', () => {
   it('stores the tokens and mode, clears the chosen restaurant and reads the account with the new token', async () => {
-    await store({ 'pelmo.customer_jwt': 'ct' }, { 'pelmo.active_restaurant': 'r-old', 'pelmo.customer_id': 'c-1' });
+    await store({ [CUSTOMER_TOKEN_KEY]: 'ct' }, { [ACTIVE_RESTAURANT_KEY]: 'r-old', [CUSTOMER_ID_KEY]: 'c-1' });
     serve({
       '/api/auth/login': { status: 200, body: { access_token: 'a1', refresh_token: 'r1' } },
       '/api/auth/me': { status: 200, body: ownerUser },
@@ -264,15 +257,15 @@ describe('owner sign-in', () => {
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(sent[1]).toMatchObject({ path: '/api/auth/me', headers: { Authorization: 'Bearer a1' } });
     expect(state()).toEqual({ session: { token: 'a1', user: ownerUser }, mode: 'owner', customerId: 'c-1', customerToken: 'ct' });
-    expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh'), await secureGet('pelmo.user')]).toEqual(['a1', 'r1', ownerUserText]);
-    expect([await prefs.get('pelmo.mode'), await prefs.get('pelmo.active_restaurant')]).toEqual(['owner', null]);
+    expect([await secureGet(ACCESS_TOKEN_KEY), await secureGet(REFRESH_TOKEN_KEY), await secureGet(USER_KEY)]).toEqual(['a1', 'r1', ownerUserText]);
+    expect([await prefs.get(MODE_KEY), await prefs.get(ACTIVE_RESTAURANT_KEY)]).toEqual(['owner', null]);
 
     await api('/api/restaurants/me');
     expect(sent[2].headers['X-Restaurant-Id']).toBeUndefined();
   });
 
   it('a failed account read signs in for this run only, never pairing the token with an earlier record', async () => {
-    await store({ 'pelmo.user': ownerUserText }, {});
+    await store({ [USER_KEY]: ownerUserText }, {});
     serve({
       '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'a2', refresh_token: 'r2' } },
       '/api/auth/me': { status: 500 },
@@ -292,7 +285,7 @@ describe('owner sign-in', () => {
   });
 
   it('a sign-in without a refresh token never renews into the account signed in before', async () => {
-    await store({ 'pelmo.jwt': 'owner-a', 'pelmo.refresh': 'owner-a-refresh', 'pelmo.user': ownerUserText }, {});
+    await store({ [ACCESS_TOKEN_KEY]: 'owner-a', [REFRESH_TOKEN_KEY]: 'owner-a-refresh', [USER_KEY]: ownerUserText }, {});
     serve({
       '/api/auth/staff-pin/login': { status: 200, body: { access_token: 'staff' } },
       '/api/auth/me': { status: 200, body: { email: 'tresen@pelmeni.de', role: 'staff' } },
@@ -305,7 +298,7 @@ describe('owner sign-in', () => {
     await act(() => api('/api/scan/today').catch(() => {}));
 
     expect(sent.map((r) => r.path)).not.toContain('/api/auth/refresh');
-    expect(await secureGet('pelmo.jwt')).not.toBe('owner-a-renewed');
+    expect(await secureGet(ACCESS_TOKEN_KEY)).not.toBe('owner-a-renewed');
     await waitFor(() => expect(auth.session).toBeNull());
   });
 
@@ -319,7 +312,7 @@ describe('owner sign-in', () => {
 
     await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim'));
 
-    await waitFor(async () => expect(await secureGet('pelmo.jwt')).toBeNull());
+    await waitFor(async () => expect(await secureGet(ACCESS_TOKEN_KEY)).toBeNull());
     expect(auth.session).toBeNull();
     expect(auth.mode).toBe('customer');
   });
@@ -338,7 +331,7 @@ describe('owner sign-in', () => {
 describe('guest sign-in', () => {
   it.each([
     ['a device without a customer id, consent not given', {}, {}, { marketing_consent: true }],
-    ['a device with a customer id, consent declined', { 'pelmo.customer_id': 'dev-1' }, { marketingConsent: false }, { device_customer_id: 'dev-1', marketing_consent: false }],
+    ['a device with a customer id, consent declined', { [CUSTOMER_ID_KEY]: 'dev-1' }, { marketingConsent: false }, { device_customer_id: 'dev-1', marketing_consent: false }],
   ])('registration on %s', async (_case, plain, extra, expectedFields) => {
     await store({}, plain);
     serve({
@@ -352,12 +345,12 @@ describe('guest sign-in', () => {
     expect(sent[0].body).toEqual({ name: 'Ana', email: 'ana@x.de', password: 'pw', ...expectedFields });
     expect(sent[1]).toMatchObject({ path: '/api/auth/customer/me', headers: { Authorization: 'Bearer ct1' } });
     expect(state()).toEqual({ session: null, mode: 'customer', customerId: '42', customerToken: 'ct1' });
-    expect([await prefs.get('pelmo.customer_id'), await prefs.get('pelmo.mode')]).toEqual(['42', 'customer']);
-    expect(await secureGet('pelmo.refresh')).toBeNull();
+    expect([await prefs.get(CUSTOMER_ID_KEY), await prefs.get(MODE_KEY)]).toEqual(['42', 'customer']);
+    expect(await secureGet(REFRESH_TOKEN_KEY)).toBeNull();
   });
 
   it('a failed account read fails the sign-in after token and mode were stored', async () => {
-    await store({}, { 'pelmo.mode': 'owner' });
+    await store({}, { [MODE_KEY]: 'owner' });
     serve({
       '/api/auth/customer/login': { status: 200, body: { access_token: 'ct2' } },
       '/api/auth/customer/me': { status: 503, body: { detail: 'Wartung' } },
@@ -368,8 +361,8 @@ describe('guest sign-in', () => {
     await expect(auth.loginCustomer('ana@x.de', 'pw')).rejects.toMatchObject({ status: 503, message: 'Wartung' });
 
     expect(state()).toEqual(before);
-    expect([await secureGet('pelmo.customer_jwt'), await prefs.get('pelmo.mode')]).toEqual(['ct2', 'customer']);
-    expect(await prefs.get('pelmo.customer_id')).toBeNull();
+    expect([await secureGet(CUSTOMER_TOKEN_KEY), await prefs.get(MODE_KEY)]).toEqual(['ct2', 'customer']);
+    expect(await prefs.get(CUSTOMER_ID_KEY)).toBeNull();
   });
 });
 
@@ -399,19 +392,19 @@ describe('one sign-in at a time', () => {
 
 describe('mode and enrolment', () => {
   it('registerCustomer stores the id and the guest mode and empties the cache', async () => {
-    await store({}, { 'pelmo.mode': 'owner' });
+    await store({}, { [MODE_KEY]: 'owner' });
     await renderAuth();
 
     await act(() => auth.registerCustomer({ customerId: 'c-9' }));
 
     expect(state()).toMatchObject({ customerId: 'c-9', mode: 'customer' });
-    expect([await prefs.get('pelmo.customer_id'), await prefs.get('pelmo.mode')]).toEqual(['c-9', 'customer']);
+    expect([await prefs.get(CUSTOMER_ID_KEY), await prefs.get(MODE_KEY)]).toEqual(['c-9', 'customer']);
   });
 
   it('setMode stores the mode and changes the state', async () => {
     await renderAuth();
     await act(() => auth.setMode('owner'));
     expect(auth.mode).toBe('owner');
-    expect(await prefs.get('pelmo.mode')).toBe('owner');
+    expect(await prefs.get(MODE_KEY)).toBe('owner');
   });
 });

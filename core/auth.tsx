@@ -2,21 +2,22 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useSWRConfig } from 'swr';
 
 import {
-  ACCESS_TOKEN_KEY,
   ApiError,
-  REFRESH_TOKEN_KEY,
   api,
   setActiveRestaurantId,
   setUnauthorizedHandler,
   type TokenPair,
 } from './api';
 import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
-
-export const USER_KEY = 'pelmo.user';
-export const CUSTOMER_TOKEN_KEY = 'pelmo.customer_jwt';
-export const MODE_KEY = 'pelmo.mode';
-export const CUSTOMER_ID_KEY = 'pelmo.customer_id';
-export const ACTIVE_RESTAURANT_KEY = 'pelmo.active_restaurant';
+import {
+  ACCESS_TOKEN_KEY,
+  ACTIVE_RESTAURANT_KEY,
+  CUSTOMER_ID_KEY,
+  CUSTOMER_TOKEN_KEY,
+  MODE_KEY,
+  REFRESH_TOKEN_KEY,
+  USER_KEY,
+} from './storedKeys';
 
 export type UserRole = 'owner' | 'manager' | 'staff';
 

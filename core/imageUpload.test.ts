@@ -3,6 +3,7 @@ import { setActiveRestaurantId } from './api';
 import { API_URL } from './config';
 import { deleteRestaurantImage, uploadRestaurantImage } from './imageUpload';
 import { secureGet } from './storage';
+import { ACCESS_TOKEN_KEY } from './storedKeys';
 
 type FormParts = { getParts(): Record<string, unknown>[] };
 // The app runs on React Native's FormData, which carries file descriptors.
@@ -44,7 +45,7 @@ describe('uploadRestaurantImage', () => {
     const record = await uploadRestaurantImage('logo', 'file:///cache/ImagePicker/pic-1.png', 'image/png');
 
     expect(record).toEqual({ id: 'r-7', logo_url: 'https://cdn.example/logo.png' });
-    expect(storedToken).toHaveBeenCalledWith('pelmo.jwt');
+    expect(storedToken).toHaveBeenCalledWith(ACCESS_TOKEN_KEY);
     const { url, init, headers } = sent();
     expect(url).toBe(`${API_URL}/api/restaurants/me/logo`);
     expect(init.method).toBe('POST');

@@ -3,6 +3,7 @@
 import { getActiveRestaurantId } from './api';
 import { API_URL } from './config';
 import { secureGet } from './storage';
+import { ACCESS_TOKEN_KEY } from './storedKeys';
 
 export type RestaurantImageKind = 'logo' | 'cover';
 
@@ -13,10 +14,8 @@ export type RestaurantImageAnswer = {
   [field: string]: unknown;
 };
 
-const TOKEN_KEY = 'pelmo.jwt';
-
 async function imageHeaders(): Promise<Record<string, string>> {
-  const [token, restaurantId] = await Promise.all([secureGet(TOKEN_KEY), getActiveRestaurantId()]);
+  const [token, restaurantId] = await Promise.all([secureGet(ACCESS_TOKEN_KEY), getActiveRestaurantId()]);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (restaurantId) headers['X-Restaurant-Id'] = String(restaurantId);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { addPushTapListener, registerForPush } from './push';
+import { PUSH_TOKEN_KEY } from './storedKeys';
 
 let mockIsDevice = true;
 let mockProjectId: string | null = 'project-1';
@@ -100,7 +101,7 @@ describe('registerForPush', () => {
         body: { token: 'ExponentPushToken[abc]', platform: 'android', customer_id: 'c-42' },
       },
     ]);
-    expect(await AsyncStorage.getItem('push_expo_token')).toBe('ExponentPushToken[abc]');
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBe('ExponentPushToken[abc]');
   });
 
   it('leaves customer_id out on a device without one', async () => {
@@ -139,7 +140,7 @@ describe('registerForPush', () => {
     backendAnswers(422);
     await expect(registerForPush({ customerId: 'c-42' })).resolves.toBe('failed');
     expect(sent).toHaveLength(1);
-    expect(await AsyncStorage.getItem('push_expo_token')).toBeNull();
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBeNull();
   });
 
   it('a push service that gives no token fails without asking the backend', async () => {

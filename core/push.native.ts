@@ -3,7 +3,8 @@ import * as Notifications from 'expo-notifications';
 
 import { api } from './api';
 import { PUSH_PROJECT_ID } from './config';
-import { PUSH_TOKEN_KEY, type PushResult, type PushSubscription } from './pushLink';
+import { type PushResult, type PushSubscription } from './pushLink';
+import { PUSH_TOKEN_KEY } from './storedKeys';
 import { prefs } from './storage';
 
 export { slugFromPushUrl, type PushResult } from './pushLink';

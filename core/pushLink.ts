@@ -7,8 +7,6 @@ export type PushSubscription = {
   customer_id?: string;
 };
 
-export const PUSH_TOKEN_KEY = 'push_expo_token';
-
 const RESTAURANT_PATH = /\/r\/([A-Za-z0-9_-]+)/;
 
 /** The restaurant slug of a notification link ("…/r/<slug>…"), letter case as sent; null without one. */

@@ -1,4 +1,5 @@
 import * as webStore from './secureStore.web';
+import { ACCESS_TOKEN_KEY } from './storedKeys';
 
 function memoryStorage(): Storage {
   const values = new Map<string, string>();
@@ -24,15 +25,15 @@ it('keeps values in the page storage under its own prefix', async () => {
   const storage = memoryStorage();
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
 
-  await expect(webStore.getItem('pelmo.jwt')).resolves.toBeNull();
-  await webStore.setItem('pelmo.jwt', 'tok');
-  await expect(webStore.getItem('pelmo.jwt')).resolves.toBe('tok');
-  expect(storage.getItem('pelmo.jwt')).toBeNull();
-  await webStore.deleteItem('pelmo.jwt');
-  await expect(webStore.getItem('pelmo.jwt')).resolves.toBeNull();
+  await expect(webStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBeNull();
+  await webStore.setItem(ACCESS_TOKEN_KEY, 'tok');
+  await expect(webStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('tok');
+  expect(storage.getItem(ACCESS_TOKEN_KEY)).toBeNull();
+  await webStore.deleteItem(ACCESS_TOKEN_KEY);
+  await expect(webStore.getItem(ACCESS_TOKEN_KEY)).resolves.toBeNull();
 });
 
 it('fails (for the storage wrapper to swallow) where the page has no storage', async () => {
   delete (globalThis as { localStorage?: Storage }).localStorage;
-  await expect(webStore.getItem('pelmo.jwt')).rejects.toThrow();
+  await expect(webStore.getItem(ACCESS_TOKEN_KEY)).rejects.toThrow();
 });

@@ -1,5 +1,6 @@
+import { SECURE_WEB_PREFIX } from './storedKeys';
+
 // Browsers have no keystore: the page's own localStorage is the closest store that survives a reload.
-const PREFIX = 'secure:';
 
 function store(): Storage {
   if (typeof globalThis.localStorage === 'undefined') throw new Error('localStorage unavailable');
@@ -7,13 +8,13 @@ function store(): Storage {
 }
 
 export async function getItem(key: string): Promise<string | null> {
-  return store().getItem(PREFIX + key);
+  return store().getItem(SECURE_WEB_PREFIX + key);
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  store().setItem(PREFIX + key, value);
+  store().setItem(SECURE_WEB_PREFIX + key, value);
 }
 
 export async function deleteItem(key: string): Promise<void> {
-  store().removeItem(PREFIX + key);
+  store().removeItem(SECURE_WEB_PREFIX + key);
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
+import { ACCESS_TOKEN_KEY, MODE_KEY } from './storedKeys';
 
 jest.mock('expo-secure-store', () => {
   const mockValues = new Map<string, string>();
@@ -27,10 +28,10 @@ beforeEach(async () => {
 describe.each(Object.entries(stores))('the %s store', (_name, store) => {
   it('yields null for a key that was never written, and keeps what was written', async () => {
     await expect(store.get('pelmo.never')).resolves.toBeNull();
-    await store.set('pelmo.mode', 'owner');
-    await expect(store.get('pelmo.mode')).resolves.toBe('owner');
-    await store.remove('pelmo.mode');
-    await expect(store.get('pelmo.mode')).resolves.toBeNull();
+    await store.set(MODE_KEY, 'owner');
+    await expect(store.get(MODE_KEY)).resolves.toBe('owner');
+    await store.remove(MODE_KEY);
+    await expect(store.get(MODE_KEY)).resolves.toBeNull();
   });
 });
 
@@ -52,9 +53,9 @@ it.each([
   ['plain', failingPlain, stores.plain],
 ])('a failing %s platform store reads as null and never throws', async (_name, fail, store) => {
   fail();
-  await expect(store.get('pelmo.jwt')).resolves.toBeNull();
-  await expect(store.set('pelmo.jwt', 'x')).resolves.toBeUndefined();
-  await expect(store.remove('pelmo.jwt')).resolves.toBeUndefined();
+  await expect(store.get(ACCESS_TOKEN_KEY)).resolves.toBeNull();
+  await expect(store.set(ACCESS_TOKEN_KEY, 'x')).resolves.toBeUndefined();
+  await expect(store.remove(ACCESS_TOKEN_KEY)).resolves.toBeUndefined();
 });
 
 describe('safeParse', () => {

@@ -6,7 +6,6 @@ export type AppVersionInfo = {
   download_url?: string;
 };
 
-export const UPDATE_SNOOZE_KEY = 'android_update_snoozed_until';
 export const UPDATE_SNOOZE_MS = 86_400_000;
 /** A return to the foreground after a longer stay than this asks for an over-the-air update. */
 export const OTA_BACKGROUND_MS = 60_000;

@@ -7,6 +7,8 @@ import { LanguageProvider, useLocale } from '@/i18n';
 import { API_URL } from './config';
 import { AndroidUpdateGate, OtaFastApply } from './updates';
 
+import { UPDATE_SNOOZE_KEY as SNOOZE_KEY } from './storedKeys';
+
 let mockNativeBuild: string | null = '14';
 jest.mock('expo-application', () => ({
   __esModule: true,
@@ -25,8 +27,6 @@ jest.mock('expo-updates', () => ({
   fetchUpdateAsync: jest.fn(),
   reloadAsync: jest.fn(),
 }));
-
-const SNOOZE_KEY = 'android_update_snoozed_until';
 const DAY = 86_400_000;
 const T0 = 1_700_000_000_000;
 

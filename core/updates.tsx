@@ -6,8 +6,8 @@ import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 import { useT, type TFunction } from '@/i18n';
 import { API_URL } from './config';
 import { prefs } from './storage';
+import { UPDATE_SNOOZE_KEY } from './storedKeys';
 import {
-  UPDATE_SNOOZE_KEY,
   UPDATE_SNOOZE_MS,
   isHttpsUrl,
   parseBuildNumber,

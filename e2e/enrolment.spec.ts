@@ -1,5 +1,6 @@
 import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
 import { expect, storeGuest, test } from './fixtures';
+import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 
 const onboard = (slug: string) => `/customer-onboard?slug=${encodeURIComponent(slug)}`;
 
@@ -21,17 +22,17 @@ test('a new guest types a restaurant code, sees its promised offer, enrols and l
   await expect(page.getByRole('heading', { name: 'Karte hinzugefügt' })).toBeVisible();
   await expect(page.getByText('Lindenhof Bistro')).toBeVisible();
   await expect(page.getByText('10 % auf jedes Frühstück')).toBeVisible();
-  const customerId = await page.evaluate(() => window.localStorage.getItem('pelmo.customer_id'));
+  const customerId = await page.evaluate((key) => window.localStorage.getItem(key), CUSTOMER_ID_KEY);
   expect(customerId).toMatch(/^cus_/);
   expect([DEMO.guest.customerId, DEMO.anonymousGuest.customerId]).not.toContain(customerId);
-  expect(await page.evaluate(() => window.localStorage.getItem('pelmo.mode'))).toBe('customer');
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), MODE_KEY)).toBe('customer');
 
   await page.getByRole('button', { name: 'Zur Wallet' }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   // The identity survives a new start of the app.
   await page.reload();
   await expect(page).toHaveURL(/\/wallet$/);
-  expect(await page.evaluate(() => window.localStorage.getItem('pelmo.customer_id'))).toBe(customerId);
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), CUSTOMER_ID_KEY)).toBe(customerId);
 });
 
 test('a known guest collects a stamp with one tap, and a second stamp the same day is locked', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_API_URL } from './env';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX, USER_KEY } from '@/core/storedKeys';
 
 export { expect };
 
@@ -46,7 +47,6 @@ export class Backend {
 
 // The app's device stores on web: the plain store uses localStorage keys as they are; the secure
 // store's web layer prefixes its keys.
-const SECURE_PREFIX = 'secure:';
 
 /**
  * Puts values into the page's device stores before the app's first script runs. They are written
@@ -57,7 +57,7 @@ export async function seedDeviceStores(
   values: { secure?: Record<string, string>; plain?: Record<string, string> },
 ): Promise<void> {
   const entries: [string, string][] = [
-    ...Object.entries(values.secure ?? {}).map(([k, v]): [string, string] => [SECURE_PREFIX + k, v]),
+    ...Object.entries(values.secure ?? {}).map(([k, v]): [string, string] => [SECURE_WEB_PREFIX + k, v]),
     ...Object.entries(values.plain ?? {}),
   ];
   await page.addInitScript((items: [string, string][]) => {
@@ -70,16 +70,16 @@ export async function seedDeviceStores(
 /** The device state after an owner or counter sign-in (tokens, account record, owner mode). */
 export function storeOwnerSession(page: Page, session: OwnerSession): Promise<void> {
   const secure: Record<string, string> = {
-    'pelmo.jwt': session.tokens.access_token,
-    'pelmo.user': JSON.stringify(session.user),
+    [ACCESS_TOKEN_KEY]: session.tokens.access_token,
+    [USER_KEY]: JSON.stringify(session.user),
   };
-  if (session.tokens.refresh_token) secure['pelmo.refresh'] = session.tokens.refresh_token;
-  return seedDeviceStores(page, { secure, plain: { 'pelmo.mode': 'owner' } });
+  if (session.tokens.refresh_token) secure[REFRESH_TOKEN_KEY] = session.tokens.refresh_token;
+  return seedDeviceStores(page, { secure, plain: { [MODE_KEY]: 'owner' } });
 }
 
 /** The device state of a guest who joined a restaurant (customer id, guest mode). */
 export function storeGuest(page: Page, customerId: string): Promise<void> {
-  return seedDeviceStores(page, { plain: { 'pelmo.customer_id': customerId, 'pelmo.mode': 'customer' } });
+  return seedDeviceStores(page, { plain: { [CUSTOMER_ID_KEY]: customerId, [MODE_KEY]: 'customer' } });
 }
 
 type Fixtures = {

@@ -3,11 +3,11 @@ import type { Page } from '@playwright/test';
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { expect, test } from './fixtures';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 type Table = Record<keyof typeof de, string>;
 type Direction = 'ltr' | 'rtl';
 
-const STORED_LOCALE = 'pelmo.locale';
 // Long enough for a reload the app asks for once it has settled to show up.
 const QUIET_MS = 3_000;
 
@@ -58,12 +58,12 @@ async function expectDirection(page: Page, direction: Direction) {
 
 /** Stores the language as the switcher does and restarts the app, as the phone does after a change of direction. */
 async function chooseLanguageAndRestart(page: Page, code: string) {
-  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORED_LOCALE, code]);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [LOCALE_KEY, code]);
   await page.reload();
 }
 
 function storedLocale(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), STORED_LOCALE);
+  return page.evaluate((key) => window.localStorage.getItem(key), LOCALE_KEY);
 }
 
 // The switcher itself sits on the guest profile and the owner's More tab; here the role choice shows

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
 
 const NEW_OWNER = { email: 'kim@bistro-lindgruen.example', password: 'Lindgruen-2024' };
 
@@ -64,7 +65,7 @@ test('a restaurant is registered through all six steps with a picked address, an
   await page.getByRole('button', { name: 'Registrierung abschließen' }).click();
 
   await expect(page.getByRole('tab', { name: /Übersicht/ })).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('owner_reg_draft_v1'))).toBe('');
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), OWNER_REG_DRAFT_KEY)).toBe('');
 });
 
 test('a draft survives closing and reopening the wizard', async ({ page, context }) => {

@@ -18,6 +18,7 @@ import {
   type LocaleCode,
   type TFunction,
 } from './index';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 // Small tables, so the tests do not follow the real texts.
 jest.mock('./de', () => ({
@@ -92,7 +93,7 @@ async function start() {
     </LanguageProvider>,
   );
   // The stored language is read once after the first drawing.
-  await waitFor(() => expect(prefs.get).toHaveBeenCalledWith('pelmo.locale'));
+  await waitFor(() => expect(prefs.get).toHaveBeenCalledWith(LOCALE_KEY));
   await act(async () => {});
   return view;
 }
@@ -199,7 +200,7 @@ describe('deviceLocale', () => {
 describe('LanguageProvider start', () => {
   it('uses the stored language over the device language and tells the backend client', async () => {
     deviceLanguages('tr-TR');
-    store.set('pelmo.locale', 'en');
+    store.set(LOCALE_KEY, 'en');
     await start();
     expect(screen.getByTestId('locale')).toHaveTextContent('en');
     expect(setApiLocale).toHaveBeenLastCalledWith('en');
@@ -211,10 +212,10 @@ describe('LanguageProvider start', () => {
     ['an empty text', ''],
   ])('ignores %s stored and keeps it stored', async (_case, stored) => {
     deviceLanguages('tr-TR');
-    store.set('pelmo.locale', stored);
+    store.set(LOCALE_KEY, stored);
     await start();
     expect(screen.getByTestId('locale')).toHaveTextContent('tr');
-    expect(store.get('pelmo.locale')).toBe(stored);
+    expect(store.get(LOCALE_KEY)).toBe(stored);
   });
 
   it('uses the device language when the store fails, and never stores it', async () => {
@@ -223,11 +224,11 @@ describe('LanguageProvider start', () => {
     await start();
     expect(screen.getByTestId('locale')).toHaveTextContent('es');
     expect(setApiLocale).toHaveBeenLastCalledWith('es');
-    expect(prefs.set).not.toHaveBeenCalledWith('pelmo.locale', expect.anything());
+    expect(prefs.set).not.toHaveBeenCalledWith(LOCALE_KEY, expect.anything());
   });
 
   it('shows texts of the language, German where its table has none', async () => {
-    store.set('pelmo.locale', 'en');
+    store.set(LOCALE_KEY, 'en');
     await start();
     expect(screen.getByTestId('translated')).toHaveTextContent('Back');
     expect(screen.getByTestId('text')).toHaveTextContent('Erneut versuchen');
@@ -240,16 +241,16 @@ describe('setLocale', () => {
     act(() => latest().setLocale('es'));
     expect(screen.getByTestId('locale')).toHaveTextContent('es');
     expect(setApiLocale).toHaveBeenLastCalledWith('es');
-    await waitFor(() => expect(store.get('pelmo.locale')).toBe('es'));
+    await waitFor(() => expect(store.get(LOCALE_KEY)).toBe('es'));
     expect(mockedReload).not.toHaveBeenCalled();
   });
 
   it('writes the store again for the current language without reloading', async () => {
-    store.set('pelmo.locale', 'de');
+    store.set(LOCALE_KEY, 'de');
     await start();
     act(() => latest().setLocale('de'));
     await act(async () => {});
-    expect(prefs.set).toHaveBeenCalledWith('pelmo.locale', 'de');
+    expect(prefs.set).toHaveBeenCalledWith(LOCALE_KEY, 'de');
     expect(mockedReload).not.toHaveBeenCalled();
   });
 
@@ -289,7 +290,7 @@ describe('right-to-left switch', () => {
 
     await act(async () => finishWrite());
     expect(mockedReload).toHaveBeenCalledTimes(1);
-    expect(store.get('pelmo.locale')).toBe('ar');
+    expect(store.get(LOCALE_KEY)).toBe('ar');
   });
 
   it('does not reload on the start after the direction took effect', async () => {
@@ -326,7 +327,7 @@ describe('right-to-left switch', () => {
 
   it('switches back to left to right with one reload', async () => {
     setStartDirection(true);
-    store.set('pelmo.locale', 'ar');
+    store.set(LOCALE_KEY, 'ar');
     await start();
     expect(mockedReload).not.toHaveBeenCalled();
 
@@ -344,7 +345,7 @@ describe('right-to-left switch', () => {
   });
 
   it('lets a pick made while the start still reads the store keep its direction', async () => {
-    store.set('pelmo.locale', 'ar');
+    store.set(LOCALE_KEY, 'ar');
     // The stored language comes at once; the start's next read waits.
     let finishRead: () => void = () => {};
     (prefs.get as jest.Mock)

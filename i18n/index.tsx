@@ -4,6 +4,7 @@ import { I18nManager } from 'react-native';
 
 import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
+import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { ar } from './ar';
 import { de, type TextKey } from './de';
 import { layoutIsRtl, reloadApp, setLayoutDirection } from './direction';
@@ -33,10 +34,6 @@ export type TFunction = (key: TextKey, vars?: TextVars) => string;
 const TABLES: Readonly<Record<LocaleCode, TextTable>> = { de, en, es, ar, tr };
 const RTL_CODES: ReadonlySet<string> = new Set<LocaleCode>(['ar']);
 const CODES: ReadonlySet<string> = new Set<LocaleCode>(['de', 'en', 'es', 'ar', 'tr']);
-
-export const LOCALE_KEY = 'pelmo.locale';
-// The direction a reload was last asked for; lets a start that still has the old direction skip reloading again.
-const DIRECTION_RELOAD_KEY = 'pelmo.direction_reload';
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 

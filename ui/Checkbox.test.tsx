@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Checkbox } from './Checkbox';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 describe('Checkbox', () => {
   it.each([

@@ -4,12 +4,12 @@ import { useState } from 'react';
 
 import { LanguageProvider } from '@/i18n';
 import { DateField, type DateFieldProps } from './DateField';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 import { colors } from './theme';
 
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
-}));
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/test-support/datePicker').datePickerDouble(),
+);
 
 const open = DateTimePickerAndroid.open as jest.Mock;
 const dismiss = DateTimePickerAndroid.dismiss as jest.Mock;

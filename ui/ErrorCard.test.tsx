@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '@/i18n';
 import { ErrorCard } from './ErrorCard';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 const GENERIC = 'Bitte später erneut versuchen.';
 

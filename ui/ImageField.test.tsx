@@ -8,7 +8,7 @@ import { reportClientError } from '@/core/errorReports';
 import { secureGet } from '@/core/storage';
 import { LanguageProvider } from '@/i18n';
 import { ImageField, previewUrl } from './ImageField';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 type FormParts = { getParts(): Record<string, unknown>[] };
 // The app runs on React Native's FormData, which carries file descriptors.
@@ -20,7 +20,7 @@ jest.mock('@/core/storage', () => ({
   secureDelete: jest.fn(async () => undefined),
   safeParse: jest.fn(() => null),
   prefs: {
-    get: jest.fn(async (key: string) => (key === 'pelmo.locale' ? 'de' : null)),
+    get: jest.fn(async (key: string) => (key === jest.requireActual('@/core/storedKeys').LOCALE_KEY ? 'de' : null)),
     set: jest.fn(async () => undefined),
     remove: jest.fn(async () => undefined),
   },

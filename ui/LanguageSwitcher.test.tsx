@@ -4,7 +4,8 @@ import { I18nManager, Text } from 'react-native';
 
 import { LanguageProvider, useLocale, useT } from '@/i18n';
 import { LanguageSwitcher } from './LanguageSwitcher';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 jest.mock('@/core/api', () => ({ setApiLocale: jest.fn() }));
 jest.mock(
@@ -25,7 +26,7 @@ function Probe() {
 }
 
 async function drawWithStored(stored: string | null) {
-  prefsGet.mockImplementation(async (key: string) => (key === 'pelmo.locale' ? stored : null));
+  prefsGet.mockImplementation(async (key: string) => (key === LOCALE_KEY ? stored : null));
   render(
     <LanguageProvider>
       <LanguageSwitcher />
@@ -33,7 +34,7 @@ async function drawWithStored(stored: string | null) {
     </LanguageProvider>,
   );
   // Let the provider settle on the stored language: it reads it once after the first drawing.
-  await waitFor(() => expect(prefsGet).toHaveBeenCalledWith('pelmo.locale'));
+  await waitFor(() => expect(prefsGet).toHaveBeenCalledWith(LOCALE_KEY));
   await act(async () => undefined);
 }
 
@@ -80,7 +81,7 @@ describe('LanguageSwitcher', () => {
     await drawWithStored('de');
     openList();
     fireEvent.press(row('Türkçe'));
-    expect(prefsSet).toHaveBeenCalledWith('pelmo.locale', 'tr');
+    expect(prefsSet).toHaveBeenCalledWith(LOCALE_KEY, 'tr');
     expect(screen.getByTestId('probe')).toHaveTextContent(/^tr /);
     expect(screen.getByText('🇹🇷 TR')).toBeTruthy();
     expect(screen.queryByText('Sprache · Language')).toBeNull();
@@ -95,7 +96,7 @@ describe('LanguageSwitcher', () => {
     await act(async () => {
       fireEvent.press(row('Deutsch'));
     });
-    expect(prefsSet).toHaveBeenCalledWith('pelmo.locale', 'de');
+    expect(prefsSet).toHaveBeenCalledWith(LOCALE_KEY, 'de');
     expect(screen.queryByText('Sprache · Language')).toBeNull();
     expect(screen.getByTestId('probe')).toHaveTextContent('de Zurück');
     expect(reload).not.toHaveBeenCalled();

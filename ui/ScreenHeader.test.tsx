@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { LanguageProvider } from '@/i18n';
 import { ScreenHeader } from './ScreenHeader';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 function Page({ name, fallback }: { name: string; fallback?: Href }) {
   return (

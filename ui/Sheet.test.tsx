@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '@/i18n';
 import { Button } from './Button';
 import { Sheet } from './Sheet';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Light: 'light' } }));
 

@@ -2,11 +2,11 @@ import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-co
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TimeField, type TimeFieldProps } from './TimeField';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
-}));
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/test-support/datePicker').datePickerDouble(),
+);
 
 const open = DateTimePickerAndroid.open as jest.Mock;
 const dismiss = DateTimePickerAndroid.dismiss as jest.Mock;

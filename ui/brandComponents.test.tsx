@@ -12,7 +12,7 @@ import {
   SectionHead,
   type LogoInfo,
 } from './brandComponents';
-import { touchTargetFaults } from './testKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 type Node = { props: { style?: unknown } };
 const styleOf = (node: Node): TextStyle => StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '@/ui/testKit';
-import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { fakeBackend, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 

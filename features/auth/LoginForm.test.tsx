@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { touchTargetFaults } from '@/ui/testKit';
-import { SIGN_INS, deferred, fakeBackend, renderAuth, type Reply } from './authTestKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { deferred, fakeBackend, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 

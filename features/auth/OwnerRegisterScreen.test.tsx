@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '@/ui/testKit';
-import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { fakeBackend, type Reply } from '@/test-support/backend';
 import { EMPTY_OWNER_REG, type OwnerRegDraft } from './ownerRegister';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
+import { OWNER_REG_DRAFT_KEY as DRAFT_KEY } from '@/core/storedKeys';
 
-const DRAFT_KEY = 'owner_reg_draft_v1';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 
 const FILLED: OwnerRegDraft = {
   ...EMPTY_OWNER_REG,

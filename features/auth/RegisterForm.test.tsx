@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '@/ui/testKit';
-import { SIGN_INS, fakeBackend, renderAuth, type Reply } from './authTestKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { fakeBackend, type Reply } from '@/test-support/backend';
+import { CUSTOMER_ID_KEY } from '@/core/storedKeys';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 
@@ -54,7 +56,7 @@ it.each([
 });
 
 it('a device that joined a restaurant hands its customer id over', async () => {
-  await AsyncStorage.setItem('pelmo.customer_id', 'cust-77');
+  await AsyncStorage.setItem(CUSTOMER_ID_KEY, 'cust-77');
   const backend = fakeBackend(SIGN_INS);
   await openRegister();
   fillIn('Anna');

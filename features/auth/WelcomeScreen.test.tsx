@@ -1,7 +1,8 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { touchTargetFaults } from '@/ui/testKit';
-import { fakeBackend, renderAuth } from './authTestKit';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+import { renderAuth } from '@/test-support/authRoutes';
+import { fakeBackend } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 

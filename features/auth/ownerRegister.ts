@@ -4,7 +4,6 @@ import type { LocaleCode, TextKey } from '@/i18n';
 import { isNetworkFailure } from './failures';
 
 export const OWNER_REG_STEPS = 6;
-export const OWNER_REG_DRAFT_KEY = 'owner_reg_draft_v1';
 export const REGISTER_RESTAURANT_PATH = '/api/auth/register-restaurant';
 // A restored draft never opens past the access step, so the password is always typed again.
 const LAST_RESTORED_STEP = 3;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { prefs } from '@/core/storage';
+import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
 import { useLocale, type TextKey } from '@/i18n';
 import { goBackOr } from '@/ui/navigation';
 import { applySuggestion, type AddressSuggestion } from './address';
@@ -11,7 +12,6 @@ import { isNetworkFailure } from './failures';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,
-  OWNER_REG_DRAFT_KEY,
   OWNER_REG_STEPS,
   REGISTER_RESTAURANT_PATH,
   buildRegistration,

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EnrolScreen } from '@/features/auth/enrolScreen';
+import { EnrolScreen } from '@/features/enrol/EnrolScreen';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

@@ -1,4 +1,4 @@
-import { ScanScreen } from '@/features/auth/scanScreen';
+import { ScanScreen } from '@/features/guest/ScanScreen';
 
 export default function CustomerScan() {
   return <ScanScreen />;

@@ -9,7 +9,7 @@ import { Chip } from '@/ui/Chip';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
-import { TextLink } from './enrolCamera';
+import { TextLink } from '@/ui/scanner/camera';
 import {
   blockTitleKey,
   stampProgress,

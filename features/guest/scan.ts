@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import { isStamped } from './enrol';
+import { isStamped } from '@/features/enrol/enrol';
 
 /** How long the scan tab ignores codes after one it could not read, and after one it read. */
 export const SCAN_LOCK_MS = { unreadable: 1200, readable: 1000 } as const;

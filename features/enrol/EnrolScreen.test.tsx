@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { deferred, fakeBackend } from './authTestKit';
-import { camera, permissions } from './enrolCameraMock';
-import { VESSOLI, renderAt } from './enrolTestKit';
+import { deferred, fakeBackend } from '@/test-support/backend';
+import { camera, permissions } from '@/test-support/camera';
+import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
+import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 
-jest.mock('expo-camera', () => jest.requireActual('./enrolCameraMock').cameraModule);
+jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
 
 const LINK = 'https://derozadur.app/enroll/vessoli-burger?qr=t%C3%BCr%2F7';
 const onboardAt = (slug: string, qr?: string) =>
@@ -95,8 +96,8 @@ describe('a new guest', () => {
       restaurant_slug: 'vessoli-burger',
       customer: { first_name: ' Lena ', last_name: null, email: null, marketing_consent: false },
     });
-    expect(await AsyncStorage.getItem('pelmo.customer_id')).toBe('c-new');
-    expect(await AsyncStorage.getItem('pelmo.mode')).toBe('customer');
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-new');
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBe('customer');
     expect(screen.getByText('Vessoli Burger')).toBeTruthy();
     expect(screen.getByText('Gratis Pommes beim Beitritt')).toBeTruthy();
 
@@ -115,7 +116,7 @@ describe('a new guest', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Karte hinzufügen' }));
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByDisplayValue('lena@')).toBeTruthy();
-    expect(await AsyncStorage.getItem('pelmo.customer_id')).toBeNull();
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBeNull();
     expect(backend.to('POST /api/enrollment')).toHaveLength(1);
   });
 
@@ -183,7 +184,7 @@ describe('a known guest', () => {
 
     expect(await screen.findByRole('button', { name: 'Karte hinzufügen' })).toBeTruthy();
     expect(await screen.findByText('Vessoli Burger')).toBeTruthy();
-    expect(await AsyncStorage.getItem('pelmo.customer_id')).toBeNull();
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import {
   stampTitleKey,
   stampTone,
 } from './enrol';
-import { createScanLock } from './enrolLock';
+import { createScanLock } from '@/ui/scanner/scanLock';
 import { getWalletPassSerials } from './walletPasses';
 
 const t: TFunction = (key, vars) => translate(de, key, vars);

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 import type { TextKey, TFunction } from '@/i18n';
-import { messageOr } from './failures';
+import { messageOr } from '@/features/auth/failures';
 import { extractQrToken, parseSlug } from './links';
 
 /** The wallet pass type of this app's stamp cards. */

@@ -9,10 +9,10 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
-import { buildSelfStampRequest, type SelfStampResult } from './enrol';
-import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from './enrolCamera';
-import { useScanLock } from './enrolLock';
-import { isCouponToken, parseScanCode } from './links';
+import { buildSelfStampRequest, type SelfStampResult } from '@/features/enrol/enrol';
+import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from '@/ui/scanner/camera';
+import { useScanLock } from '@/ui/scanner/scanLock';
+import { isCouponToken, parseScanCode } from '@/features/enrol/links';
 import { SCAN_LOCK_MS, stampOutcome } from './scan';
 
 type EntryMode = 'scan' | 'manual';

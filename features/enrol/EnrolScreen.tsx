@@ -45,8 +45,8 @@ import {
   ManualEntry,
   QrCamera,
   TextLink,
-} from './enrolCamera';
-import { useScanLock } from './enrolLock';
+} from '@/ui/scanner/camera';
+import { useScanLock } from '@/ui/scanner/scanLock';
 import {
   BlockedCard,
   EnrolledView,

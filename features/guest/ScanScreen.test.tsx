@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { deferred, fakeBackend } from './authTestKit';
-import { camera, permissions } from './enrolCameraMock';
-import { VESSOLI, renderAt } from './enrolTestKit';
+import { deferred, fakeBackend } from '@/test-support/backend';
+import { camera, permissions } from '@/test-support/camera';
+import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
 
-jest.mock('expo-camera', () => jest.requireActual('./enrolCameraMock').cameraModule);
+jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
 
 const STAND = 'https://derozadur.app/enroll/vessoli-burger?qr=stand-1';
 const SELF_STAMP = 'POST /api/enrollment/self-stamp';

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { useAuth } from '@/core/auth';
 import CustomerOnboard from '@/routes/(auth)/customer-onboard';
 import CustomerScan from '@/routes/(customer)/(tabs)/scan';
-import { TestRoot } from './authTestKit';
+import { TestRoot } from './TestRoot';
+import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 
 export const VESSOLI = {
   'GET /api/restaurants/public/vessoli-burger': {
@@ -51,8 +52,8 @@ const ROUTES = {
 export async function renderAt(initialUrl: string, { customerId }: { customerId?: string } = {}) {
   await AsyncStorage.clear();
   if (customerId) {
-    await AsyncStorage.setItem('pelmo.customer_id', customerId);
-    await AsyncStorage.setItem('pelmo.mode', 'customer');
+    await AsyncStorage.setItem(CUSTOMER_ID_KEY, customerId);
+    await AsyncStorage.setItem(MODE_KEY, 'customer');
   }
   return renderRouter(ROUTES, { initialUrl });
 }

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { tapMin } from './theme';
+import { tapMin } from '@/ui/theme';
 
 type Slop = number | { top?: number; bottom?: number; left?: number; right?: number } | undefined;
 

@@ -1,0 +1,48 @@
+// A scripted backend for screen tests: fetch answered from a table of routes.
+
+type Answer = { status?: number; body?: unknown };
+/** A scripted answer; a promise holds the request open until the test settles it. */
+export type Reply = Answer | 'network' | Promise<Answer>;
+export type Handler = Reply | ((body: any, url: string) => Reply);
+
+export type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
+
+function answer(status: number, body: unknown) {
+  const text = JSON.stringify(body ?? null);
+  return {
+    ok: status >= 200 && status <= 299,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  };
+}
+
+/** Answers fetch from `routes` keyed by "METHOD /path" (query left out); unknown paths get 404. Records every call. */
+export function fakeBackend(routes: Record<string, Handler>) {
+  const calls: Call[] = [];
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
+    const url = String(input);
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '');
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+    calls.push({ method, path, url, body, headers: (init?.headers ?? {}) as Record<string, string> });
+    const route = routes[`${method} ${path}`];
+    const reply = await (typeof route === 'function' ? route(body, url) : (route ?? { status: 404, body: { detail: 'Not Found' } }));
+    if (reply === 'network') throw new TypeError('Network request failed');
+    return answer(reply.status ?? 200, reply.body ?? {});
+  }) as unknown as typeof fetch;
+  return {
+    calls,
+    to: (key: string) => calls.filter((call) => `${call.method} ${call.path}` === key),
+  };
+}
+
+/** A promise the test settles by hand, for a request that is still running. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
