@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSWRConfig } from 'swr';
 
+import * as accounts from './accounts';
+import type { CustomerAccountRequest, OwnerUser } from './accounts';
 import {
   ApiError,
-  api,
   setActiveRestaurantId,
   setUnauthorizedHandler,
   type TokenPair,
@@ -19,22 +20,11 @@ import {
   USER_KEY,
 } from './storedKeys';
 
-export type UserRole = 'owner' | 'manager' | 'staff';
-
-/** The account record of /api/auth/me, kept whole as the backend sends it. */
-export type OwnerUser = {
-  email: string;
-  full_name?: string | null;
-  role?: UserRole;
-  onboarding_completed_at?: string | null;
-  [field: string]: unknown;
-};
+export type { OwnerUser, UserRole } from './accounts';
 
 export type AppMode = 'customer' | 'owner';
 
 export type OwnerSession = { token: string; user: OwnerUser };
-
-export type CustomerMe = { id: string | number; [field: string]: unknown };
 
 export type RegisterCustomerAccountInput = {
   name: string;
@@ -170,10 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearCache();
       let record: OwnerUser | null = null;
       try {
-        const me = await api<OwnerUser>('/api/auth/me', {
-          auth: true,
-          headers: { Authorization: `Bearer ${token}` },
-        });
+        const me = await accounts.readOwnerAccount(token);
         if (isRecord(me)) record = me;
       } catch (error) {
         // A lasting 401 has already signed the device out through the handler; that state stands.
@@ -193,10 +180,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = accessTokenOf(pair);
       await Promise.all([secureSet(CUSTOMER_TOKEN_KEY, token), prefs.set(MODE_KEY, 'customer')]);
       clearCache();
-      const me = await api<CustomerMe>('/api/auth/customer/me', {
-        auth: false,
-        headers: { Authorization: `Bearer ${token}` },
-      });
+      const me = await accounts.readCustomerAccount(token);
       const id = isRecord(me) && (typeof me.id === 'string' || typeof me.id === 'number') ? String(me.id) : '';
       if (id === '') throw new ApiError('Anfrage fehlgeschlagen (200).', 200, me ?? null);
       await prefs.set(CUSTOMER_ID_KEY, id);
@@ -208,8 +192,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginOwner = useCallback(
     (email: string, password: string) =>
       singleFlight(async () => {
-        const pair = await api<TokenPair>('/api/auth/login', { auth: false, body: { email, password } });
-        await ownerSignIn(pair);
+        await ownerSignIn(await accounts.signInOwner(email, password));
       }),
     [singleFlight, ownerSignIn],
   );
@@ -217,11 +200,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginStaffPin = useCallback(
     (restaurantSlug: string, pin: string) =>
       singleFlight(async () => {
-        const pair = await api<TokenPair>('/api/auth/staff-pin/login', {
-          auth: false,
-          body: { restaurant_slug: restaurantSlug, pin },
-        });
-        await ownerSignIn(pair);
+        await ownerSignIn(await accounts.signInStaffPin(restaurantSlug, pin));
       }),
     [singleFlight, ownerSignIn],
   );
@@ -229,8 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginCustomer = useCallback(
     (email: string, password: string) =>
       singleFlight(async () => {
-        const pair = await api<TokenPair>('/api/auth/customer/login', { auth: false, body: { email, password } });
-        await customerSignIn(pair);
+        await customerSignIn(await accounts.signInCustomer(email, password));
       }),
     [singleFlight, customerSignIn],
   );
@@ -239,11 +217,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const registerCustomerAccount = useCallback(
     ({ name, email, password, marketingConsent }: RegisterCustomerAccountInput) =>
       singleFlight(async () => {
-        const body: Record<string, unknown> = { name, email, password };
+        const body: CustomerAccountRequest = { name, email, password, marketing_consent: marketingConsent ?? true };
         if (customerId) body.device_customer_id = customerId;
-        body.marketing_consent = marketingConsent ?? true;
-        const pair = await api<TokenPair>('/api/auth/customer/register', { auth: false, body });
-        await customerSignIn(pair);
+        await customerSignIn(await accounts.registerCustomerAccount(body));
       }),
     [singleFlight, customerSignIn, customerId],
   );

@@ -1,19 +1,17 @@
 import { useRouter } from 'expo-router';
 import KeyRound from 'lucide-react-native/icons/key-round';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { BackLink } from './BackLink';
 import {
-  CODE_REQUEST_PATH,
-  RESET_PATH,
   codeRequestBody,
   resetBody,
   resetErrorText,
@@ -21,6 +19,7 @@ import {
   type ResetStage,
 } from './customerReset';
 import { FormHead } from './FormHead';
+import { requestGuestResetCode, resetGuestPassword } from './passwordReset';
 
 export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   const t = useT();
@@ -30,33 +29,20 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-
-  const guarded = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useSubmit();
 
   const requestCode = () => {
-    if (running.current) return;
+    if (busy) return;
     setError(null);
     if (!email.trim()) {
       setError(t('authReset.errMissingEmail'));
       return;
     }
-    return guarded(async () => {
+    return run(async () => {
       let failure: unknown = null;
       try {
-        await api(CODE_REQUEST_PATH, { method: 'POST', body: codeRequestBody(email), auth: false });
+        await requestGuestResetCode(codeRequestBody(email));
       } catch (caught) {
         failure = caught;
       }
@@ -67,15 +53,15 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   };
 
   const reset = () => {
-    if (running.current) return;
+    if (busy) return;
     setError(null);
     if (!code.trim() || !newPassword) {
       setError(t('authReset.errMissingFields'));
       return;
     }
-    return guarded(async () => {
+    return run(async () => {
       try {
-        await api(RESET_PATH, { method: 'POST', body: resetBody(email, code, newPassword), auth: false });
+        await resetGuestPassword(resetBody(email, code, newPassword));
         await loginCustomer(email.trim(), newPassword);
         router.replace('/(customer)/wallet');
       } catch (failure) {

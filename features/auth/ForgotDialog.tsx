@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/dialogs';
+import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { forgotOutcome } from './login';
+import { requestOwnerResetLink } from './passwordReset';
 
 type Props = {
   visible: boolean;
@@ -20,7 +21,7 @@ type Props = {
 /** The owner's request for a reset link by e-mail. */
 export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }: Props) {
   const t = useT();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmit();
   const [error, setError] = useState<string | null>(null);
 
   // Every opening starts without an error, also one that arrived after the dialog was closed mid-request.
@@ -38,21 +39,20 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
       setError(t('ownerLogin.forgotErrMissing'));
       return;
     }
-    setBusy(true);
-    let failure: unknown = null;
-    try {
-      await api('/api/auth/forgot-password', { method: 'POST', body: { email: address }, auth: false });
-    } catch (caught) {
-      failure = caught;
-    } finally {
-      setBusy(false);
-    }
-    if (forgotOutcome(failure) === 'retry') {
-      setError(t('ownerLogin.forgotRetryLater'));
-      return;
-    }
-    onSent();
-    showAlert(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
+    await run(async () => {
+      let failure: unknown = null;
+      try {
+        await requestOwnerResetLink({ email: address });
+      } catch (caught) {
+        failure = caught;
+      }
+      if (forgotOutcome(failure) === 'retry') {
+        setError(t('ownerLogin.forgotRetryLater'));
+        return;
+      }
+      onSent();
+      showAlert(t('ownerLogin.forgotSentTitle'), t('ownerLogin.forgotSent'));
+    });
   };
 
   return (

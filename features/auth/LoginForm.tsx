@@ -5,7 +5,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { AuthGradient } from '@/ui/brandComponents';
 import { Card } from '@/ui/Card';
+import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD } from '@/ui/Input';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { AuthField } from './AuthField';
@@ -45,11 +46,10 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
   const [counterMode, setCounterMode] = useState(false);
   const [slug, setSlug] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
   const [forgotEmail, setForgotEmail] = useState('');
-  const running = useRef(false);
+  const { busy, run: runOnce } = useSubmit();
 
   const chooseRole = (next: LoginRole) => {
     setRole(next);
@@ -67,22 +67,18 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
     setError(null);
   };
 
-  const run = async (signIn: () => Promise<void>, home: '/(owner)' | '/(customer)/wallet', counter: boolean) => {
-    running.current = true;
-    setBusy(true);
-    try {
-      await signIn();
-      router.replace(home);
-    } catch (failure) {
-      setError(signInErrorText(failure, counter, t));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (signIn: () => Promise<void>, home: '/(owner)' | '/(customer)/wallet', counter: boolean) =>
+    runOnce(async () => {
+      try {
+        await signIn();
+        router.replace(home);
+      } catch (failure) {
+        setError(signInErrorText(failure, counter, t));
+      }
+    });
 
   const submit = async () => {
-    if (running.current) return;
+    if (busy) return;
     setError(null);
     if (counterMode) {
       const credentials = counterCredentials(slug, pin);

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import UserRound from 'lucide-react-native/icons/user-round';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
+import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -22,29 +23,25 @@ export function RegisterForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { busy, run } = useSubmit();
 
   const submit = async () => {
-    if (!consent || running.current) return;
+    if (!consent || busy) return;
     setError(null);
     const input = guestAccountInput(name, email, password);
     if (!input) {
       setError(t('authRegister.errMissing'));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await registerCustomerAccount(input);
-      router.replace('/(customer)/wallet');
-    } catch (failure) {
-      setError(registerErrorText(failure, t));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await registerCustomerAccount(input);
+        router.replace('/(customer)/wallet');
+      } catch (failure) {
+        setError(registerErrorText(failure, t));
+      }
+    });
   };
 
   return (

@@ -1,16 +1,15 @@
 import type { TFunction } from '@/i18n';
-import { failureStatus, isTryLater, messageOr } from './failures';
+import { isTryLater } from '@/core/failures';
+import { failureText } from '@/ui/forms';
+import type { PasswordResetRequest, ResetCodeRequest } from './passwordReset';
 
 export type ResetStage = 'request' | 'confirm';
 
-export const CODE_REQUEST_PATH = '/api/auth/customer/forgot-password';
-export const RESET_PATH = '/api/auth/customer/reset-password';
-
-export function codeRequestBody(email: string) {
+export function codeRequestBody(email: string): ResetCodeRequest {
   return { email: email.trim() };
 }
 
-export function resetBody(email: string, code: string, newPassword: string) {
+export function resetBody(email: string, code: string, newPassword: string): PasswordResetRequest {
   return { email: email.trim(), code: code.trim(), new_password: newPassword };
 }
 
@@ -20,6 +19,5 @@ export function stageAfterCodeRequest(error: unknown): ResetStage {
 }
 
 export function resetErrorText(error: unknown, t: TFunction): string {
-  if (failureStatus(error) === 400) return t('authReset.errInvalidCode');
-  return messageOr(error, t, 'authReset.errGeneric');
+  return failureText(error, t, { statuses: { 400: 'authReset.errInvalidCode' }, fallback: 'authReset.errGeneric' });
 }

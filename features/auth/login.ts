@@ -1,5 +1,6 @@
 import type { TFunction } from '@/i18n';
-import { failureStatus, isTryLater, messageOr } from './failures';
+import { isTryLater } from '@/core/failures';
+import { failureText } from '@/ui/forms';
 
 export type LoginRole = 'customer' | 'owner';
 
@@ -30,8 +31,10 @@ export function emailCredentials(email: string, password: string): { email: stri
 }
 
 export function signInErrorText(error: unknown, counterMode: boolean, t: TFunction): string {
-  if (failureStatus(error) === 401) return t(counterMode ? 'ownerLogin.errInvalidPin' : 'ownerLogin.errInvalid');
-  return messageOr(error, t, 'ownerLogin.errGeneric');
+  return failureText(error, t, {
+    statuses: { 401: counterMode ? 'ownerLogin.errInvalidPin' : 'ownerLogin.errInvalid' },
+    fallback: 'ownerLogin.errGeneric',
+  });
 }
 
 export function homeAfterSignIn(role: LoginRole): '/(owner)' | '/(customer)/wallet' {

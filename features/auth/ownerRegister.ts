@@ -1,10 +1,10 @@
 import { ApiError } from '@/core/api';
 import { safeParse } from '@/core/storage';
 import type { LocaleCode, TextKey } from '@/i18n';
-import { isNetworkFailure } from './failures';
+import { isNetworkFailure } from '@/core/failures';
+import type { RestaurantRegistration } from './restaurantRegistration';
 
 export const OWNER_REG_STEPS = 6;
-export const REGISTER_RESTAURANT_PATH = '/api/auth/register-restaurant';
 // A restored draft never opens past the access step, so the password is always typed again.
 const LAST_RESTORED_STEP = 3;
 
@@ -156,28 +156,6 @@ export function draftText(form: OwnerRegDraft, step: number): string {
   record._step = step;
   return JSON.stringify(record);
 }
-
-export type RestaurantRegistration = {
-  person: { first_name: string; last_name: string; phone: string; role: string };
-  company: { name: string; legal_form: ''; owner_name: string; email: string; phone: string };
-  shop: {
-    name: string;
-    category: string;
-    street: string;
-    street_number: string;
-    postal_code: string;
-    city: string;
-    country: string;
-    email: string;
-    phone: string;
-    responsible_person: string;
-  };
-  email: string;
-  password: string;
-  consents: { terms: boolean; privacy: boolean; marketing: false };
-  locale: LocaleCode;
-  adopt_restaurant_id: RestaurantCandidate['id'] | null;
-};
 
 export function buildRegistration(
   form: OwnerRegDraft,

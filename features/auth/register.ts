@@ -1,5 +1,5 @@
 import type { TFunction } from '@/i18n';
-import { failureStatus, messageOr } from './failures';
+import { failureText } from '@/ui/forms';
 
 export type GuestAccountInput = { name: string; email: string; password: string; marketingConsent: true };
 
@@ -10,8 +10,8 @@ export function guestAccountInput(name: string, email: string, password: string)
 }
 
 export function registerErrorText(error: unknown, t: TFunction): string {
-  const status = failureStatus(error);
-  if (status === 409) return t('authRegister.errTaken');
-  if (status === 422) return t('authRegister.errInvalid');
-  return messageOr(error, t, 'authRegister.errGeneric');
+  return failureText(error, t, {
+    statuses: { 409: 'authRegister.errTaken', 422: 'authRegister.errInvalid' },
+    fallback: 'authRegister.errGeneric',
+  });
 }

@@ -1,19 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { prefs } from '@/core/storage';
 import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
 import { useLocale, type TextKey } from '@/i18n';
+import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
 import { applySuggestion, type AddressSuggestion } from './address';
-import { isNetworkFailure } from './failures';
+import { isNetworkFailure } from '@/core/failures';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,
   OWNER_REG_STEPS,
-  REGISTER_RESTAURANT_PATH,
   buildRegistration,
   draftText,
   registrationFailure,
@@ -24,6 +23,7 @@ import {
   type OwnerRegSecrets,
   type RestaurantCandidate,
 } from './ownerRegister';
+import { registerRestaurant } from './restaurantRegistration';
 import { useAddressSuggestions } from './useAddressSuggestions';
 
 export const ADDRESS_STEP = 2;
@@ -42,8 +42,7 @@ export function useOwnerRegistration() {
   const [showErrors, setShowErrors] = useState(false);
   const [serverError, setServerError] = useState<TextKey | null>(null);
   const [candidate, setCandidate] = useState<RestaurantCandidate | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSubmit();
   // Set once the restaurant exists: from then on only the sign-in is repeated, never the registration.
   const registered = useRef<{ email: string; password: string } | null>(null);
   const writes = useRef<Promise<unknown>>(Promise.resolve());
@@ -119,20 +118,13 @@ export function useOwnerRegistration() {
     changeStep(target);
   };
 
-  const submit = async (adoptRestaurantId?: RestaurantCandidate['id']) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setServerError(null);
-    setCandidate(null);
-    try {
+  const submit = (adoptRestaurantId?: RestaurantCandidate['id']) =>
+    run(async () => {
+      setServerError(null);
+      setCandidate(null);
       if (!registered.current) {
         try {
-          await api(REGISTER_RESTAURANT_PATH, {
-            method: 'POST',
-            body: buildRegistration(form, secrets, locale, adoptRestaurantId ?? null),
-            auth: false,
-          });
+          await registerRestaurant(buildRegistration(form, secrets, locale, adoptRestaurantId ?? null));
         } catch (failure) {
           const outcome = registrationFailure(failure);
           if ('candidate' in outcome) setCandidate(outcome.candidate);
@@ -149,11 +141,7 @@ export function useOwnerRegistration() {
         return;
       }
       router.replace('/(owner)');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return {
     loaded,

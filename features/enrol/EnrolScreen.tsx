@@ -1,11 +1,9 @@
 import { useCameraPermissions } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import Keyboard from 'lucide-react-native/icons/keyboard';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
-import useSWR from 'swr';
 
-import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
@@ -17,25 +15,17 @@ import {
   PASS_TYPE,
   buildEnrollmentRequest,
   buildSelfStampRequest,
-  customerWalletPath,
-  enrollmentCheckPath,
   friendlyError,
   guestFirstName,
   isEnrollBlocked,
   oneTapLine,
   promisedOffer,
-  publicOffersPath,
-  publicRestaurantPath,
   readEnrolParams,
   restaurantName,
   type EnrolTarget,
-  type EnrollmentCheck,
-  type EnrollmentResult,
   type NewGuestForm,
-  type PublicRestaurant,
-  type SelfStampResult,
-  type WalletGreeting,
 } from './enrol';
+import { enrol, selfStamp, useEnrollmentCheck, type SelfStampResult } from './enrollment';
 import {
   BackButton,
   CameraPermission,
@@ -46,6 +36,10 @@ import {
   QrCamera,
   TextLink,
 } from '@/ui/scanner/camera';
+import { usePublicOffers } from '@/features/guest/publicOffers';
+import { usePublicRestaurant } from '@/features/guest/publicRestaurant';
+import { useWallet } from '@/features/guest/wallet';
+import { useSubmit } from '@/ui/forms';
 import { useScanLock } from '@/ui/scanner/scanLock';
 import {
   BlockedCard,
@@ -91,11 +85,10 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const [qr, setQr] = useState<HeldToken | null>(heldToken(opening));
   const [passSerial, setPassSerial] = useState<string | null>(null);
   const [form, setForm] = useState<NewGuestForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [enrolled, setEnrolled] = useState<Enrolled | null>(null);
   const [stampResult, setStampResult] = useState<SelfStampResult | null>(null);
-  const busyRef = useRef(false);
+  const submit = useSubmit();
 
   // New route parameters choose a restaurant only while none is chosen.
   const [seenParams, setSeenParams] = useState({ slugParam, qrParam });
@@ -123,10 +116,10 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
     };
   }, []);
 
-  const restaurant = useSWR<PublicRestaurant>(slug ? publicRestaurantPath(slug) : null, FRESH);
-  const offers = useSWR<unknown>(slug ? publicOffersPath(slug) : null, FRESH);
-  const check = useSWR<EnrollmentCheck>(slug ? enrollmentCheckPath(slug, qrToken) : null, FRESH);
-  const wallet = useSWR<WalletGreeting>(customerId ? customerWalletPath(customerId) : null, FRESH);
+  const restaurant = usePublicRestaurant(slug, FRESH);
+  const offers = usePublicOffers(slug, FRESH);
+  const check = useEnrollmentCheck(slug, qrToken, FRESH);
+  const wallet = useWallet(FRESH);
 
   const name = restaurantName(restaurant.data);
   const offer = promisedOffer(offers.data);
@@ -165,44 +158,27 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
     setSlug(found);
   };
 
-  const run = async (slugNow: string, request: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await request();
-    } catch (failure) {
-      setError(friendlyError(failure, slugNow, t));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (slugNow: string, request: () => Promise<void>) =>
+    submit.run(async () => {
+      setError(null);
+      try {
+        await request();
+      } catch (failure) {
+        setError(friendlyError(failure, slugNow, t));
+      }
+    });
 
   const enroll = (slugNow: string) =>
     run(slugNow, async () => {
       const shown: Enrolled = { name, offerTitle: offerTitle(offer), hasOffer: offer !== null };
-      const result = await api<EnrollmentResult>('/api/enrollment', {
-        method: 'POST',
-        auth: false,
-        body: buildEnrollmentRequest({ ...identity, slug: slugNow }, form),
-      });
-      const id = result?.customer_id;
-      // Without an id the device would be tied to nothing: that is no success.
-      if (!(typeof id === 'string' && id !== '') && typeof id !== 'number') throw new ApiError('', 200, result);
-      await registerCustomer({ customerId: String(id) });
+      const id = await enrol(buildEnrollmentRequest({ ...identity, slug: slugNow }, form));
+      await registerCustomer({ customerId: id });
       setEnrolled(shown);
     });
 
-  const selfStamp = (slugNow: string) =>
+  const stampHere = (slugNow: string) =>
     run(slugNow, async () => {
-      const result = await api<SelfStampResult>('/api/enrollment/self-stamp', {
-        method: 'POST',
-        auth: false,
-        body: buildSelfStampRequest({ ...identity, slug: slugNow }),
-      });
-      setStampResult(result != null && typeof result === 'object' ? result : {});
+      setStampResult(await selfStamp(buildSelfStampRequest({ ...identity, slug: slugNow })));
     });
 
   const handleSwitchIdentity = () =>
@@ -310,14 +286,14 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
       <OneTapBody
         line={oneTapLine(t, { selfStamp: selfStampEnabled, firstName, restaurantName: name })}
         selfStamp={selfStampEnabled}
-        busy={busy}
+        busy={submit.busy}
         error={error}
-        onAction={() => (selfStampEnabled ? selfStamp(slug) : enroll(slug))}
+        onAction={() => (selfStampEnabled ? stampHere(slug) : enroll(slug))}
         onNotYou={handleSwitchIdentity}
       />
     );
   } else {
-    body = <NewGuestFormBody form={form} onChange={setForm} busy={busy} error={error} onSubmit={() => enroll(slug)} />;
+    body = <NewGuestFormBody form={form} onChange={setForm} busy={submit.busy} error={error} onSubmit={() => enroll(slug)} />;
   }
 
   return (

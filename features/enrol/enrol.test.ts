@@ -5,10 +5,7 @@ import {
   blockTitleKey,
   buildEnrollmentRequest,
   buildSelfStampRequest,
-  enrollmentCheckPath,
   friendlyError,
-  publicOffersPath,
-  publicRestaurantPath,
   isEnrollBlocked,
   promisedOffer,
   readEnrolParams,
@@ -16,7 +13,11 @@ import {
   stampTitleKey,
   stampTone,
 } from './enrol';
+import { publicOffersKey as publicOffersPath } from '@/features/guest/publicOffers';
+import { publicRestaurantKey as publicRestaurantPath } from '@/features/guest/publicRestaurant';
+import { walletKey } from '@/features/guest/wallet';
 import { createScanLock } from '@/ui/scanner/scanLock';
+import { enrollmentCheckKey as enrollmentCheckPath } from './enrollment';
 import { getWalletPassSerials } from './walletPasses';
 
 const t: TFunction = (key, vars) => translate(de, key, vars);
@@ -107,6 +108,12 @@ describe('enrolment check', () => {
     expect(publicOffersPath('a/b')).toBe('/api/offers/public/a%2Fb');
     expect(enrollmentCheckPath('a#b', null)).toBe('/api/enrollment/check/a%23b');
     expect(publicRestaurantPath('vessoli-burger')).toBe('/api/restaurants/public/vessoli-burger');
+  });
+
+  it('reads nothing without a slug or a customer id', () => {
+    expect([publicRestaurantPath(''), publicOffersPath(null), enrollmentCheckPath(undefined, 'qr-1')]).toEqual([null, null, null]);
+    expect([walletKey(null), walletKey('')]).toEqual([null, null]);
+    expect(walletKey('c 7')).toBe('/api/customers/me/wallet?customer_id=c%207');
   });
 });
 

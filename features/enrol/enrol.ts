@@ -1,6 +1,9 @@
-import { ApiError } from '@/core/api';
+import type { CustomerWallet } from '@/features/guest/wallet';
+import type { PublicOffer } from '@/features/guest/publicOffers';
+import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
 import type { TextKey, TFunction } from '@/i18n';
-import { messageOr } from '@/features/auth/failures';
+import { failureText } from '@/ui/forms';
+import type { EnrollmentCheck, EnrollmentRequest, SelfStampRequest, SelfStampResult } from './enrollment';
 import { extractQrToken, parseSlug } from './links';
 
 /** The wallet pass type of this app's stamp cards. */
@@ -9,68 +12,7 @@ export const PASS_TYPE = 'pass.Pelmo';
 /** How long the enrolment camera ignores codes after one it could not read, and after one it read. */
 export const ENROL_LOCK_MS = { unreadable: 500, readable: 1000 } as const;
 
-export type EnrollmentCustomer = {
-  first_name: string | null;
-  last_name: string | null;
-  email: string | null;
-  marketing_consent: boolean;
-};
-
-export type EnrollmentRequest = {
-  restaurant_slug: string;
-  qr_token?: string;
-  existing_pass_serial?: string;
-  existing_customer_id?: string;
-  customer: EnrollmentCustomer;
-};
-
-export type EnrollmentResult = { customer_id: string | number };
-
-export type EnrollmentCheck = { valid?: unknown; status?: string | null; message?: string | null };
-
-export type SelfStampRequest = {
-  restaurant_slug: string;
-  pass_serial?: string;
-  customer_id?: string;
-  qr_token?: string;
-};
-
-export type SelfStampStatus = 'stamped' | 'linked_and_stamped' | 'locked' | 'no_card';
-
-export type SelfStampResult = {
-  status?: SelfStampStatus | (string & {});
-  message?: string | null;
-  new_stamps_total?: number | null;
-  stamps_required?: number | null;
-  reward_reached?: boolean | null;
-};
-
-/** The fields of a restaurant's public record that the enrolment preview shows. */
-export type PublicRestaurant = {
-  name?: string | null;
-  brand_color?: string | null;
-  text_color?: string | null;
-  cuisine?: string | null;
-  city?: string | null;
-  self_stamp_enabled?: boolean | null;
-};
-
-export type PublicOffer = { title?: string | null; is_marketplace_offer?: boolean | null };
-
-export type WalletGreeting = { customer?: { first_name?: string | null } | null };
-
 export type NewGuestForm = { firstName: string; lastName: string; email: string; consent: boolean };
-
-// A slug from a link is encoded like any other id, so it can never reach another path.
-export const publicRestaurantPath = (slug: string) => `/api/restaurants/public/${encodeURIComponent(slug)}`;
-export const publicOffersPath = (slug: string) => `/api/offers/public/${encodeURIComponent(slug)}`;
-export const customerWalletPath = (customerId: string) =>
-  `/api/customers/me/wallet?customer_id=${encodeURIComponent(customerId)}`;
-
-export function enrollmentCheckPath(slug: string, qrToken: string | null): string {
-  const base = `/api/enrollment/check/${encodeURIComponent(slug)}`;
-  return qrToken ? `${base}?qr=${encodeURIComponent(qrToken)}` : base;
-}
 
 /** Only an answer that says `valid: false` blocks; a check still running or failed does not. */
 export function isEnrollBlocked(check: EnrollmentCheck | null | undefined): boolean {
@@ -92,7 +34,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 export const restaurantName = (restaurant: PublicRestaurant | null | undefined) => text(restaurant?.name);
 
-export const guestFirstName = (wallet: WalletGreeting | null | undefined) => text(wallet?.customer?.first_name);
+export const guestFirstName = (wallet: CustomerWallet | null | undefined) => text(wallet?.customer?.first_name);
 
 type Identity = {
   slug: string;
@@ -132,13 +74,12 @@ export function buildSelfStampRequest({ slug, qrToken, passSerial, customerId }:
 
 /** The error line for a failed enrolment or self-stamp. */
 export function friendlyError(error: unknown, slug: string, t: TFunction): string {
-  if (error instanceof ApiError) {
-    if (error.status === 404) return t('onboard.errNotFound', { slug });
-    if (error.status === 422) return t('onboard.errInvalidEmail');
-    if (error.status === 429) return t('onboard.errTooManyTries');
-    if (error.status >= 500) return t('onboard.errServer');
-  }
-  return messageOr(error, t, 'onboard.errGeneric');
+  return failureText(error, t, {
+    statuses: { 404: 'onboard.errNotFound', 422: 'onboard.errInvalidEmail', 429: 'onboard.errTooManyTries' },
+    server: 'onboard.errServer',
+    fallback: 'onboard.errGeneric',
+    vars: { slug },
+  });
 }
 
 export type StampTone = 'success' | 'pelmo' | 'danger';

@@ -9,16 +9,15 @@ import { Chip } from '@/ui/Chip';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
+import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
 import { TextLink } from '@/ui/scanner/camera';
+import type { EnrollmentCheck, SelfStampResult } from './enrollment';
 import {
   blockTitleKey,
   stampProgress,
   stampTitleKey,
   stampTone,
-  type EnrollmentCheck,
   type NewGuestForm,
-  type PublicRestaurant,
-  type SelfStampResult,
   type StampTone,
 } from './enrol';
 

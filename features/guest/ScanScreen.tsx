@@ -4,12 +4,12 @@ import Keyboard from 'lucide-react-native/icons/keyboard';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { useRef, useState } from 'react';
 
-import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { colors } from '@/ui/theme';
-import { buildSelfStampRequest, type SelfStampResult } from '@/features/enrol/enrol';
+import { buildSelfStampRequest } from '@/features/enrol/enrol';
+import { selfStamp, type SelfStampResult } from '@/features/enrol/enrollment';
 import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from '@/ui/scanner/camera';
 import { useScanLock } from '@/ui/scanner/scanLock';
 import { isCouponToken, parseScanCode } from '@/features/enrol/links';
@@ -41,12 +41,8 @@ export function ScanScreen() {
     pending.current.add(slug);
     let answer: SelfStampResult;
     try {
-      answer = await api<SelfStampResult>('/api/enrollment/self-stamp', {
-        method: 'POST',
-        auth: false,
-        // The scan tab's self-stamp carries neither a QR token nor a pass serial.
-        body: buildSelfStampRequest({ slug, customerId, qrToken: null, passSerial: null }),
-      });
+      // The scan tab's self-stamp carries neither a QR token nor a pass serial.
+      answer = await selfStamp(buildSelfStampRequest({ slug, customerId, qrToken: null, passSerial: null }));
     } catch {
       pending.current.delete(slug);
       openEnrolment(slug);

@@ -1,0 +1,30 @@
+// Registration of a new restaurant with its owner's account.
+import { api } from '@/core/api';
+import type { LocaleCode } from '@/i18n';
+
+export type RestaurantRegistration = {
+  person: { first_name: string; last_name: string; phone: string; role: string };
+  company: { name: string; legal_form: ''; owner_name: string; email: string; phone: string };
+  shop: {
+    name: string;
+    category: string;
+    street: string;
+    street_number: string;
+    postal_code: string;
+    city: string;
+    country: string;
+    email: string;
+    phone: string;
+    responsible_person: string;
+  };
+  email: string;
+  password: string;
+  consents: { terms: boolean; privacy: boolean; marketing: false };
+  locale: LocaleCode;
+  adopt_restaurant_id: string | number | null;
+};
+
+/** Registers the restaurant; a 409 answer names an existing restaurant that may be the same one. */
+export async function registerRestaurant(body: RestaurantRegistration): Promise<void> {
+  await api('/api/auth/register-restaurant', { method: 'POST', body, auth: false });
+}
