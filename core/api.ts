@@ -1,6 +1,6 @@
 import { API_URL } from './config';
-import { safeParse, secureGet, secureSet } from './storage';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
+import { prefs, safeParse, secureGet, secureSet } from './storage';
+import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
 export { API_URL };
 
@@ -61,6 +61,20 @@ export function setActiveRestaurantId(id: string | null | undefined): void {
 
 export function getActiveRestaurantId(): string | null {
   return activeRestaurantId;
+}
+
+type RevalidateAll = (matcher: (key: unknown) => boolean) => Promise<unknown>;
+
+/**
+ * Makes `id` the restaurant of every owner call: kept for the next start, sent as the restaurant
+ * header from now on, and every cached read is read again for it. `revalidate` is the request
+ * cache's `mutate`.
+ */
+export async function setActiveRestaurant(id: string, revalidate: RevalidateAll): Promise<void> {
+  await prefs.set(ACTIVE_RESTAURANT_KEY, id);
+  setActiveRestaurantId(id);
+  // A read that fails now shows its own error on its screen; the switch itself stands.
+  await revalidate(() => true).catch(() => undefined);
 }
 
 export function setUnauthorizedHandler(handler: (() => unknown) | null | undefined): void {
