@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import useSWR, { SWRConfig, useSWRConfig, type ScopedMutator } from 'swr';
 
@@ -12,10 +13,14 @@ import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY } from './storedKeys';
 jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: ReturnType<typeof secureStoreDouble>['mockValues'] = jest.requireMock('./secureStore').mockValues;
 
-let cache: ScopedMutator;
+const cacheRef: { current: ScopedMutator | null } = { current: null };
+const cache = (matcher: (key: unknown) => boolean) => cacheRef.current!(matcher);
 
 function Reads() {
-  cache = useSWRConfig().mutate;
+  const { mutate } = useSWRConfig();
+  useEffect(() => {
+    cacheRef.current = mutate;
+  }, [mutate]);
   const summary = useSWR<{ name: string }>('/api/dashboard/summary');
   const offers = useSWR<{ title: string }[]>('/api/offers');
   return <Text>{`${summary.data?.name ?? '…'} / ${offers.data?.[0]?.title ?? '…'}`}</Text>;
