@@ -21,7 +21,7 @@ import {
   turkishProblems,
   unknownKeysInSource,
   type Table,
-} from './tableChecks';
+} from '@/test-support/tableChecks';
 import { tr } from './tr';
 
 const tables: Record<string, Table> = { de, en, es, ar, tr } as Record<string, Table>;

@@ -1,6 +1,6 @@
 // Rules every text table must keep. Each check returns the offending keys with a reason,
 // so a failing test names exactly what to fix.
-import catalogue from './keyCatalogue.json';
+import catalogue from '@/i18n/keyCatalogue.json';
 
 export type Table = Readonly<Record<string, string>>;
 export type Problem = { key: string; why: string };
