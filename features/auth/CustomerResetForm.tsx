@@ -7,7 +7,7 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { useSubmit } from '@/ui/forms';
-import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
+import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { BackLink } from './BackLink';
@@ -19,6 +19,7 @@ import {
   type ResetStage,
 } from './customerReset';
 import { FormHead } from './FormHead';
+import { GuestPasswordSubmit } from './GuestPasswordSubmit';
 import { requestGuestResetCode, resetGuestPassword } from './passwordReset';
 
 export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
@@ -108,21 +109,14 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
           />
-          <Input
+          <GuestPasswordSubmit
             label={t('authReset.newPwLabel')}
-            placeholder={t('authRegister.passwordPlaceholder')}
             value={newPassword}
             onChangeText={setNewPassword}
-            {...NEW_PASSWORD_FIELD}
-            error={error ?? undefined}
-          />
-          <Button
-            label={t('authReset.resetCta')}
-            variant="brand"
-            size="lg"
-            fullWidth
-            loading={busy}
-            onPress={reset}
+            error={error}
+            submitLabel={t('authReset.resetCta')}
+            busy={busy}
+            onSubmit={reset}
           />
           <Pressable
             accessibilityRole="button"

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
-import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { useSubmit } from '@/ui/forms';
-import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
+import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
 import { BackLink } from './BackLink';
 import { FormHead } from './FormHead';
+import { GuestPasswordSubmit } from './GuestPasswordSubmit';
 import { guestAccountInput, registerErrorText } from './register';
 
 export function RegisterForm() {
@@ -71,24 +71,18 @@ export function RegisterForm() {
           onChangeText={setEmail}
           {...EMAIL_FIELD}
         />
-        <Input
+        <GuestPasswordSubmit
           label={t('ownerLogin.passwordLabel')}
-          placeholder={t('authRegister.passwordPlaceholder')}
           value={password}
           onChangeText={setPassword}
-          {...NEW_PASSWORD_FIELD}
-          error={error ?? undefined}
-        />
-        <Checkbox checked={consent} onChange={setConsent} label={t('authRegister.consent')} />
-        <Button
-          label={t('authRegister.submit')}
-          variant="brand"
-          size="lg"
-          fullWidth
-          loading={busy}
+          error={error}
+          submitLabel={t('authRegister.submit')}
+          busy={busy}
           disabled={!consent}
-          onPress={submit}
-        />
+          onSubmit={submit}
+        >
+          <Checkbox checked={consent} onChange={setConsent} label={t('authRegister.consent')} />
+        </GuestPasswordSubmit>
       </View>
 
       <View style={styles.lines}>
