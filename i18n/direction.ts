@@ -17,6 +17,14 @@ export function setLayoutDirection(rtl: boolean): boolean {
   return true;
 }
 
+/** Native layouts keep the direction the app started with until the next start. */
+export function layoutShowsRtl(_wanted: boolean): boolean {
+  return I18nManager.isRTL;
+}
+
+/** The app has no document: screen readers take the language from the platform. */
+export function showDocumentLanguage(_code: string, _rtl: boolean): void {}
+
 export async function reloadApp(): Promise<void> {
   try {
     await Updates.reloadAsync();

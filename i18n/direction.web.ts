@@ -12,6 +12,21 @@ export function setLayoutDirection(rtl: boolean): boolean {
   return false;
 }
 
+/** The document's direction follows every pick at once. */
+export function layoutShowsRtl(wanted: boolean): boolean {
+  return wanted;
+}
+
+/**
+ * The document's language decides how the browser upper-cases and hyphenates and which voice a
+ * screen reader uses, so it must follow the app's language, not stay the page template's "en".
+ */
+export function showDocumentLanguage(code: string, rtl: boolean): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  setLayoutDirection(rtl);
+}
+
 export async function reloadApp(): Promise<void> {
   if (typeof window !== 'undefined') window.location.reload();
 }

@@ -6,6 +6,7 @@ import { I18nManager, Pressable, Text } from 'react-native';
 
 import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
+import * as direction from './direction';
 import {
   LOCALES,
   LanguageProvider,
@@ -232,6 +233,24 @@ describe('LanguageProvider start', () => {
     await start();
     expect(screen.getByTestId('translated')).toHaveTextContent('Back');
     expect(screen.getByTestId('text')).toHaveTextContent('Erneut versuchen');
+  });
+});
+
+describe('document language', () => {
+  it('follows the language at start and on every pick, with its direction', async () => {
+    const shown = jest.spyOn(direction, 'showDocumentLanguage');
+    deviceLanguages('de-DE');
+    store.set('pelmo.locale', 'tr');
+    await start();
+    act(() => latest().setLocale('ar'));
+    act(() => latest().setLocale('en'));
+    expect(shown.mock.calls).toEqual([
+      ['de', false],
+      ['tr', false],
+      ['ar', true],
+      ['en', false],
+    ]);
+    shown.mockRestore();
   });
 });
 

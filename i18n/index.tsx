@@ -7,7 +7,8 @@ import { prefs } from '@/core/storage';
 import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { ar } from './ar';
 import { de, type TextKey } from './de';
-import { layoutIsRtl, reloadApp, setLayoutDirection } from './direction';
+import { toCapitals } from './capitals';
+import { layoutIsRtl, layoutShowsRtl, reloadApp, setLayoutDirection, showDocumentLanguage } from './direction';
 import { en } from './en';
 import { es } from './es';
 import { tr } from './tr';
@@ -171,6 +172,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     setApiLocale(locale);
+    showDocumentLanguage(locale, RTL_CODES.has(locale));
   }, [locale]);
 
   const setLocale = useCallback((code: LocaleCode) => {
@@ -202,4 +204,16 @@ export function useT(): TFunction {
 
 export function useLocale(): LocaleState {
   return useContext(LanguageContext).localeState;
+}
+
+/** True while the screens run right to left; icons that point along the reading direction and text fields follow it. */
+export function useLayoutRtl(): boolean {
+  const { locale } = useLocale();
+  return layoutShowsRtl(RTL_CODES.has(locale));
+}
+
+/** Upper-cases a text by the current language's rules, for every label drawn in capitals. */
+export function useCapitals(): (text: string) => string {
+  const { locale } = useLocale();
+  return useCallback((text: string) => toCapitals(text, locale), [locale]);
 }

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { versionLine } from '@/core/updateRules';
+import { CapsText } from './CapsText';
 import { colors, spacing, typography } from './theme';
 
 function currentVersionLine(): string {
@@ -22,7 +23,7 @@ export function AppVersionBadge() {
   const line = currentVersionLine();
   return (
     <View style={styles.block}>
-      <Text style={styles.caption}>APP-VERSION</Text>
+      <CapsText style={styles.caption}>APP-VERSION</CapsText>
       <Text style={styles.line} selectable>
         {line}
       </Text>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CapsText } from './CapsText';
 import { colors, radius, typography } from './theme';
 
 export type ChipTone = 'neutral' | 'brand' | 'success' | 'warning' | 'gold';
@@ -22,7 +23,7 @@ export function Chip({ label, tone = 'neutral', style }: ChipProps) {
   const t = TONES[tone];
   return (
     <View style={[styles.chip, { backgroundColor: t.background }, style]}>
-      <Text style={[styles.label, { color: t.text }]}>{label}</Text>
+      <CapsText style={[styles.label, { color: t.text }]}>{label}</CapsText>
     </View>
   );
 }

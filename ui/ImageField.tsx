@@ -12,6 +12,7 @@ import {
   type RestaurantImageKind,
 } from '@/core/imageUpload';
 import { useT } from '@/i18n';
+import { CapsText } from './CapsText';
 import { confirmDestructive, showAlert } from './dialogs';
 import { colors, radius, tapMin, typography } from './theme';
 
@@ -95,7 +96,7 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
 
   return (
     <View>
-      <Text style={styles.caption}>{label}</Text>
+      <CapsText style={styles.caption}>{label}</CapsText>
       <View style={styles.row}>
         <View style={[styles.preview, { width: box.width, height: box.height }]}>
           {busy ? (

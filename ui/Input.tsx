@@ -2,13 +2,15 @@ import { useState, type ComponentRef, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
+import { CapsText } from './CapsText';
+import { DirectionalTextInput } from './DirectionalTextInput';
 import { colors, radius, tapMin, typography } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -60,8 +62,8 @@ export function Input({ label, error, style, onFocus, onBlur, ...rest }: InputPr
 
   return (
     <View>
-      {label ? <Text style={styles.caption}>{label}</Text> : null}
-      <TextInput
+      {label ? <CapsText style={styles.caption}>{label}</CapsText> : null}
+      <DirectionalTextInput
         placeholderTextColor={colors.inkMuted}
         accessibilityLabel={label}
         {...rest}

@@ -39,6 +39,8 @@ async function drawWithStored(stored: string | null) {
 }
 
 const trigger = () => screen.getByRole('button', { name: /^Sprache · Language/ });
+// The list title as drawn: in capitals, like every text in the smallest type style.
+const LIST_TITLE_SHOWN = 'SPRACHE · LANGUAGE';
 const openList = () => fireEvent.press(trigger());
 const row = (label: string) => screen.getByRole('button', { name: label });
 
@@ -84,7 +86,7 @@ describe('LanguageSwitcher', () => {
     expect(prefsSet).toHaveBeenCalledWith(LOCALE_KEY, 'tr');
     expect(screen.getByTestId('probe')).toHaveTextContent(/^tr /);
     expect(screen.getByText('🇹🇷 TR')).toBeTruthy();
-    expect(screen.queryByText('Sprache · Language')).toBeNull();
+    expect(screen.queryByText(LIST_TITLE_SHOWN)).toBeNull();
     openList();
     expect(within(row('Türkçe')).getByTestId('language-current')).toBeTruthy();
     expect(reload).not.toHaveBeenCalled();
@@ -97,7 +99,7 @@ describe('LanguageSwitcher', () => {
       fireEvent.press(row('Deutsch'));
     });
     expect(prefsSet).toHaveBeenCalledWith(LOCALE_KEY, 'de');
-    expect(screen.queryByText('Sprache · Language')).toBeNull();
+    expect(screen.queryByText(LIST_TITLE_SHOWN)).toBeNull();
     expect(screen.getByTestId('probe')).toHaveTextContent('de Zurück');
     expect(reload).not.toHaveBeenCalled();
   });
@@ -105,7 +107,7 @@ describe('LanguageSwitcher', () => {
   it('a tap on the list title closes it without a change', async () => {
     await drawWithStored('en');
     openList();
-    fireEvent.press(screen.getByText('Sprache · Language'));
+    fireEvent.press(screen.getByText(LIST_TITLE_SHOWN));
     expect(screen.queryByRole('button', { name: 'Deutsch' })).toBeNull();
     expect(prefsSet).not.toHaveBeenCalled();
     expect(screen.getByTestId('probe')).toHaveTextContent(/^en /);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALES, useLocale, useT } from '@/i18n';
+import { CapsText } from './CapsText';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 // Readable whichever language is current, so it is never looked up.
@@ -39,7 +40,7 @@ export function LanguageSwitcher() {
           testID="language-backdrop"
         >
           <View style={styles.sheet}>
-            <Text style={styles.title}>{LIST_TITLE}</Text>
+            <CapsText style={styles.title}>{LIST_TITLE}</CapsText>
             {LOCALES.map((entry) => {
               const selected = entry.code === locale;
               return (

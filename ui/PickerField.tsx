@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CapsText } from './CapsText';
 import { colors, radius, tapMin, typography } from './theme';
 
 type PickerFieldProps = {
@@ -19,7 +20,7 @@ type PickerFieldProps = {
 export function PickerField({ label, accessibilityLabel, onPress, children, trailing, below }: PickerFieldProps) {
   return (
     <View>
-      {label ? <Text style={styles.caption}>{label}</Text> : null}
+      {label ? <CapsText style={styles.caption}>{label}</CapsText> : null}
       <View style={styles.frame}>
         <Pressable
           onPress={onPress}

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { CapsText } from './CapsText';
+import { DirectionalIcon } from './DirectionalIcon';
 import { goBackOr } from './navigation';
 import { colors, tapMin, typography } from './theme';
 
@@ -25,10 +27,10 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={back} style={styles.back}>
-        <ChevronLeft size={22} color={colors.ink} />
+        <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
       </Pressable>
       <View style={styles.titles}>
-        <Text style={styles.eyebrow}>{eyebrow}</Text>
+        <CapsText style={styles.eyebrow}>{eyebrow}</CapsText>
         <Text style={styles.title}>{title}</Text>
       </View>
       {right ?? null}
@@ -39,7 +41,8 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   back: { height: tapMin, width: 36, alignItems: 'flex-start', justifyContent: 'center' },
-  titles: { flex: 1 },
+  // Each line sits at the start edge, whatever script the text itself is written in.
+  titles: { flex: 1, alignItems: 'flex-start' },
   eyebrow: { ...typography.tiny, color: colors.inkMuted },
   title: { ...typography.h1, color: colors.ink, marginTop: 4 },
 });

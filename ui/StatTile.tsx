@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CapsText } from './CapsText';
 import { colors, radius, typography } from './theme';
 
 export type StatTileProps = {
@@ -12,9 +13,9 @@ export type StatTileProps = {
 export function StatTile({ label, value, hint, big = false }: StatTileProps) {
   return (
     <View style={styles.tile}>
-      <Text style={styles.label} maxFontSizeMultiplier={1.1}>
+      <CapsText style={styles.label} maxFontSizeMultiplier={1.1}>
         {label}
-      </Text>
+      </CapsText>
       <Text style={[styles.value, big && styles.big]} numberOfLines={1}>
         {String(value)}
       </Text>

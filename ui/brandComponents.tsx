@@ -2,7 +2,9 @@ import { useId, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useCapitals } from '@/i18n';
 import { G, shade, tint, type ValueBadge } from './brand';
+import { CapsText } from './CapsText';
 
 // ---- Product logo ----
 
@@ -116,9 +118,15 @@ export function SectionHead({
   return (
     <View style={styles.sectionRow}>
       <View style={[styles.sectionBar, { backgroundColor: tone.accent }]} />
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.sectionLabel, { color: tone.accent }]}>
+      <CapsText
+        accessibilityRole="header"
+        // The heading is named as written, not in the capitals it is drawn in.
+        accessibilityLabel={label}
+        numberOfLines={1}
+        style={[styles.sectionLabel, { color: tone.accent }]}
+      >
         {label}
-      </Text>
+      </CapsText>
       <View style={[styles.sectionRule, { backgroundColor: tone.rule }]} />
       {right != null && onRight ? (
         <Pressable
@@ -148,9 +156,9 @@ export type LogoInfo = {
 
 export type LogoChipMode = 'tinted' | 'solid' | 'white';
 
-function initialOf(name: string | null | undefined): string {
+function initialOf(name: string | null | undefined, capitals: (text: string) => string): string {
   const text = (name || '?').trim();
-  return (Array.from(text)[0] ?? '').toUpperCase();
+  return capitals(Array.from(text)[0] ?? '');
 }
 
 export function LogoChip({
@@ -164,6 +172,7 @@ export function LogoChip({
   radius?: number;
   mode?: LogoChipMode | string;
 }) {
+  const capitals = useCapitals();
   const box = { width: size, height: size, borderRadius: radius };
   if (info.logoUrl) {
     return (
@@ -190,7 +199,7 @@ export function LogoChip({
   }
   return (
     <View style={[box, styles.chip, { backgroundColor: background }]}>
-      <Text style={[styles.chipLetter, { color: letter, fontSize: Math.round(size * 0.41) }]}>{initialOf(info.name)}</Text>
+      <Text style={[styles.chipLetter, { color: letter, fontSize: Math.round(size * 0.41) }]}>{initialOf(info.name, capitals)}</Text>
     </View>
   );
 }
@@ -238,7 +247,6 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
     fontWeight: '800',
     letterSpacing: 1.05,
-    textTransform: 'uppercase',
     flexShrink: 1,
   },
   sectionRule: { height: 1, flex: 1 },

@@ -33,7 +33,7 @@ describe('small kit pieces', () => {
 
   it('Chip without a tone is neutral, drawn in capitals with the narrower spacing', () => {
     render(<Chip label="Neu" />);
-    expect(styleOf('Neu')).toMatchObject({ color: colors.ink, textTransform: 'uppercase', letterSpacing: 1.4 });
+    expect(styleOf('NEU')).toMatchObject({ color: colors.ink, letterSpacing: 1.4 });
   });
 
   it('StatTile keeps a long value on one line and a big value large', () => {

@@ -55,7 +55,7 @@ export const radius = {
 } as const;
 
 type TypeStyle = Readonly<
-  Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'textTransform' | 'fontFamily'>
+  Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing' | 'lineHeight' | 'fontFamily'>
 >;
 
 export const typography = {
@@ -65,7 +65,8 @@ export const typography = {
   h3: { fontSize: 16, fontWeight: '600' },
   body: { fontSize: 16, fontWeight: '400', lineHeight: 22 },
   small: { fontSize: 14, fontWeight: '400' },
-  tiny: { fontSize: 11, fontWeight: '500', letterSpacing: 1.8, textTransform: 'uppercase' },
+  // Drawn in capitals through CapsText, which upper-cases by the current language's rules.
+  tiny: { fontSize: 11, fontWeight: '500', letterSpacing: 1.8 },
   mono: { fontSize: 12, fontFamily: 'Menlo' },
 } as const satisfies Record<string, TypeStyle>;
 

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { CapsText } from '@/ui/CapsText';
+import { DirectionalTextInput } from '@/ui/DirectionalTextInput';
 import { useFieldBorder } from '@/ui/Input';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 
@@ -21,12 +23,12 @@ export function AuthField({ label, icon, trailing, labelEnd, error, onFocus, onB
   return (
     <View style={styles.wrap}>
       <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
+        <CapsText style={styles.label}>{label}</CapsText>
         {labelEnd}
       </View>
       <View style={[styles.field, { borderColor: field.borderColor }]}>
         {icon}
-        <TextInput
+        <DirectionalTextInput
           placeholderTextColor={colors.inkMuted}
           accessibilityLabel={label}
           {...input}

@@ -1,8 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import { I18nManager, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/i18n';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { goBackOr } from '@/ui/navigation';
 import { colors, tapMin, typography } from '@/ui/theme';
 
@@ -22,7 +23,7 @@ export function BackLink({ fallback, onPress, tone = 'ink' }: Props) {
       onPress={onPress ?? (() => goBackOr(router, fallback))}
       style={styles.row}
     >
-      <ChevronLeft size={20} color={color} style={I18nManager.isRTL ? styles.flipped : undefined} />
+      <DirectionalIcon icon={ChevronLeft} size={20} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -31,5 +32,4 @@ export function BackLink({ fallback, onPress, tone = 'ink' }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin - 16, alignSelf: 'flex-start' },
   label: { ...typography.h3 },
-  flipped: { transform: [{ scaleX: -1 }] },
 });

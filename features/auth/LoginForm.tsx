@@ -13,7 +13,9 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { AuthGradient } from '@/ui/brandComponents';
+import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD } from '@/ui/Input';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
@@ -243,7 +245,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
             <>
               <View style={styles.divider}>
                 <View style={styles.rule} />
-                <Text style={styles.dividerText}>{t('authV2.forTeams').toUpperCase()}</Text>
+                <CapsText style={styles.dividerText}>{t('authV2.forTeams')}</CapsText>
                 <View style={styles.rule} />
               </View>
               <Pressable
@@ -260,7 +262,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
                   <Text style={styles.counterTitle}>{t('authV2.counterMode')}</Text>
                   <Text style={styles.muted}>{t('authV2.counterSub')}</Text>
                 </View>
-                <ChevronRight size={20} color={colors.inkMuted} />
+                <DirectionalIcon icon={ChevronRight} size={20} color={colors.inkMuted} />
               </Pressable>
             </>
           )}
@@ -291,7 +293,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: spacing.lg,
   },
-  bandText: { gap: 6 },
+  // The wordmark is Latin text: without this it would keep to the left in Arabic.
+  bandText: { gap: 6, alignItems: 'flex-start' },
   welcome: { ...typography.h2, color: colors.white },
   body: {
     marginTop: -48,

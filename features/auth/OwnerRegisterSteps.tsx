@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View, type TextInputProps } from '
 
 import { useT, type TextKey } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
 import { EMAIL_FIELD, Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
@@ -66,7 +67,7 @@ function CategoryChips({ wizard }: StepProps) {
   const error = wizard.errors.scat;
   return (
     <View style={styles.group}>
-      <Text style={styles.caption}>{required('ownerReg.category')}</Text>
+      <CapsText style={styles.caption}>{required('ownerReg.category')}</CapsText>
       <View style={styles.chips}>
         {MARKETPLACE_CATEGORIES.map(({ value, symbol }) => {
           const label = t(categoryLabelKey(value));

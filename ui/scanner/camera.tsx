@@ -3,10 +3,11 @@ import { useIsFocused } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, I18nManager, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
@@ -102,7 +103,6 @@ type BackProps = { label: string; onPress: () => void; round?: boolean };
 
 /** "Back": a text link on a page, a round button on the camera picture. */
 export function BackButton({ label, onPress, round = false }: BackProps) {
-  const flip = I18nManager.isRTL ? styles.flipped : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -111,7 +111,7 @@ export function BackButton({ label, onPress, round = false }: BackProps) {
       onPress={onPress}
       style={({ pressed }) => [round ? styles.round : styles.back, pressed && styles.pressed]}
     >
-      <ChevronLeft size={22} color={colors.ink} style={flip} />
+      <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
       {round ? null : <Text style={styles.backText}>{label}</Text>}
     </Pressable>
   );
@@ -226,7 +226,8 @@ export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, erro
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: spacing.sm },
+  // From the start edge, even for the Latin wordmark above an Arabic title.
+  heading: { gap: spacing.sm, alignItems: 'flex-start' },
   eyebrow: { ...typography.tiny, textTransform: 'none', color: colors.pelmoDark },
   title: { ...typography.h1, color: colors.ink },
   sub: { ...typography.body, color: colors.inkSoft },
@@ -277,7 +278,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flipped: { transform: [{ scaleX: -1 }] },
   link: { minHeight: tapMin, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
   linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
   pressed: { opacity: 0.8 },

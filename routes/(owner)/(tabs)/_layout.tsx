@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
-import { useT } from '@/i18n';
+import { useCapitals, useT, type TextKey } from '@/i18n';
 import { colors, typography } from '@/ui/theme';
 
 function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
@@ -33,6 +33,13 @@ function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': s
 
 export default function OwnerTabsLayout() {
   const t = useT();
+  const capitals = useCapitals();
+  // Labels are drawn in capitals; screen readers get the word as written.
+  const labelled = (key: TextKey) => ({
+    title: t(key),
+    tabBarLabel: capitals(t(key)),
+    tabBarAccessibilityLabel: t(key),
+  });
   const { session } = useAuth();
   const bottom = Math.max(useSafeAreaInsets().bottom, 12);
   // Staff keep the routes declared but get no button for them.
@@ -61,7 +68,7 @@ export default function OwnerTabsLayout() {
       <Tabs.Screen
         name="index"
         options={{
-          title: t('ownerTabs.overview'),
+          ...labelled('ownerTabs.overview'),
           tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} />,
           ...staffHidden,
         }}
@@ -69,7 +76,7 @@ export default function OwnerTabsLayout() {
       <Tabs.Screen
         name="aktionen"
         options={{
-          title: t('ownerTabs.actions'),
+          ...labelled('ownerTabs.actions'),
           tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} />,
           ...staffHidden,
         }}
@@ -84,7 +91,7 @@ export default function OwnerTabsLayout() {
       <Tabs.Screen
         name="customers"
         options={{
-          title: t('ownerTabs.guests'),
+          ...labelled('ownerTabs.guests'),
           tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} />,
           ...staffHidden,
         }}
@@ -92,7 +99,7 @@ export default function OwnerTabsLayout() {
       <Tabs.Screen
         name="more"
         options={{
-          title: t('ownerTabs.more'),
+          ...labelled('ownerTabs.more'),
           tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} />,
         }}
       />

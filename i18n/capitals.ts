@@ -1,0 +1,9 @@
+/**
+ * A text in capitals by the rules of the language it is shown in: Turkish "i" becomes "İ",
+ * German "ß" becomes "SS". The style sheet's upper case would follow the page's language instead.
+ */
+export function toCapitals(text: string, locale: string): string {
+  // Some engines ship without Turkish case data and turn every i into I; the dotted capital goes in first.
+  const prepared = locale === 'tr' ? text.replace(/i/g, 'İ') : text;
+  return prepared.toLocaleUpperCase(locale);
+}
