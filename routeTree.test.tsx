@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import useSWR from 'swr';
 
@@ -122,6 +122,22 @@ describe('stacked screens', () => {
 
     act(() => router.push({ pathname: '/(owner)/(tabs)/customers/[id]', params: { id: 42, select: 7 } }));
     expect(await screen.findByText('id=string:42 select=string:7')).toBeOnTheScreen();
+  });
+});
+
+describe('unknown addresses', () => {
+  it.each([
+    ['an old sticker link', '/enroll/lindenhof-bistro?qr=tok_1'],
+    ['a mistyped path', '/walet'],
+    ['a path below a screen', '/role-select/extra'],
+  ])('%s shows the not-found screen in the app language, and its one way leads to the start', async (_case, url) => {
+    const view = renderRouter('./routes', { initialUrl: url });
+    expect(await screen.findByText('Diese Seite gibt es nicht')).toBeOnTheScreen();
+    expect(screen.queryByText(/unmatched|sitemap/i)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/role-select'));
   });
 });
 

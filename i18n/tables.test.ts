@@ -110,7 +110,7 @@ describe('text tables', () => {
 
   // The screens of the guest app and the owner side still have to add their texts.
   it.failing('hold all catalogue keys', () => {
-    expect(CATALOGUE_KEYS).toHaveLength(1724);
+    expect(CATALOGUE_KEYS).toHaveLength(1727);
     for (const table of Object.values(tables)) {
       expect(CATALOGUE_KEYS.filter((k) => !(k in table))).toEqual([]);
     }

@@ -1,0 +1,23 @@
+import { DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
+import { tr } from '@/i18n/tr';
+import { expect, seedDeviceStores, test } from './fixtures';
+
+test('a mistyped path shows the not-found screen, whose one way leads back to the start', async ({ page }) => {
+  await page.goto('/walett');
+  await expect(page.getByText('Diese Seite gibt es nicht')).toBeVisible();
+  await expect(page.getByText(/unmatched|sitemap/i)).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Zur Startseite' }).click();
+  await expect(page).toHaveURL(/\/role-select$/);
+});
+
+test('an old sticker link opened in the browser gets the not-found screen in the app language', async ({ page }) => {
+  await seedDeviceStores(page, { plain: { 'pelmo.locale': 'tr' } });
+  await page.goto(`/enroll/${DEMO_SLUGS.bistro}?qr=${encodeURIComponent(DEMO_QR.bistro)}`);
+  await expect(page.getByText(tr['notFound.title'])).toBeVisible();
+  await expect(page.getByText(tr['notFound.body'])).toBeVisible();
+
+  await page.getByRole('button', { name: tr['notFound.home'] }).click();
+  await expect(page).toHaveURL(/\/role-select$/);
+});

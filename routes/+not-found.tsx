@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/ui/NotFoundScreen';
+
+export default function NotFound() {
+  return <NotFoundScreen />;
+}
