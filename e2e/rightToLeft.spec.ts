@@ -72,7 +72,7 @@ for (const { code, texts, rtl, start } of LANGUAGES) {
       await page.goto('/login');
       const email = page.getByRole('textbox', { name: texts['ownerLogin.emailLabel'] });
       await expect(email).toBeVisible();
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe(direction);
 
       expect(await drawsMirrored(page.getByRole('button', { name: texts['ownerLogin.back'] }))).toBe(rtl);
       const counterCard = page.getByRole('button', { name: texts['authV2.counterMode'] });
