@@ -1,7 +1,7 @@
 // The app's backend client against the in-memory backend over real HTTP.
-import { nodeFetch } from '@/devserver/nodeFetch';
-import { DEMO } from '@/devserver/seed';
+import { DEMO } from '@/devserver/demo';
 import { startDevServer, type RunningDevServer } from '@/devserver/server';
+import { nodeFetch } from '@/test-support/nodeFetch';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
 jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());

@@ -1,5 +1,5 @@
+import { testServer } from '@/test-support/testServer';
 import { createDevServer } from './app';
-import { testServer } from './testSupport';
 
 describe('request bodies', () => {
   it.each([

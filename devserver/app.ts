@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { DEFAULT_CONFIG, type DevServerConfig } from './config';
-import { createContext, type DevServerContext } from './context';
-import { HttpError } from './http';
-import type { AppEnv } from './ownerAccess';
-import { ROUTE_MODULES } from './routes';
-import { testingRoutes } from './routes/testing';
+import { DEFAULT_CONFIG, type DevServerConfig } from '@/devserver/shared/config';
+import { createContext, type DevServerContext } from '@/devserver/shared/context';
+import { HttpError } from '@/devserver/shared/http';
+import type { AppEnv } from '@/devserver/shared/ownerAccess';
+import { FAMILIES } from './families';
+import { testingRoutes } from './testing';
 
 export type DevServer = { app: Hono<AppEnv>; ctx: DevServerContext };
 
@@ -36,7 +36,7 @@ export async function createDevServer(overrides: Partial<DevServerConfig> = {}):
     }),
   );
 
-  for (const routes of ROUTE_MODULES) app.route('/', routes(ctx));
+  for (const family of FAMILIES) app.route('/', family.routes(ctx));
   if (config.testMode) app.route('/', testingRoutes(ctx));
 
   app.notFound((c) => c.json({ detail: 'Not Found' }, 404));

@@ -1,4 +1,4 @@
-import { DEMO_SIGN_INS, DEMO_SLUGS } from './seed';
+import { DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
 
 /** The start-up text: where the stand-in listens and how to sign in. */
 export function signInTable(): string {

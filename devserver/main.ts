@@ -1,5 +1,5 @@
+import { configFromEnv } from '@/devserver/shared/config';
 import { signInTable } from './banner';
-import { configFromEnv } from './config';
 import { startDevServer } from './server';
 
 async function main() {

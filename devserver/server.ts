@@ -1,5 +1,5 @@
+import type { DevServerConfig } from '@/devserver/shared/config';
 import { createDevServer, type DevServer } from './app';
-import type { DevServerConfig } from './config';
 import { listenLocal, type LocalListener } from './listen';
 
 export type RunningDevServer = DevServer & LocalListener;

@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/seed';
+import { DEMO } from '@/devserver/demo';
 import { expect, storeOwnerSession, test } from './fixtures';
 
 const OWNER_TABS = ['Übersicht', 'Aktionen', 'Gäste', 'Mehr'];

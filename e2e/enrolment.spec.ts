@@ -1,4 +1,4 @@
-import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
+import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
 import { expect, storeGuest, test } from './fixtures';
 import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 

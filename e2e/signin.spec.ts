@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/seed';
+import { DEMO } from '@/devserver/demo';
 import { expect, test } from './fixtures';
 
 const { owner: OWNER, counter: COUNTER, guest: GUEST } = DEMO;

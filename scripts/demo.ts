@@ -1,5 +1,5 @@
 import { signInTable } from '@/devserver/banner';
-import { configFromEnv } from '@/devserver/config';
+import { configFromEnv } from '@/devserver/shared/config';
 import { startDevServer } from '@/devserver/server';
 import { startStaticServer } from '@/devserver/static';
 import { exportWebFor } from './exportWeb';

@@ -1,0 +1,48 @@
+import { hashSecret } from '@/devserver/shared/security';
+
+// Who and what the demo data holds, as the banner prints it and the tests use it; each family's
+// seed builds its records from these. The passwords and the PIN are demo values printed at
+// start-up; they are only ever kept as hashes.
+export const DEMO = {
+  owner: { email: 'inhaberin@lindenhof.example', password: 'Lindenhof-Demo-1', name: 'Mara Winter' },
+  manager: { email: 'leitung@lindenhof.example', password: 'Leitung-Demo-1', name: 'Jonas Feld' },
+  counter: { slug: 'lindenhof', pin: '2468', name: 'Theke Lindenhof' },
+  secondOwner: { email: 'inhaber@sonnenhof.example', password: 'Sonnenhof-Demo-1', name: 'Ilka Sommer' },
+  guest: { email: 'lena@gast.example', password: 'Gast-Demo-1', customerId: 'cus_demo_lena' },
+  anonymousGuest: { customerId: 'cus_demo_paul' },
+} as const;
+
+/** The sign-ins printed at start-up. */
+export const DEMO_SIGN_INS: { who: string; how: string; secret: string }[] = [
+  { who: 'Owner (2 restaurants)', how: DEMO.owner.email, secret: DEMO.owner.password },
+  { who: 'Manager (Lindenhof Bistro)', how: DEMO.manager.email, secret: DEMO.manager.password },
+  { who: 'Counter staff (PIN)', how: `slug ${DEMO.counter.slug}`, secret: `PIN ${DEMO.counter.pin}` },
+  { who: 'Owner (Sonnenhof, Goldene Gabel)', how: DEMO.secondOwner.email, secret: DEMO.secondOwner.password },
+  { who: 'Guest with account', how: DEMO.guest.email, secret: DEMO.guest.password },
+  { who: 'Guest without account', how: `customer id ${DEMO.anonymousGuest.customerId}`, secret: '-' },
+];
+
+/** Slugs of the seeded restaurants, by what each one shows off. */
+export const DEMO_SLUGS = {
+  bistro: 'lindenhof',
+  selfStamp: 'lindenhof-kaffeebar',
+  expiredQr: 'sonnenhof',
+  inactive: 'goldene-gabel',
+  unclaimed: 'cafe-mohnblume',
+} as const;
+
+export const DEMO_QR = { bistro: 'qr-lindenhof-2026', expired: 'qr-sonnenhof-alt' } as const;
+
+// Hashing is slow by design; a reset re-seeds with the hashes made at the first seeding.
+const hashCache = new Map<string, Promise<string>>();
+export function demoHash(secret: string): Promise<string> {
+  let hash = hashCache.get(secret);
+  if (!hash) {
+    hash = hashSecret(secret);
+    hashCache.set(secret, hash);
+  }
+  return hash;
+}
+
+/** The creation time of every seeded record. */
+export const DEMO_CREATED = '2025-01-15T09:00:00.000Z';

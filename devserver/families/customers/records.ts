@@ -1,0 +1,126 @@
+import type { Context } from 'hono';
+
+import { mediaUrl } from '@/devserver/families/restaurants/records';
+import type { DevServerContext } from '@/devserver/shared/context';
+import type { Db } from '@/devserver/shared/db';
+import { normalEmail } from '@/devserver/shared/fields';
+import { newId, randomCode, randomToken } from '@/devserver/shared/security';
+
+export type Customer = {
+  id: string;
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  marketing_consent: boolean;
+  /** Set once the guest created an account; the e-mail is then the sign-in name. */
+  account: { email: string; password_hash: string } | null;
+  created_at: string;
+};
+
+/** A guest's stamp card at one restaurant. */
+export type Card = {
+  id: string;
+  customer_id: string;
+  restaurant_id: string;
+  stamps: number;
+  visits: number;
+  rewards_available: number;
+  last_stamp_day: string | null;
+  created_at: string;
+};
+
+export type Pass = {
+  id: string;
+  serial_number: string;
+  auth_token: string;
+  customer_id: string;
+  restaurant_id: string;
+};
+
+export type CustomerTables = {
+  customers: Map<string, Customer>;
+  cards: Card[];
+  passes: Pass[];
+};
+
+export function customerTables(): CustomerTables {
+  return { customers: new Map(), cards: [], passes: [] };
+}
+
+export function findCustomerByAccountEmail(db: Db, email: string): Customer | undefined {
+  const wanted = normalEmail(email);
+  for (const customer of db.customers.values()) if (customer.account?.email === wanted) return customer;
+  return undefined;
+}
+
+export function findCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
+  return db.cards.find((c) => c.customer_id === customerId && c.restaurant_id === restaurantId);
+}
+
+/** The guest's card at a restaurant, made with its wallet pass when there is none yet. */
+export function ensureCard(ctx: DevServerContext, customerId: string, restaurantId: string): { card: Card; created: boolean } {
+  const existing = findCard(ctx.db, customerId, restaurantId);
+  if (existing) return { card: existing, created: false };
+  const card: Card = {
+    id: newId('crd'),
+    customer_id: customerId,
+    restaurant_id: restaurantId,
+    stamps: 0,
+    visits: 0,
+    rewards_available: 0,
+    last_stamp_day: null,
+    created_at: new Date(ctx.now()).toISOString(),
+  };
+  const pass: Pass = {
+    id: newId('pas'),
+    // Letters and digits only, so the counter reads it as a card serial.
+    serial_number: `DZ${randomCode(14, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`,
+    auth_token: randomToken(24),
+    customer_id: customerId,
+    restaurant_id: restaurantId,
+  };
+  ctx.db.cards.push(card);
+  ctx.db.passes.push(pass);
+  return { card, created: true };
+}
+
+export function walletOf(c: Context, db: Db, customer: Customer) {
+  const passes = db.passes.filter((p) => p.customer_id === customer.id);
+  const memberships = db.cards
+    .filter((card) => card.customer_id === customer.id)
+    .flatMap((card) => {
+      const r = db.restaurants.get(card.restaurant_id);
+      if (!r) return [];
+      const pass = passes.find((p) => p.restaurant_id === r.id);
+      return [
+        {
+          membership: {
+            id: card.id,
+            restaurant_id: r.id,
+            wallet_pass_id: pass?.id ?? null,
+            stamps: card.stamps,
+            stamps_required: r.stamps_required,
+            visits: card.visits,
+            rewards_available: card.rewards_available,
+            headline_offer: r.reward_text || null,
+            notification_consent: true,
+          },
+          restaurant: {
+            id: r.id,
+            slug: r.slug,
+            name: r.name,
+            logo_url: mediaUrl(c, r.logo_media_id),
+            brand_color: r.brand_color,
+            text_color: r.text_color,
+            cuisine: r.cuisine,
+            city: r.city || null,
+          },
+        },
+      ];
+    });
+  return {
+    customer: { id: customer.id, first_name: customer.first_name, last_name: customer.last_name, email: customer.email },
+    memberships,
+    passes: passes.map((p) => ({ id: p.id, serial_number: p.serial_number, auth_token: p.auth_token, restaurant_id: p.restaurant_id })),
+  };
+}

@@ -1,0 +1,33 @@
+import { sharedTables, type Db } from '@/devserver/shared/db';
+import { appServices } from './appServices';
+import { customerAuth } from './customerAuth';
+import { customers } from './customers';
+import { enrollment } from './enrollment';
+import { offers } from './offers';
+import { ownerAuth } from './ownerAuth';
+import { photon } from './photon';
+import { registration } from './registration';
+import { restaurants } from './restaurants';
+
+/**
+ * Every resource family of the stand-in; a new family is its folder and one more line here.
+ * `as const` keeps each family's own table type, from which `Db` is read.
+ */
+export const FAMILIES = [
+  appServices,
+  ownerAuth,
+  customerAuth,
+  registration,
+  restaurants,
+  offers,
+  customers,
+  enrollment,
+  photon,
+] as const;
+
+/** A db with every family's demo records, the same at every start. */
+export async function seedDb(): Promise<Db> {
+  const db = Object.assign(sharedTables(), ...FAMILIES.map((f) => f.tables())) as Db;
+  for (const f of FAMILIES) await f.seed?.(db);
+  return db;
+}

@@ -1,0 +1,137 @@
+import { DEMO } from '@/devserver/demo';
+import { testServer } from '@/test-support/testServer';
+
+describe('owner sign-in and tokens', () => {
+  it('an access token stops working once its lifetime has passed', async () => {
+    const server = await testServer({ accessTokenTtlSeconds: 60 });
+    const { access_token } = await server.signIn();
+    expect((await server.call('GET', '/api/auth/me', { token: access_token })).status).toBe(200);
+
+    const issuedAt = server.ctx.now();
+    server.ctx.now = () => issuedAt + 59_000;
+    expect((await server.call('GET', '/api/auth/me', { token: access_token })).status).toBe(200);
+    server.ctx.now = () => issuedAt + 60_000;
+    const expired = await server.call('GET', '/api/auth/me', { token: access_token });
+    expect(expired.status).toBe(401);
+    expect(typeof expired.json.detail).toBe('string');
+  });
+
+  it('a refresh rotates the pair: the new access token works and the old refresh token is spent', async () => {
+    const server = await testServer();
+    const first = await server.signIn();
+    const renewed = await server.call('POST', '/api/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    expect(renewed.status).toBe(200);
+    expect(renewed.json.refresh_token).not.toBe(first.refresh_token);
+    expect((await server.call('GET', '/api/auth/me', { token: renewed.json.access_token })).json.email).toBe(DEMO.owner.email);
+
+    const replay = await server.call('POST', '/api/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    expect(replay.status).toBe(401);
+    // A replayed token means it leaked: the token issued from it is revoked as well.
+    const after = await server.call('POST', '/api/auth/refresh', { body: { refresh_token: renewed.json.refresh_token } });
+    expect(after.status).toBe(401);
+  });
+
+  it('a refresh token past its lifetime is refused', async () => {
+    const server = await testServer({ refreshTokenTtlSeconds: 3600 });
+    const { refresh_token } = await server.signIn();
+    const issuedAt = server.ctx.now();
+    server.ctx.now = () => issuedAt + 3600_000;
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refresh_token } })).status).toBe(401);
+  });
+
+  it.each([
+    ['a wrong password', DEMO.owner.email, 'falsch-falsch'],
+    ['an unknown e-mail', 'niemand@lindenhof.example', DEMO.owner.password],
+    ['an empty e-mail and password', '', ''],
+  ])('refuses %s with 401 and a detail text', async (_case, email, password) => {
+    const server = await testServer();
+    const answer = await server.call('POST', '/api/auth/login', { body: { email, password } });
+    expect(answer.status).toBe(401);
+    expect(answer.json.detail).toBe('E-Mail oder Passwort sind falsch.');
+  });
+
+  it('finds the account whatever the letter case of the e-mail', async () => {
+    const server = await testServer();
+    await expect(server.signIn(DEMO.owner.email.toUpperCase())).resolves.toHaveProperty('access_token');
+  });
+});
+
+describe('counter sign-in by slug and PIN', () => {
+  it('signs in as staff bound to the restaurant of the PIN', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signInStaff();
+    const me = await server.call('GET', '/api/auth/me', { token: access_token });
+    expect(me.json).toMatchObject({ role: 'staff', restaurant_id: 'rst_lindenhof' });
+  });
+
+  it.each([
+    ['a wrong PIN', DEMO.counter.slug, '1357'],
+    ['the PIN at another restaurant', 'lindenhof-kaffeebar', DEMO.counter.pin],
+    ['an unknown slug', 'gibt-es-nicht', DEMO.counter.pin],
+  ])('refuses %s with 401', async (_case, slug, pin) => {
+    const server = await testServer();
+    const answer = await server.call('POST', '/api/auth/staff-pin/login', { body: { restaurant_slug: slug, pin } });
+    expect(answer.status).toBe(401);
+    expect(answer.json.detail).toBe('Kürzel oder PIN ist falsch.');
+  });
+
+  it('stops guessing after ten wrong PINs, even for the right one', async () => {
+    const server = await testServer();
+    const attempt = (pin: string) =>
+      server.call('POST', '/api/auth/staff-pin/login', { body: { restaurant_slug: DEMO.counter.slug, pin } });
+    for (let i = 0; i < 10; i += 1) expect((await attempt(String(1000 + i))).status).toBe(401);
+    expect((await attempt(DEMO.counter.pin)).status).toBe(429);
+  });
+});
+
+describe('roles and the chosen restaurant', () => {
+  const other = 'rst_sonnenhof';
+
+  it.each([
+    ['the owner, own second restaurant', 'owner', 'rst_kaffeebar', 200],
+    ['the owner, another owner’s restaurant', 'owner', other, 403],
+    ['the owner, an id that does not exist', 'owner', 'rst_unbekannt', 403],
+    ['the manager, a restaurant of the owner not managed', 'manager', 'rst_kaffeebar', 403],
+    ['counter staff, the other restaurant of its owner', 'staff', 'rst_kaffeebar', 403],
+    ['counter staff, its own restaurant', 'staff', 'rst_lindenhof', 200],
+  ])('X-Restaurant-Id for %s answers %s', async (_case, who, restaurantId, status) => {
+    const server = await testServer();
+    const tokens =
+      who === 'owner'
+        ? await server.signIn()
+        : who === 'manager'
+          ? await server.signIn(DEMO.manager.email, DEMO.manager.password)
+          : await server.signInStaff();
+    const answer = await server.call('GET', '/api/restaurants/me', {
+      token: tokens.access_token,
+      headers: { 'X-Restaurant-Id': restaurantId },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json.id).toBe(restaurantId);
+  });
+
+  it('without X-Restaurant-Id an owner works on the first restaurant', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    expect((await server.call('GET', '/api/restaurants/me', { token: access_token })).json.slug).toBe('lindenhof');
+  });
+
+  it('answers an owner path without a token with 401', async () => {
+    const server = await testServer();
+    const answer = await server.call('GET', '/api/restaurants/me');
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('www-authenticate')).toBe('Bearer');
+  });
+});
+
+describe('owner reset link', () => {
+  it.each([
+    ['an account', DEMO.owner.email, 1],
+    ['no account', 'niemand@lindenhof.example', 0],
+  ])('answers alike for an address with %s and mails only the owner', async (_case, email, mails) => {
+    const server = await testServer();
+    const answer = await server.call('POST', '/api/auth/forgot-password', { body: { email } });
+    expect(answer).toMatchObject({ status: 200, json: { ok: true } });
+    expect(server.ctx.db.outbox).toHaveLength(mails);
+  });
+});

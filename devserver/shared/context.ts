@@ -1,0 +1,33 @@
+import { seedDb } from '@/devserver/families';
+import type { DevServerConfig } from './config';
+import type { Db } from './db';
+
+/** What every family works on: the settings, the data and the clock. */
+export type DevServerContext = {
+  config: DevServerConfig;
+  /** Replaced as a whole by a reset; always read it through the context. */
+  db: Db;
+  /** Milliseconds since 1970, shifted by the test clock. */
+  now: () => number;
+  /** Shifts the clock (tests only), e.g. to the next Berlin day. */
+  setClockOffset: (ms: number) => void;
+  /** Puts the seeded data back. */
+  reset: () => Promise<void>;
+};
+
+export async function createContext(config: DevServerConfig): Promise<DevServerContext> {
+  let offset = 0;
+  const ctx: DevServerContext = {
+    config,
+    db: await seedDb(),
+    now: () => Date.now() + offset,
+    setClockOffset: (ms) => {
+      offset = ms;
+    },
+    reset: async () => {
+      ctx.db = await seedDb();
+      offset = 0;
+    },
+  };
+  return ctx;
+}

@@ -1,0 +1,73 @@
+import type { Context, MiddlewareHandler } from 'hono';
+
+import type { StaffMembership, User, UserRole } from '@/devserver/families/ownerAuth/records';
+import type { Restaurant } from '@/devserver/families/restaurants/records';
+import type { DevServerContext } from './context';
+import { bearerToken, fail } from './http';
+import { accessSession, type AccessSession } from './tokens';
+
+export type OwnerAccess = {
+  user: User;
+  session: AccessSession;
+  restaurant: Restaurant;
+  membership: StaffMembership;
+};
+
+export type AppEnv = { Variables: { owner: OwnerAccess } };
+
+/** The live session of the given kind and the account behind it; 401 without one. */
+export function signedIn<T>(
+  ctx: DevServerContext,
+  c: Context,
+  kind: AccessSession['kind'],
+  find: (subjectId: string) => T | undefined,
+): { session: AccessSession; subject: T } {
+  const session = accessSession(ctx, bearerToken(c), kind);
+  const subject = session ? find(session.subject_id) : undefined;
+  if (!session || subject === undefined) {
+    c.header('WWW-Authenticate', 'Bearer');
+    fail(401, 'Nicht angemeldet oder Sitzung abgelaufen.');
+  }
+  return { session, subject };
+}
+
+/** The signed-in owner-side user of the request; 401 without a live access token. */
+export function authenticatedUser(ctx: DevServerContext, c: Context): { user: User; session: AccessSession } {
+  const { session, subject } = signedIn(ctx, c, 'owner', (id) => ctx.db.users.get(id));
+  return { user: subject, session };
+}
+
+/** The user's places, limited to the PIN's restaurant for a counter sign-in. */
+function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
+  return ctx.db.staff.filter(
+    (m) => m.user_id === user.id && (session.restaurant_id === null || m.restaurant_id === session.restaurant_id),
+  );
+}
+
+/**
+ * The restaurant a request acts on: the one named by X-Restaurant-Id, which must be one of the
+ * user's, else the user's first. Null when the user has none.
+ */
+export function chosenMembership(ctx: DevServerContext, c: Context, user: User, session: AccessSession): StaffMembership | null {
+  const memberships = membershipsOf(ctx, user, session);
+  const wanted = c.req.header('X-Restaurant-Id');
+  if (wanted !== undefined && wanted !== '') {
+    const match = memberships.find((m) => m.restaurant_id === wanted);
+    if (!match) fail(403, 'Kein Zugriff auf dieses Restaurant.');
+    return match;
+  }
+  return memberships[0] ?? null;
+}
+
+/** Guards an owner path: a live token, a restaurant of the user's, and one of `roles` there. */
+export function requireOwner(ctx: DevServerContext, roles: readonly UserRole[] = ['owner', 'manager', 'staff']): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const { user, session } = authenticatedUser(ctx, c);
+    const membership = chosenMembership(ctx, c, user, session);
+    const restaurant = membership ? ctx.db.restaurants.get(membership.restaurant_id) : undefined;
+    if (!membership || !restaurant) fail(403, 'Kein Zugriff auf dieses Restaurant.');
+    if (!roles.includes(membership.role)) fail(403, 'Für diese Aktion fehlt die Berechtigung.');
+    c.set('owner', { user, session, restaurant, membership });
+    await next();
+  };
+}
