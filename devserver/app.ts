@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 
 import { DEFAULT_CONFIG, type DevServerConfig } from '@/devserver/shared/config';
 import { createContext, type DevServerContext } from '@/devserver/shared/context';
-import { HttpError } from '@/devserver/shared/http';
+import { bodyLimits, HttpError } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { FAMILIES } from './families';
 import { testingRoutes } from './testing';
@@ -36,6 +36,7 @@ export async function createDevServer(overrides: Partial<DevServerConfig> = {}):
     }),
   );
 
+  app.use(bodyLimits());
   for (const family of FAMILIES) app.route('/', family.routes(ctx));
   if (config.testMode) app.route('/', testingRoutes(ctx));
 

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { DevServerContext } from '@/devserver/shared/context';
-import { jsonBody } from '@/devserver/shared/http';
+import { clockOffsetKeepsDates, type DevServerContext } from '@/devserver/shared/context';
+import { invalid, jsonBody } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 
 const ClockBody = z.strictObject({ offset_ms: z.number().int() });
@@ -29,6 +29,9 @@ export function testingRoutes(ctx: DevServerContext): Hono<AppEnv> {
   // Shifts the server's clock, e.g. a day ahead to test a once-per-day rule.
   app.post('/__test/clock', async (c) => {
     const body = await jsonBody(c, ClockBody);
+    if (!clockOffsetKeepsDates(body.offset_ms)) {
+      invalid([{ loc: ['body', 'offset_ms'], msg: 'The shifted clock would leave the years 0 to 9999.', type: 'value_error' }]);
+    }
     ctx.setClockOffset(body.offset_ms);
     return c.json({ ok: true, now: new Date(ctx.now()).toISOString() });
   });

@@ -47,3 +47,30 @@ export async function testServer(config: Partial<DevServerConfig> = {}) {
 
   return { app, ctx, call, signIn, signInStaff, setNow };
 }
+
+/** A complete restaurant registration by Rita Kranich at a free address; `shop` fields replace its own. */
+export function registrationBody(overrides: { email?: string; shop?: Record<string, string>; adopt_restaurant_id?: string | null } = {}) {
+  const email = overrides.email ?? 'neu@restaurant.example';
+  return {
+    person: { first_name: 'Rita', last_name: 'Kranich', phone: '0351 555 0199', role: 'Inhaberin' },
+    company: { name: 'Kranich Gastro', legal_form: '', owner_name: 'Rita Kranich', email, phone: '0351 555 0198' },
+    shop: {
+      name: 'Kranichs Küche',
+      category: 'healthy',
+      street: 'Hauptstraße',
+      street_number: '1',
+      postal_code: '01069',
+      city: 'Dresden',
+      country: 'DE',
+      email,
+      phone: '0351 555 0197',
+      responsible_person: 'Rita Kranich',
+      ...overrides.shop,
+    },
+    email,
+    password: 'Kranich-Pass-1',
+    consents: { terms: true, privacy: true, marketing: false },
+    locale: 'de',
+    adopt_restaurant_id: overrides.adopt_restaurant_id ?? null,
+  };
+}

@@ -15,6 +15,15 @@ export type DevServerContext = {
   reset: () => Promise<void>;
 };
 
+/**
+ * True when the clock shifted by `offsetMs` still gives plain ISO dates: outside the years 0 to
+ * 9999 `toISOString` writes a signed year or throws, and every call that dates a record fails.
+ */
+export function clockOffsetKeepsDates(offsetMs: number, realNow: number = Date.now()): boolean {
+  const at = new Date(realNow + offsetMs);
+  return Number.isSafeInteger(offsetMs) && !Number.isNaN(at.getTime()) && /^\d{4}-/.test(at.toISOString());
+}
+
 export async function createContext(config: DevServerConfig): Promise<DevServerContext> {
   let offset = 0;
   const ctx: DevServerContext = {

@@ -1,4 +1,5 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 
@@ -30,8 +31,29 @@ function issuesToItems(issues: z.core.$ZodIssue[], root: string): ValidationItem
   }));
 }
 
-/** The request's JSON body checked against `schema`; a malformed or mismatching body is a 422. */
+// JSON calls carry a few short texts; uploads carry one image of at most 5 MB and the form around it.
+export const JSON_BODY_LIMIT = 64 * 1024;
+export const UPLOAD_BODY_LIMIT = 6 * 1024 * 1024;
+
+const isMultipart = (c: Context) => (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
+
+/** Refuses a body over its kind's limit with 413, before anything reads it. */
+export function bodyLimits(): MiddlewareHandler {
+  const onError = (c: Context) => c.json({ detail: 'Die Anfrage ist zu groß.' }, 413);
+  const json = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError });
+  const upload = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError });
+  return (c, next) => (isMultipart(c) ? upload : json)(c, next);
+}
+
+// Only a JSON type: a plain-text or form post is what a foreign page can send without a preflight.
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * The request's JSON body checked against `schema`: another content type is a 415, a malformed
+ * or mismatching body a 422.
+ */
 export async function jsonBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) fail(415, 'Bitte als application/json senden.');
   let raw: unknown;
   try {
     raw = JSON.parse(await c.req.text());

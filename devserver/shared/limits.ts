@@ -3,7 +3,8 @@ import { fail } from './http';
 
 /**
  * Counts one attempt under `key` and refuses with 429 once more than `limit` fell within the
- * last `windowMs`. Guards the short secrets (PINs, six-digit codes) against guessing.
+ * last `windowMs`. Guards secrets and mail sending against guessing and flooding; an attempt
+ * counts before the slow comparison, so guesses sent all at once cannot slip past the limit.
  */
 export function countAttempt(ctx: DevServerContext, key: string, limit: number, windowMs: number): void {
   const now = ctx.now();

@@ -6,6 +6,8 @@ export type AccessSession = {
   subject_id: string;
   /** Counter sign-ins are bound to the restaurant whose PIN was used. */
   restaurant_id: string | null;
+  /** The sign-in's refresh family (owner side); a revoked family takes its access tokens along. */
+  family: string | null;
   expires_at: number;
 };
 
@@ -53,7 +55,7 @@ export function issueOwnerTokens(
   family: string = randomToken(9),
 ): OwnerTokenPair {
   return {
-    access_token: issueAccess(ctx, { kind: 'owner', subject_id: userId, restaurant_id: restaurantId }),
+    access_token: issueAccess(ctx, { kind: 'owner', subject_id: userId, restaurant_id: restaurantId, family }),
     refresh_token: issueRefresh(ctx, userId, restaurantId, family),
     token_type: 'bearer',
     expires_in: ctx.config.accessTokenTtlSeconds,
@@ -62,7 +64,7 @@ export function issueOwnerTokens(
 
 export function issueCustomerToken(ctx: DevServerContext, customerId: string): { access_token: string; token_type: 'bearer'; expires_in: number } {
   return {
-    access_token: issueAccess(ctx, { kind: 'customer', subject_id: customerId, restaurant_id: null }),
+    access_token: issueAccess(ctx, { kind: 'customer', subject_id: customerId, restaurant_id: null, family: null }),
     token_type: 'bearer',
     expires_in: ctx.config.accessTokenTtlSeconds,
   };
@@ -81,13 +83,15 @@ export function accessSession(ctx: DevServerContext, token: string | null, kind:
   return session;
 }
 
+/** Ends a sign-in: every refresh token of its family and every access token issued with them. */
 function revokeFamily(ctx: DevServerContext, family: string): void {
   for (const [key, session] of ctx.db.refreshSessions) if (session.family === family) ctx.db.refreshSessions.delete(key);
+  for (const [key, session] of ctx.db.accessSessions) if (session.family === family) ctx.db.accessSessions.delete(key);
 }
 
 /**
  * Rotates a refresh token: the presented one is spent and a new pair is issued. Presenting a
- * spent token again means it leaked, so the whole family is revoked.
+ * spent token again means it leaked, so the whole sign-in is ended, access tokens included.
  */
 export function rotateRefresh(ctx: DevServerContext, token: string): OwnerTokenPair | null {
   const key = digest(token);

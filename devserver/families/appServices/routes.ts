@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { DevServerContext } from '@/devserver/shared/context';
+import { codeText } from '@/devserver/shared/fields';
 import { jsonBody } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 
@@ -10,18 +11,18 @@ const ClientErrorBody = z.strictObject({
   name: z.string().max(200),
   stack: z.string().max(8000).nullable(),
   screen: z.string().max(200).nullable(),
-  app_version: z.string().nullable(),
-  runtime_version: z.string().nullable(),
-  update_id: z.string().nullable(),
-  platform: z.string(),
+  app_version: codeText().nullable(),
+  runtime_version: codeText().nullable(),
+  update_id: codeText().nullable(),
+  platform: codeText(),
   source: z.enum(['global', 'boundary']),
   fatal: z.boolean(),
 });
 
 const PushBody = z.strictObject({
-  token: z.string().min(1),
+  token: codeText().min(1),
   platform: z.enum(['android', 'ios', 'web']),
-  customer_id: z.string().optional(),
+  customer_id: codeText().optional(),
 });
 
 const KEPT_CLIENT_ERRORS = 500;

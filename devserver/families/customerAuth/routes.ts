@@ -3,29 +3,32 @@ import { z } from 'zod';
 
 import { findCustomerByAccountEmail, type Customer } from '@/devserver/families/customers/records';
 import type { DevServerContext } from '@/devserver/shared/context';
-import { EMAIL_PATTERN, normalEmail, passwordTooShort } from '@/devserver/shared/fields';
+import { codeText, EMAIL_PATTERN, emailText, lineText, normalEmail, passwordText, passwordTooShort } from '@/devserver/shared/fields';
 import { fail, invalid, jsonBody } from '@/devserver/shared/http';
-import { countAttempt } from '@/devserver/shared/limits';
+import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
+import { sendMail } from '@/devserver/shared/mail';
 import { signedIn, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { hashSecret, newId, randomCode, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueCustomerToken, revokeSubject } from '@/devserver/shared/tokens';
 import { customerRecord } from './records';
 
-const LoginBody = z.strictObject({ email: z.string(), password: z.string() });
+const LoginBody = z.strictObject({ email: emailText(), password: passwordText() });
 const RegisterBody = z.strictObject({
-  name: z.string(),
-  email: z.string(),
-  password: z.string(),
-  device_customer_id: z.string().optional(),
+  name: lineText(),
+  email: emailText(),
+  password: passwordText(),
+  device_customer_id: codeText().optional(),
   marketing_consent: z.boolean(),
 });
-const ForgotBody = z.strictObject({ email: z.string() });
-const ResetBody = z.strictObject({ email: z.string(), code: z.string(), new_password: z.string() });
+const ForgotBody = z.strictObject({ email: emailText() });
+const ResetBody = z.strictObject({ email: emailText(), code: codeText(), new_password: passwordText() });
 
+const WINDOW_MS = 15 * 60 * 1000;
+const PASSWORD_LIMIT = 10;
 const CODE_REQUEST_LIMIT = 5;
-const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
 const CODE_MAX_WRONG = 5;
 const INVALID_CODE = 'Code ungültig oder abgelaufen.';
+const WRONG_PASSWORD = 'E-Mail oder Passwort sind falsch.';
 
 function checkPassword(password: string, field: string): void {
   const item = passwordTooShort(password, field);
@@ -43,12 +46,16 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.post('/api/auth/customer/login', async (c) => {
     const body = await jsonBody(c, LoginBody);
+    // Keyed by the address, known or not, so that the limit tells nothing about accounts.
+    const limiterKey = `guest-login:${normalEmail(body.email)}`;
+    countAttempt(ctx, limiterKey, PASSWORD_LIMIT, WINDOW_MS);
     const customer = findCustomerByAccountEmail(ctx.db, body.email);
     if (!customer?.account) {
       await spendVerifyTime(body.password);
-      fail(401, 'E-Mail oder Passwort sind falsch.');
+      fail(401, WRONG_PASSWORD);
     }
-    if (!(await verifySecret(body.password, customer.account.password_hash))) fail(401, 'E-Mail oder Passwort sind falsch.');
+    if (!(await verifySecret(body.password, customer.account.password_hash))) fail(401, WRONG_PASSWORD);
+    clearAttempts(ctx, limiterKey);
     return c.json(issueCustomerToken(ctx, customer.id));
   });
 
@@ -96,7 +103,7 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/api/auth/customer/forgot-password', async (c) => {
     const body = await jsonBody(c, ForgotBody);
     const email = normalEmail(body.email);
-    countAttempt(ctx, `code-request:${email}`, CODE_REQUEST_LIMIT, CODE_REQUEST_WINDOW_MS);
+    countAttempt(ctx, `code-request:${email}`, CODE_REQUEST_LIMIT, WINDOW_MS);
     const customer = findCustomerByAccountEmail(ctx.db, email);
     if (!customer?.account) fail(404, 'Kein Konto mit dieser E-Mail-Adresse.');
     const code = randomCode(6);
@@ -105,12 +112,7 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
       expires_at: ctx.now() + ctx.config.resetCodeTtlSeconds * 1000,
       attempts: 0,
     });
-    ctx.db.outbox.push({
-      to: email,
-      subject: 'Dein Code zum Zurücksetzen',
-      body: `Dein Code: ${code}`,
-      sent_at: new Date(ctx.now()).toISOString(),
-    });
+    sendMail(ctx, { to: email, subject: 'Dein Code zum Zurücksetzen', body: `Dein Code: ${code}` });
     return c.json({ ok: true });
   });
 

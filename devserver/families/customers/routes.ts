@@ -2,11 +2,12 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { DevServerContext } from '@/devserver/shared/context';
+import { codeText } from '@/devserver/shared/fields';
 import { fail, queryParams } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { walletOf } from './records';
 
-const WalletQuery = z.object({ customer_id: z.string().min(1) });
+const WalletQuery = z.object({ customer_id: codeText().min(1) });
 
 /** The guest's own records, identified by the customer id. */
 export function customerRoutes(ctx: DevServerContext): Hono<AppEnv> {

@@ -5,29 +5,29 @@ import { ensureCard, findCard, type Customer } from '@/devserver/families/custom
 import { restaurantFor, type Restaurant } from '@/devserver/families/restaurants/records';
 import { berlinDay } from '@/devserver/shared/berlin';
 import type { DevServerContext } from '@/devserver/shared/context';
-import { EMAIL_PATTERN } from '@/devserver/shared/fields';
+import { codeText, EMAIL_PATTERN, emailText, lineText } from '@/devserver/shared/fields';
 import { fail, invalid, jsonBody } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { newId } from '@/devserver/shared/security';
 
 const EnrollmentBody = z.strictObject({
-  restaurant_slug: z.string(),
-  qr_token: z.string().optional(),
-  existing_pass_serial: z.string().optional(),
-  existing_customer_id: z.string().optional(),
+  restaurant_slug: codeText(),
+  qr_token: codeText().optional(),
+  existing_pass_serial: codeText().optional(),
+  existing_customer_id: codeText().optional(),
   customer: z.strictObject({
-    first_name: z.string().nullable().optional(),
-    last_name: z.string().nullable().optional(),
-    email: z.string().nullable().optional(),
+    first_name: lineText().nullable().optional(),
+    last_name: lineText().nullable().optional(),
+    email: emailText().nullable().optional(),
     marketing_consent: z.boolean(),
   }),
 });
 
 const SelfStampBody = z.strictObject({
-  restaurant_slug: z.string(),
-  pass_serial: z.string().optional(),
-  customer_id: z.string().optional(),
-  qr_token: z.string().optional(),
+  restaurant_slug: codeText(),
+  pass_serial: codeText().optional(),
+  customer_id: codeText().optional(),
+  qr_token: codeText().optional(),
 });
 
 type QrState = 'ok' | 'expired' | 'unknown';

@@ -31,6 +31,22 @@ describe('owner sign-in and tokens', () => {
     expect(after.status).toBe(401);
   });
 
+  it.each([
+    ['the access token of the sign-in', 'first'],
+    ['the access token issued by the refresh', 'renewed'],
+  ] as const)('a replayed refresh token also ends %s', async (_case, which) => {
+    const server = await testServer();
+    const first = await server.signIn();
+    const renewed = (await server.call('POST', '/api/auth/refresh', { body: { refresh_token: first.refresh_token } })).json;
+    const other = await server.signIn();
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refresh_token: first.refresh_token } })).status).toBe(401);
+
+    const token = which === 'first' ? first.access_token : renewed.access_token;
+    expect((await server.call('GET', '/api/auth/me', { token })).status).toBe(401);
+    // Another sign-in of the same owner is a family of its own and keeps working.
+    expect((await server.call('GET', '/api/auth/me', { token: other.access_token })).status).toBe(200);
+  });
+
   it('a refresh token past its lifetime is refused', async () => {
     const server = await testServer({ refreshTokenTtlSeconds: 3600 });
     const { refresh_token } = await server.signIn();
@@ -73,6 +89,17 @@ describe('counter sign-in by slug and PIN', () => {
     const answer = await server.call('POST', '/api/auth/staff-pin/login', { body: { restaurant_slug: slug, pin } });
     expect(answer.status).toBe(401);
     expect(answer.json.detail).toBe('Kürzel oder PIN ist falsch.');
+  });
+
+  it.each([
+    ['guesses at an unknown slug spelled like the restaurant’s id', 'rst_lindenhof', DEMO.counter.slug, 200],
+    ['guesses at the restaurant', DEMO.counter.slug, 'rst_lindenhof', 401],
+  ])('%s count apart from the other', async (_case, guessedAt, then, status) => {
+    const server = await testServer();
+    const attempt = (slug: string, pin: string) =>
+      server.call('POST', '/api/auth/staff-pin/login', { body: { restaurant_slug: slug, pin } });
+    for (let i = 0; i < 10; i += 1) expect((await attempt(guessedAt, String(1000 + i))).status).toBe(401);
+    expect((await attempt(then, DEMO.counter.pin)).status).toBe(status);
   });
 
   it('stops guessing after ten wrong PINs, even for the right one', async () => {

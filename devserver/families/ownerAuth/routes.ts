@@ -3,21 +3,26 @@ import { z } from 'zod';
 
 import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
+import { codeText, emailText, normalEmail, passwordText } from '@/devserver/shared/fields';
 import { fail, jsonBody } from '@/devserver/shared/http';
 import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
+import { sendMail } from '@/devserver/shared/mail';
 import { authenticatedUser, chosenMembership, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { digest, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueOwnerTokens, rotateRefresh } from '@/devserver/shared/tokens';
 import { findUserByEmail } from './records';
 
-const LoginBody = z.strictObject({ email: z.string(), password: z.string() });
-const PinLoginBody = z.strictObject({ restaurant_slug: z.string(), pin: z.string() });
-const RefreshBody = z.strictObject({ refresh_token: z.string() });
-const ForgotBody = z.strictObject({ email: z.string() });
+const LoginBody = z.strictObject({ email: emailText(), password: passwordText() });
+const PinLoginBody = z.strictObject({ restaurant_slug: codeText(), pin: codeText() });
+const RefreshBody = z.strictObject({ refresh_token: codeText() });
+const ForgotBody = z.strictObject({ email: emailText() });
 
+const WINDOW_MS = 15 * 60 * 1000;
 const PIN_LIMIT = 10;
-const PIN_WINDOW_MS = 15 * 60 * 1000;
+const PASSWORD_LIMIT = 10;
+const RESET_MAIL_LIMIT = 5;
 const OWNER_RESET_TTL_MS = 60 * 60 * 1000;
+const WRONG_PASSWORD = 'E-Mail oder Passwort sind falsch.';
 
 /** Owner, manager and counter sign-in, token refresh, the account record and the reset link. */
 export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
@@ -25,20 +30,25 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.post('/api/auth/login', async (c) => {
     const body = await jsonBody(c, LoginBody);
+    // Keyed by the address, known or not, so that the limit tells nothing about accounts.
+    const limiterKey = `owner-login:${normalEmail(body.email)}`;
+    countAttempt(ctx, limiterKey, PASSWORD_LIMIT, WINDOW_MS);
     const user = findUserByEmail(ctx.db, body.email);
     if (!user?.password_hash) {
       await spendVerifyTime(body.password);
-      fail(401, 'E-Mail oder Passwort sind falsch.');
+      fail(401, WRONG_PASSWORD);
     }
-    if (!(await verifySecret(body.password, user.password_hash))) fail(401, 'E-Mail oder Passwort sind falsch.');
+    if (!(await verifySecret(body.password, user.password_hash))) fail(401, WRONG_PASSWORD);
+    clearAttempts(ctx, limiterKey);
     return c.json(issueOwnerTokens(ctx, user.id, null));
   });
 
   app.post('/api/auth/staff-pin/login', async (c) => {
     const body = await jsonBody(c, PinLoginBody);
     const restaurant = findRestaurantBySlug(ctx.db, body.restaurant_slug);
-    const limiterKey = `pin:${restaurant?.id ?? body.restaurant_slug.trim().toLowerCase()}`;
-    countAttempt(ctx, limiterKey, PIN_LIMIT, PIN_WINDOW_MS);
+    // Two name spaces: an unknown slug can never count against a real restaurant's tries.
+    const limiterKey = restaurant ? `pin:restaurant:${restaurant.id}` : `pin:unknown:${body.restaurant_slug.trim().toLowerCase()}`;
+    countAttempt(ctx, limiterKey, PIN_LIMIT, WINDOW_MS);
     const candidates = restaurant
       ? ctx.db.staff.filter((m) => m.restaurant_id === restaurant.id && m.pin_hash !== null)
       : [];
@@ -72,18 +82,19 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
     });
   });
 
-  // The same answer whether or not the address has an account, so it cannot be probed.
+  // The same answer whether or not the address has an account, so it cannot be probed; the
+  // limit counts every address alike for the same reason.
   app.post('/api/auth/forgot-password', async (c) => {
     const body = await jsonBody(c, ForgotBody);
+    countAttempt(ctx, `owner-reset:${normalEmail(body.email)}`, RESET_MAIL_LIMIT, WINDOW_MS);
     const user = findUserByEmail(ctx.db, body.email);
     if (user?.email) {
       const token = randomToken();
       ctx.db.ownerResetTokens.set(digest(token), { user_id: user.id, expires_at: ctx.now() + OWNER_RESET_TTL_MS });
-      ctx.db.outbox.push({
+      sendMail(ctx, {
         to: user.email,
         subject: 'Passwort zurücksetzen',
         body: `Zum Zurücksetzen: https://dashboard.derozadur.app/reset-password?token=${token}`,
-        sent_at: new Date(ctx.now()).toISOString(),
       });
     }
     return c.json({ ok: true });

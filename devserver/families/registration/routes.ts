@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { findUserByEmail } from '@/devserver/families/ownerAuth/records';
 import { restaurantOwned, restaurantRecord, type Restaurant } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
-import { EMAIL_PATTERN, normalEmail, passwordTooShort } from '@/devserver/shared/fields';
+import { codeText, EMAIL_PATTERN, emailText, lineText, normalEmail, passwordText, passwordTooShort } from '@/devserver/shared/fields';
 import { fail, invalid, jsonBody, type ValidationItem } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { hashSecret, newId, randomToken } from '@/devserver/shared/security';
@@ -15,31 +15,31 @@ const CATEGORIES = [
 ] as const;
 
 const RegistrationBody = z.strictObject({
-  person: z.strictObject({ first_name: z.string(), last_name: z.string(), phone: z.string(), role: z.string() }),
+  person: z.strictObject({ first_name: lineText(), last_name: lineText(), phone: lineText(), role: lineText() }),
   company: z.strictObject({
-    name: z.string(),
-    legal_form: z.string(),
-    owner_name: z.string(),
-    email: z.string(),
-    phone: z.string(),
+    name: lineText(),
+    legal_form: lineText(),
+    owner_name: lineText(),
+    email: emailText(),
+    phone: lineText(),
   }),
   shop: z.strictObject({
-    name: z.string(),
+    name: lineText(),
     category: z.enum(CATEGORIES),
-    street: z.string(),
-    street_number: z.string(),
-    postal_code: z.string(),
-    city: z.string(),
-    country: z.string(),
-    email: z.string(),
-    phone: z.string(),
-    responsible_person: z.string(),
+    street: lineText(),
+    street_number: lineText(),
+    postal_code: lineText(),
+    city: lineText(),
+    country: lineText(),
+    email: emailText(),
+    phone: lineText(),
+    responsible_person: lineText(),
   }),
-  email: z.string(),
-  password: z.string(),
+  email: emailText(),
+  password: passwordText(),
   consents: z.strictObject({ terms: z.boolean(), privacy: z.boolean(), marketing: z.boolean() }),
   locale: z.enum(['de', 'en', 'es', 'ar', 'tr']),
-  adopt_restaurant_id: z.string().nullable(),
+  adopt_restaurant_id: codeText().nullable(),
 });
 
 type Registration = z.output<typeof RegistrationBody>;
