@@ -1,10 +1,82 @@
-import { DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
+import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
+import type { Db } from '@/devserver/shared/db';
+import { DEMO, DEMO_QR, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
 
-/** The start-up text: where the stand-in listens and how to sign in. */
-export function signInTable(): string {
-  const whoWidth = Math.max(...DEMO_SIGN_INS.map((s) => s.who.length));
-  const howWidth = Math.max(...DEMO_SIGN_INS.map((s) => s.how.length));
-  const rows = DEMO_SIGN_INS.map((s) => `  ${s.who.padEnd(whoWidth)}  ${s.how.padEnd(howWidth)}  ${s.secret}`);
-  const slugs = Object.entries(DEMO_SLUGS).map(([what, slug]) => `${slug} (${what})`).join(', ');
-  return ['Demo sign-ins:', ...rows, `Restaurants: ${slugs}`].join('\n');
+export type BannerOptions = {
+  /** The seeded data, read for the addresses it names. */
+  db: Db;
+  /** Where the web build is served; without it the links are paths on the app's address. */
+  appUrl?: string;
+  /** Whether mails are printed to this console. */
+  printMails: boolean;
+};
+
+/** Rows of columns, every column but the last padded to its widest cell. */
+function table(rows: string[][]): string[] {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  return rows.map((row) => `  ${row.map((cell, i) => (i < row.length - 1 ? cell.padEnd(widths[i]) : cell)).join('  ')}`.trimEnd());
+}
+
+/** The link that opens the guest's enrolment for a slug, with a table stand's QR token when given. */
+export function enrolmentLink(appUrl: string | undefined, slug: string, qr?: string): string {
+  const query = `slug=${encodeURIComponent(slug)}${qr ? `&qr=${encodeURIComponent(qr)}` : ''}`;
+  return `${appUrl ?? '<app>'}/customer-onboard?${query}`;
+}
+
+/** "Street 1, 01234 City" of a seeded restaurant, as typed into the registration wizard. */
+export function demoAddress(db: Db, slug: string): string {
+  const r = findRestaurantBySlug(db, slug);
+  if (!r) throw new Error(`No seeded restaurant ${slug}`);
+  return `${r.street} ${r.street_number}, ${r.postal_code} ${r.city}`;
+}
+
+/** A guest's cards as "slug stamps/required", in the seeded order. */
+function cardsOf(db: Db, customerId: string): string {
+  return db.cards
+    .filter((card) => card.customer_id === customerId)
+    .map((card) => {
+      const r = db.restaurants.get(card.restaurant_id);
+      return r ? `${r.slug} ${card.stamps}/${r.stamps_required}` : null;
+    })
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
+export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
+  const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
+  const mailNote = printMails ? 'printed here as a mail' : 'kept unprinted (DEVSERVER_PRINT_MAIL=1 prints it)';
+  return [
+    'Demo sign-ins:',
+    ...table(DEMO_SIGN_INS.map((s) => [s.who, s.how, s.secret])),
+    '',
+    'Guest enrolment: type the slug under "Code stattdessen eingeben", or open the link.',
+    ...table([
+      [DEMO_SLUGS.bistro, 'joins; stamps at the counter only', link(DEMO_SLUGS.bistro)],
+      [DEMO_SLUGS.selfStamp, 'self-stamp; a second one the same day is locked', link(DEMO_SLUGS.selfStamp)],
+      [DEMO_SLUGS.inactive, 'inactive: takes no new guests', link(DEMO_SLUGS.inactive)],
+      [DEMO_SLUGS.unclaimed, 'joins; the restaurant has no owner yet', link(DEMO_SLUGS.unclaimed)],
+      [DEMO_SLUGS.expiredQr, 'expired QR code (only by its link)', link(DEMO_SLUGS.expiredQr, DEMO_QR.expired)],
+      [DEMO_SLUGS.bistro, 'unknown QR code (only by its link)', link(DEMO_SLUGS.bistro, DEMO_QR.unknown)],
+    ]),
+    `  Lena's cards (sign in as the guest): ${cardsOf(db, DEMO.guest.customerId)}`,
+    `  Paul's cards (no account, so API only: customer_id=${DEMO.anonymousGuest.customerId}): ${cardsOf(db, DEMO.anonymousGuest.customerId)}`,
+    '',
+    'Restaurant registration ("Kostenlos registrieren"), address on step 3:',
+    ...table([
+      ['a new address (e.g. the first suggestion)', 'registers'],
+      [demoAddress(db, DEMO_SLUGS.unclaimed), 'duplicate of a restaurant without owner: take it over'],
+      [demoAddress(db, DEMO_SLUGS.expiredQr), 'duplicate of a restaurant with an owner: support only'],
+      [`login e-mail ${DEMO.owner.email}`, 'e-mail already registered'],
+    ]),
+    '',
+    'Password reset ("Vergessen?" on the sign-in):',
+    ...table([
+      [`guest ${DEMO.guest.email}`, `the 6-digit code is ${mailNote}`],
+      [`owner ${DEMO.owner.email}`, `the reset link is ${mailNote}`],
+    ]),
+    '',
+    'Limits: 10 wrong PINs per restaurant or passwords per address, or 5 reset mails per address,',
+    'within 15 minutes give "Zu viele Versuche".',
+  ].join('\n');
 }

@@ -31,7 +31,8 @@ export const DEMO_SLUGS = {
   unclaimed: 'cafe-mohnblume',
 } as const;
 
-export const DEMO_QR = { bistro: 'qr-lindenhof-2026', expired: 'qr-sonnenhof-alt' } as const;
+/** QR tokens: the bistro's table stand, Sonnenhof's expired one, and one no restaurant has. */
+export const DEMO_QR = { bistro: 'qr-lindenhof-2026', expired: 'qr-sonnenhof-alt', unknown: 'qr-lindenhof-2019' } as const;
 
 // Hashing is slow by design; a reset re-seeds with the hashes made at the first seeding.
 const hashCache = new Map<string, Promise<string>>();

@@ -1,4 +1,4 @@
-import { signInTable } from '@/devserver/banner';
+import { demoBanner } from '@/devserver/banner';
 import { configFromEnv } from '@/devserver/shared/config';
 import { startDevServer } from '@/devserver/server';
 import { startStaticServer } from '@/devserver/static';
@@ -18,7 +18,7 @@ async function main() {
   console.log(`Backend stand-in: ${api.url}`);
   console.log(`Open the app:     ${web.url}`);
   console.log('');
-  console.log(signInTable());
+  console.log(demoBanner({ db: api.ctx.db, appUrl: web.url, printMails: api.ctx.config.printMails }));
   console.log('');
   console.log('Ctrl+C stops both servers.');
   const stop = () => {

@@ -17,16 +17,24 @@ type Place = {
 };
 
 // A few addresses in the geocoder's answer format, for typing in the registration wizard offline.
+// For every street the free addresses come first, so that the first suggestion registers; the
+// seeded restaurants' addresses (marked) come after them and lead to the duplicate answers.
 const PLACES: Place[] = [
-  { osm_key: 'building', street: 'Lindenallee', housenumber: '14', postcode: '04109', city: 'Leipzig', lng: 12.3731, lat: 51.3397 },
   { osm_key: 'building', street: 'Lindenallee', housenumber: '16', postcode: '04109', city: 'Leipzig', lng: 12.3733, lat: 51.3398 },
   { osm_key: 'highway', name: 'Lindenallee', postcode: '04109', city: 'Leipzig', lng: 12.373, lat: 51.3396 },
+  // Lindenhof Bistro, twice: the geocoder sends repeats, which the wizard must fold.
+  { osm_key: 'building', street: 'Lindenallee', housenumber: '14', postcode: '04109', city: 'Leipzig', lng: 12.3731, lat: 51.3397 },
   { osm_key: 'building', street: 'Lindenallee', housenumber: '14', postcode: '04109', city: 'Leipzig', lng: 12.3731, lat: 51.3397 },
   { osm_key: 'highway', name: 'Lindenweg', postcode: '01069', city: 'Dresden', lng: 13.7373, lat: 51.0504 },
+  { osm_key: 'building', street: 'Marktgasse', housenumber: '9', postcode: '04109', city: 'Leipzig', lng: 12.3751, lat: 51.3406 },
+  // Lindenhof Kaffeebar.
   { osm_key: 'building', street: 'Marktgasse', housenumber: '3', postcode: '04109', city: 'Leipzig', lng: 12.3747, lat: 51.3404 },
-  { osm_key: 'building', street: 'Gartenstraße', housenumber: '12', postcode: '04107', city: 'Leipzig', lng: 12.3712, lat: 51.3321 },
   { osm_key: 'building', street: 'Gartenstraße', housenumber: '5', postcode: '01738', town: 'Klingenberg', lng: 13.5341, lat: 50.9136 },
   { osm_key: 'building', street: 'Gartenstraße', postcode: '01774', village: 'Höckendorf', lng: 13.5912, lat: 50.9087 },
+  // Café Mohnblume, without owner.
+  { osm_key: 'building', street: 'Gartenstraße', housenumber: '12', postcode: '04107', city: 'Leipzig', lng: 12.3712, lat: 51.3321 },
+  { osm_key: 'building', street: 'Am Sonnenhang', housenumber: '3', postcode: '01067', city: 'Dresden', lng: 13.7262, lat: 51.0533 },
+  // Pizzeria Sonnenhof, with an owner.
   { osm_key: 'building', street: 'Am Sonnenhang', housenumber: '7', postcode: '01067', city: 'Dresden', lng: 13.7265, lat: 51.0535 },
   { osm_key: 'building', street: 'Hauptstraße', housenumber: '1', postcode: '01069', city: 'Dresden', lng: 13.7401, lat: 51.0461 },
   { osm_key: 'highway', name: 'Feldweg', postcode: '04109', lng: 12.38, lat: 51.34 },

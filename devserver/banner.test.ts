@@ -1,0 +1,110 @@
+import { testServer, registrationBody } from '@/test-support/testServer';
+import { demoBanner } from './banner';
+import { DEMO, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
+
+type Server = Awaited<ReturnType<typeof testServer>>;
+
+const APP = 'http://127.0.0.1:8081';
+
+async function banner(printMails = true) {
+  const server = await testServer();
+  return { server, text: demoBanner({ db: server.ctx.db, appUrl: APP, printMails }) };
+}
+
+/** The banner's line that holds `words`; fails when there is none. */
+function lineWith(text: string, words: string): string {
+  const line = text.split('\n').find((l) => l.includes(words));
+  if (!line) throw new Error(`no banner line with "${words}"`);
+  return line;
+}
+
+function enrolmentCheckOf(line: string): string {
+  const link = new URL(/(\S+\/customer-onboard\?\S+)/.exec(line)![1]);
+  const qr = link.searchParams.get('qr');
+  return `/api/enrollment/check/${link.searchParams.get('slug')}${qr ? `?qr=${qr}` : ''}`;
+}
+
+/** Registers a new restaurant at an address as the banner prints it ("Street 1, 01234 City"). */
+function registerAt(server: Server, address: string) {
+  const [, street, street_number, postal_code, city] = /^(.+) (\S+), (\d{5}) (.+)$/.exec(address)!;
+  return server.call('POST', '/api/auth/register-restaurant', {
+    body: registrationBody({ shop: { name: 'Neues Lokal', street, street_number, postal_code, city } }),
+  });
+}
+
+describe('the demo banner', () => {
+  it('lists every sign-in with its secret', async () => {
+    const { text } = await banner();
+    for (const s of DEMO_SIGN_INS) expect(lineWith(text, s.how)).toContain(s.secret);
+  });
+
+  it.each([
+    ['joins; stamps at the counter only', { valid: true }],
+    ['self-stamp', { valid: true }],
+    ['inactive', { valid: false, status: 'inactive' }],
+    ['no owner yet', { valid: true }],
+    ['expired QR code', { valid: false, status: 'expired' }],
+    ['unknown QR code', { valid: false, status: 'unknown_qr' }],
+  ])('the enrolment link for "%s" opens that state', async (state, expected) => {
+    const { server, text } = await banner();
+    const line = lineWith(text, state);
+    expect(line).toContain(`${APP}/customer-onboard?slug=`);
+    expect((await server.call('GET', enrolmentCheckOf(line))).json).toMatchObject(expected);
+  });
+
+  it('names every seeded restaurant', async () => {
+    const { text } = await banner();
+    for (const slug of Object.values(DEMO_SLUGS)) expect(text).toContain(slug);
+  });
+
+  it.each([
+    ['duplicate of a restaurant without owner', true],
+    ['duplicate of a restaurant with an owner', false],
+  ])('the address named for "%s" meets that answer', async (what, claimable) => {
+    const { server, text } = await banner();
+    const address = lineWith(text, what).trim().split(/\s{2,}/)[0];
+    const answer = await registerAt(server, address);
+    expect(answer.status).toBe(409);
+    expect(answer.json.detail).toMatchObject({ code: 'duplicate_restaurant', candidate: { claimable } });
+  });
+
+  it('the login e-mail named as taken is refused as taken', async () => {
+    const { server, text } = await banner();
+    expect(lineWith(text, 'e-mail already registered')).toContain(DEMO.owner.email);
+    const answer = await server.call('POST', '/api/auth/register-restaurant', { body: registrationBody({ email: DEMO.owner.email }) });
+    expect(answer.json.detail).toBe('email_exists');
+  });
+
+  it.each([
+    [true, 'printed here'],
+    [false, 'DEVSERVER_PRINT_MAIL=1'],
+  ])('with mail printing %s the reset lines say where the mail goes', async (printMails, note) => {
+    const { text } = await banner(printMails);
+    expect(lineWith(text, `guest ${DEMO.guest.email}`)).toContain(note);
+    expect(lineWith(text, `owner ${DEMO.owner.email}`)).toContain(note);
+  });
+});
+
+describe('the demo geocoder', () => {
+  // What a new owner types first: the start of a street, or the whole street.
+  it.each(['Lind', 'Lindenallee', 'Mark', 'Marktgasse', 'Gart', 'Gartenstraße', 'Am S', 'Am Sonnenhang', 'Haup'])(
+    'the first suggestion for "%s" registers without a duplicate answer',
+    async (typed) => {
+      const server = await testServer();
+      const { json } = await server.call('GET', `/photon/api/?q=${encodeURIComponent(typed)}&lang=de&limit=4`);
+      const first = json.features[0].properties;
+      const answer = await server.call('POST', '/api/auth/register-restaurant', {
+        body: registrationBody({
+          shop: {
+            name: 'Neues Lokal',
+            street: first.street ?? first.name,
+            street_number: first.housenumber ?? '1',
+            postal_code: first.postcode,
+            city: first.city ?? first.town ?? first.village,
+          },
+        }),
+      });
+      expect(answer.status).toBe(201);
+    },
+  );
+});
