@@ -5,9 +5,10 @@ import { findCustomerByAccountEmail, type Customer } from '@/devserver/families/
 import type { DevServerContext } from '@/devserver/shared/context';
 import { codeText, EMAIL_PATTERN, emailText, lineText, normalEmail, passwordText, passwordTooShort } from '@/devserver/shared/fields';
 import { fail, invalid, jsonBody } from '@/devserver/shared/http';
-import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
+import { countAttempt } from '@/devserver/shared/limits';
 import { sendMail } from '@/devserver/shared/mail';
 import { signedIn, type AppEnv } from '@/devserver/shared/ownerAccess';
+import { passwordSignIn } from '@/devserver/shared/passwordSignIn';
 import { hashSecret, newId, randomCode, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueCustomerToken, revokeSubject } from '@/devserver/shared/tokens';
 import { customerRecord } from './records';
@@ -24,11 +25,9 @@ const ForgotBody = z.strictObject({ email: emailText() });
 const ResetBody = z.strictObject({ email: emailText(), code: codeText(), new_password: passwordText() });
 
 const WINDOW_MS = 15 * 60 * 1000;
-const PASSWORD_LIMIT = 10;
 const CODE_REQUEST_LIMIT = 5;
 const CODE_MAX_WRONG = 5;
 const INVALID_CODE = 'Code ungültig oder abgelaufen.';
-const WRONG_PASSWORD = 'E-Mail oder Passwort sind falsch.';
 
 function checkPassword(password: string, field: string): void {
   const item = passwordTooShort(password, field);
@@ -46,16 +45,10 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.post('/api/auth/customer/login', async (c) => {
     const body = await jsonBody(c, LoginBody);
-    // Keyed by the address, known or not, so that the limit tells nothing about accounts.
-    const limiterKey = `guest-login:${normalEmail(body.email)}`;
-    countAttempt(ctx, limiterKey, PASSWORD_LIMIT, WINDOW_MS);
-    const customer = findCustomerByAccountEmail(ctx.db, body.email);
-    if (!customer?.account) {
-      await spendVerifyTime(body.password);
-      fail(401, WRONG_PASSWORD);
-    }
-    if (!(await verifySecret(body.password, customer.account.password_hash))) fail(401, WRONG_PASSWORD);
-    clearAttempts(ctx, limiterKey);
+    const customer = await passwordSignIn(ctx, 'guest', body, (email) => {
+      const found = findCustomerByAccountEmail(ctx.db, email);
+      return found?.account ? { account: found, hash: found.account.password_hash } : undefined;
+    });
     return c.json(issueCustomerToken(ctx, customer.id));
   });
 

@@ -8,6 +8,7 @@ import { fail, jsonBody } from '@/devserver/shared/http';
 import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
 import { sendMail } from '@/devserver/shared/mail';
 import { authenticatedUser, chosenMembership, type AppEnv } from '@/devserver/shared/ownerAccess';
+import { passwordSignIn } from '@/devserver/shared/passwordSignIn';
 import { digest, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueOwnerTokens, rotateRefresh } from '@/devserver/shared/tokens';
 import { findUserByEmail } from './records';
@@ -19,10 +20,8 @@ const ForgotBody = z.strictObject({ email: emailText() });
 
 const WINDOW_MS = 15 * 60 * 1000;
 const PIN_LIMIT = 10;
-const PASSWORD_LIMIT = 10;
 const RESET_MAIL_LIMIT = 5;
 const OWNER_RESET_TTL_MS = 60 * 60 * 1000;
-const WRONG_PASSWORD = 'E-Mail oder Passwort sind falsch.';
 
 /** Owner, manager and counter sign-in, token refresh, the account record and the reset link. */
 export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
@@ -30,16 +29,10 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.post('/api/auth/login', async (c) => {
     const body = await jsonBody(c, LoginBody);
-    // Keyed by the address, known or not, so that the limit tells nothing about accounts.
-    const limiterKey = `owner-login:${normalEmail(body.email)}`;
-    countAttempt(ctx, limiterKey, PASSWORD_LIMIT, WINDOW_MS);
-    const user = findUserByEmail(ctx.db, body.email);
-    if (!user?.password_hash) {
-      await spendVerifyTime(body.password);
-      fail(401, WRONG_PASSWORD);
-    }
-    if (!(await verifySecret(body.password, user.password_hash))) fail(401, WRONG_PASSWORD);
-    clearAttempts(ctx, limiterKey);
+    const user = await passwordSignIn(ctx, 'owner', body, (email) => {
+      const found = findUserByEmail(ctx.db, email);
+      return found?.password_hash ? { account: found, hash: found.password_hash } : undefined;
+    });
     return c.json(issueOwnerTokens(ctx, user.id, null));
   });
 
