@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO } from '@/devserver/seed';
+import { DEMO } from '@/devserver/demo';
 import { expect, seedDeviceStores, storeOwnerSession, test } from './fixtures';
 
 const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);

@@ -1,4 +1,4 @@
-import { DEMO_QR, DEMO_SLUGS } from '@/devserver/seed';
+import { DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
 import { tr } from '@/i18n/tr';
 import { expect, seedDeviceStores, test } from './fixtures';
 

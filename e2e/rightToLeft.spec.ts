@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_SLUGS } from '@/devserver/seed';
+import { DEMO_SLUGS } from '@/devserver/demo';
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { expect, seedDeviceStores, test } from './fixtures';
