@@ -35,7 +35,7 @@ function issuesToItems(issues: z.core.$ZodIssue[], root: string): ValidationItem
 export const JSON_BODY_LIMIT = 64 * 1024;
 export const UPLOAD_BODY_LIMIT = 6 * 1024 * 1024;
 
-const isMultipart = (c: Context) => (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
+export const isMultipart = (c: Context) => (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
 
 /** Refuses a body over its kind's limit with 413, before anything reads it. */
 export function bodyLimits(): MiddlewareHandler {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { DevServerContext } from '@/devserver/shared/context';
-import { fail, invalid } from '@/devserver/shared/http';
+import { fail, invalid, isMultipart } from '@/devserver/shared/http';
 import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { newId } from '@/devserver/shared/security';
 import { ownerRestaurant, publicRestaurant, restaurantFor, type Restaurant } from './records';
@@ -32,8 +32,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/api/restaurants/me/:kind', editors, async (c) => {
     const kind = c.req.param('kind');
     if (!isKind(kind)) fail(404, 'Not Found');
-    const type = c.req.header('Content-Type') ?? '';
-    if (!type.toLowerCase().startsWith('multipart/form-data')) fail(415, 'Bitte das Bild als multipart/form-data senden.');
+    if (!isMultipart(c)) fail(415, 'Bitte das Bild als multipart/form-data senden.');
     let form: Record<string, unknown>;
     try {
       form = await c.req.parseBody();
