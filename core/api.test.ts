@@ -2,8 +2,10 @@ import {
   API_URL,
   ApiError,
   NETWORK_TEXT,
+  SERVER_TEXT_MAX,
   TIMEOUT_TEXT,
   api,
+  clipServerText,
   setActiveRestaurantId,
   setApiLocale,
   setUnauthorizedHandler,
@@ -255,6 +257,137 @@ describe('token refresh on 401', () => {
     expect([await secureGet(ACCESS_TOKEN_KEY), await secureGet(REFRESH_TOKEN_KEY)]).toEqual(['old', 'ref-1']);
   });
 
+  it.each<[string, Reply | 'network', Partial<ApiError>]>([
+    ['no connection', 'network', { status: 0, message: NETWORK_TEXT }],
+    ['429 with a detail', { status: 429, body: { detail: 'Zu viele Versuche.' } }, { status: 429, message: 'Zu viele Versuche.' }],
+    ['500', { status: 500, body: {} }, { status: 500, message: 'Anfrage fehlgeschlagen (500).' }],
+    ['502 as HTML', { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' }, { status: 502, message: 'Anfrage fehlgeschlagen (502).' }],
+    ['503', { status: 503, body: { detail: 'Wartung' } }, { status: 503, message: 'Wartung' }],
+  ])('a refresh that fails in passing (%s) keeps both tokens, calls no handler and fails every waiting call with its own text', async (_case, answer, expected) => {
+    secureValues.set('pelmo.jwt', 'old');
+    secureValues.set('pelmo.refresh', 'ref-1');
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    serve((request) => {
+      if (!request.url.endsWith('/api/auth/refresh')) return { status: 401 };
+      if (answer === 'network') throw new TypeError('Network request failed');
+      return answer;
+    });
+
+    const errors = await Promise.all([failure(api('/api/a')), failure(api('/api/b'))]);
+
+    for (const error of errors) expect(error).toMatchObject(expected);
+    expect(refreshes()).toHaveLength(1);
+    expect(handler).not.toHaveBeenCalled();
+    expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh')]).toEqual(['old', 'ref-1']);
+  });
+
+  it('auth true without a token fails with the passing refresh failure, not the expired session', async () => {
+    secureValues.set('pelmo.refresh', 'ref-1');
+    serve(() => ({ status: 503 }));
+
+    const error = await failure(api('/api/restaurants/me', { auth: true }));
+
+    expect(error).toMatchObject({ status: 503, message: 'Anfrage fehlgeschlagen (503).' });
+    expect(await secureGet('pelmo.refresh')).toBe('ref-1');
+  });
+
+  it.each([401, 403])('a refresh refused with %i calls the handler', async (status) => {
+    secureValues.set('pelmo.jwt', 'old');
+    secureValues.set('pelmo.refresh', 'ref-1');
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    serve((request) => (request.url.endsWith('/api/auth/refresh') ? { status } : { status: 401 }));
+
+    const error = await failure(api('/api/x'));
+
+    expect(error.status).toBe(401);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a refresh that never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('times out after the default limit, keeps the tokens, and the next 401 starts a new refresh', async () => {
+      secureValues.set('pelmo.jwt', 'old');
+      secureValues.set('pelmo.refresh', 'ref-1');
+      const handler = jest.fn();
+      setUnauthorizedHandler(handler);
+      let refreshAnswers = false;
+      serve((request) => {
+        if (!request.url.endsWith('/api/auth/refresh')) {
+          return request.headers.Authorization === 'Bearer new' ? { status: 200, body: { ok: true } } : { status: 401 };
+        }
+        return refreshAnswers ? { status: 200, body: { access_token: 'new' } } : new Promise<Reply>(() => {});
+      });
+
+      const first = failure(api('/api/x', { timeoutMs: 1000 }));
+      await jest.advanceTimersByTimeAsync(15_000);
+      const error = await first;
+
+      expect(error).toMatchObject({ status: 408, message: TIMEOUT_TEXT });
+      expect(handler).not.toHaveBeenCalled();
+      expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh')]).toEqual(['old', 'ref-1']);
+
+      refreshAnswers = true;
+      await expect(api('/api/x')).resolves.toEqual({ ok: true });
+      expect(refreshes()).toHaveLength(2);
+    });
+  });
+
+  describe('two tabs sharing one store', () => {
+    afterEach(() => {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    it('a refused refresh whose token another tab has meanwhile replaced resends with that pair instead of signing out', async () => {
+      secureValues.set('pelmo.jwt', 'old');
+      secureValues.set('pelmo.refresh', 'ref-1');
+      const handler = jest.fn();
+      setUnauthorizedHandler(handler);
+      serve((request) => {
+        if (request.url.endsWith('/api/auth/refresh')) {
+          // The other tab spent ref-1 a moment earlier and stored its new pair.
+          secureValues.set('pelmo.jwt', 'other-tab');
+          secureValues.set('pelmo.refresh', 'ref-2');
+          return { status: 401, body: { detail: 'refresh token reused' } };
+        }
+        return request.headers.Authorization === 'Bearer other-tab' ? { status: 200, body: { ok: true } } : { status: 401 };
+      });
+
+      await expect(api('/api/x')).resolves.toEqual({ ok: true });
+
+      expect(handler).not.toHaveBeenCalled();
+      expect(calls('/api/x').map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer other-tab']);
+      expect([secureValues.get('pelmo.jwt'), secureValues.get('pelmo.refresh')]).toEqual(['other-tab', 'ref-2']);
+    });
+
+    it('a tab that waited for the shared lock while another renewed sends no refresh of its own', async () => {
+      secureValues.set('pelmo.jwt', 'old');
+      secureValues.set('pelmo.refresh', 'ref-1');
+      const names: string[] = [];
+      const locks = {
+        request: async (name: string, _options: unknown, task: () => Promise<unknown>) => {
+          names.push(name);
+          // The other tab held the lock and renewed the pair before this one got it.
+          secureValues.set('pelmo.jwt', 'other-tab');
+          secureValues.set('pelmo.refresh', 'ref-2');
+          return task();
+        },
+      };
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { locks } });
+      serve((request) =>
+        request.headers.Authorization === 'Bearer other-tab' ? { status: 200, body: { ok: true } } : { status: 401 },
+      );
+
+      await expect(api('/api/x')).resolves.toEqual({ ok: true });
+
+      expect(names).toEqual(['pelmo.refresh']);
+      expect(refreshes()).toHaveLength(0);
+    });
+  });
+
   it.each([
     ['tr', 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'],
     ['en', 'Your session has expired. Please sign in again.'],
@@ -334,6 +467,27 @@ describe('failure texts', () => {
   });
 
   it.each([
+    ['a 100 KB text', { detail: 'x'.repeat(100_000) }],
+    ['a long list of items', { detail: Array.from({ length: 5000 }, (_, i) => ({ msg: `Feld ${i} fehlt` })) }],
+  ])('a server text of any length (%s) is cut to a length fit to show, the body kept whole', async (_case, body) => {
+    serve(() => ({ status: 422, body }));
+
+    const error = await failure(api('/api/x', { auth: false }));
+
+    expect(Array.from(error.message).length).toBeLessThanOrEqual(SERVER_TEXT_MAX);
+    expect(error.message.endsWith('…')).toBe(true);
+    expect(error.body).toEqual(body);
+  });
+
+  it.each([
+    ['at the limit is kept whole', 'a'.repeat(SERVER_TEXT_MAX), 'a'.repeat(SERVER_TEXT_MAX)],
+    ['one over is cut', 'a'.repeat(SERVER_TEXT_MAX + 1), `${'a'.repeat(SERVER_TEXT_MAX - 1)}…`],
+    ['of emoji is cut between them, never inside one', '🍕'.repeat(SERVER_TEXT_MAX + 5), `${'🍕'.repeat(SERVER_TEXT_MAX - 1)}…`],
+  ])('clipServerText: a text %s', (_case, text, shown) => {
+    expect(clipServerText(text)).toBe(shown);
+  });
+
+  it.each([
     ['text that is not JSON', 'Bad Gateway', 'text/html', 'Bad Gateway'],
     ['a JSON type whose body does not parse', '{oops', 'application/json; charset=utf-8', null],
   ])('a failure answer with %s', async (_case, raw, type, body) => {
@@ -371,19 +525,63 @@ describe('time limit, abort and network failure', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['before the send', true],
-    ['during the send', false],
-  ])('an abort by the caller %s fails with 408', async (_case, early) => {
+  it('an abort by the caller during the send fails with 408', async () => {
     hang();
     const controller = new AbortController();
-    if (early) controller.abort();
     const pending = api('/api/x', { signal: controller.signal });
-    if (!early) setTimeout(() => controller.abort(), 5);
+    setTimeout(() => controller.abort(), 5);
 
     const error = await failure(pending);
 
     expect(error).toMatchObject({ status: 408, message: TIMEOUT_TEXT });
+  });
+
+  it.each([
+    ['a plain call', {}],
+    ['a call that would first have to refresh', { auth: true }],
+  ])('a signal aborted before the call ends %s at once with 408, sending nothing', async (_case, options) => {
+    secureValues.delete('pelmo.jwt');
+    // A fetch that never settles: only an answer that needs no send can come back.
+    fetchMock = jest.fn(() => new Promise(() => {}));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const controller = new AbortController();
+    controller.abort();
+
+    const error = await failure(api('/api/x', { ...options, signal: controller.signal, timeoutMs: 60_000 }));
+
+    expect(error).toMatchObject({ status: 408, message: TIMEOUT_TEXT, body: null });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([200, 503])('an answer %i whose body never finishes fails with the time-out within the limit', async (status) => {
+    // The head arrives, then the body stalls; neither the stream nor fetch listen to the signal.
+    fetchMock = jest.fn(async () => ({
+      status,
+      ok: status === 200,
+      headers: { get: () => 'application/json' },
+      text: () => new Promise(() => {}),
+    }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+
+    const error = await failure(api('/api/x', { timeoutMs: 10 }));
+
+    expect(error).toMatchObject({ status: 408, message: TIMEOUT_TEXT, body: null });
+  });
+
+  it('a body stalled behind a lasting 401 still ends as the expired session', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    fetchMock = jest.fn(async (url: string) =>
+      url.endsWith('/api/auth/refresh')
+        ? response({ status: 401 })
+        : { status: 401, ok: false, headers: { get: () => 'application/json' }, text: () => new Promise(() => {}) },
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+
+    const error = await failure(api('/api/x', { timeoutMs: 10 }));
+
+    expect(error).toMatchObject({ status: 401, message: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.', body: null });
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('a fetch that ignores its signal still ends at the time limit', async () => {

@@ -1,6 +1,7 @@
 import { API_URL } from './config';
 import { prefs, safeParse, secureGet, secureSet } from './storage';
 import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
+import { withTabLock } from './tabLock';
 
 export { API_URL };
 
@@ -53,7 +54,7 @@ const SESSION_EXPIRED: Readonly<Record<string, string>> = {
 let activeRestaurantId: string | null = null;
 let unauthorizedHandler: (() => unknown) | null = null;
 let apiLocale = 'de';
-let runningRefresh: Promise<boolean> | null = null;
+let runningRefresh: Promise<Renewal> | null = null;
 
 export function setActiveRestaurantId(id: string | null | undefined): void {
   activeRestaurantId = id ? id : null;
@@ -99,10 +100,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The server's error text from a failure body, or null when it gives none. */
-export function detailText(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const { detail } = body;
+/** The longest server text the app draws; longer ones end in an ellipsis. */
+export const SERVER_TEXT_MAX = 300;
+
+/** A text from the server as the screens may show it: at most SERVER_TEXT_MAX characters. */
+export function clipServerText(text: string): string {
+  // Counted in code points, so a cut never splits an emoji or other surrogate pair.
+  const chars = Array.from(text);
+  return chars.length <= SERVER_TEXT_MAX ? text : `${chars.slice(0, SERVER_TEXT_MAX - 1).join('').trimEnd()}…`;
+}
+
+function rawDetailText(detail: unknown): string | null {
   if (typeof detail === 'string') return detail === '' ? null : detail;
   if (Array.isArray(detail) && detail.length > 0) {
     return detail
@@ -110,6 +118,13 @@ export function detailText(body: unknown): string | null {
       .join(' · ');
   }
   return null;
+}
+
+/** The server's error text from a failure body, cut to a length fit to show, or null when it gives none. */
+export function detailText(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const text = rawDetailText(body.detail);
+  return text === null ? null : clipServerText(text);
 }
 
 function originOf(url: string): string | null {
@@ -128,67 +143,148 @@ function abortError(): Error {
   return error;
 }
 
-/** One request under its own time limit; the caller's signal aborts it too. */
+const timeoutError = () => new ApiError(TIMEOUT_TEXT, 408, null);
+
+/** An answer whose head has arrived; its body is still under the send's time limit. */
+type Exchange = {
+  response: Response;
+  /** The body's text; a stall past the limit fails with the time-out, a broken stream with the network text. */
+  readText: () => Promise<string>;
+  /** Gives up the body and ends the send's timer. */
+  drop: () => void;
+};
+
+/** One request under its own time limit, which covers the whole exchange up to the last byte of the body. */
 async function sendOnce(
   url: string,
   init: RequestInit,
   timeoutMs: number,
   signal: AbortSignal | undefined,
-): Promise<Response> {
+): Promise<Exchange> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   const onCallerAbort = () => controller.abort();
   if (signal?.aborted) controller.abort();
   else signal?.addEventListener('abort', onCallerAbort);
 
-  // Racing the abort keeps the time limit even where fetch ignores its signal.
+  // Racing the abort keeps the time limit even where fetch or the body stream ignores its signal.
   let onAbort: () => void = () => {};
   const aborted = new Promise<never>((_, reject) => {
     onAbort = () => reject(abortError());
     if (controller.signal.aborted) onAbort();
     else controller.signal.addEventListener('abort', onAbort);
   });
-  try {
-    return await Promise.race([fetch(url, { ...init, signal: controller.signal }), aborted]);
-  } catch (error) {
-    if (controller.signal.aborted) throw new ApiError(TIMEOUT_TEXT, 408, null);
-    throw new ApiError(NETWORK_TEXT, 0, error);
-  } finally {
+  aborted.catch(() => {});
+  const finish = () => {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);
     controller.signal.removeEventListener('abort', onAbort);
-    aborted.catch(() => {});
+  };
+
+  let response: Response;
+  try {
+    response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), aborted]);
+  } catch (error) {
+    finish();
+    if (controller.signal.aborted) throw timeoutError();
+    throw new ApiError(NETWORK_TEXT, 0, error);
   }
+
+  return {
+    response,
+    readText: async () => {
+      try {
+        return await Promise.race([response.text(), aborted]);
+      } catch (error) {
+        if (controller.signal.aborted) throw timeoutError();
+        throw new ApiError(NETWORK_TEXT, 0, error);
+      } finally {
+        finish();
+      }
+    },
+    drop: () => {
+      finish();
+      controller.abort();
+    },
+  };
 }
 
-async function doRefresh(): Promise<boolean> {
+/** How a token refresh ended: renewed, refused by the server (the session is over), or failed in passing. */
+type Renewal = 'renewed' | 'refused' | ApiError;
+
+const REFRESH_LOCK = 'pelmo.refresh';
+
+// Only the server's own refusal ends a session; 429 and 5xx pass, like a lost connection.
+const isRefusal = (status: number) => status >= 400 && status <= 499 && status !== 429;
+
+async function requestRefresh(refreshToken: string): Promise<Renewal> {
+  let exchange: Exchange;
   try {
-    const refreshToken = await secureGet(REFRESH_TOKEN_KEY);
-    if (!refreshToken) return false;
-    const response = await fetch(`${API_URL}/api/auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ refresh_token: refreshToken }),
-    });
-    if (!response.ok) return false;
-    const pair = safeParse<Partial<TokenPair>>(await response.text());
-    if (!isRecord(pair) || typeof pair.access_token !== 'string' || pair.access_token === '') return false;
-    await secureSet(ACCESS_TOKEN_KEY, pair.access_token);
-    if (typeof pair.refresh_token === 'string' && pair.refresh_token !== '') {
-      await secureSet(REFRESH_TOKEN_KEY, pair.refresh_token);
-    }
-    return true;
-  } catch {
-    return false;
+    exchange = await sendOnce(
+      `${API_URL}/api/auth/refresh`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+      },
+      DEFAULT_TIMEOUT_MS,
+      undefined,
+    );
+  } catch (error) {
+    return error as ApiError;
   }
+  const { status } = exchange.response;
+  if (isRefusal(status)) {
+    exchange.drop();
+    return 'refused';
+  }
+  let text: string;
+  try {
+    text = await exchange.readText();
+  } catch (error) {
+    return error as ApiError;
+  }
+  const ok = status >= 200 && status <= 299;
+  if (!ok) {
+    const body = jsonOrText(text, exchange.response);
+    return new ApiError(detailText(body) ?? fallbackText(status), status, body);
+  }
+  const pair = safeParse<Partial<TokenPair>>(text);
+  if (!isRecord(pair) || typeof pair.access_token !== 'string' || pair.access_token === '') return 'refused';
+  // The access token first: a tab that sees the new refresh token finds the new access token beside it.
+  await secureSet(ACCESS_TOKEN_KEY, pair.access_token);
+  if (typeof pair.refresh_token === 'string' && pair.refresh_token !== '') {
+    await secureSet(REFRESH_TOKEN_KEY, pair.refresh_token);
+  }
+  return 'renewed';
+}
+
+/**
+ * Tabs share one store and refresh tokens rotate: a tab presenting a token another tab has just
+ * spent is refused (and may cost the whole sign-in), so tabs take turns and reuse each other's pair.
+ */
+async function doRefresh(): Promise<Renewal> {
+  const seen = await secureGet(REFRESH_TOKEN_KEY);
+  const renewal = await withTabLock(REFRESH_LOCK, DEFAULT_TIMEOUT_MS, async (): Promise<Renewal> => {
+    const refreshToken = await secureGet(REFRESH_TOKEN_KEY);
+    if (!refreshToken) return 'refused';
+    if (seen && refreshToken !== seen) return 'renewed';
+    const outcome = await requestRefresh(refreshToken);
+    if (outcome !== 'refused') return outcome;
+    const now = await secureGet(REFRESH_TOKEN_KEY);
+    return now && now !== refreshToken ? 'renewed' : 'refused';
+  });
+  return renewal ?? timeoutError();
 }
 
 /** Renews the stored access token; calls made while a renewal runs share its result. */
-function refreshTokens(): Promise<boolean> {
+function refreshTokens(): Promise<Renewal> {
   if (!runningRefresh) {
-    runningRefresh = doRefresh().finally(() => {
-      runningRefresh = null;
-    });
+    runningRefresh = doRefresh()
+      .catch((error: unknown) => (error instanceof ApiError ? error : new ApiError(NETWORK_TEXT, 0, error)))
+      .finally(() => {
+        runningRefresh = null;
+      });
   }
   return runningRefresh;
 }
@@ -204,15 +300,16 @@ function callUnauthorizedHandler(): void {
   }
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+function jsonOrText(text: string, response: Response): unknown {
   const type = response.headers.get('content-type') ?? '';
-  if (type.includes('application/json')) return safeParse(text);
-  return text;
+  return type.includes('application/json') ? safeParse(text) : text;
 }
 
 /** Sends one backend call and gives its parsed answer; every failure is an ApiError. */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  // A caller that has already given up gets its answer at once: nothing read, nothing sent.
+  if (options.signal?.aborted) throw timeoutError();
+
   const url = path.startsWith('http') ? path : API_URL + path;
   // The owner's token and restaurant never go to another host, even when a full URL is passed.
   const ownBackend = originOf(url) === API_ORIGIN;
@@ -230,7 +327,11 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     token = await secureGet(ACCESS_TOKEN_KEY);
     if (!token && auth === true) {
       token = await secureGet(ACCESS_TOKEN_KEY);
-      if (!token && (await refreshTokens())) token = await secureGet(ACCESS_TOKEN_KEY);
+      if (!token) {
+        const renewal = await refreshTokens();
+        if (renewal instanceof ApiError) throw renewal;
+        if (renewal === 'renewed') token = await secureGet(ACCESS_TOKEN_KEY);
+      }
       if (!token) throw new ApiError(sessionExpiredText(), 401, null);
     }
   }
@@ -245,33 +346,44 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     return headers;
   };
 
-  let response = await sendOnce(url, { method, headers: buildHeaders(token), body }, timeoutMs, options.signal);
+  let exchange = await sendOnce(url, { method, headers: buildHeaders(token), body }, timeoutMs, options.signal);
 
-  if (response.status === 401 && withIdentity) {
-    if (await refreshTokens()) {
+  let sessionOver = false;
+  if (exchange.response.status === 401 && withIdentity) {
+    const renewal = await refreshTokens();
+    if (renewal instanceof ApiError) {
+      // A refresh that failed in passing keeps the session; the call fails with that failure.
+      exchange.drop();
+      throw renewal;
+    }
+    if (renewal === 'renewed') {
+      exchange.drop();
       const renewed = await secureGet(ACCESS_TOKEN_KEY);
       const headers = buildHeaders(renewed);
       if (renewed) headers.Authorization = `Bearer ${renewed}`;
-      response = await sendOnce(url, { method, headers, body }, timeoutMs, options.signal);
+      exchange = await sendOnce(url, { method, headers, body }, timeoutMs, options.signal);
     }
-    if (response.status === 401) callUnauthorizedHandler();
+    if (exchange.response.status === 401) {
+      sessionOver = true;
+      callUnauthorizedHandler();
+    }
   }
 
+  const { response } = exchange;
+  const ok = response.status >= 200 && response.status <= 299;
   let parsed: unknown;
   try {
-    parsed = await readBody(response);
+    parsed = jsonOrText(await exchange.readText(), response);
   } catch (error) {
-    // A success whose body was lost must not pass as an empty result.
-    if (response.ok) throw new ApiError(NETWORK_TEXT, 0, error);
+    // A success whose body was lost must not pass as an empty result, nor a stall as any answer;
+    // a session that is over stays over whatever its body did.
+    if (ok || (!sessionOver && error instanceof ApiError && error.status === 408)) throw error;
     parsed = null;
   }
 
-  if (response.status >= 200 && response.status <= 299) return parsed as T;
+  if (ok) return parsed as T;
 
-  const message =
-    response.status === 401 && withIdentity
-      ? sessionExpiredText()
-      : (detailText(parsed) ?? fallbackText(response.status));
+  const message = sessionOver ? sessionExpiredText() : (detailText(parsed) ?? fallbackText(response.status));
   throw new ApiError(message, response.status, parsed);
 }
 

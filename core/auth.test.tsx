@@ -240,6 +240,34 @@ describe('full sign-out', () => {
   });
 });
 
+describe('a refresh that fails', () => {
+  it('in passing (503) keeps every key and the session; refused (401) afterwards, it signs out as before', async () => {
+    await store(
+      { 'pelmo.jwt': 't', 'pelmo.refresh': 'r', 'pelmo.user': ownerUserText, 'pelmo.customer_jwt': 'ct' },
+      { 'pelmo.mode': 'owner', 'pelmo.customer_id': 'c-1', 'pelmo.active_restaurant': 'r-1' },
+    );
+    const refreshAnswers: Reply[] = [{ status: 503 }, { status: 401, body: { detail: 'invalid refresh token' } }];
+    serve({ '/api/restaurants/me': { status: 401 }, '/api/auth/refresh': () => refreshAnswers.shift() ?? { status: 500 } });
+    await renderAuth();
+    const keys = await storedKeys();
+    const signedIn = state();
+
+    await expect(api('/api/restaurants/me')).rejects.toMatchObject({ status: 503, message: 'Anfrage fehlgeschlagen (503).' });
+    expect(await storedKeys()).toEqual(keys);
+    expect(state()).toEqual(signedIn);
+    expect(getActiveRestaurantId()).toBe('r-1');
+
+    await expect(api('/api/restaurants/me')).rejects.toMatchObject({
+      status: 401,
+      message: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
+    });
+    await waitFor(() => expect(auth.session).toBeNull());
+    expect(state()).toEqual({ session: null, mode: 'customer', customerId: null, customerToken: null });
+    await waitFor(async () => expect(await storedKeys()).toEqual(['pelmo.mode']));
+    expect(sent.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(2);
+  });
+});
+
 describe('owner sign-in', () => {
   it('stores the tokens and mode, clears the chosen restaurant and reads the account with the new token', async () => {
     await store({ [CUSTOMER_TOKEN_KEY]: 'ct' }, { [ACTIVE_RESTAURANT_KEY]: 'r-old', [CUSTOMER_ID_KEY]: 'c-1' });

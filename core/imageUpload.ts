@@ -1,6 +1,6 @@
 // Restaurant logo and cover: a multipart upload and a removal, sent as plain
 // requests because the backend client speaks JSON only.
-import { getActiveRestaurantId } from './api';
+import { clipServerText, getActiveRestaurantId } from './api';
 import { API_URL } from './config';
 import { secureGet } from './storage';
 import { ACCESS_TOKEN_KEY } from './storedKeys';
@@ -43,9 +43,9 @@ function parsed(text: string): RestaurantImageAnswer | null {
 function failureMessage(body: string, fallback: string, status: number): string {
   if (body !== '') {
     const detail = (parsed(body) as { detail?: unknown } | null)?.detail;
-    if (typeof detail === 'string' && detail.trim() !== '') return detail;
+    if (typeof detail === 'string' && detail.trim() !== '') return clipServerText(detail);
   }
-  if (body.trim() !== '') return body;
+  if (body.trim() !== '') return clipServerText(body);
   return `${fallback} (${status})`;
 }
 

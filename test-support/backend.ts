@@ -1,20 +1,22 @@
 // A scripted backend for screen tests: fetch answered from a table of routes.
 
-type Answer = { status?: number; body?: unknown };
+/** `stallBody`: the head arrives, the body never finishes (and ignores every abort). */
+type Answer = { status?: number; body?: unknown; stallBody?: boolean };
 /** A scripted answer; a promise holds the request open until the test settles it. */
 export type Reply = Answer | 'network' | Promise<Answer>;
 export type Handler = Reply | ((body: any, url: string) => Reply);
 
 export type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
 
-function answer(status: number, body: unknown) {
+function answer(status: number, body: unknown, stallBody = false) {
   const text = JSON.stringify(body ?? null);
+  const read = () => (stallBody ? new Promise<string>(() => {}) : Promise.resolve(text));
   return {
     ok: status >= 200 && status <= 299,
     status,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
-    text: async () => text,
-    json: async () => JSON.parse(text),
+    text: read,
+    json: async () => JSON.parse(await read()),
   };
 }
 
@@ -30,7 +32,7 @@ export function fakeBackend(routes: Record<string, Handler>) {
     const route = routes[`${method} ${path}`];
     const reply = await (typeof route === 'function' ? route(body, url) : (route ?? { status: 404, body: { detail: 'Not Found' } }));
     if (reply === 'network') throw new TypeError('Network request failed');
-    return answer(reply.status ?? 200, reply.body ?? {});
+    return answer(reply.status ?? 200, reply.body ?? {}, reply.stallBody);
   }) as unknown as typeof fetch;
   return {
     calls,

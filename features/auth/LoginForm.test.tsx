@@ -118,6 +118,16 @@ describe('e-mail sign-in', () => {
     expect(screen.getByRole('button', { name: 'Anmelden' })).not.toBeDisabled();
   });
 
+  it('a 100 KB server detail is shown cut short with an ellipsis', async () => {
+    fakeBackend({ 'POST /api/auth/login': { status: 403, body: { detail: `Konto gesperrt ${'!'.repeat(100_000)}` } } });
+    await openLogin('/login?role=owner');
+    type('E-Mail', 'mara@bistro-mara.de');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'geheim');
+    await submit();
+    const shown = await screen.findByText(/^Konto gesperrt !+…$/);
+    expect(String(shown.props.children).length).toBeLessThanOrEqual(300);
+  });
+
   it('a second press while the sign-in runs sends nothing', async () => {
     let release: (value: unknown) => void = () => {};
     const backend = fakeBackend(SIGN_INS);
@@ -135,6 +145,34 @@ describe('e-mail sign-in', () => {
     await act(async () => release(undefined));
     expect(await screen.findByText('Owner home')).toBeTruthy();
     expect(backend.to('POST /api/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('a stalled answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('whose body never finishes shows the time-out at the limit, and the next press sends a new sign-in', async () => {
+    let stall = true;
+    const backend = fakeBackend({
+      ...SIGN_INS,
+      'POST /api/auth/login': () => ({ body: { access_token: 'owner-token', refresh_token: 'owner-refresh' }, stallBody: stall }),
+    });
+    await openLogin('/login?role=owner');
+    type('E-Mail', 'mara@bistro-mara.de');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'geheim');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await submit();
+    expect(screen.getByText('…')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByText('Zeitüberschreitung — bitte erneut versuchen.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Anmelden' })).not.toBeDisabled();
+    jest.useRealTimers();
+
+    stall = false;
+    await submit();
+    expect(await screen.findByText('Owner home')).toBeTruthy();
+    expect(backend.to('POST /api/auth/login')).toHaveLength(2);
   });
 });
 

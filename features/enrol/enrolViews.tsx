@@ -1,6 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -21,7 +22,8 @@ import {
   type StampTone,
 } from './enrol';
 
-const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? clipServerText(value) : null;
 
 export function RestaurantCard({ restaurant, loading }: { restaurant: PublicRestaurant | undefined; loading: boolean }) {
   const t = useT();

@@ -121,6 +121,20 @@ describe('the scanner lock', () => {
     expect(await screen.findByText('Coupon R4TN8W')).toBeTruthy();
   });
 
+  it('a self-stamp whose answer body stalls is given up at the time limit and leads to the enrolment', async () => {
+    const backend = fakeBackend({ ...VESSOLI, [SELF_STAMP]: { body: { status: 'stamped' }, stallBody: true } });
+    await renderAt('/scan', { customerId: 'c-7' });
+    await screen.findByTestId('camera-view');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    scan(STAND);
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    jest.useRealTimers();
+
+    expect(await screen.findByText('Vessoli Burger')).toBeTruthy();
+    expect(backend.to(SELF_STAMP)).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   it('sends no second self-stamp for a code still in view while the first is answered', async () => {
     const reply = deferred<{ body: unknown }>();
     const backend = fakeBackend({ [SELF_STAMP]: () => reply.promise });

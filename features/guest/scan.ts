@@ -1,3 +1,4 @@
+import { clipServerText } from '@/core/api';
 import type { TextKey } from '@/i18n';
 import { isStamped } from '@/features/enrol/enrol';
 
@@ -13,6 +14,6 @@ export function stampOutcome(answer: unknown): StampOutcome {
   const record = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
   if (record.status === 'no_card') return { next: 'enrol' };
   const stamped = isStamped(record.status);
-  const message = typeof record.message === 'string' && record.message !== '' ? record.message : null;
+  const message = typeof record.message === 'string' && record.message !== '' ? clipServerText(record.message) : null;
   return { next: 'restaurant', titleKey: stamped ? 'scanV2.stampedTitle' : 'scanV2.infoTitle', message };
 }
