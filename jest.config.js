@@ -1,3 +1,8 @@
+// The device's zone is set far from Berlin, so rules kept in Berlin time are proven independent of it
+// (a machine that runs in UTC would otherwise pass them by luck). Set here, it holds for `npm test`,
+// `npx jest` and CI alike, and every worker inherits it.
+process.env.TZ = 'America/Los_Angeles';
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
