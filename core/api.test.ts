@@ -363,17 +363,18 @@ describe('token refresh on 401', () => {
       expect([secureValues.get('pelmo.jwt'), secureValues.get('pelmo.refresh')]).toEqual(['other-tab', 'ref-2']);
     });
 
-    it('a tab that waited for the shared lock while another renewed sends no refresh of its own', async () => {
+    it('a tab that found the shared lock taken waits for the pair of the other tab, even when it shows late, and sends no refresh', async () => {
       secureValues.set('pelmo.jwt', 'old');
       secureValues.set('pelmo.refresh', 'ref-1');
-      const names: string[] = [];
       const locks = {
-        request: async (name: string, _options: unknown, task: () => Promise<unknown>) => {
-          names.push(name);
-          // The other tab held the lock and renewed the pair before this one got it.
-          secureValues.set('pelmo.jwt', 'other-tab');
-          secureValues.set('pelmo.refresh', 'ref-2');
-          return task();
+        request: async (_name: string, options: { ifAvailable?: boolean }, task: (lock: object | null) => Promise<unknown>) => {
+          // The other tab holds the lock; once it is done, its pair reaches this tab's store a little later.
+          if (options.ifAvailable) return task(null);
+          setTimeout(() => {
+            secureValues.set('pelmo.jwt', 'other-tab');
+            secureValues.set('pelmo.refresh', 'ref-2');
+          }, 50);
+          return task({});
         },
       };
       Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { locks } });
@@ -383,8 +384,8 @@ describe('token refresh on 401', () => {
 
       await expect(api('/api/x')).resolves.toEqual({ ok: true });
 
-      expect(names).toEqual(['pelmo.refresh']);
       expect(refreshes()).toHaveLength(0);
+      expect(calls('/api/x').map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer other-tab']);
     });
   });
 

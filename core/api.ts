@@ -259,14 +259,29 @@ async function requestRefresh(refreshToken: string): Promise<Renewal> {
   return 'renewed';
 }
 
+const TAB_SYNC_MS = 1000;
+const TAB_SYNC_STEP_MS = 20;
+
+/** The stored value once it differs from `from`, or as it is after TAB_SYNC_MS. */
+async function storedChange(key: string, from: string): Promise<string | null> {
+  for (let waited = 0; waited < TAB_SYNC_MS; waited += TAB_SYNC_STEP_MS) {
+    await new Promise((resolve) => setTimeout(resolve, TAB_SYNC_STEP_MS));
+    const value = await secureGet(key);
+    if (value !== from) return value;
+  }
+  return secureGet(key);
+}
+
 /**
  * Tabs share one store and refresh tokens rotate: a tab presenting a token another tab has just
  * spent is refused (and may cost the whole sign-in), so tabs take turns and reuse each other's pair.
  */
 async function doRefresh(): Promise<Renewal> {
   const seen = await secureGet(REFRESH_TOKEN_KEY);
-  const renewal = await withTabLock(REFRESH_LOCK, DEFAULT_TIMEOUT_MS, async (): Promise<Renewal> => {
-    const refreshToken = await secureGet(REFRESH_TOKEN_KEY);
+  const renewal = await withTabLock(REFRESH_LOCK, DEFAULT_TIMEOUT_MS, async (waited): Promise<Renewal> => {
+    let refreshToken = await secureGet(REFRESH_TOKEN_KEY);
+    // After another tab's turn its new pair can reach this tab's view of the store a moment late.
+    if (waited && seen && refreshToken === seen) refreshToken = await storedChange(REFRESH_TOKEN_KEY, seen);
     if (!refreshToken) return 'refused';
     if (seen && refreshToken !== seen) return 'renewed';
     const outcome = await requestRefresh(refreshToken);
@@ -390,4 +405,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
 /** The request cache's fetcher: the key is the path of a GET. */
 export function swrFetcher<T = unknown>(path: string): Promise<T> {
   return api<T>(path, { auth: 'optional' });
+}
+
+// The browser roads' build lets a road call the client from the page, as a screen would; every
+// other build leaves this out (the value is fixed when the app is built).
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+  (globalThis as { __derozadurApi?: typeof api }).__derozadurApi = api;
 }
