@@ -1,14 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import {
-  E2E_ACCESS_TOKEN_TTL_SECONDS,
-  E2E_API_PORT,
-  E2E_API_URL,
-  E2E_BUILD_DIR,
-  E2E_WEB_PORT,
-  E2E_WEB_URL,
-} from './e2e/env';
-
+// The stand-in and the web build are started by global setup on free ports (e2e/env.ts).
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -22,7 +14,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
-    baseURL: E2E_WEB_URL,
     headless: true,
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
@@ -41,25 +32,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx devserver/main.ts',
-      url: `${E2E_API_URL}/health`,
-      env: {
-        PORT: String(E2E_API_PORT),
-        DEVSERVER_TEST: '1',
-        DEVSERVER_QUIET: '1',
-        ACCESS_TOKEN_TTL_SECONDS: String(E2E_ACCESS_TOKEN_TTL_SECONDS),
-      },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx tsx devserver/static.ts ${E2E_BUILD_DIR}`,
-      url: E2E_WEB_URL,
-      env: { PORT: String(E2E_WEB_PORT) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E_API_URL } from './env';
+import { E2E_API_URL, E2E_WEB_URL } from './env';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX, USER_KEY } from '@/core/storedKeys';
 
 export { expect };
@@ -91,6 +91,11 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // The web build's address is known only once global setup has started it.
+  // eslint-disable-next-line no-empty-pattern -- Playwright wants the pattern even without fixtures
+  baseURL: async ({}, provide) => {
+    await provide(E2E_WEB_URL);
+  },
   backend: [
     async ({ request }, provide) => {
       const backend = new Backend(request);

@@ -5,12 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 /**
- * Exports the web build pointed at a local backend. Metro's transform cache does not know the
+ * Exports the web build pointed at a local backend, with `extra` EXPO_PUBLIC_* values. Metro's transform cache does not know the
  * EXPO_PUBLIC_* values it inlined, so each set of values gets a cache of its own; the shared
  * cache keeps serving the plain `npm run export:web`.
  */
-export function exportWebFor(outputDir: string, apiUrl: string): void {
-  const env = { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_PHOTON_URL: `${apiUrl}/photon` };
+export function exportWebFor(outputDir: string, apiUrl: string, extra: Record<string, string> = {}): void {
+  const env = { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_PHOTON_URL: `${apiUrl}/photon`, ...extra };
   const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
   const tmp = path.join(os.tmpdir(), `derozadur-export-${key}`);
   mkdirSync(tmp, { recursive: true });
