@@ -1,13 +1,16 @@
 // The sign-in calls and the account records of owners, counter staff and guests.
 import { api, type TokenPair } from './api';
+import { checkedAnswer, isId } from './reads';
 
 export type UserRole = 'owner' | 'manager' | 'staff';
 
-/** The account record of /api/auth/me, kept whole as the backend sends it. */
+const ROLES: readonly unknown[] = ['owner', 'manager', 'staff'] satisfies UserRole[];
+
+/** The account record of /api/auth/me, kept whole as the backend sends it; `role` is null without a restaurant. */
 export type OwnerUser = {
   email: string;
   full_name?: string | null;
-  role?: UserRole;
+  role?: UserRole | null;
   onboarding_completed_at?: string | null;
   [field: string]: unknown;
 };
@@ -24,27 +27,45 @@ export type CustomerAccountRequest = {
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+// What each answer must hold before the app stores it: a usable access token (and a refresh token,
+// when one is sent, that is a text), an account record with its e-mail and a known role, a guest id.
+const isTokenPair = (pair: Record<string, unknown>) =>
+  typeof pair.access_token === 'string' &&
+  pair.access_token !== '' &&
+  (pair.refresh_token == null || (typeof pair.refresh_token === 'string' && pair.refresh_token !== ''));
+
+const isOwnerUser = (user: Record<string, unknown>) =>
+  typeof user.email === 'string' && (user.role == null || ROLES.includes(user.role));
+
+const isCustomerMe = (me: Record<string, unknown>) => isId(me.id);
+
+async function tokenPair(answer: Promise<unknown>): Promise<TokenPair> {
+  return checkedAnswer<TokenPair>(await answer, isTokenPair);
+}
+
 export function signInOwner(email: string, password: string): Promise<TokenPair> {
-  return api<TokenPair>('/api/auth/login', { auth: false, body: { email, password } });
+  return tokenPair(api('/api/auth/login', { auth: false, body: { email, password } }));
 }
 
 export function signInStaffPin(restaurantSlug: string, pin: string): Promise<TokenPair> {
-  return api<TokenPair>('/api/auth/staff-pin/login', { auth: false, body: { restaurant_slug: restaurantSlug, pin } });
+  return tokenPair(api('/api/auth/staff-pin/login', { auth: false, body: { restaurant_slug: restaurantSlug, pin } }));
 }
 
 export function signInCustomer(email: string, password: string): Promise<TokenPair> {
-  return api<TokenPair>('/api/auth/customer/login', { auth: false, body: { email, password } });
+  return tokenPair(api('/api/auth/customer/login', { auth: false, body: { email, password } }));
 }
 
 export function registerCustomerAccount(body: CustomerAccountRequest): Promise<TokenPair> {
-  return api<TokenPair>('/api/auth/customer/register', { auth: false, body });
+  return tokenPair(api('/api/auth/customer/register', { auth: false, body }));
 }
 
 /** The owner's account record, read with the token of a sign-in that has not been stored as the session yet. */
-export function readOwnerAccount(token: string): Promise<OwnerUser> {
-  return api<OwnerUser>('/api/auth/me', { auth: true, headers: bearer(token) });
+export async function readOwnerAccount(token: string): Promise<OwnerUser> {
+  const answer = await api('/api/auth/me', { auth: true, headers: bearer(token) });
+  return checkedAnswer<OwnerUser>(answer, isOwnerUser);
 }
 
-export function readCustomerAccount(token: string): Promise<CustomerMe> {
-  return api<CustomerMe>('/api/auth/customer/me', { auth: false, headers: bearer(token) });
+export async function readCustomerAccount(token: string): Promise<CustomerMe> {
+  const answer = await api('/api/auth/customer/me', { auth: false, headers: bearer(token) });
+  return checkedAnswer<CustomerMe>(answer, isCustomerMe);
 }

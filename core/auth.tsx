@@ -65,12 +65,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-// A 2xx answer without a usable token must not be stored as if it were one.
-function accessTokenOf(pair: TokenPair | null | undefined): string {
-  if (isRecord(pair) && typeof pair.access_token === 'string' && pair.access_token !== '') return pair.access_token;
-  throw new ApiError('Anfrage fehlgeschlagen (200).', 200, pair ?? null);
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [data, setData] = useState<AuthData>({ ...SIGNED_OUT, ready: false });
   const { mutate } = useSWRConfig();
@@ -148,7 +142,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const ownerSignIn = useCallback(
     async (pair: TokenPair) => {
-      const token = accessTokenOf(pair);
+      const token = pair.access_token;
       setActiveRestaurantId(null);
       await Promise.all([
         secureSet(ACCESS_TOKEN_KEY, token),
@@ -160,8 +154,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearCache();
       let record: OwnerUser | null = null;
       try {
-        const me = await accounts.readOwnerAccount(token);
-        if (isRecord(me)) record = me;
+        record = await accounts.readOwnerAccount(token);
       } catch (error) {
         // A lasting 401 has already signed the device out through the handler; that state stands.
         if (error instanceof ApiError && error.status === 401) return;
@@ -177,12 +170,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const customerSignIn = useCallback(
     async (pair: TokenPair) => {
-      const token = accessTokenOf(pair);
+      const token = pair.access_token;
       await Promise.all([secureSet(CUSTOMER_TOKEN_KEY, token), prefs.set(MODE_KEY, 'customer')]);
       clearCache();
-      const me = await accounts.readCustomerAccount(token);
-      const id = isRecord(me) && (typeof me.id === 'string' || typeof me.id === 'number') ? String(me.id) : '';
-      if (id === '') throw new ApiError('Anfrage fehlgeschlagen (200).', 200, me ?? null);
+      const id = String((await accounts.readCustomerAccount(token)).id);
       await prefs.set(CUSTOMER_ID_KEY, id);
       setData((current) => ({ ...current, customerId: id, customerToken: token, mode: 'customer' }));
     },

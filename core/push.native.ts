@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { api } from './api';
 import { PUSH_PROJECT_ID } from './config';
 import { type PushResult, type PushSubscription } from './pushLink';
+import { checkedAnswer, confirmsOk } from './reads';
 import { PUSH_TOKEN_KEY } from './storedKeys';
 import { prefs } from './storage';
 
@@ -50,7 +51,8 @@ export async function registerForPush({ customerId }: { customerId: string | nul
     const { data: token } = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
     const body: PushSubscription = { token, platform: 'android' };
     if (customerId) body.customer_id = customerId;
-    await api('/api/web-push/expo-subscribe', { method: 'POST', auth: false, body });
+    // Only a confirmed registration stores the token.
+    checkedAnswer(await api('/api/web-push/expo-subscribe', { method: 'POST', auth: false, body }), confirmsOk);
     await prefs.set(PUSH_TOKEN_KEY, token);
     return 'registered';
   } catch {

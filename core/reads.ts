@@ -9,6 +9,23 @@ export function malformedAnswer(body: unknown): ApiError {
   return new ApiError('', 200, body ?? null);
 }
 
+/** An id as the backend sends one: a non-empty text or a number. */
+export function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * A success answer that must carry what the next step needs: given back when it is an object that
+ * `holds`, else the call fails as a malformed answer, so that nothing is stored or reported as done.
+ */
+export function checkedAnswer<T>(answer: unknown, holds: (record: Record<string, unknown>) => boolean): T {
+  if (isRecord(answer) && holds(answer)) return answer as T;
+  throw malformedAnswer(answer);
+}
+
+/** The answer of a write that only confirms itself, as `{ "ok": true }`. */
+export const confirmsOk = (record: Record<string, unknown>) => record.ok === true;
+
 // A malformed answer fails the read, so the request cache shows the error and never keeps the answer.
 
 /** Fetcher of a cached read whose answer is one object. */

@@ -20,6 +20,12 @@ export const SIGN_INS: Record<string, Handler> = {
   'GET /api/auth/customer/me': { body: { id: 'cust-1' } },
 };
 
+/** A registration's answer as the backend gives it: the new owner and the registered restaurant. */
+export const REGISTERED_RESTAURANT = {
+  user: { id: 'usr-1', email: 'mara@bistro-mara.de', full_name: 'Mara Ilić', role: 'owner' },
+  restaurant: { id: 'rst-1', slug: 'bistro-mara', name: 'Bistro Mara' },
+};
+
 const AUTH_ROUTES = {
   _layout: TestRoot,
   '(auth)/_layout': AuthLayout,

@@ -86,12 +86,14 @@ describe('new password', () => {
     [
       'the sign-in after it answers 400',
       {
-        'POST /api/auth/customer/reset-password': { status: 200 },
+        'POST /api/auth/customer/reset-password': { status: 200, body: { ok: true } },
         'POST /api/auth/customer/login': { status: 400, body: { detail: 'bad' } },
       },
       'Code ungültig oder abgelaufen.',
     ],
     ['the reset fails otherwise', { 'POST /api/auth/customer/reset-password': { status: 500, body: {} } }, 'Anfrage fehlgeschlagen (500).'],
+    // A success that does not confirm the new password leads to no sign-in with it.
+    ['the reset answers 200 without confirming it', { 'POST /api/auth/customer/reset-password': { status: 200, body: {} } }, 'Zurücksetzen fehlgeschlagen.'],
   ])('when %s the code stage shows %p', async (_, routes, shown) => {
     await openConfirm(routes);
     type('Code aus der E-Mail', '123456');

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { REGISTERED_RESTAURANT, SIGN_INS, renderAuth } from '@/test-support/authRoutes';
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { EMPTY_OWNER_REG, type OwnerRegDraft } from './ownerRegister';
 
@@ -186,7 +186,7 @@ describe('address suggestions', () => {
 
 describe('registration', () => {
   it('sends the whole registration, empties the draft, signs the owner in and opens the workspace', async () => {
-    const backend = fakeBackend({ ...SIGN_INS, 'POST /api/auth/register-restaurant': { status: 201, body: { ok: true } } });
+    const backend = fakeBackend({ ...SIGN_INS, 'POST /api/auth/register-restaurant': { status: 201, body: REGISTERED_RESTAURANT } });
     await openWizard({ ...FILLED, _step: 3 });
     await toSummary();
     expect(screen.getByText('Bistro Mara · Hauptstraße 12, 10115 Berlin')).toBeTruthy();
@@ -232,7 +232,7 @@ describe('registration', () => {
   it('a claimable duplicate is taken over by sending the registration again with its id', async () => {
     let answers: Reply[] = [
       { status: 409, body: { detail: { candidate: { id: 'r_9', name: 'Bistro Mara (Mitte)', claimable: true } } } },
-      { status: 201, body: {} },
+      { status: 201, body: REGISTERED_RESTAURANT },
     ];
     const backend = fakeBackend({
       ...SIGN_INS,
@@ -272,7 +272,7 @@ describe('registration', () => {
     let loginReplies: Reply[] = [{ status: 503, body: { detail: 'down' } }, { status: 200, body: { access_token: 't' } }];
     const backend = fakeBackend({
       ...SIGN_INS,
-      'POST /api/auth/register-restaurant': { status: 201, body: {} },
+      'POST /api/auth/register-restaurant': { status: 201, body: REGISTERED_RESTAURANT },
       'POST /api/auth/login': () => {
         const [next, ...rest] = loginReplies;
         loginReplies = rest;
@@ -294,6 +294,8 @@ describe('registration', () => {
   it.each<[Reply, string]>([
     [{ status: 409, body: { detail: 'email_exists' } }, 'Zu dieser E-Mail gibt es schon ein Restaurant. Bitte melde dich an oder nutze eine andere E-Mail.'],
     ['network', 'Keine Verbindung. Deine Eingaben sind gespeichert — bitte versuche es erneut.'],
+    // A success that names no registered restaurant keeps the draft and signs nobody in.
+    [{ status: 201, body: { ok: true } }, 'Die Registrierung konnte nicht gespeichert werden. Bitte versuche es erneut.'],
   ])('the answer %p leaves the form as it was and shows %p', async (reply, shown) => {
     fakeBackend({ 'POST /api/auth/register-restaurant': reply });
     await openWizard({ ...FILLED, _step: 3 });

@@ -1,5 +1,6 @@
 // Password resets: the owner's reset link by mail, the guest's reset code and new password.
 import { api } from '@/core/api';
+import { checkedAnswer, confirmsOk } from '@/core/reads';
 
 export type ResetLinkRequest = { email: string };
 export type ResetCodeRequest = { email: string };
@@ -13,6 +14,7 @@ export async function requestGuestResetCode(body: ResetCodeRequest): Promise<voi
   await api('/api/auth/customer/forgot-password', { method: 'POST', body, auth: false });
 }
 
+/** Sets the guest's new password; only an answer that confirms it counts, so no sign-in follows a doubtful one. */
 export async function resetGuestPassword(body: PasswordResetRequest): Promise<void> {
-  await api('/api/auth/customer/reset-password', { method: 'POST', body, auth: false });
+  checkedAnswer(await api('/api/auth/customer/reset-password', { method: 'POST', body, auth: false }), confirmsOk);
 }

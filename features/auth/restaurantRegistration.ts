@@ -1,5 +1,6 @@
 // Registration of a new restaurant with its owner's account.
 import { api } from '@/core/api';
+import { checkedAnswer, isId, isRecord } from '@/core/reads';
 import type { LocaleCode } from '@/i18n';
 
 export type RestaurantRegistration = {
@@ -24,7 +25,20 @@ export type RestaurantRegistration = {
   adopt_restaurant_id: string | number | null;
 };
 
-/** Registers the restaurant; a 409 answer names an existing restaurant that may be the same one. */
-export async function registerRestaurant(body: RestaurantRegistration): Promise<void> {
-  await api('/api/auth/register-restaurant', { method: 'POST', body, auth: false });
+/** The answer of a registration: the new owner and the restaurant now registered. */
+export type RegisteredRestaurant = {
+  user: { id: string | number; [field: string]: unknown };
+  restaurant: { id: string | number; [field: string]: unknown };
+};
+
+const isRegistered = (answer: Record<string, unknown>) =>
+  isRecord(answer.user) && isId(answer.user.id) && isRecord(answer.restaurant) && isId(answer.restaurant.id);
+
+/**
+ * Registers the restaurant; a 409 answer names an existing restaurant that may be the same one. A
+ * success that names no registered owner and restaurant fails: the draft must not be thrown away.
+ */
+export async function registerRestaurant(body: RestaurantRegistration): Promise<RegisteredRestaurant> {
+  const answer = await api('/api/auth/register-restaurant', { method: 'POST', body, auth: false });
+  return checkedAnswer<RegisteredRestaurant>(answer, isRegistered);
 }
