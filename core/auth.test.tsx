@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 import useSWR, { SWRConfig } from 'swr';
 
 import BootGate from '@/routes/index';
+import { AuthProbe } from '@/test-support/authProbe';
 import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
-import { AuthProvider, useAuth, type AuthState } from './auth';
+import { AuthProvider, type AuthState } from './auth';
 import * as storage from './storage';
 import { prefs, secureGet } from './storage';
 import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, CUSTOMER_ID_KEY, CUSTOMER_TOKEN_KEY, LOCALE_KEY, MODE_KEY, PUSH_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from './storedKeys';
@@ -55,13 +56,7 @@ async function storedKeys(): Promise<string[]> {
 const freshCache = () => ({ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false });
 
 let auth: AuthState;
-function Probe() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
-}
+const Probe = () => <AuthProbe onAuth={(value) => (auth = value)} />;
 
 function renderAuth(children: ReactNode = null, cache = freshCache()) {
   render(

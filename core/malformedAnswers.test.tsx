@@ -2,16 +2,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { useEffect } from 'react';
 import { SWRConfig } from 'swr';
 
 import { resetGuestPassword } from '@/features/auth/passwordReset';
 import { registerRestaurant, type RestaurantRegistration } from '@/features/auth/restaurantRegistration';
 import { enrol } from '@/features/enrol/enrollment';
+import { AuthProbe } from '@/test-support/authProbe';
 import { SIGN_INS } from '@/test-support/authRoutes';
 import { fakeBackend, type Handler } from '@/test-support/backend';
 import { ApiError } from './api';
-import { AuthProvider, useAuth, type AuthState } from './auth';
+import { AuthProvider, type AuthState } from './auth';
 import { registerForPush } from './push';
 
 jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -30,13 +30,7 @@ jest.mock('expo-notifications', () => ({
 const secureValues: Map<string, string> = jest.requireMock('./secureStore').mockValues;
 
 let auth: AuthState;
-function Probe() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
-}
+const Probe = () => <AuthProbe onAuth={(value) => (auth = value)} />;
 
 async function signedOutDevice() {
   render(
