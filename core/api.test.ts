@@ -264,8 +264,8 @@ describe('token refresh on 401', () => {
     ['502 as HTML', { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' }, { status: 502, message: 'Anfrage fehlgeschlagen (502).' }],
     ['503', { status: 503, body: { detail: 'Wartung' } }, { status: 503, message: 'Wartung' }],
   ])('a refresh that fails in passing (%s) keeps both tokens, calls no handler and fails every waiting call with its own text', async (_case, answer, expected) => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
     serve((request) => {
@@ -279,22 +279,22 @@ describe('token refresh on 401', () => {
     for (const error of errors) expect(error).toMatchObject(expected);
     expect(refreshes()).toHaveLength(1);
     expect(handler).not.toHaveBeenCalled();
-    expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh')]).toEqual(['old', 'ref-1']);
+    expect([await secureGet(ACCESS_TOKEN_KEY), await secureGet(REFRESH_TOKEN_KEY)]).toEqual(['old', 'ref-1']);
   });
 
   it('auth true without a token fails with the passing refresh failure, not the expired session', async () => {
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     serve(() => ({ status: 503 }));
 
     const error = await failure(api('/api/restaurants/me', { auth: true }));
 
     expect(error).toMatchObject({ status: 503, message: 'Anfrage fehlgeschlagen (503).' });
-    expect(await secureGet('pelmo.refresh')).toBe('ref-1');
+    expect(await secureGet(REFRESH_TOKEN_KEY)).toBe('ref-1');
   });
 
   it.each([401, 403])('a refresh refused with %i calls the handler', async (status) => {
-    secureValues.set('pelmo.jwt', 'old');
-    secureValues.set('pelmo.refresh', 'ref-1');
+    secureValues.set(ACCESS_TOKEN_KEY, 'old');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
     serve((request) => (request.url.endsWith('/api/auth/refresh') ? { status } : { status: 401 }));
@@ -310,8 +310,8 @@ describe('token refresh on 401', () => {
     afterEach(() => jest.useRealTimers());
 
     it('times out after the default limit, keeps the tokens, and the next 401 starts a new refresh', async () => {
-      secureValues.set('pelmo.jwt', 'old');
-      secureValues.set('pelmo.refresh', 'ref-1');
+      secureValues.set(ACCESS_TOKEN_KEY, 'old');
+      secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
       const handler = jest.fn();
       setUnauthorizedHandler(handler);
       let refreshAnswers = false;
@@ -328,7 +328,7 @@ describe('token refresh on 401', () => {
 
       expect(error).toMatchObject({ status: 408, message: TIMEOUT_TEXT });
       expect(handler).not.toHaveBeenCalled();
-      expect([await secureGet('pelmo.jwt'), await secureGet('pelmo.refresh')]).toEqual(['old', 'ref-1']);
+      expect([await secureGet(ACCESS_TOKEN_KEY), await secureGet(REFRESH_TOKEN_KEY)]).toEqual(['old', 'ref-1']);
 
       refreshAnswers = true;
       await expect(api('/api/x')).resolves.toEqual({ ok: true });
@@ -342,15 +342,15 @@ describe('token refresh on 401', () => {
     });
 
     it('a refused refresh whose token another tab has meanwhile replaced resends with that pair instead of signing out', async () => {
-      secureValues.set('pelmo.jwt', 'old');
-      secureValues.set('pelmo.refresh', 'ref-1');
+      secureValues.set(ACCESS_TOKEN_KEY, 'old');
+      secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
       const handler = jest.fn();
       setUnauthorizedHandler(handler);
       serve((request) => {
         if (request.url.endsWith('/api/auth/refresh')) {
           // The other tab spent ref-1 a moment earlier and stored its new pair.
-          secureValues.set('pelmo.jwt', 'other-tab');
-          secureValues.set('pelmo.refresh', 'ref-2');
+          secureValues.set(ACCESS_TOKEN_KEY, 'other-tab');
+          secureValues.set(REFRESH_TOKEN_KEY, 'ref-2');
           return { status: 401, body: { detail: 'refresh token reused' } };
         }
         return request.headers.Authorization === 'Bearer other-tab' ? { status: 200, body: { ok: true } } : { status: 401 };
@@ -360,19 +360,19 @@ describe('token refresh on 401', () => {
 
       expect(handler).not.toHaveBeenCalled();
       expect(calls('/api/x').map((r) => r.headers.Authorization)).toEqual(['Bearer old', 'Bearer other-tab']);
-      expect([secureValues.get('pelmo.jwt'), secureValues.get('pelmo.refresh')]).toEqual(['other-tab', 'ref-2']);
+      expect([secureValues.get(ACCESS_TOKEN_KEY), secureValues.get(REFRESH_TOKEN_KEY)]).toEqual(['other-tab', 'ref-2']);
     });
 
     it('a tab that found the shared lock taken waits for the pair of the other tab, even when it shows late, and sends no refresh', async () => {
-      secureValues.set('pelmo.jwt', 'old');
-      secureValues.set('pelmo.refresh', 'ref-1');
+      secureValues.set(ACCESS_TOKEN_KEY, 'old');
+      secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
       const locks = {
         request: async (_name: string, options: { ifAvailable?: boolean }, task: (lock: object | null) => Promise<unknown>) => {
           // The other tab holds the lock; once it is done, its pair reaches this tab's store a little later.
           if (options.ifAvailable) return task(null);
           setTimeout(() => {
-            secureValues.set('pelmo.jwt', 'other-tab');
-            secureValues.set('pelmo.refresh', 'ref-2');
+            secureValues.set(ACCESS_TOKEN_KEY, 'other-tab');
+            secureValues.set(REFRESH_TOKEN_KEY, 'ref-2');
           }, 50);
           return task({});
         },
@@ -541,7 +541,7 @@ describe('time limit, abort and network failure', () => {
     ['a plain call', {}],
     ['a call that would first have to refresh', { auth: true }],
   ])('a signal aborted before the call ends %s at once with 408, sending nothing', async (_case, options) => {
-    secureValues.delete('pelmo.jwt');
+    secureValues.delete(ACCESS_TOKEN_KEY);
     // A fetch that never settles: only an answer that needs no send can come back.
     fetchMock = jest.fn(() => new Promise(() => {}));
     global.fetch = fetchMock as unknown as typeof fetch;

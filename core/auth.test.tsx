@@ -238,8 +238,8 @@ describe('full sign-out', () => {
 describe('a refresh that fails', () => {
   it('in passing (503) keeps every key and the session; refused (401) afterwards, it signs out as before', async () => {
     await store(
-      { 'pelmo.jwt': 't', 'pelmo.refresh': 'r', 'pelmo.user': ownerUserText, 'pelmo.customer_jwt': 'ct' },
-      { 'pelmo.mode': 'owner', 'pelmo.customer_id': 'c-1', 'pelmo.active_restaurant': 'r-1' },
+      { [ACCESS_TOKEN_KEY]: 't', [REFRESH_TOKEN_KEY]: 'r', [USER_KEY]: ownerUserText, [CUSTOMER_TOKEN_KEY]: 'ct' },
+      { [MODE_KEY]: 'owner', [CUSTOMER_ID_KEY]: 'c-1', [ACTIVE_RESTAURANT_KEY]: 'r-1' },
     );
     const refreshAnswers: Reply[] = [{ status: 503 }, { status: 401, body: { detail: 'invalid refresh token' } }];
     serve({ '/api/restaurants/me': { status: 401 }, '/api/auth/refresh': () => refreshAnswers.shift() ?? { status: 500 } });
@@ -258,7 +258,7 @@ describe('a refresh that fails', () => {
     });
     await waitFor(() => expect(auth.session).toBeNull());
     expect(state()).toEqual({ session: null, mode: 'customer', customerId: null, customerToken: null });
-    await waitFor(async () => expect(await storedKeys()).toEqual(['pelmo.mode']));
+    await waitFor(async () => expect(await storedKeys()).toEqual([MODE_KEY]));
     expect(sent.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(2);
   });
 });

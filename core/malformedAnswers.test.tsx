@@ -13,6 +13,7 @@ import { fakeBackend, type Handler } from '@/test-support/backend';
 import { ApiError } from './api';
 import { AuthProvider, type AuthState } from './auth';
 import { registerForPush } from './push';
+import { ACCESS_TOKEN_KEY, CUSTOMER_TOKEN_KEY, MODE_KEY, USER_KEY } from './storedKeys';
 
 jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 jest.mock('./config', () => ({ ...jest.requireActual('./config'), PUSH_PROJECT_ID: 'project-1' }));
@@ -84,7 +85,7 @@ it.each<[string, string, unknown, () => Promise<unknown>, string, Record<string,
     me,
     () => auth.loginCustomer('g@b.de', 'pw'),
     'failed 200',
-    { 'pelmo.customer_jwt': 'guest-token', 'pelmo.mode': 'customer' },
+    { [CUSTOMER_TOKEN_KEY]: 'guest-token', [MODE_KEY]: 'customer' },
   ]),
   ['restaurant registration', 'POST /api/auth/register-restaurant', { ok: true }, () => registerRestaurant(REGISTRATION), 'failed 200', {}],
   ['restaurant registration', 'POST /api/auth/register-restaurant', { user: { id: 'u' }, restaurant: {} }, () => registerRestaurant(REGISTRATION), 'failed 200', {}],
@@ -118,8 +119,8 @@ describe('an owner sign-in whose account record is malformed', () => {
     await act(() => auth.loginOwner('a@b.de', 'pw'));
 
     expect(auth.session).toEqual({ token: 'owner-token', user: { email: '' } });
-    expect(secureValues.get('pelmo.jwt')).toBe('owner-token');
-    expect(secureValues.has('pelmo.user')).toBe(false);
+    expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('owner-token');
+    expect(secureValues.has(USER_KEY)).toBe(false);
   });
 
   it('a record without a role, as for an account without a restaurant, is kept whole', async () => {
@@ -130,6 +131,6 @@ describe('an owner sign-in whose account record is malformed', () => {
     await act(() => auth.loginOwner('a@b.de', 'pw'));
 
     expect(auth.session?.user).toEqual(me);
-    expect(secureValues.get('pelmo.user')).toBe(JSON.stringify(me));
+    expect(secureValues.get(USER_KEY)).toBe(JSON.stringify(me));
   });
 });

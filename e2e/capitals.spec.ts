@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
 import { expect, seedDeviceStores, storeOwnerSession, test } from './fixtures';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -12,7 +13,7 @@ async function expectCapitalsInText(label: Locator) {
 }
 
 test('a Turkish sign-in writes its labels in Turkish capitals, and the document says Turkish', async ({ page }) => {
-  await seedDeviceStores(page, { plain: { 'pelmo.locale': 'tr' } });
+  await seedDeviceStores(page, { plain: { [LOCALE_KEY]: 'tr' } });
   await page.goto('/login');
 
   await expectCapitalsInText(page.getByText('ŞİFRE', { exact: true }));
@@ -25,7 +26,7 @@ test('the owner tab bar labels in Turkish capitals keep their names as written',
   await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Gäste' })).toBeVisible();
-  await page.evaluate(() => window.localStorage.setItem('pelmo.locale', 'tr'));
+  await page.evaluate((key) => window.localStorage.setItem(key, 'tr'), LOCALE_KEY);
   await page.reload();
 
   const guests = page.getByRole('tab', { name: 'Misafirler' });
@@ -40,7 +41,7 @@ test('the document language follows the stored language from one start to the ne
   await expect.poll(() => documentLanguage(page)).toBe('de');
 
   for (const code of ['tr', 'ar', 'en']) {
-    await page.evaluate((value) => window.localStorage.setItem('pelmo.locale', value), code);
+    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [LOCALE_KEY, code]);
     await page.reload();
     await expect.poll(() => documentLanguage(page)).toBe(code);
   }

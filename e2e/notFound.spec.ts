@@ -1,6 +1,7 @@
 import { DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
 import { tr } from '@/i18n/tr';
 import { expect, seedDeviceStores, test } from './fixtures';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 test('a mistyped path shows the not-found screen, whose one way leads back to the start', async ({ page }) => {
   await page.goto('/walett');
@@ -13,7 +14,7 @@ test('a mistyped path shows the not-found screen, whose one way leads back to th
 });
 
 test('an old sticker link opened in the browser gets the not-found screen in the app language', async ({ page }) => {
-  await seedDeviceStores(page, { plain: { 'pelmo.locale': 'tr' } });
+  await seedDeviceStores(page, { plain: { [LOCALE_KEY]: 'tr' } });
   await page.goto(`/enroll/${DEMO_SLUGS.bistro}?qr=${encodeURIComponent(DEMO_QR.bistro)}`);
   await expect(page.getByText(tr['notFound.title'])).toBeVisible();
   await expect(page.getByText(tr['notFound.body'])).toBeVisible();

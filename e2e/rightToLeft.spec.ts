@@ -4,6 +4,7 @@ import { DEMO_SLUGS } from '@/devserver/demo';
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { expect, seedDeviceStores, test } from './fixtures';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 type Table = Record<keyof typeof de, string>;
 type Side = 'left' | 'right';
@@ -63,7 +64,7 @@ for (const { code, texts, rtl, start } of LANGUAGES) {
 
   test.describe(`in ${code}`, () => {
     test.beforeEach(async ({ page }) => {
-      await seedDeviceStores(page, { plain: { 'pelmo.locale': code } });
+      await seedDeviceStores(page, { plain: { [LOCALE_KEY]: code } });
     });
 
     test(`the sign-in mirrors its chevrons only when right to left, writes its fields ${direction} and starts its header at the ${start}`, async ({

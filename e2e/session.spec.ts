@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO } from '@/devserver/demo';
 import { E2E_API_URL } from './env';
 import { expect, storeOwnerSession, test, type TokenPair } from './fixtures';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX } from '@/core/storedKeys';
 
 const ME = `${E2E_API_URL}/api/auth/me`;
 const isMe = (request: Request) => request.url() === ME;
@@ -29,7 +30,7 @@ const readAccount = (page: Page) =>
   });
 
 const storedPair = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('secure:pelmo.jwt'), localStorage.getItem('secure:pelmo.refresh')]);
+  page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [SECURE_WEB_PREFIX + ACCESS_TOKEN_KEY, SECURE_WEB_PREFIX + REFRESH_TOKEN_KEY]);
 
 test('two tabs meeting 401 at once both stay signed in with the same new pair', async ({ page, context, backend }) => {
   const session = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);

@@ -240,7 +240,7 @@ describe('document language', () => {
   it('follows the language at start and on every pick, with its direction', async () => {
     const shown = jest.spyOn(direction, 'showDocumentLanguage');
     deviceLanguages('de-DE');
-    store.set('pelmo.locale', 'tr');
+    store.set(LOCALE_KEY, 'tr');
     await start();
     act(() => latest().setLocale('ar'));
     act(() => latest().setLocale('en'));

@@ -4,9 +4,10 @@ import type { ReactElement } from 'react';
 
 import { LanguageProvider, type LocaleCode } from '@/i18n';
 import { Input } from './Input';
+import { LOCALE_KEY } from '@/core/storedKeys';
 
 async function drawIn(locale: LocaleCode, ui: ReactElement) {
-  await AsyncStorage.setItem('pelmo.locale', locale);
+  await AsyncStorage.setItem(LOCALE_KEY, locale);
   render(<LanguageProvider>{ui}</LanguageProvider>);
 }
 
