@@ -1,0 +1,143 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser } from 'playwright-core';
+
+import { startDevServer } from '@/devserver/server';
+import { startStaticServer } from '@/devserver/static';
+import { exportWebFor } from './exportWeb';
+
+// Size and start-up figures of the exported app. Not a test: it prints numbers and stops.
+// BENCH_REUSE_DIST=1 reuses dist/android and dist/bench-web from an earlier run instead of exporting.
+const ANDROID_DIR = 'dist/android';
+const WEB_DIR = 'dist/bench-web';
+const API_MARK = path.join(WEB_DIR, 'bench-api-port');
+const LOADS = 10;
+const LOAD_TIMEOUT_MS = 30_000;
+const CPU_RATES = [1, 4];
+// The role choice's first button, in the default language.
+const FIRST_TEXT = 'Kostenlos registrieren';
+const REUSE = process.env.BENCH_REUSE_DIST === '1';
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function hermesBundleBytes(): number {
+  const jsDir = path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android');
+  const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.hbc')) : [];
+  if (bundles.length !== 1) throw new Error(`Expected one .hbc in ${jsDir}, found ${bundles.length}.`);
+  return statSync(path.join(jsDir, bundles[0])).size;
+}
+
+/** Gzip bytes of the scripts that the exported index.html loads. */
+function firstLoadGzipBytes(): { files: number; bytes: number } {
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`${WEB_DIR}/index.html loads no script.`);
+  let bytes = 0;
+  for (const src of sources) {
+    const file = path.join(WEB_DIR, decodeURI(src.replace(/^\//, '').split('?')[0]));
+    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { files: sources.length, bytes };
+}
+
+function exportAndroid(): void {
+  const result = spawnSync('npm', ['run', 'export:android'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error(`android export failed (exit ${result.status ?? result.signal})`);
+}
+
+function summary(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms`;
+}
+
+/**
+ * Page script that notes performance.now() when the text first stands in a laid-out element.
+ * A string, not a function: the TypeScript runner adds helpers that the page does not have.
+ */
+function firstTextWatcher(text: string): string {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (window.__firstText !== undefined || !document.body) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (node.textContent === text && parent && parent.getClientRects().length > 0) {
+          window.__firstText = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+/** Milliseconds from navigation start until the first text is in the page and laid out. */
+async function firstTextTime(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstTextWatcher(FIRST_TEXT));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const handle = await page.waitForFunction('window.__firstText', null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const reusedPort = REUSE && existsSync(API_MARK) ? Number(readFileSync(API_MARK, 'utf8')) : 0;
+  // A reused web build still points at the stand-in port it was made for.
+  const api = await startDevServer(reusedPort, { testMode: false, logRequests: false, printMails: false });
+  let web: Awaited<ReturnType<typeof startStaticServer>> | null = null;
+  let browser: Browser | null = null;
+  try {
+    if (!REUSE || !existsSync(ANDROID_DIR)) exportAndroid();
+    if (!reusedPort) {
+      exportWebFor(WEB_DIR, api.url);
+      writeFileSync(API_MARK, String(api.port));
+    }
+    const hbc = hermesBundleBytes();
+    const firstLoad = firstLoadGzipBytes();
+    web = await startStaticServer(WEB_DIR, 0);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const lines = [
+      `Android Hermes bundle: ${hbc} bytes (${kb(hbc)})`,
+      `Web first-load JavaScript: ${firstLoad.bytes} bytes gzip (${kb(firstLoad.bytes)}, ${firstLoad.files} script(s))`,
+    ];
+    console.log(lines.join('\n'));
+    for (const rate of CPU_RATES) {
+      const times: number[] = [];
+      for (let i = 0; i < LOADS; i += 1) times.push(await firstTextTime(browser, `${web.url}/`, rate));
+      const line = `Role choice text visible (${LOADS} cold loads, CPU ${rate === 1 ? 'unthrottled' : `slowed ${rate}x`}): ${summary(times)}`;
+      console.log(line);
+    }
+  } finally {
+    await browser?.close();
+    await web?.close();
+    await api.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
