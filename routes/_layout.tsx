@@ -3,8 +3,7 @@ import { PushRegistration } from '@/core/PushRegistration';
 import { Slot, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
@@ -35,7 +34,7 @@ function ScreenFocusRevalidation() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <LanguageProvider>
           <SWRConfig value={requestCacheConfig}>
@@ -50,7 +49,7 @@ export default function RootLayout() {
           </SWRConfig>
         </LanguageProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,0 +1,19 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// npm keeps these installed as peers of expo-router's drawer, which the app never opens; the
+// router and its UI kit require them only inside try/catch. Resolving them as missing keeps them
+// out of every bundle, and a plain import of one fails the export instead of shipping it.
+const ABSENT = new Set(['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets']);
+const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ABSENT.has(packageOf(moduleName))) {
+    throw new Error(`${moduleName} is not part of this app`);
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
