@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,6 +15,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     throw new Error(`${moduleName} is not part of this app`);
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Imports load where they are first used, so the start runs only what the first screen touches.
+// The root layout and the push registration keep theirs in order: the push module installs the
+// notification presentation when it loads, before the root layout installs the error handlers.
+const EAGER = ['routes/_layout.tsx', 'core/PushRegistration.tsx'].map((file) => path.join(__dirname, file));
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  const blockList = Object.fromEntries(EAGER.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
