@@ -1,18 +1,19 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser } from 'playwright-core';
 
 import { startDevServer } from '@/devserver/server';
-import { startStaticServer } from '@/devserver/static';
+import { startWebServer, type RunningWebServer } from '@/e2e/webServer';
 import { exportWebFor } from './exportWeb';
 
 // Size and start-up figures of the exported app. Not a test: it prints numbers and stops.
 // BENCH_REUSE_DIST=1 reuses dist/android and dist/bench-web from an earlier run instead of exporting.
 const ANDROID_DIR = 'dist/android';
 const WEB_DIR = 'dist/bench-web';
-const API_MARK = path.join(WEB_DIR, 'bench-api-port');
+// No real address: the build's server writes the running stand-in's address in its place.
+const BUILD_API_URL = 'http://stand-in.bench.invalid';
 const LOADS = 10;
 const LOAD_TIMEOUT_MS = 30_000;
 const CPU_RATES = [1, 4];
@@ -100,20 +101,15 @@ async function firstTextTime(browser: Browser, url: string, cpuRate: number): Pr
 }
 
 async function main() {
-  const reusedPort = REUSE && existsSync(API_MARK) ? Number(readFileSync(API_MARK, 'utf8')) : 0;
-  // A reused web build still points at the stand-in port it was made for.
-  const api = await startDevServer(reusedPort, { testMode: false, logRequests: false, printMails: false });
-  let web: Awaited<ReturnType<typeof startStaticServer>> | null = null;
+  if (!REUSE || !existsSync(ANDROID_DIR)) exportAndroid();
+  if (!REUSE || !existsSync(path.join(WEB_DIR, 'index.html'))) exportWebFor(WEB_DIR, BUILD_API_URL);
+  const hbc = hermesBundleBytes();
+  const firstLoad = firstLoadGzipBytes();
+  const api = await startDevServer(0, { testMode: false, logRequests: false, printMails: false });
+  let web: RunningWebServer | null = null;
   let browser: Browser | null = null;
   try {
-    if (!REUSE || !existsSync(ANDROID_DIR)) exportAndroid();
-    if (!reusedPort) {
-      exportWebFor(WEB_DIR, api.url);
-      writeFileSync(API_MARK, String(api.port));
-    }
-    const hbc = hermesBundleBytes();
-    const firstLoad = firstLoadGzipBytes();
-    web = await startStaticServer(WEB_DIR, 0);
+    web = await startWebServer(WEB_DIR, 0, BUILD_API_URL, api.url);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,
