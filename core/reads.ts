@@ -35,9 +35,13 @@ export async function recordFetcher<T>(path: string): Promise<T> {
   return answer as T;
 }
 
-/** Fetcher of a cached read whose answer is a list. */
-export async function listFetcher<T>(path: string): Promise<T[]> {
-  const answer = await swrFetcher(path);
+/** An answer that must be a list: given back as one, else it fails as a malformed answer. */
+export function checkedList<T>(answer: unknown): T[] {
   if (!Array.isArray(answer)) throw malformedAnswer(answer);
   return answer as T[];
+}
+
+/** Fetcher of a cached read whose answer is a list. */
+export async function listFetcher<T>(path: string): Promise<T[]> {
+  return checkedList<T>(await swrFetcher(path));
 }

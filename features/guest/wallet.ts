@@ -3,6 +3,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
 import { recordFetcher } from '@/core/reads';
+import { customerMePath } from './guestPaths';
 
 type Id = string | number;
 
@@ -38,11 +39,72 @@ export type CustomerWallet = {
 
 /** The wallet's cache key; a device without a customer id reads no wallet. */
 export function walletKey(customerId: string | null | undefined): string | null {
-  return customerId ? `/api/customers/me/wallet?customer_id=${encodeURIComponent(customerId)}` : null;
+  return customerMePath('wallet', customerId);
 }
 
 /** The signed-in guest's wallet; one entry shared by every screen that shows it. */
 export function useWallet(config?: SWRConfiguration<CustomerWallet>) {
   const { customerId } = useAuth();
   return useSWR<CustomerWallet>(walletKey(customerId), recordFetcher, config);
+}
+
+/** How often the wallet tab reads the wallet and the offers again while it lives. */
+export const WALLET_REFRESH_MS = 20000;
+
+export const DEFAULT_STAMPS_REQUIRED = 10;
+export const DEFAULT_BRAND_COLOR = '#1E2846';
+export const DEFAULT_TEXT_COLOR = '#ffffff';
+
+/** Stamps needed for the reward; a card that names none needs 10. */
+export function stampsRequired(membership: Pick<Membership, 'stamps_required'>): number {
+  const required = membership.stamps_required;
+  return typeof required === 'number' && Number.isFinite(required) ? required : DEFAULT_STAMPS_REQUIRED;
+}
+
+/** Stamps collected; none when the card names none. */
+export function stampsOf(membership: Pick<Membership, 'stamps'>): number {
+  const stamps = membership.stamps;
+  return typeof stamps === 'number' && Number.isFinite(stamps) ? stamps : 0;
+}
+
+/** Whether the restaurant may send push messages; it may unless the guest said no. */
+export function notificationConsent(membership: Pick<Membership, 'notification_consent'>): boolean {
+  return membership.notification_consent !== false;
+}
+
+type Colours = { brand_color?: string | null; text_color?: string | null };
+
+/** The card colour; an absent or empty colour is the navy default. */
+export function brandColor(restaurant: Colours): string {
+  return restaurant.brand_color ? restaurant.brand_color : DEFAULT_BRAND_COLOR;
+}
+
+/** The letter colour on the card colour; white by default. */
+export function textColor(restaurant: Colours): string {
+  return restaurant.text_color ? restaurant.text_color : DEFAULT_TEXT_COLOR;
+}
+
+/** The wallet's cards in the order of the answer; none when the answer carries no list. */
+export function walletEntries(wallet: CustomerWallet | null | undefined): WalletEntry[] {
+  return Array.isArray(wallet?.memberships) ? wallet.memberships : [];
+}
+
+/** The guest's card: the first wallet pass, when there is one. */
+export function firstPass(wallet: CustomerWallet | null | undefined): WalletPass | null {
+  const passes = wallet?.passes;
+  return Array.isArray(passes) && passes.length > 0 ? passes[0] : null;
+}
+
+/** The card code the counter scans: the first pass's serial, or null without a non-empty one. */
+export function cardCode(wallet: CustomerWallet | null | undefined): string | null {
+  const serial = firstPass(wallet)?.serial_number;
+  return typeof serial === 'string' && serial !== '' ? serial : null;
+}
+
+/** The pass of one card: the one its membership names, else the first pass. */
+export function passOfCard(wallet: CustomerWallet | null | undefined, membership: Pick<Membership, 'wallet_pass_id'>): WalletPass | null {
+  const passes = Array.isArray(wallet?.passes) ? wallet.passes : [];
+  const id = membership.wallet_pass_id;
+  const own = id === null || id === undefined ? undefined : passes.find((pass) => pass.id === id);
+  return own ?? firstPass(wallet);
 }
