@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+
+import { ApiError, setActiveRestaurantId } from '@/core/api';
+import { AuthProvider } from '@/core/auth';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '@/core/storedKeys';
+import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import {
+  deleteAccount,
+  fetchWalletLinks,
+  saveBirthday,
+  saveConsent,
+  saveName,
+  startEmailClaim,
+  useConsents,
+  useProfile,
+  useProfileWriters,
+} from './profile';
+import { useWallet } from './wallet';
+
+jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
+const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
+
+const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/, '');
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+});
+
+describe('profile writes', () => {
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    ['the name as typed', () => saveName('c 7', ' Lena', ''), 'PUT', '/api/customers/me/profile?customer_id=c%207', { first_name: ' Lena', last_name: '' }],
+    ['the claim e-mail trimmed', () => startEmailClaim('c 7', '  lena@example.org '), 'POST', '/api/customers/me/claim/start?customer_id=c%207', { email: 'lena@example.org' }],
+    ['the birthday', () => saveBirthday('c 7', '1990-05-15'), 'PUT', '/api/customers/me/birthday?customer_id=c%207', { birthday: '1990-05-15' }],
+    ['a consent', () => saveConsent('c 7', 'marketing_push', false), 'POST', '/api/customers/me/consent?customer_id=c%207', { purpose: 'marketing_push', granted: false }],
+    ['the deletion without a body', () => deleteAccount('c 7'), 'POST', '/api/customers/me/delete?customer_id=c%207', undefined],
+  ])("sends %s without the owner's identity", async (_, write, method, path, body) => {
+    secureValues.set(ACCESS_TOKEN_KEY, 'owner-jwt');
+    setActiveRestaurantId('r-1');
+    const backend = fakeBackend({ [`${method} ${path.replace(/\?.*/, '')}`]: { body: { ok: true } } });
+    await write();
+    setActiveRestaurantId(null);
+    expect(backend.calls).toHaveLength(1);
+    const [call] = backend.calls;
+    expect([call.method, pathOf(call.url), call.body]).toEqual([method, path, body]);
+    expect(Object.keys(call.headers)).not.toContain('Authorization');
+    expect(Object.keys(call.headers)).not.toContain('X-Restaurant-Id');
+  });
+
+  it('a deletion answered 404 fails with that status, for the coming-soon text', async () => {
+    fakeBackend({});
+    await expect(deleteAccount('c-7')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('a write without a customer id sends nothing', async () => {
+    const backend = fakeBackend({});
+    await expect(saveName('', 'Lena', 'Ott')).rejects.toThrow();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('reads the wallet links of the serial, encoded, and refuses an answer that is no object', async () => {
+    const backend = fakeBackend({ 'GET /api/passes/PS%2F1/wallet-links': { body: { apple_url: 'https://a' } } });
+    expect(await fetchWalletLinks('PS/1')).toEqual({ apple_url: 'https://a' });
+    expect(pathOf(backend.calls[0].url)).toBe('/api/passes/PS%2F1/wallet-links');
+    fakeBackend({ 'GET /api/passes/PS-1/wallet-links': { body: ['https://a'] } });
+    await expect(fetchWalletLinks('PS-1')).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false, revalidateOnFocus: false }}>
+      <AuthProvider>{children}</AuthProvider>
+    </SWRConfig>
+  );
+}
+
+async function guestScreen(routes: Record<string, Handler>) {
+  await AsyncStorage.setItem(CUSTOMER_ID_KEY, 'c-7');
+  const backend = fakeBackend(routes);
+  const hook = renderHook(() => ({ profile: useProfile(), wallet: useWallet(), consents: useConsents(), write: useProfileWriters() }), { wrapper });
+  await waitFor(() => expect(hook.result.current.consents.data).toBeDefined());
+  await waitFor(() => expect(hook.result.current.wallet.data).toBeDefined());
+  return { backend, hook, reads: (key: string) => backend.to(key).length };
+}
+
+describe('profile writes and the cached reads', () => {
+  const CONSENTS = [
+    { purpose: 'marketing_push', granted: true, updated_at: '2026-01-01T00:00:00Z' },
+    { purpose: 'profiling', granted: false },
+  ];
+
+  it('a saved name is read again in the profile and the wallet before the save ends', async () => {
+    let name = 'Lena';
+    const { hook, reads } = await guestScreen({
+      'GET /api/customers/me/profile': () => ({ body: { first_name: name } }),
+      'GET /api/customers/me/wallet': () => ({ body: { customer: { first_name: name } } }),
+      'GET /api/customers/me/consent': { body: CONSENTS },
+      'PUT /api/customers/me/profile': () => {
+        name = 'Mara';
+        return { body: {} };
+      },
+    });
+    await act(() => hook.result.current.write.saveName('Mara', ''));
+    expect(hook.result.current.profile.data).toEqual({ first_name: 'Mara' });
+    expect(hook.result.current.wallet.data).toEqual({ customer: { first_name: 'Mara' } });
+    expect([reads('GET /api/customers/me/profile'), reads('GET /api/customers/me/wallet')]).toEqual([2, 2]);
+  });
+
+  it('a consent switch shows at once, and a refusal brings back the server value and fails', async () => {
+    const reply = deferred<{ status?: number; body?: unknown }>();
+    const { hook } = await guestScreen({
+      'GET /api/customers/me/profile': { body: {} },
+      'GET /api/customers/me/wallet': { body: {} },
+      'GET /api/customers/me/consent': { body: CONSENTS },
+      'POST /api/customers/me/consent': () => reply.promise,
+    });
+    let saving: Promise<void> = Promise.resolve();
+    await act(async () => {
+      saving = hook.result.current.write.saveConsent('marketing_push', false, '2026-12-26T10:00:00.000Z');
+      saving.catch(() => undefined);
+    });
+    expect(hook.result.current.consents.data?.[0]).toEqual({ purpose: 'marketing_push', granted: false, updated_at: '2026-12-26T10:00:00.000Z' });
+    expect(hook.result.current.consents.data?.[1]).toEqual(CONSENTS[1]);
+    await act(async () => {
+      reply.resolve({ status: 500, body: { detail: 'kaputt' } });
+      await expect(saving).rejects.toMatchObject({ status: 500 });
+    });
+    await waitFor(() => expect(hook.result.current.consents.data).toEqual(CONSENTS));
+  });
+});
