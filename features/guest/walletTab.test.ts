@@ -1,0 +1,115 @@
+import type { CustomerOffer } from './guestOffers';
+import { listedOffers } from './guestOffers';
+import { cardOffers, dotMaxSize, dotSize, lunchHint, ruleLine, stampCount, stampDots, walletView } from './walletTab';
+
+const dotsText = (stamps: number, required: number) =>
+  stampDots(stamps, required)
+    .map((dot) => (dot.filled ? 'x' : dot.gift ? 'g' : 'o'))
+    .join('');
+
+describe('stamp dots', () => {
+  it.each([
+    [3, 10, 'xxxoooooog', '3/10'],
+    [0, 10, 'ooooooooog', '0/10'],
+    [9, 10, 'xxxxxxxxxg', '9/10'],
+    [10, 10, 'xxxxxxxxxx', '10/10'],
+    [12, 10, 'xxxxxxxxxx', '12/10'],
+    [5, 12, 'xxxxxoooooog', '5/12'],
+    [0, 1, 'g', '0/1'],
+    [0, 0, '', '0/0'],
+  ])('%d stamps of %d: %s, counted %s', (stamps, required, dots, count) => {
+    expect(dotsText(stamps, required)).toBe(dots);
+    expect(stampDots(stamps, required)).toHaveLength(required);
+    expect(stampCount(stamps, required)).toBe(count);
+  });
+
+  it.each([
+    [10, 320, 26],
+    [10, 200, (200 - 54) / 10],
+    [11, 320, 20],
+    [12, 320, 20],
+    [12, 200, (200 - 66) / 12],
+    [0, 320, 0],
+  ])('%d dots in a row of %d are %d wide', (required, width, size) => {
+    expect(dotSize(width, required)).toBeCloseTo(size);
+    if (required > 0) expect(dotSize(width, required)).toBeLessThanOrEqual(dotMaxSize(required));
+  });
+});
+
+describe('rule line', () => {
+  it.each([
+    [{ headline_offer: 'Gratis Burger' }, 10, { key: 'walletV2.rule', vars: { required: 10, reward: 'Gratis Burger' } }],
+    [{ headline_offer: '' }, 8, { key: 'walletV2.ruleNoReward', vars: { required: 8 } }],
+    [{}, 0, { key: 'walletV2.ruleNoReward', vars: { required: 0 } }],
+  ])('%j with %d required', (membership, required, line) => {
+    expect(ruleLine(membership, required)).toEqual(line);
+  });
+});
+
+const offer = (id: number, over: Partial<CustomerOffer> = {}): CustomerOffer => ({
+  id,
+  title: `Angebot ${id}`,
+  type: 'percent',
+  discount_value: 10,
+  status: 'active',
+  restaurant_id: 'r-1',
+  restaurant_slug: 'vessoli',
+  restaurant_name: 'Vessoli',
+  assigned_at: `2026-12-0${id}T10:00:00Z`,
+  ...over,
+});
+
+describe('offers', () => {
+  it('no guest list shows stamp-card rewards or stamp bonuses', () => {
+    const offers = [offer(1), offer(2, { source: 'loyalty_reward' }), offer(3, { type: 'stamp_bonus' }), offer(4, { source: 'push' })];
+    expect(listedOffers(offers).map((o) => o.id)).toEqual([1, 4]);
+    expect(listedOffers(null)).toEqual([]);
+  });
+
+  it('a card shows the two newest running offers of its own restaurant, never a lunch offer', () => {
+    const offers = [
+      offer(1),
+      offer(4),
+      offer(2),
+      offer(3),
+      offer(8, { title: 'MITTAGSTISCH heute' }),
+      offer(7, { restaurant_id: 'r-2' }),
+      offer(6, { status: 'expired' }),
+      offer(5, { source: 'loyalty_reward' }),
+      offer(9, { type: 'stamp_bonus' }),
+    ];
+    expect(cardOffers(offers, 'r-1').map((o) => o.id)).toEqual([4, 3]);
+    expect(cardOffers(undefined, 'r-1')).toEqual([]);
+  });
+});
+
+describe('lunch hint', () => {
+  const week = [
+    { date: '2026-12-21', weekday: 'Montag', text: 'Linsensuppe' },
+    { date: '2026-12-22', weekday: 'Dienstag', text: 'Gulasch' },
+  ];
+
+  it.each([
+    ['the first dish with both hours', { serve_from: '11:30', serve_to: '14:00', this_week: week }, { hours: '11:30–14:00', text: 'Linsensuppe' }],
+    ['no hours with only a start', { serve_from: '11:30', this_week: week }, { hours: null, text: 'Linsensuppe' }],
+    ['nothing for an empty week', { serve_from: '11:30', serve_to: '14:00', this_week: [] }, null],
+    ['nothing without an answer', undefined, null],
+  ])('%s', (_, menu, hint) => {
+    expect(lunchHint(menu)).toEqual(hint);
+  });
+});
+
+describe('which view the wallet tab shows', () => {
+  const cards = { memberships: [{ membership: { id: 1, restaurant_id: 'r-1' }, restaurant: { id: 'r-1', slug: 'v', name: 'V' } }] };
+  const failure = new Error('down');
+  it.each<[string, Parameters<typeof walletView>[0], ReturnType<typeof walletView>]>([
+    ['no customer id, whatever is cached', { customerId: null, data: cards, error: failure, isLoading: false }, 'noGuest'],
+    ['the first read running', { customerId: 'c', data: undefined, error: undefined, isLoading: true }, 'loading'],
+    ['a failed read with cards still cached', { customerId: 'c', data: cards, error: failure, isLoading: false }, 'error'],
+    ['a failed first read', { customerId: 'c', data: undefined, error: failure, isLoading: false }, 'error'],
+    ['a wallet without cards', { customerId: 'c', data: { memberships: [] }, error: undefined, isLoading: false }, 'noCards'],
+    ['cards, also while a new read runs', { customerId: 'c', data: cards, error: undefined, isLoading: true }, 'cards'],
+  ])('%s: %s', (_, read, view) => {
+    expect(walletView(read)).toBe(view);
+  });
+});
