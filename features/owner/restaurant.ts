@@ -1,0 +1,116 @@
+// The owner's own restaurant record: one cache entry that every owner screen shares, replaced by each write's answer.
+import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
+
+import { api } from '@/core/api';
+import { checkedAnswer, isId, recordFetcher } from '@/core/reads';
+
+export type OwnerRestaurant = {
+  id: string | number;
+  slug?: string | null;
+  name?: string | null;
+  cuisine?: string | null;
+  description?: string | null;
+  address?: string | null;
+  postal_code?: string | null;
+  city?: string | null;
+  country?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+  phone?: string | null;
+  website?: string | null;
+  instagram?: string | null;
+  menu_url?: string | null;
+  google_review_url?: string | null;
+  delivery_uber_eats_url?: string | null;
+  delivery_wolt_url?: string | null;
+  delivery_lieferando_url?: string | null;
+  brand_color?: string | null;
+  text_color?: string | null;
+  logo_url?: string | null;
+  cover_url?: string | null;
+  self_stamp_enabled?: boolean | null;
+  location_complete?: boolean | null;
+};
+
+/** Fields only the server sets never go into a body. */
+type ServerFields = 'id' | 'slug' | 'logo_url' | 'cover_url' | 'location_complete';
+
+export type OwnerRestaurantPatch = Partial<Omit<OwnerRestaurant, ServerFields>>;
+
+/** The one key of the record: the restaurant named by the active restaurant header. */
+export const OWNER_RESTAURANT_KEY = '/api/restaurants/me';
+
+/** The record; `active` false reads nothing (the dashboard for counter staff). */
+export function useOwnerRestaurant(active = true, config?: SWRConfiguration<OwnerRestaurant>) {
+  return useSWR<OwnerRestaurant>(active ? OWNER_RESTAURANT_KEY : null, recordFetcher, config);
+}
+
+const isWholeRecord = (record: Record<string, unknown>) => isId(record.id);
+
+/** Changes the fields in `body` and gives the whole record after the change. */
+export async function patchOwnerRestaurant(body: OwnerRestaurantPatch): Promise<OwnerRestaurant> {
+  const answer = await api(OWNER_RESTAURANT_KEY, { method: 'PATCH', auth: true, body });
+  return checkedAnswer<OwnerRestaurant>(answer, isWholeRecord);
+}
+
+/** Marks the restaurant's set-up as finished. */
+export async function completeRestaurantOnboarding(): Promise<void> {
+  await api('/api/restaurants/me/onboarding-complete', { method: 'POST', auth: true });
+}
+
+/** Marks the signed-in owner's own set-up as finished; "/api/auth/me" shows it once read again. */
+export async function completeOwnerOnboarding(): Promise<void> {
+  await api('/api/auth/me/onboarding-complete', { method: 'POST', auth: true });
+}
+
+/** The record's writers with their effect on the shared entry. */
+export function useOwnerRestaurantWriters() {
+  const { mutate } = useSWRConfig();
+  return {
+    /** Saves and puts the answer into the entry, so every screen shows it without a read. */
+    save: async (body: OwnerRestaurantPatch): Promise<OwnerRestaurant> => {
+      const record = await patchOwnerRestaurant(body);
+      await mutate(OWNER_RESTAURANT_KEY, record, { revalidate: false });
+      return record;
+    },
+    /** Saves, drops the answer and reads the entry again, so it ends with the server's state. */
+    saveAndReread: async (body: OwnerRestaurantPatch): Promise<void> => {
+      await patchOwnerRestaurant(body);
+      await mutate(OWNER_RESTAURANT_KEY);
+    },
+    /** An image change's answer; one that was not JSON leaves the entry empty until the next read. */
+    replace: async (record: OwnerRestaurant | null | undefined): Promise<void> => {
+      await mutate(OWNER_RESTAURANT_KEY, record ?? undefined, { revalidate: false });
+    },
+  };
+}
+
+// What the app writes: text trimmed, blank as null; colours and coordinates only when readable.
+
+/** A text field as written: trimmed, and null when blank. */
+export function textField(value: string | null | undefined): string | null {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** The country as written: at most two upper-case characters, or null. */
+export function countryField(value: string | null | undefined): string | null {
+  const text = textField(value);
+  return text === null ? null : text.toUpperCase().slice(0, 2);
+}
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** A colour as written, trimmed; undefined (left out of the body) unless it is "#" and 3 or 6 hex digits. */
+export function colourField(value: string | null | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  return HEX_COLOUR.test(text) ? text : undefined;
+}
+
+/** A coordinate as written; undefined (left out) for a blank or unreadable field. */
+export function coordinateField(value: string | null | undefined): number | undefined {
+  const text = (value ?? '').trim().replace(',', '.');
+  if (text === '') return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
