@@ -7,6 +7,7 @@ import { SWRConfig } from 'swr';
 import { ApiError } from '@/core/api';
 import { AuthProvider, useAuth } from '@/core/auth';
 import { CUSTOMER_ID_KEY } from '@/core/storedKeys';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';
 import { customerOffersKey, useCustomerOffers } from './guestOffers';
 import { publicLunchMenuKey, usePublicLunchMenu } from './lunchMenu';
@@ -18,7 +19,7 @@ jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureS
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false }}>
+    <SWRConfig value={testCacheConfig()}>
       <AuthProvider>{children}</AuthProvider>
     </SWRConfig>
   );

@@ -6,6 +6,7 @@ import { SWRConfig } from 'swr';
 import { ApiError, setActiveRestaurantId } from '@/core/api';
 import { AuthProvider } from '@/core/auth';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '@/core/storedKeys';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import {
   deleteAccount,
@@ -72,7 +73,7 @@ describe('profile writes', () => {
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false, revalidateOnFocus: false }}>
+    <SWRConfig value={testCacheConfig()}>
       <AuthProvider>{children}</AuthProvider>
     </SWRConfig>
   );

@@ -4,6 +4,7 @@ import { SWRConfig } from 'swr';
 
 import { ApiError, setActiveRestaurantId } from '@/core/api';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';
 import { handOverCoupon, lookupCard, SCAN_TODAY_KEY, stampCard, useScanToday, useStampCard } from './counterCalls';
 import { scanCache } from './scanCache';
@@ -75,7 +76,7 @@ describe('the scan cache', () => {
 
 describe("the day's scan figure", () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false }}>{children}</SWRConfig>
+    <SWRConfig value={testCacheConfig()}>{children}</SWRConfig>
   );
 
   it('is read again after a stamp, and the stamp does not wait for it', async () => {

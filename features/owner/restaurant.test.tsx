@@ -4,6 +4,7 @@ import { SWRConfig } from 'swr';
 
 import { setActiveRestaurantId } from '@/core/api';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';
 import {
   colourField,
@@ -21,7 +22,7 @@ jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureS
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
 
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, shouldRetryOnError: false, revalidateOnFocus: false }}>
+  <SWRConfig value={testCacheConfig()}>
     {children}
   </SWRConfig>
 );
