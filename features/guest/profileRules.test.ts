@@ -2,7 +2,7 @@ import {
   birthdayInput,
   birthdaySummary,
   birthdayToIso,
-  consentTitleKey,
+  isKnownPurpose,
   listedConsents,
   maskBirthday,
   nameSummary,
@@ -85,12 +85,12 @@ describe('consents', () => {
       { purpose: 'marketing_push', granted: true },
       { purpose: 'third_party_delivery', granted: false },
     ];
-    expect(listedConsents(list).map((c) => [c.purpose, consentTitleKey(c.purpose)])).toEqual([
-      ['sms', null],
-      ['marketing_push', 'profile.consentMarketingPush'],
+    expect(listedConsents(list).map((c) => [c.purpose, isKnownPurpose(c.purpose)])).toEqual([
+      ['sms', false],
+      ['marketing_push', true],
     ]);
     expect(listedConsents([{ purpose: 'profiling', granted: true }])).toEqual([]);
-    expect(consentTitleKey('toString')).toBeNull();
+    expect(isKnownPurpose('toString')).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 // The profile's rules: the birthday field, the name summary, the consents shown and the card zoom.
-import type { ConsentRecord, CustomerProfileRecord, WalletLinks } from './profile';
+import type { ConsentPurpose, ConsentRecord, CustomerProfileRecord, WalletLinks } from './profile';
 
 /** The birthday field as the guest types it: digits only, dots put in as DD.MM.YYYY. */
 export function maskBirthday(text: string): string {
@@ -60,22 +60,16 @@ export function shortGermanDate(iso: string | null | undefined): string {
   return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
 }
 
-export type ConsentTitleKey =
-  | 'profile.consentMarketingPush'
-  | 'profile.consentMarketingEmail'
-  | 'profile.consentProfiling'
-  | 'profile.consentThirdPartyDelivery';
+const KNOWN_PURPOSES: ReadonlySet<string> = new Set<ConsentPurpose>([
+  'marketing_push',
+  'marketing_email',
+  'profiling',
+  'third_party_delivery',
+]);
 
-const CONSENT_TITLES: Readonly<Record<string, ConsentTitleKey>> = {
-  marketing_push: 'profile.consentMarketingPush',
-  marketing_email: 'profile.consentMarketingEmail',
-  profiling: 'profile.consentProfiling',
-  third_party_delivery: 'profile.consentThirdPartyDelivery',
-};
-
-/** The title key of a known purpose; null means the purpose's own text is its title. */
-export function consentTitleKey(purpose: string): ConsentTitleKey | null {
-  return Object.prototype.hasOwnProperty.call(CONSENT_TITLES, purpose) ? CONSENT_TITLES[purpose] : null;
+/** A purpose with a title text of its own; any other purpose is titled by its own text. */
+export function isKnownPurpose(purpose: string): purpose is ConsentPurpose {
+  return KNOWN_PURPOSES.has(purpose);
 }
 
 const HIDDEN_PURPOSES: ReadonlySet<string> = new Set(['marketing_email', 'profiling', 'third_party_delivery']);

@@ -38,9 +38,9 @@ describe('stamp dots', () => {
 
 describe('rule line', () => {
   it.each([
-    [{ headline_offer: 'Gratis Burger' }, 10, { key: 'walletV2.rule', vars: { required: 10, reward: 'Gratis Burger' } }],
-    [{ headline_offer: '' }, 8, { key: 'walletV2.ruleNoReward', vars: { required: 8 } }],
-    [{}, 0, { key: 'walletV2.ruleNoReward', vars: { required: 0 } }],
+    [{ headline_offer: 'Gratis Burger' }, 10, { required: 10, reward: 'Gratis Burger' }],
+    [{ headline_offer: '' }, 8, { required: 8, reward: null }],
+    [{ headline_offer: null }, 0, { required: 0, reward: null }],
   ])('%j with %d required', (membership, required, line) => {
     expect(ruleLine(membership, required)).toEqual(line);
   });

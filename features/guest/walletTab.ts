@@ -53,16 +53,9 @@ export function stampCount(stamps: number, required: number): string {
   return `${stamps}/${required}`;
 }
 
-export type RuleLine =
-  | { key: 'walletV2.rule'; vars: { required: number; reward: string } }
-  | { key: 'walletV2.ruleNoReward'; vars: { required: number } };
-
-/** The card's rule line: with the reward when the card names one. */
-export function ruleLine(membership: Pick<Membership, 'headline_offer'>, required: number): RuleLine {
-  const reward = membership.headline_offer;
-  return reward
-    ? { key: 'walletV2.rule', vars: { required, reward } }
-    : { key: 'walletV2.ruleNoReward', vars: { required } };
+/** The card's rule: how many stamps, and the reward when the card names one (else the no-reward wording). */
+export function ruleLine(membership: Pick<Membership, 'headline_offer'>, required: number): { required: number; reward: string | null } {
+  return { required, reward: membership.headline_offer ? membership.headline_offer : null };
 }
 
 export const CARD_OFFERS_MAX = 2;

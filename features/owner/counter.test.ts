@@ -3,6 +3,7 @@ import { malformedAnswer } from '@/core/reads';
 import {
   autoLookup,
   cardDialog,
+  cardDialogMessage,
   COUNTER_FAILURES,
   COUNTER_PAUSE_MS,
   counterFailure,
@@ -13,7 +14,6 @@ import {
   extractToken,
   readCounterCode,
   typedCandidate,
-  type CounterT,
 } from './counter';
 
 const chars = (n: number) => 'Ab3_-x9Z'.repeat(20).slice(0, n);
@@ -88,36 +88,39 @@ describe('automatic lookup of the typed code', () => {
 });
 
 describe('what the counter shows', () => {
-  const t: CounterT = (key, vars) => (vars ? `${key}${JSON.stringify(vars)}` : key);
   const lookup = { customer_display_name: 'Lena O.', visit_count: 4, stamps: 3, stamps_required: 10, can_stamp_today: true };
+  const summary = { visits: 4, stamps: 3, required: 10 };
 
   it.each([
-    ['a card due a stamp', lookup, 'Lena O.', ['ownerScan.cardSummary{"visits":4,"stamps":3,"required":10}', '', 'ownerScan.countAsVisit']],
+    ['a card due a stamp', lookup, { title: 'Lena O.', summary, cooldown: null }],
     [
       "a card stamped today, with the server's reason",
       { ...lookup, can_stamp_today: false, can_stamp_reason: 'Heute schon gestempelt (14:02).' },
-      'Lena O.',
-      ['ownerScan.cardSummary{"visits":4,"stamps":3,"required":10}', '', 'ownerScan.cardCooldownHint{"reason":"Heute schon gestempelt (14:02)."}', '', 'ownerScan.countAsVisit'],
+      { title: 'Lena O.', summary, cooldown: { reason: 'Heute schon gestempelt (14:02).' } },
     ],
     [
-      'a card stamped today, without a reason, and a guest without a name',
-      { ...lookup, customer_display_name: '', can_stamp_today: false, can_stamp_reason: null },
-      'wallet.defaultFirstName',
-      ['ownerScan.cardSummary{"visits":4,"stamps":3,"required":10}', '', 'ownerScan.cardCooldownHint{"reason":"ownerScan.alreadyStampedToday"}', '', 'ownerScan.countAsVisit'],
+      'a card stamped today without a reason, of a guest without a name',
+      { ...lookup, customer_display_name: '', can_stamp_today: false, can_stamp_reason: '' },
+      { title: null, summary, cooldown: { reason: null } },
     ],
-  ])('the dialog of %s', (_, answer, title, lines) => {
-    expect(cardDialog(answer, t)).toEqual({ title, message: lines.join('\n') });
+  ])('the dialog of %s', (_, answer, dialog) => {
+    expect(cardDialog(answer)).toEqual(dialog);
+  });
+
+  it('puts an empty line between the parts of the dialog message', () => {
+    expect(cardDialogMessage('4 Besuche', 'Hinweis: x', 'Als Besuch zählen?')).toBe('4 Besuche\n\nHinweis: x\n\nAls Besuch zählen?');
+    expect(cardDialogMessage('4 Besuche', null, 'Als Besuch zählen?')).toBe('4 Besuche\n\nAls Besuch zählen?');
   });
 
   it.each([
-    ['a card lookup 404', COUNTER_FAILURES.card, new ApiError('Not Found', 404, null), { key: 'ownerScan.cardUnknownOrForeign' }],
+    ['a card lookup 404', COUNTER_FAILURES.card, new ApiError('Not Found', 404, null), { text: 'cardUnknownOrForeign' }],
     ['a card lookup 500 with a detail', COUNTER_FAILURES.card, new ApiError('DB down', 500, null), { message: 'DB down' }],
-    ['a malformed card answer', COUNTER_FAILURES.card, malformedAnswer({}), { key: 'ownerScan.cardReadFailed' }],
-    ['a coupon 404', COUNTER_FAILURES.coupon, new ApiError('x', 404, null), { key: 'ownerScan.codeExpiredOrUnknown' }],
-    ["another restaurant's coupon", COUNTER_FAILURES.coupon, new ApiError('x', 403, null), { key: 'ownerScan.couponForeign' }],
-    ['a coupon lookup without a message', COUNTER_FAILURES.coupon, new ApiError('', 500, null), { key: 'ownerScan.lookupFailed' }],
+    ['a malformed card answer', COUNTER_FAILURES.card, malformedAnswer({}), { text: 'cardReadFailed' }],
+    ['a coupon 404', COUNTER_FAILURES.coupon, new ApiError('x', 404, null), { text: 'codeExpiredOrUnknown' }],
+    ["another restaurant's coupon", COUNTER_FAILURES.coupon, new ApiError('x', 403, null), { text: 'couponForeign' }],
+    ['a coupon lookup without a message', COUNTER_FAILURES.coupon, new ApiError('', 500, null), { text: 'lookupFailed' }],
     ['a stamp refused with a detail', COUNTER_FAILURES.stamp, new ApiError('Heute schon gestempelt.', 409, null), { message: 'Heute schon gestempelt.' }],
-    ['a stamp without a message', COUNTER_FAILURES.stamp, new ApiError('', 404, null), { key: 'ownerScan.stampFailed' }],
+    ['a stamp without a message', COUNTER_FAILURES.stamp, new ApiError('', 404, null), { text: 'stampFailed' }],
   ])('%s', (_, table, error, shown) => {
     expect(counterFailure(error, table)).toEqual(shown);
   });

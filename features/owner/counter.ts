@@ -74,54 +74,55 @@ export function autoLookup(
   return { last: candidate, lookup: candidate };
 }
 
-export type CounterTextKey =
-  | 'ownerScan.noCodeNoCard'
-  | 'ownerScan.cardUnknownOrForeign'
-  | 'ownerScan.cardReadFailed'
-  | 'ownerScan.codeExpiredOrUnknown'
-  | 'ownerScan.couponForeign'
-  | 'ownerScan.lookupFailed'
-  | 'ownerScan.stampFailed'
-  | 'ownerScan.cardSummary'
-  | 'ownerScan.cardCooldownHint'
-  | 'ownerScan.alreadyStampedToday'
-  | 'ownerScan.countAsVisit'
-  | 'ownerScan.todayScans'
-  | 'wallet.defaultFirstName';
-
-export type CounterT = (key: CounterTextKey, vars?: Readonly<Record<string, string | number>>) => string;
+/** The counter's own outcome texts; each is shown by the key "ownerScan." and its name. */
+export type CounterText =
+  | 'noCodeNoCard'
+  | 'cardUnknownOrForeign'
+  | 'cardReadFailed'
+  | 'codeExpiredOrUnknown'
+  | 'couponForeign'
+  | 'lookupFailed'
+  | 'stampFailed';
 
 /** A failure as the counter shows it: a text of its own, or the failure's message. */
-export type CounterFailure = { key: CounterTextKey } | { message: string };
+export type CounterFailure = { text: CounterText } | { message: string };
 
-type FailureTable = { statuses: Readonly<Partial<Record<number, CounterTextKey>>>; fallback: CounterTextKey };
+type FailureTable = { statuses: Readonly<Partial<Record<number, CounterText>>>; fallback: CounterText };
 
 export const COUNTER_FAILURES = {
-  card: { statuses: { 404: 'ownerScan.cardUnknownOrForeign' }, fallback: 'ownerScan.cardReadFailed' },
-  coupon: { statuses: { 404: 'ownerScan.codeExpiredOrUnknown', 403: 'ownerScan.couponForeign' }, fallback: 'ownerScan.lookupFailed' },
-  stamp: { statuses: {}, fallback: 'ownerScan.stampFailed' },
+  card: { statuses: { 404: 'cardUnknownOrForeign' }, fallback: 'cardReadFailed' },
+  coupon: { statuses: { 404: 'codeExpiredOrUnknown', 403: 'couponForeign' }, fallback: 'lookupFailed' },
+  stamp: { statuses: {}, fallback: 'stampFailed' },
 } as const satisfies Record<string, FailureTable>;
 
 export function counterFailure(error: unknown, table: FailureTable): CounterFailure {
   const status = failureStatus(error);
-  const key = status === null ? undefined : table.statuses[status];
-  if (key) return { key };
+  const text = status === null ? undefined : table.statuses[status];
+  if (text) return { text };
   const message = error instanceof Error ? error.message : '';
-  return message ? { message } : { key: table.fallback };
+  return message ? { message } : { text: table.fallback };
 }
 
-/** The card dialog of a looked-up card: its title and its lines (an empty line between parts). */
-export function cardDialog(lookup: ScanLookup, t: CounterT): { title: string; message: string } {
-  const name = lookup.customer_display_name;
-  const lines = [
-    t('ownerScan.cardSummary', { visits: lookup.visit_count, stamps: lookup.stamps, required: lookup.stamps_required }),
-  ];
-  if (lookup.can_stamp_today !== true) {
-    const reason = lookup.can_stamp_reason || t('ownerScan.alreadyStampedToday');
-    lines.push('', t('ownerScan.cardCooldownHint', { reason }));
-  }
-  lines.push('', t('ownerScan.countAsVisit'));
-  return { title: name ? name : t('wallet.defaultFirstName'), message: lines.join('\n') };
+export type CardDialog = {
+  /** The guest's name; null when the server sent none and the default first name stands in. */
+  title: string | null;
+  summary: { visits: number; stamps: number; required: number };
+  /** Set when no stamp is due today; a null reason stands for "already stamped today". */
+  cooldown: { reason: string | null } | null;
+};
+
+/** The card dialog of a looked-up card; the stamp button is offered either way, the server decides. */
+export function cardDialog(lookup: ScanLookup): CardDialog {
+  return {
+    title: lookup.customer_display_name ? lookup.customer_display_name : null,
+    summary: { visits: lookup.visit_count, stamps: lookup.stamps, required: lookup.stamps_required },
+    cooldown: lookup.can_stamp_today === true ? null : { reason: lookup.can_stamp_reason ? lookup.can_stamp_reason : null },
+  };
+}
+
+/** The dialog's message: the summary, the cooldown hint when there is one, and the question, an empty line apart. */
+export function cardDialogMessage(summary: string, hint: string | null, question: string): string {
+  return (hint === null ? [summary, question] : [summary, hint, question]).join('\n\n');
 }
 
 /** The counter line: restaurant, signed-in user and today's scans, the empty ones left out; null for none. */
