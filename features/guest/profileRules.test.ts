@@ -96,10 +96,11 @@ describe('consents', () => {
 
 describe('small readings', () => {
   it.each([
-    ['2024-03-05T10:00:00', '5.3.2024'],
-    ['2024-11-25T12:00:00', '25.11.2024'],
+    ['2024-03-05T10:00:00Z', '5.3.2024'],
+    ['2024-11-25T12:00:00Z', '25.11.2024'],
+    ['2024-03-04T23:30:00Z', '5.3.2024'],
     ['yesterday', ''],
-  ])('member since %s reads %j', (iso, shown) => {
+  ])('member since %s reads %j, by the Berlin day', (iso, shown) => {
     expect(shortGermanDate(iso)).toBe(shown);
   });
 

@@ -1,4 +1,5 @@
 // The profile's rules: the birthday field, the name summary, the consents shown and the card zoom.
+import { berlinDay } from '@/ui/brand';
 import type { ConsentPurpose, ConsentRecord, CustomerProfileRecord, WalletLinks } from './profile';
 
 /** The birthday field as the guest types it: digits only, dots put in as DD.MM.YYYY. */
@@ -53,11 +54,15 @@ export function nameSummary(
   return parts.length > 0 ? parts.join(' ') : '—';
 }
 
-/** A date as the profile shows it: day, month and year without leading zeros (5.3.2024); empty when unreadable. */
+/**
+ * A date as the profile shows it: its Berlin day, with day, month and year without leading zeros
+ * (5.3.2024); empty when unreadable.
+ */
 export function shortGermanDate(iso: string | null | undefined): string {
-  const date = new Date(iso ?? '');
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+  const day = berlinDay(new Date(iso ?? ''));
+  if (day === '') return '';
+  const [year, month, date] = day.split('-').map(Number);
+  return `${date}.${month}.${year}`;
 }
 
 const KNOWN_PURPOSES: ReadonlySet<string> = new Set<ConsentPurpose>([
