@@ -1,4 +1,5 @@
 // The guest's profile: the record, the consents, their writes, and the links that add the card to a phone wallet.
+import { useMemo } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
@@ -97,39 +98,41 @@ export function withConsent(list: readonly ConsentRecord[], purpose: string, gra
 export function useProfileWriters() {
   const { customerId } = useAuth();
   const { mutate } = useSWRConfig();
-  const guest = () => {
-    if (!customerId) throw new Error('A guest write needs a customer id.');
-    return customerId;
-  };
-  return {
-    /** Saves the name, then reads the profile and the wallet again (both carry the name). */
-    saveName: async (firstName: string, lastName: string) => {
-      const id = guest();
-      await saveName(id, firstName, lastName);
-      await Promise.all([mutate(profileKey(id)), mutate(walletKey(id))]);
-    },
-    saveBirthday: async (birthday: string) => {
-      const id = guest();
-      await saveBirthday(id, birthday);
-      await mutate(profileKey(id));
-    },
-    /**
-     * Shows the switch's new state at once; a refusal reads the list again, which brings the
-     * server's value back, and then fails.
-     */
-    saveConsent: async (purpose: string, granted: boolean, now: string = new Date().toISOString()) => {
-      const id = guest();
-      const key = consentKey(id);
-      await mutate<ConsentRecord[]>(key, (list) => (list ? withConsent(list, purpose, granted, now) : list), {
-        revalidate: false,
-      });
-      try {
-        await saveConsent(id, purpose, granted);
-      } catch (error) {
-        await mutate(key).catch(() => undefined);
-        throw error;
-      }
-      mutate(key).catch(() => undefined);
-    },
-  };
+  return useMemo(() => {
+    const guest = () => {
+      if (!customerId) throw new Error('A guest write needs a customer id.');
+      return customerId;
+    };
+    return {
+      /** Saves the name, then reads the profile and the wallet again (both carry the name). */
+      saveName: async (firstName: string, lastName: string) => {
+        const id = guest();
+        await saveName(id, firstName, lastName);
+        await Promise.all([mutate(profileKey(id)), mutate(walletKey(id))]);
+      },
+      saveBirthday: async (birthday: string) => {
+        const id = guest();
+        await saveBirthday(id, birthday);
+        await mutate(profileKey(id));
+      },
+      /**
+       * Shows the switch's new state at once; a refusal reads the list again, which brings the
+       * server's value back, and then fails.
+       */
+      saveConsent: async (purpose: string, granted: boolean, now: string = new Date().toISOString()) => {
+        const id = guest();
+        const key = consentKey(id);
+        await mutate<ConsentRecord[]>(key, (list) => (list ? withConsent(list, purpose, granted, now) : list), {
+          revalidate: false,
+        });
+        try {
+          await saveConsent(id, purpose, granted);
+        } catch (error) {
+          await mutate(key).catch(() => undefined);
+          throw error;
+        }
+        mutate(key).catch(() => undefined);
+      },
+    };
+  }, [customerId, mutate]);
 }

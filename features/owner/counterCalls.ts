@@ -1,4 +1,5 @@
 // The counter's calls: card lookup and stamp, coupon lookup, and the day's scan figure.
+import { useCallback } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
@@ -62,9 +63,12 @@ export async function handOverCoupon(token: string): Promise<CouponLookup> {
 /** The stamp with its effect: the day's figure is read again, and nothing waits for it. */
 export function useStampCard() {
   const { mutate } = useSWRConfig();
-  return async (serial: string): Promise<ScanRedeemResult> => {
-    const result = await stampCard(serial);
-    mutate(SCAN_TODAY_KEY).catch(() => undefined);
-    return result;
-  };
+  return useCallback(
+    async (serial: string): Promise<ScanRedeemResult> => {
+      const result = await stampCard(serial);
+      mutate(SCAN_TODAY_KEY).catch(() => undefined);
+      return result;
+    },
+    [mutate],
+  );
 }

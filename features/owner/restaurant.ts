@@ -1,4 +1,5 @@
 // The owner's own restaurant record: one cache entry that every owner screen shares, replaced by each write's answer.
+import { useMemo } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
@@ -66,23 +67,26 @@ export async function completeOwnerOnboarding(): Promise<void> {
 /** The record's writers with their effect on the shared entry. */
 export function useOwnerRestaurantWriters() {
   const { mutate } = useSWRConfig();
-  return {
-    /** Saves and puts the answer into the entry, so every screen shows it without a read. */
-    save: async (body: OwnerRestaurantPatch): Promise<OwnerRestaurant> => {
-      const record = await patchOwnerRestaurant(body);
-      await mutate(OWNER_RESTAURANT_KEY, record, { revalidate: false });
-      return record;
-    },
-    /** Saves, drops the answer and reads the entry again, so it ends with the server's state. */
-    saveAndReread: async (body: OwnerRestaurantPatch): Promise<void> => {
-      await patchOwnerRestaurant(body);
-      await mutate(OWNER_RESTAURANT_KEY);
-    },
-    /** An image change's answer; one that was not JSON leaves the entry empty until the next read. */
-    replace: async (record: OwnerRestaurant | null | undefined): Promise<void> => {
-      await mutate(OWNER_RESTAURANT_KEY, record ?? undefined, { revalidate: false });
-    },
-  };
+  return useMemo(
+    () => ({
+      /** Saves and puts the answer into the entry, so every screen shows it without a read. */
+      save: async (body: OwnerRestaurantPatch): Promise<OwnerRestaurant> => {
+        const record = await patchOwnerRestaurant(body);
+        await mutate(OWNER_RESTAURANT_KEY, record, { revalidate: false });
+        return record;
+      },
+      /** Saves, drops the answer and reads the entry again, so it ends with the server's state. */
+      saveAndReread: async (body: OwnerRestaurantPatch): Promise<void> => {
+        await patchOwnerRestaurant(body);
+        await mutate(OWNER_RESTAURANT_KEY);
+      },
+      /** An image change's answer; one that was not JSON leaves the entry empty until the next read. */
+      replace: async (record: OwnerRestaurant | null | undefined): Promise<void> => {
+        await mutate(OWNER_RESTAURANT_KEY, record ?? undefined, { revalidate: false });
+      },
+    }),
+    [mutate],
+  );
 }
 
 // What the app writes: text trimmed, blank as null; colours and coordinates only when readable.
