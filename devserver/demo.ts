@@ -34,6 +34,9 @@ export const DEMO_SLUGS = {
 /** QR tokens: the bistro's table stand, Sonnenhof's expired one, and one no restaurant has. */
 export const DEMO_QR = { bistro: 'qr-lindenhof-2026', expired: 'qr-sonnenhof-alt', unknown: 'qr-lindenhof-2019' } as const;
 
+/** Coupon tokens at the bistro's counter: open, another restaurant's, run out, and already redeemed. */
+export const DEMO_COUPONS = { open: 'LENA42', foreign: 'PAUL55', expired: 'ALT234', redeemed: 'DANKE9' } as const;
+
 // Hashing is slow by design; a reset re-seeds with the hashes made at the first seeding.
 const hashCache = new Map<string, Promise<string>>();
 export function demoHash(secret: string): Promise<string> {

@@ -1,5 +1,7 @@
 import { sharedTables, type Db } from '@/devserver/shared/db';
 import { appServices } from './appServices';
+import { counter } from './counter';
+import { coupons } from './coupons';
 import { customerAuth } from './customerAuth';
 import { customers } from './customers';
 import { enrollment } from './enrollment';
@@ -21,6 +23,8 @@ export const FAMILIES = [
   restaurants,
   offers,
   customers,
+  coupons,
+  counter,
   enrollment,
   photon,
 ] as const;

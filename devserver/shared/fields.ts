@@ -21,12 +21,15 @@ export const MAX_LENGTH = {
   code: 200,
   /** Names, streets, phone numbers, titles. */
   line: 200,
+  /** Descriptions and web links. */
+  text: 2000,
 } as const;
 
 export const emailText = () => z.string().max(MAX_LENGTH.email);
 export const passwordText = () => z.string().max(MAX_LENGTH.password);
 export const codeText = () => z.string().max(MAX_LENGTH.code);
 export const lineText = () => z.string().max(MAX_LENGTH.line);
+export const longText = () => z.string().max(MAX_LENGTH.text);
 
 export const MIN_PASSWORD_LENGTH = 8;
 

@@ -59,14 +59,35 @@ export function chosenMembership(ctx: DevServerContext, c: Context, user: User, 
   return memberships[0] ?? null;
 }
 
-/** Guards an owner path: a live token, a restaurant of the user's, and one of `roles` there. */
-export function requireOwner(ctx: DevServerContext, roles: readonly UserRole[] = ['owner', 'manager', 'staff']): MiddlewareHandler<AppEnv> {
+/**
+ * The owner calls counter staff may make, as "METHOD /route/path"; every other owner call
+ * answers them 403. Kept in this one list so that a new owner call is closed to staff unless it
+ * is named here.
+ */
+export const STAFF_CALLS: ReadonlySet<string> = new Set([
+  'GET /api/auth/me',
+  'GET /api/restaurants/me',
+  'POST /api/scan/lookup',
+  'POST /api/scan/redeem',
+  'GET /api/scan/today',
+  'POST /api/coupons/lookup',
+]);
+
+/**
+ * Guards an owner path: a live token, a restaurant of the user's, one of `roles` there, and for
+ * counter staff a call of `STAFF_CALLS`.
+ */
+export function requireOwner(ctx: DevServerContext, roles: readonly Exclude<UserRole, 'staff'>[] = ['owner', 'manager']): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const { user, session } = authenticatedUser(ctx, c);
     const membership = chosenMembership(ctx, c, user, session);
     const restaurant = membership ? ctx.db.restaurants.get(membership.restaurant_id) : undefined;
     if (!membership || !restaurant) fail(403, 'Kein Zugriff auf dieses Restaurant.');
-    if (!roles.includes(membership.role)) fail(403, 'Für diese Aktion fehlt die Berechtigung.');
+    const allowed =
+      membership.role === 'staff'
+        ? STAFF_CALLS.has(`${c.req.method} ${c.req.routePath}`)
+        : (roles as readonly UserRole[]).includes(membership.role);
+    if (!allowed) fail(403, 'Für diese Aktion fehlt die Berechtigung.');
     c.set('owner', { user, session, restaurant, membership });
     await next();
   };

@@ -7,7 +7,7 @@ import { codeText, emailText, normalEmail, passwordText } from '@/devserver/shar
 import { fail, jsonBody } from '@/devserver/shared/http';
 import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
 import { sendMail } from '@/devserver/shared/mail';
-import { authenticatedUser, chosenMembership, type AppEnv } from '@/devserver/shared/ownerAccess';
+import { authenticatedUser, chosenMembership, requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { passwordSignIn } from '@/devserver/shared/passwordSignIn';
 import { digest, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueOwnerTokens, rotateRefresh } from '@/devserver/shared/tokens';
@@ -73,6 +73,12 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
       onboarding_completed_at: user.onboarding_completed_at,
       restaurant_id: membership?.restaurant_id ?? null,
     });
+  });
+
+  app.post('/api/auth/me/onboarding-complete', requireOwner(ctx), (c) => {
+    const { user } = c.get('owner');
+    user.onboarding_completed_at ??= new Date(ctx.now()).toISOString();
+    return c.json({ ok: true });
   });
 
   // The same answer whether or not the address has an account, so it cannot be probed; the

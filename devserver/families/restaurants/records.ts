@@ -21,6 +21,17 @@ export type Restaurant = {
   phone: string;
   email: string;
   responsible_person: string;
+  description: string | null;
+  /** Decimal degrees; null until the address has been placed. */
+  lat: number | null;
+  lng: number | null;
+  website: string | null;
+  instagram: string | null;
+  menu_url: string | null;
+  google_review_url: string | null;
+  delivery_uber_eats_url: string | null;
+  delivery_wolt_url: string | null;
+  delivery_lieferando_url: string | null;
   brand_color: string | null;
   text_color: string | null;
   is_active: boolean;
@@ -31,6 +42,8 @@ export type Restaurant = {
   qr: QrToken | null;
   logo_media_id: string | null;
   cover_media_id: string | null;
+  /** When the set-up of the restaurant was reported finished. */
+  onboarding_completed_at: string | null;
   created_at: string;
 };
 
@@ -62,6 +75,16 @@ export function restaurantRecord(
     phone: '',
     email: '',
     responsible_person: '',
+    description: null,
+    lat: null,
+    lng: null,
+    website: null,
+    instagram: null,
+    menu_url: null,
+    google_review_url: null,
+    delivery_uber_eats_url: null,
+    delivery_wolt_url: null,
+    delivery_lieferando_url: null,
     brand_color: null,
     text_color: null,
     is_active: true,
@@ -71,6 +94,7 @@ export function restaurantRecord(
     qr: null,
     logo_media_id: null,
     cover_media_id: null,
+    onboarding_completed_at: null,
     ...fields,
   };
 }
@@ -96,10 +120,24 @@ export function mediaUrl(c: Context, mediaId: string | null): string | null {
   return mediaId ? `${new URL(c.req.url).origin}/media/${mediaId}` : null;
 }
 
+function streetLine(r: Restaurant): string {
+  return [r.street, r.street_number].filter(Boolean).join(' ');
+}
+
 function addressLine(r: Restaurant): string | null {
-  const street = [r.street, r.street_number].filter(Boolean).join(' ');
   const place = [r.postal_code, r.city].filter(Boolean).join(' ');
-  return [street, place].filter(Boolean).join(', ') || null;
+  return [streetLine(r), place].filter(Boolean).join(', ') || null;
+}
+
+/** "Lindenallee 14a" as street and house number; a line without a trailing number is all street. */
+export function splitStreetLine(line: string): { street: string; street_number: string } {
+  const match = /^(.*\S)\s+(\d+\s?[a-zA-Z]?(?:\s?[-/]\s?\d+\s?[a-zA-Z]?)?)$/.exec(line.trim());
+  return match ? { street: match[1], street_number: match[2] } : { street: line.trim(), street_number: '' };
+}
+
+/** Whether the restaurant can be found on a map: a full address and its coordinates. */
+function locationComplete(r: Restaurant): boolean {
+  return Boolean(r.street && r.postal_code && r.city && r.lat !== null && r.lng !== null);
 }
 
 export function publicRestaurant(c: Context, r: Restaurant) {
@@ -115,7 +153,15 @@ export function publicRestaurant(c: Context, r: Restaurant) {
     category: r.category,
     city: r.city || null,
     address: addressLine(r),
+    lat: r.lat,
+    lng: r.lng,
     phone: r.phone || null,
+    website: r.website,
+    menu_url: r.menu_url,
+    delivery_uber_eats_url: r.delivery_uber_eats_url,
+    delivery_wolt_url: r.delivery_wolt_url,
+    delivery_lieferando_url: r.delivery_lieferando_url,
+    description: r.description,
     self_stamp_enabled: r.self_stamp_enabled,
     stamps_required: r.stamps_required,
     reward_text: r.reward_text || null,
@@ -126,12 +172,35 @@ export function publicRestaurant(c: Context, r: Restaurant) {
 /** The owner's restaurant record; every owner-side write answers with it whole. */
 export function ownerRestaurant(c: Context, r: Restaurant) {
   return {
-    ...publicRestaurant(c, r),
-    street: r.street,
-    street_number: r.street_number,
-    postal_code: r.postal_code,
-    country: r.country,
+    id: r.id,
+    slug: r.slug,
+    name: r.name,
+    cuisine: r.cuisine,
+    description: r.description,
+    address: streetLine(r) || null,
+    postal_code: r.postal_code || null,
+    city: r.city || null,
+    country: r.country || null,
+    lat: r.lat,
+    lng: r.lng,
+    phone: r.phone || null,
+    website: r.website,
+    instagram: r.instagram,
+    menu_url: r.menu_url,
+    google_review_url: r.google_review_url,
+    delivery_uber_eats_url: r.delivery_uber_eats_url,
+    delivery_wolt_url: r.delivery_wolt_url,
+    delivery_lieferando_url: r.delivery_lieferando_url,
+    brand_color: r.brand_color,
+    text_color: r.text_color,
+    logo_url: mediaUrl(c, r.logo_media_id),
+    cover_url: mediaUrl(c, r.cover_media_id),
+    self_stamp_enabled: r.self_stamp_enabled,
+    location_complete: locationComplete(r),
+    category: r.category,
     email: r.email,
-    responsible_person: r.responsible_person,
+    stamps_required: r.stamps_required,
+    reward_text: r.reward_text || null,
+    is_active: r.is_active,
   };
 }

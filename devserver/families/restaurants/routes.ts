@@ -1,21 +1,85 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 
 import type { DevServerContext } from '@/devserver/shared/context';
-import { fail, invalid, isMultipart } from '@/devserver/shared/http';
+import { lineText, longText } from '@/devserver/shared/fields';
+import { fail, invalid, isMultipart, jsonBody } from '@/devserver/shared/http';
 import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { newId } from '@/devserver/shared/security';
-import { ownerRestaurant, publicRestaurant, restaurantFor, type Restaurant } from './records';
+import { ownerRestaurant, publicRestaurant, restaurantFor, splitStreetLine, type Restaurant } from './records';
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const KINDS = { logo: 'logo_media_id', cover: 'cover_media_id' } as const;
 type ImageKind = keyof typeof KINDS;
 
+const COLOR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+const line = () => lineText().nullable().optional();
+const link = () => longText().nullable().optional();
+const color = () => z.string().regex(COLOR, 'Farbe als # mit 3 oder 6 Hex-Ziffern angeben.').optional();
+
+// The server sets id, slug, images and location_complete; naming them in a patch is a 422.
+const PatchBody = z.strictObject({
+  name: line(),
+  cuisine: line(),
+  description: link(),
+  address: line(),
+  postal_code: line(),
+  city: line(),
+  country: z.string().regex(/^[A-Z]{2}$/, 'Ländercode aus zwei Großbuchstaben angeben.').nullable().optional(),
+  lat: z.number().min(-90).max(90).nullable().optional(),
+  lng: z.number().min(-180).max(180).nullable().optional(),
+  phone: line(),
+  website: link(),
+  instagram: line(),
+  menu_url: link(),
+  google_review_url: link(),
+  delivery_uber_eats_url: link(),
+  delivery_wolt_url: link(),
+  delivery_lieferando_url: link(),
+  brand_color: color(),
+  text_color: color(),
+  self_stamp_enabled: z.boolean().optional(),
+});
+
+type Patch = z.output<typeof PatchBody>;
+
+/** A blank text is stored as none. */
+function textOrNull(value: string | null): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+const NULLABLE_TEXTS = [
+  'cuisine', 'description', 'website', 'instagram', 'menu_url', 'google_review_url',
+  'delivery_uber_eats_url', 'delivery_wolt_url', 'delivery_lieferando_url',
+] as const;
+
+/** Writes the fields a patch names; the others stay as they are. */
+function applyPatch(r: Restaurant, patch: Patch): void {
+  if (patch.name !== undefined) {
+    const name = textOrNull(patch.name);
+    if (name === null) invalid([{ loc: ['body', 'name'], msg: 'Name des Restaurants fehlt.', type: 'value_error' }]);
+    r.name = name;
+  }
+  for (const field of NULLABLE_TEXTS) if (patch[field] !== undefined) r[field] = textOrNull(patch[field]);
+  if (patch.address !== undefined) Object.assign(r, splitStreetLine(patch.address ?? ''));
+  if (patch.postal_code !== undefined) r.postal_code = textOrNull(patch.postal_code) ?? '';
+  if (patch.city !== undefined) r.city = textOrNull(patch.city) ?? '';
+  if (patch.country !== undefined) r.country = patch.country ?? '';
+  if (patch.phone !== undefined) r.phone = textOrNull(patch.phone) ?? '';
+  if (patch.lat !== undefined) r.lat = patch.lat;
+  if (patch.lng !== undefined) r.lng = patch.lng;
+  if (patch.brand_color !== undefined) r.brand_color = patch.brand_color;
+  if (patch.text_color !== undefined) r.text_color = patch.text_color;
+  if (patch.self_stamp_enabled !== undefined) r.self_stamp_enabled = patch.self_stamp_enabled;
+}
+
 function isKind(value: string): value is ImageKind {
   return Object.hasOwn(KINDS, value);
 }
 
-/** A restaurant's public page record; the owner's record, its logo and cover, and the stored images themselves. */
+/** A restaurant's public page record; the owner's record, its patch, logo and cover, set-up completion, and the stored images. */
 export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const editors = requireOwner(ctx, ['owner', 'manager']);
@@ -28,6 +92,21 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.get('/api/restaurants/public/:slug', (c) => c.json(publicRestaurant(c, restaurantFor(ctx, c.req.param('slug')))));
 
   app.get('/api/restaurants/me', requireOwner(ctx), (c) => c.json(ownerRestaurant(c, c.get('owner').restaurant)));
+
+  app.patch('/api/restaurants/me', editors, async (c) => {
+    const patch = await jsonBody(c, PatchBody);
+    // Checked whole before anything is written, so a refused patch changes nothing.
+    const restaurant = c.get('owner').restaurant;
+    const draft = { ...restaurant };
+    applyPatch(draft, patch);
+    Object.assign(restaurant, draft);
+    return c.json(ownerRestaurant(c, restaurant));
+  });
+
+  app.post('/api/restaurants/me/onboarding-complete', editors, (c) => {
+    c.get('owner').restaurant.onboarding_completed_at ??= new Date(ctx.now()).toISOString();
+    return c.json({ ok: true });
+  });
 
   app.post('/api/restaurants/me/:kind', editors, async (c) => {
     const kind = c.req.param('kind');

@@ -11,6 +11,9 @@ export function seedRestaurants(db: Db): void {
   const restaurants = [
     restaurant({
       id: 'rst_lindenhof',
+      lat: 51.3397,
+      lng: 12.3731,
+      description: 'Frühstück bis 14 Uhr, mittags wechselnder Mittagstisch.',
       slug: DEMO_SLUGS.bistro,
       name: 'Lindenhof Bistro',
       company_id: 'cmp_lindenhof',
@@ -26,10 +29,15 @@ export function seedRestaurants(db: Db): void {
       brand_color: '#2F6B4F',
       text_color: '#FFFFFF',
       reward_text: 'Ein Frühstück gratis',
+      website: 'https://lindenhof.example',
+      menu_url: 'https://lindenhof.example/karte',
       qr: { token: DEMO_QR.bistro, expires_at: null },
     }),
     restaurant({
       id: 'rst_kaffeebar',
+      lat: 51.3406,
+      lng: 12.3747,
+      description: 'Kaffee aus der eigenen Rösterei und Kuchen vom Blech.',
       slug: DEMO_SLUGS.selfStamp,
       name: 'Lindenhof Kaffeebar',
       company_id: 'cmp_lindenhof',
@@ -49,6 +57,8 @@ export function seedRestaurants(db: Db): void {
     }),
     restaurant({
       id: 'rst_sonnenhof',
+      lat: 51.0504,
+      lng: 13.7373,
       slug: DEMO_SLUGS.expiredQr,
       name: 'Pizzeria Sonnenhof',
       category: 'pizza',
@@ -66,6 +76,8 @@ export function seedRestaurants(db: Db): void {
     }),
     restaurant({
       id: 'rst_gabel',
+      lat: 51.0493,
+      lng: 13.7381,
       slug: DEMO_SLUGS.inactive,
       name: 'Zur Goldenen Gabel',
       category: 'other',
@@ -80,6 +92,8 @@ export function seedRestaurants(db: Db): void {
     }),
     restaurant({
       id: 'rst_mohnblume',
+      lat: 51.3331,
+      lng: 12.3642,
       slug: DEMO_SLUGS.unclaimed,
       name: 'Café Mohnblume',
       category: 'dessert',

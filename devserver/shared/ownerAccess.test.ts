@@ -1,0 +1,66 @@
+import { DEMO, DEMO_COUPONS } from '@/devserver/demo';
+import { testServer } from '@/test-support/testServer';
+import { STAFF_CALLS } from './ownerAccess';
+
+type Server = Awaited<ReturnType<typeof testServer>>;
+
+const CARD = { serial_number: 'DZLENA0LH0001' };
+
+// Every owner call with a body the owner may send; staff get 403 on all but the counter's calls.
+const OWNER_CALLS: [method: string, path: string, staffStatus: number, body: unknown][] = [
+  ['GET', '/api/auth/me', 200, undefined],
+  ['GET', '/api/restaurants/me', 200, undefined],
+  ['POST', '/api/scan/lookup', 200, CARD],
+  ['POST', '/api/scan/redeem', 200, { ...CARD, mark_visit: true }],
+  ['GET', '/api/scan/today', 200, undefined],
+  ['POST', '/api/coupons/lookup', 200, { token: DEMO_COUPONS.open }],
+  ['PATCH', '/api/restaurants/me', 403, { name: 'Umbenannt' }],
+  ['DELETE', '/api/restaurants/me/logo', 403, undefined],
+  ['DELETE', '/api/restaurants/me/cover', 403, undefined],
+  ['POST', '/api/restaurants/me/onboarding-complete', 403, undefined],
+  ['POST', '/api/auth/me/onboarding-complete', 403, undefined],
+];
+
+async function asRole(server: Server, role: 'owner' | 'manager' | 'staff') {
+  if (role === 'staff') return (await server.signInStaff()).access_token;
+  const who = role === 'owner' ? DEMO.owner : DEMO.manager;
+  return (await server.signIn(who.email, who.password)).access_token;
+}
+
+describe('what counter staff may call', () => {
+  it.each(OWNER_CALLS)('%s %s answers staff %s, owner and manager 200', async (method, path, staffStatus, body) => {
+    for (const role of ['owner', 'manager', 'staff'] as const) {
+      const server = await testServer();
+      const answer = await server.call(method, path, { token: await asRole(server, role), body });
+      expect([role, answer.status]).toEqual([role, role === 'staff' ? staffStatus : 200]);
+    }
+  });
+
+  it('the list names exactly the calls staff may make', () => {
+    expect([...STAFF_CALLS].sort()).toEqual(
+      OWNER_CALLS.filter(([, , status]) => status === 200)
+        .map(([method, path]) => `${method} ${path}`)
+        .sort(),
+    );
+  });
+
+  it('every owner call of the stand-in is closed to staff unless the list names it', async () => {
+    const server = await testServer();
+    const staff = await asRole(server, 'staff');
+    const owner = await asRole(server, 'owner');
+    const routes = server.app.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'));
+    let ownerCalls = 0;
+    for (const route of routes) {
+      const path = route.path.replace(/:kind/g, 'logo').replace(/:[a-z_]+/g, 'x');
+      const body = route.method === 'GET' || route.method === 'DELETE' ? undefined : {};
+      const anonymous = await server.call(route.method, path, { body });
+      // An owner call is one that wants a token and takes the owner's.
+      if (anonymous.status !== 401 || (await server.call(route.method, path, { body, token: owner })).status === 401) continue;
+      ownerCalls += 1;
+      const asStaff = await server.call(route.method, path, { body, token: staff });
+      const allowed = STAFF_CALLS.has(`${route.method} ${route.path}`);
+      expect([`${route.method} ${route.path}`, asStaff.status === 403]).toEqual([`${route.method} ${route.path}`, !allowed]);
+    }
+    expect(ownerCalls).toBeGreaterThanOrEqual(OWNER_CALLS.length);
+  });
+});
