@@ -47,3 +47,106 @@ describe('restaurant images', () => {
     expect((await upload(server, 'logo', tokens.access_token, new Blob([PNG], { type: 'image/png' }))).status).toBe(status);
   });
 });
+
+describe('the owner’s restaurant record', () => {
+  const patch = async (server: Server, body: unknown, token?: string) =>
+    server.call('PATCH', '/api/restaurants/me', { token: token ?? (await server.signIn()).access_token, body });
+
+  it('reads with every field the owner side shows, address as street and house number', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const record = (await server.call('GET', '/api/restaurants/me', { token: access_token })).json;
+    expect(record).toMatchObject({
+      id: 'rst_lindenhof',
+      slug: 'lindenhof',
+      name: 'Lindenhof Bistro',
+      address: 'Lindenallee 14',
+      postal_code: '04109',
+      city: 'Leipzig',
+      country: 'DE',
+      brand_color: '#2F6B4F',
+      text_color: '#FFFFFF',
+      self_stamp_enabled: false,
+      location_complete: true,
+      logo_url: null,
+      cover_url: null,
+    });
+    for (const field of ['cuisine', 'description', 'lat', 'lng', 'phone', 'website', 'instagram', 'menu_url', 'google_review_url',
+      'delivery_uber_eats_url', 'delivery_wolt_url', 'delivery_lieferando_url']) {
+      expect(record).toHaveProperty(field);
+    }
+  });
+
+  it('a patch changes only the fields it names and answers the whole record, which the next read gives too', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const before = (await server.call('GET', '/api/restaurants/me', { token: access_token })).json;
+    const answer = await patch(server, { name: '  Lindenhof Brasserie ', city: null, address: 'Neue Gasse 3a', brand_color: '#abc' }, access_token);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      ...before,
+      name: 'Lindenhof Brasserie',
+      city: null,
+      address: 'Neue Gasse 3a',
+      brand_color: '#abc',
+      location_complete: false,
+    });
+    expect((await server.call('GET', '/api/restaurants/me', { token: access_token })).json).toEqual(answer.json);
+    // The public page follows the same record.
+    expect((await server.call('GET', '/api/restaurants/public/lindenhof')).json).toMatchObject({ name: 'Lindenhof Brasserie', city: null });
+  });
+
+  it.each([
+    ['a blank text', { cuisine: '   ' }, { cuisine: null }],
+    ['coordinates', { lat: 51.1, lng: 12.2 }, { lat: 51.1, lng: 12.2 }],
+    ['the self-stamp switch alone', { self_stamp_enabled: true }, { self_stamp_enabled: true }],
+    ['a delivery link', { delivery_wolt_url: 'https://wolt.example/lindenhof' }, { delivery_wolt_url: 'https://wolt.example/lindenhof' }],
+    ['no country', { country: null }, { country: null }],
+  ])('stores %s', async (_case, body, expected) => {
+    const server = await testServer();
+    expect((await patch(server, body)).json).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a server field', { slug: 'anders' }],
+    ['the id', { id: 'rst_sonnenhof' }],
+    ['an image link', { logo_url: 'https://example.com/logo.png' }],
+    ['the computed location state', { location_complete: true }],
+    ['a misspelt field', { brand_colour: '#000000' }],
+    ['a colour without #', { text_color: 'ffffff' }],
+    ['a colour of four digits', { brand_color: '#abcd' }],
+    ['a country of three letters', { country: 'DEU' }],
+    ['a country in lower case', { country: 'de' }],
+    ['a blank name', { name: ' ' }],
+    ['no name', { name: null }],
+    ['a latitude beyond 90', { lat: 91 }],
+    ['coordinates as text', { lat: '51.3' }],
+  ])('refuses %s with 422 and changes nothing', async (_case, body) => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const before = (await server.call('GET', '/api/restaurants/me', { token: access_token })).json;
+    expect((await patch(server, { cuisine: 'Neu', ...body }, access_token)).status).toBe(422);
+    expect((await server.call('GET', '/api/restaurants/me', { token: access_token })).json).toEqual(before);
+  });
+
+  it('a patch acts on the restaurant X-Restaurant-Id names', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const answer = await server.call('PATCH', '/api/restaurants/me', {
+      token: access_token,
+      headers: { 'X-Restaurant-Id': 'rst_kaffeebar' },
+      body: { name: 'Kaffeebar am Markt' },
+    });
+    expect(answer.json).toMatchObject({ id: 'rst_kaffeebar', name: 'Kaffeebar am Markt' });
+    expect((await server.call('GET', '/api/restaurants/me', { token: access_token })).json.name).toBe('Lindenhof Bistro');
+  });
+
+  it('the owner’s set-up completion shows in the account record', async () => {
+    const server = await testServer();
+    server.ctx.db.users.get('usr_owner')!.onboarding_completed_at = null;
+    const { access_token } = await server.signIn();
+    expect((await server.call('GET', '/api/auth/me', { token: access_token })).json.onboarding_completed_at).toBeNull();
+    expect((await server.call('POST', '/api/auth/me/onboarding-complete', { token: access_token })).status).toBe(200);
+    expect((await server.call('GET', '/api/auth/me', { token: access_token })).json.onboarding_completed_at).toEqual(expect.any(String));
+  });
+});
