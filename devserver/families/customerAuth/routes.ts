@@ -80,6 +80,7 @@ export function customerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
         email,
         marketing_consent: body.marketing_consent,
         account,
+        birthday: null,
         created_at: new Date(ctx.now()).toISOString(),
       };
       ctx.db.customers.set(customer.id, customer);

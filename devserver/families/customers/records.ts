@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
+import { z } from 'zod';
 
 import { mediaUrl } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
 import type { Db } from '@/devserver/shared/db';
-import { normalEmail } from '@/devserver/shared/fields';
+import { codeText, normalEmail } from '@/devserver/shared/fields';
+import { fail, queryParams } from '@/devserver/shared/http';
 import { newId, randomCode, randomToken } from '@/devserver/shared/security';
 
 export type Customer = {
@@ -14,8 +16,19 @@ export type Customer = {
   marketing_consent: boolean;
   /** Set once the guest created an account; the e-mail is then the sign-in name. */
   account: { email: string; password_hash: string } | null;
+  /** YYYY-MM-DD. */
+  birthday: string | null;
   created_at: string;
 };
+
+/** The consent purposes the guest can grant; "marketing_push" is the guest's `marketing_consent`. */
+export const CONSENT_PURPOSES = ['marketing_push', 'marketing_email', 'profiling', 'third_party_delivery'] as const;
+export type ConsentPurpose = (typeof CONSENT_PURPOSES)[number];
+
+export type Consent = { customer_id: string; purpose: ConsentPurpose; granted: boolean; updated_at: string };
+
+/** A started e-mail claim, kept by the digest of the link's token until the link is opened. */
+export type EmailClaim = { customer_id: string; email: string; expires_at: number };
 
 /** A guest's stamp card at one restaurant. */
 export type Card = {
@@ -41,10 +54,23 @@ export type CustomerTables = {
   customers: Map<string, Customer>;
   cards: Card[];
   passes: Pass[];
+  /** Only the purposes a guest has set; "marketing_push" keeps its value on the customer. */
+  consents: Consent[];
+  emailClaims: Map<string, EmailClaim>;
 };
 
 export function customerTables(): CustomerTables {
-  return { customers: new Map(), cards: [], passes: [] };
+  return { customers: new Map(), cards: [], passes: [], consents: [], emailClaims: new Map() };
+}
+
+const GuestQuery = z.object({ customer_id: codeText().min(1) });
+
+/** The guest named by the query's `customer_id`; 404 for an id that names none. */
+export function guestOf(ctx: DevServerContext, c: Context): Customer {
+  const { customer_id } = queryParams(c, GuestQuery);
+  const customer = ctx.db.customers.get(customer_id);
+  if (!customer) fail(404, 'Gast nicht gefunden.');
+  return customer;
 }
 
 export function findCustomerByAccountEmail(db: Db, email: string): Customer | undefined {

@@ -25,6 +25,7 @@ export async function seedCustomers(db: Db): Promise<void> {
     email: DEMO.guest.email,
     marketing_consent: true,
     account: { email: DEMO.guest.email, password_hash: guestHash },
+    birthday: '1992-05-15',
     created_at: DEMO_CREATED,
   });
   db.customers.set(DEMO.anonymousGuest.customerId, {
@@ -34,6 +35,7 @@ export async function seedCustomers(db: Db): Promise<void> {
     email: null,
     marketing_consent: false,
     account: null,
+    birthday: null,
     created_at: DEMO_CREATED,
   });
 

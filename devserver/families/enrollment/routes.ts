@@ -99,6 +99,7 @@ export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
         email,
         marketing_consent: body.customer.marketing_consent,
         account: null,
+        birthday: null,
         created_at: new Date(ctx.now()).toISOString(),
       };
       ctx.db.customers.set(customer.id, customer);

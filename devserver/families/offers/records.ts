@@ -15,10 +15,42 @@ export type Offer = {
   sent_at: string | null;
 };
 
-export type OfferTables = { offers: Offer[] };
+/** An offer handed to one guest; `source` tells how ("loyalty_reward" for a full card's reward). */
+export type AssignedOffer = {
+  id: string;
+  customer_id: string;
+  offer_id: string;
+  source: 'push' | 'automation' | 'enrollment' | 'loyalty_reward';
+  assigned_at: string;
+  valid_until: string | null;
+  redeemed_at: string | null;
+};
+
+export type OfferTables = { offers: Offer[]; assignedOffers: AssignedOffer[] };
 
 export function offerTables(): OfferTables {
-  return { offers: [] };
+  return { offers: [], assignedOffers: [] };
+}
+
+/** One of the guest's offers as the guest side reads it; "redeemed" and "expired" are no longer running. */
+export function customerOffer(r: Restaurant, o: Offer, a: AssignedOffer, now: number) {
+  const status = a.redeemed_at !== null ? 'redeemed' : a.valid_until !== null && Date.parse(a.valid_until) <= now ? 'expired' : 'active';
+  return {
+    id: a.id,
+    offer_id: o.id,
+    title: o.title,
+    description: o.description,
+    type: o.type,
+    discount_value: o.discount_value,
+    status,
+    source: a.source,
+    restaurant_id: r.id,
+    restaurant_slug: r.slug,
+    restaurant_name: r.name,
+    assigned_at: a.assigned_at,
+    valid_until: a.valid_until,
+    redeemed_at: a.redeemed_at,
+  };
 }
 
 /** An offer with the defaults of a new one: no description, no value, not on the marketplace, no dates. */
