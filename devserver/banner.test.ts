@@ -1,6 +1,6 @@
 import { testServer, registrationBody } from '@/test-support/testServer';
 import { demoBanner } from './banner';
-import { DEMO, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
+import { DEMO, DEMO_COUPONS, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 
@@ -73,6 +73,29 @@ describe('the demo banner', () => {
     expect(lineWith(text, 'e-mail already registered')).toContain(DEMO.owner.email);
     const answer = await server.call('POST', '/api/auth/register-restaurant', { body: registrationBody({ email: DEMO.owner.email }) });
     expect(answer.json.detail).toBe('email_exists');
+  });
+
+  it.each([
+    ["Lena's card code", { stamps: 3, stamps_required: 10, can_stamp_today: true }],
+    ["Paul's card code", { stamps: 9, stamps_required: 10, can_stamp_today: true }],
+  ])('%s is printed and opens that card at the counter', async (what, expected) => {
+    const { server, text } = await banner();
+    const serial = lineWith(text, what).trim().split(/\s{2,}/)[0];
+    const { access_token } = await server.signInStaff();
+    const answer = await server.call('POST', '/api/scan/lookup', { token: access_token, body: { serial_number: serial } });
+    expect(answer.json).toMatchObject(expected);
+  });
+
+  it.each([
+    ['opens the confirmation', DEMO_COUPONS.open, 200],
+    ['of another restaurant', DEMO_COUPONS.foreign, 403],
+    ['ran out', DEMO_COUPONS.expired, 404],
+    ['already redeemed', DEMO_COUPONS.redeemed, 410],
+  ])('the coupon that "%s" is printed and answers %s at the counter', async (what, token, status) => {
+    const { server, text } = await banner();
+    expect(lineWith(text, what).trim().split(/\s{2,}/)[0]).toBe(token);
+    const { access_token } = await server.signInStaff();
+    expect((await server.call('POST', '/api/coupons/lookup', { token: access_token, body: { token } })).status).toBe(status);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
 import type { Db } from '@/devserver/shared/db';
-import { DEMO, DEMO_QR, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
+import { DEMO, DEMO_COUPONS, DEMO_QR, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
 
 export type BannerOptions = {
   /** The seeded data, read for the addresses it names. */
@@ -42,6 +42,11 @@ function cardsOf(db: Db, customerId: string): string {
     .join(', ');
 }
 
+/** The guest's card code: the serial of the first pass, which the profile shows as a QR code. */
+export function cardCodeOf(db: Db, customerId: string): string {
+  return db.passes.find((p) => p.customer_id === customerId)?.serial_number ?? '-';
+}
+
 /** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
 export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
   const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
@@ -61,6 +66,17 @@ export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
     ]),
     `  Lena's cards (sign in as the guest): ${cardsOf(db, DEMO.guest.customerId)}`,
     `  Paul's cards (no account, so API only: customer_id=${DEMO.anonymousGuest.customerId}): ${cardsOf(db, DEMO.anonymousGuest.customerId)}`,
+    '',
+    `Counter at ${DEMO_SLUGS.bistro} (owner, manager or PIN; "Code tippen" takes coupons only):`,
+    ...table([
+      [cardCodeOf(db, DEMO.guest.customerId), "Lena's card code (her profile's QR): one stamp a day; a second the same day gets the reason"],
+      [cardCodeOf(db, DEMO.anonymousGuest.customerId), "Paul's card code: the next stamp fills his card"],
+      [DEMO_COUPONS.open, 'coupon: opens the confirmation'],
+      [DEMO_COUPONS.foreign, "coupon of another restaurant (Sonnenhof's)"],
+      [DEMO_COUPONS.expired, 'coupon that ran out'],
+      [DEMO_COUPONS.redeemed, 'coupon already redeemed'],
+    ]),
+    `  Account deletion: Lena's succeeds; a guest without an account (a new enrolment) gets "Bald verfügbar".`,
     '',
     'Restaurant registration ("Kostenlos registrieren"), address on step 3:',
     ...table([
