@@ -76,14 +76,15 @@ describe('the guest’s offers', () => {
     const server = await testServer();
     server.setNow('2026-05-04T10:00:00Z');
     const offers = (await server.call('GET', me('offers'))).json;
-    expect(offers.map((o: { id: string; status: string; source: string; type: string }) => [o.id, o.status, o.source, o.type])).toEqual([
-      ['cof_lena_bogo', 'active', 'enrollment', 'bogo'],
-      ['cof_lena_reward', 'active', 'loyalty_reward', 'free_item'],
-      ['cof_lena_lunch', 'active', 'push', 'euro_off'],
-      ['cof_lena_breakfast', 'active', 'push', 'percent'],
-      ['cof_lena_bonus', 'active', 'automation', 'stamp_bonus'],
-      ['cof_lena_cake_used', 'redeemed', 'push', 'euro_off'],
-      ['cof_lena_cake_old', 'expired', 'push', 'euro_off'],
+    type Row = { id: string; status: string; source: string; type: string; discount_value: number };
+    expect(offers.map((o: Row) => [o.id, o.status, o.source, o.type, o.discount_value])).toEqual([
+      ['cof_lena_bogo', 'active', 'enrollment', 'bogo', 0],
+      ['cof_lena_reward', 'active', 'loyalty_reward', 'free_item', 0],
+      ['cof_lena_lunch', 'active', 'push', 'euro_off', 2],
+      ['cof_lena_breakfast', 'active', 'push', 'percent', 10],
+      ['cof_lena_bonus', 'active', 'automation', 'stamp_bonus', 0],
+      ['cof_lena_cake_used', 'redeemed', 'push', 'euro_off', 1],
+      ['cof_lena_cake_old', 'expired', 'push', 'euro_off', 1],
     ]);
     expect(offers[3]).toEqual({
       id: 'cof_lena_breakfast',

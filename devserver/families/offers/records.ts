@@ -41,7 +41,8 @@ export function customerOffer(r: Restaurant, o: Offer, a: AssignedOffer, now: nu
     title: o.title,
     description: o.description,
     type: o.type,
-    discount_value: o.discount_value,
+    // A number on every offer; only "percent" and "euro_off" give it a meaning.
+    discount_value: o.discount_value ?? 0,
     status,
     source: a.source,
     restaurant_id: r.id,
