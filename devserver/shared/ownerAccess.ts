@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { routePath } from 'hono/route';
 
 import type { StaffMembership, User, UserRole } from '@/devserver/families/ownerAuth/records';
 import type { Restaurant } from '@/devserver/families/restaurants/records';
@@ -85,7 +86,7 @@ export function requireOwner(ctx: DevServerContext, roles: readonly Exclude<User
     if (!membership || !restaurant) fail(403, 'Kein Zugriff auf dieses Restaurant.');
     const allowed =
       membership.role === 'staff'
-        ? STAFF_CALLS.has(`${c.req.method} ${c.req.routePath}`)
+        ? STAFF_CALLS.has(`${c.req.method} ${routePath(c)}`)
         : (roles as readonly UserRole[]).includes(membership.role);
     if (!allowed) fail(403, 'Für diese Aktion fehlt die Berechtigung.');
     c.set('owner', { user, session, restaurant, membership });
