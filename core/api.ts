@@ -212,7 +212,7 @@ async function sendOnce(
 /** How a token refresh ended: renewed, refused by the server (the session is over), or failed in passing. */
 type Renewal = 'renewed' | 'refused' | ApiError;
 
-const REFRESH_LOCK = 'pelmo.refresh-lock';
+const REFRESH_LOCK = 'derozadur.token-refresh';
 
 // Only the server's own refusal ends a session; 429 and 5xx pass, like a lost connection.
 const isRefusal = (status: number) => status >= 400 && status <= 499 && status !== 429;
