@@ -28,4 +28,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
+// The web camera's decoder module ships with the build as an asset (ui/scanner/decoder.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

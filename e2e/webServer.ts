@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 const TEXT = new Set(['.html', '.js', '.json', '.css', '.map']);
 

@@ -11,6 +11,7 @@ import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import { useDecoderReady } from './decoder';
 
 const FRAME = 240;
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
@@ -37,6 +38,7 @@ type CameraProps = {
 export function QrCamera({ onCode, top, bottom }: CameraProps) {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const decoderReady = useDecoderReady();
   return (
     <View style={styles.camera}>
       {focused ? (
@@ -44,7 +46,7 @@ export function QrCamera({ onCode, top, bottom }: CameraProps) {
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={(result) => onCode(String(result?.data ?? ''))}
+          onBarcodeScanned={decoderReady ? (result) => onCode(String(result?.data ?? '')) : undefined}
         />
       ) : null}
       <View
