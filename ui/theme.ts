@@ -67,6 +67,8 @@ export const typography = {
   small: { fontSize: 14, fontWeight: '400' },
   // Drawn in capitals through CapsText, which upper-cases by the current language's rules.
   tiny: { fontSize: 11, fontWeight: '500', letterSpacing: 1.8 },
+  // Tab bar labels are drawn on one clipped line: the height holds the marks above capitals (Ü, İ).
+  tab: { fontSize: 10, fontWeight: '600', lineHeight: 16 },
   mono: { fontSize: 12, fontFamily: 'Menlo' },
 } as const satisfies Record<string, TypeStyle>;
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { colors } from '@/ui/theme';
+import { colors, typography } from '@/ui/theme';
 
 const ICON_SIZE = 21;
 
@@ -27,11 +27,11 @@ export default function CustomerTabsLayout() {
         tabBarStyle: {
           backgroundColor: colors.white,
           borderTopColor: G.line,
-          height: 58 + bottom,
+          height: 63 + bottom,
           paddingTop: 8,
           paddingBottom: bottom,
         },
-        tabBarLabelStyle: { fontSize: 10, fontWeight: '600' },
+        tabBarLabelStyle: typography.tab,
         sceneStyle: { backgroundColor: colors.cream },
       }}
     >

@@ -108,7 +108,7 @@ export default function OwnerTabsLayout() {
 }
 
 const styles = StyleSheet.create({
-  label: { ...typography.tiny, fontSize: 10, letterSpacing: 0.2 },
+  label: { ...typography.tab, fontWeight: '500', letterSpacing: 0.2 },
   counterSlot: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   counterCircle: {
     width: 58,
