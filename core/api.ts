@@ -96,7 +96,7 @@ function fallbackText(status: number): string {
   return `Anfrage fehlgeschlagen (${status}).`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -5,6 +5,7 @@ import * as accounts from './accounts';
 import type { CustomerAccountRequest, OwnerUser } from './accounts';
 import {
   ApiError,
+  isRecord,
   setActiveRestaurantId,
   setUnauthorizedHandler,
   type TokenPair,
@@ -60,10 +61,6 @@ const SIGNED_OUT: AuthData = {
 };
 
 const AuthContext = createContext<AuthState | null>(null);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [data, setData] = useState<AuthData>({ ...SIGNED_OUT, ready: false });

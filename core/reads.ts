@@ -1,8 +1,6 @@
-import { ApiError, swrFetcher } from './api';
+import { ApiError, isRecord, swrFetcher } from './api';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The failure of an answer that arrived but does not hold what the read or write needs. */
 export function malformedAnswer(body: unknown): ApiError {
@@ -30,9 +28,7 @@ export const confirmsOk = (record: Record<string, unknown>) => record.ok === tru
 
 /** Fetcher of a cached read whose answer is one object. */
 export async function recordFetcher<T>(path: string): Promise<T> {
-  const answer = await swrFetcher(path);
-  if (!isRecord(answer)) throw malformedAnswer(answer);
-  return answer as T;
+  return checkedAnswer<T>(await swrFetcher(path), () => true);
 }
 
 /** An answer that must be a list: given back as one, else it fails as a malformed answer. */

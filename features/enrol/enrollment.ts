@@ -2,7 +2,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
-import { isRecord, malformedAnswer, recordFetcher } from '@/core/reads';
+import { checkedAnswer, isId, isRecord, recordFetcher } from '@/core/reads';
 
 export type EnrollmentCustomer = {
   first_name: string | null;
@@ -57,11 +57,8 @@ export function useEnrollmentCheck(
 /** Enrols the guest and gives the customer id the device keeps from now on. */
 export async function enrol(body: EnrollmentRequest): Promise<string> {
   const result = await api<EnrollmentResult>('/api/enrollment', { method: 'POST', auth: false, body });
-  const id = isRecord(result) ? result.customer_id : undefined;
   // Without an id the device would be tied to nothing: that is no success.
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number') return String(id);
-  throw malformedAnswer(result);
+  return String(checkedAnswer<EnrollmentResult>(result, (record) => isId(record.customer_id)).customer_id);
 }
 
 /** Collects a stamp without the counter; an answer that is no object counts as one without a status. */
