@@ -155,6 +155,16 @@ describe('test-only calls', () => {
 
 describe('CORS for the web build', () => {
   it.each([
+    ['http://127.0.0.1:8091', 'http://127.0.0.1:8091', '/api/offers/public/lindenhof'],
+    ['http://localhost:8081', 'http://localhost:8081', '/api/gibt-es-nicht'],
+    ['https://elsewhere.example', null, '/api/offers/public/lindenhof'],
+  ])('an answer to %s lets that page time it: Timing-Allow-Origin %s (%s)', async (origin, allowed, path) => {
+    const server = await testServer();
+    const response = await server.app.request(path, { headers: { Origin: origin } });
+    expect(response.headers.get('timing-allow-origin')).toBe(allowed);
+  });
+
+  it.each([
     ['http://localhost:8081', 'http://localhost:8081'],
     ['http://127.0.0.1:8091', 'http://127.0.0.1:8091'],
     ['https://elsewhere.example', null],

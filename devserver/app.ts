@@ -35,6 +35,12 @@ export async function createDevServer(overrides: Partial<DevServerConfig> = {}):
       maxAge: 600,
     }),
   );
+  // The web build's own Resource Timing may then see how long each answer took (the benchmark reads it).
+  app.use(async (c, next) => {
+    await next();
+    const origin = c.req.header('Origin');
+    if (origin && LOCAL_ORIGIN.test(origin)) c.res.headers.set('Timing-Allow-Origin', origin);
+  });
 
   app.use(bodyLimits());
   for (const family of FAMILIES) app.route('/', family.routes(ctx));
