@@ -1,4 +1,5 @@
 import config from '@/playwright.config';
+import { FAKE_CAMERA_ARGS } from './fakeCamera';
 import { expect, test } from './fixtures';
 
 const launch = config.use?.launchOptions ?? {};
@@ -8,7 +9,7 @@ test.use({
   permissions: ['camera'],
   launchOptions: {
     ...launch,
-    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: [...(launch.args ?? []), ...FAKE_CAMERA_ARGS],
   },
 });
 
