@@ -5,11 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser } from 'playwright-core';
 
 import { startDevServer } from '@/devserver/server';
+import { launchCameraBrowser, type CameraBrowser } from '@/e2e/fakeCamera';
 import { startWebServer, type RunningWebServer } from '@/e2e/webServer';
+import { guestScanTabFlow, measureScanFlow, median, stepLines } from './benchScan';
 import { exportWebFor } from './exportWeb';
 
-// Size and start-up figures of the exported app. Not a test: it prints numbers and stops.
+// Size, start-up and scanning figures of the exported app. Not a test: it prints numbers and stops.
 // BENCH_REUSE_DIST=1 reuses dist/android and dist/bench-web from an earlier run instead of exporting.
+// BENCH_ONLY=size,start,scan (any of them) runs only those parts.
 const ANDROID_DIR = 'dist/android';
 const WEB_DIR = 'dist/bench-web';
 // No real address: the build's server writes the running stand-in's address in its place.
@@ -20,6 +23,20 @@ const CPU_RATES = [1, 4];
 // The role choice's first button, in the default language.
 const FIRST_TEXT = 'Kostenlos registrieren';
 const REUSE = process.env.BENCH_REUSE_DIST === '1';
+const SCAN_RUNS = 30;
+const PARTS = ['size', 'start', 'scan'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(): Set<Part> {
+  const named = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((part: string) => part.trim())
+    .filter((part: string) => part !== '');
+  if (named.length === 0) return new Set(PARTS);
+  const unknown = named.filter((part: string) => !(PARTS as readonly string[]).includes(part));
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY: unknown part ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}.`);
+  return new Set(named as Part[]);
+}
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
@@ -54,10 +71,7 @@ function exportAndroid(): void {
 }
 
 function summary(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms`;
+  return `median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms`;
 }
 
 /**
@@ -100,33 +114,51 @@ async function firstTextTime(browser: Browser, url: string, cpuRate: number): Pr
   }
 }
 
+const cpuLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `slowed ${rate}x`);
+
 async function main() {
-  if (!REUSE || !existsSync(ANDROID_DIR)) exportAndroid();
+  const parts = chosenParts();
+  if (parts.has('size') && (!REUSE || !existsSync(ANDROID_DIR))) exportAndroid();
   if (!REUSE || !existsSync(path.join(WEB_DIR, 'index.html'))) exportWebFor(WEB_DIR, BUILD_API_URL);
-  const hbc = hermesBundleBytes();
-  const firstLoad = firstLoadGzipBytes();
+  if (parts.has('size')) {
+    const hbc = hermesBundleBytes();
+    const firstLoad = firstLoadGzipBytes();
+    console.log(
+      [
+        `Android Hermes bundle: ${hbc} bytes (${kb(hbc)})`,
+        `Web first-load JavaScript: ${firstLoad.bytes} bytes gzip (${kb(firstLoad.bytes)}, ${firstLoad.files} script(s))`,
+      ].join('\n'),
+    );
+  }
+  if (!parts.has('start') && !parts.has('scan')) return;
   const api = await startDevServer(0, { testMode: false, logRequests: false, printMails: false });
   let web: RunningWebServer | null = null;
   let browser: Browser | null = null;
+  let camera: CameraBrowser | null = null;
   try {
     web = await startWebServer(WEB_DIR, 0, BUILD_API_URL, api.url);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const lines = [
-      `Android Hermes bundle: ${hbc} bytes (${kb(hbc)})`,
-      `Web first-load JavaScript: ${firstLoad.bytes} bytes gzip (${kb(firstLoad.bytes)}, ${firstLoad.files} script(s))`,
-    ];
-    console.log(lines.join('\n'));
-    for (const rate of CPU_RATES) {
-      const times: number[] = [];
-      for (let i = 0; i < LOADS; i += 1) times.push(await firstTextTime(browser, `${web.url}/`, rate));
-      const line = `Role choice text visible (${LOADS} cold loads, CPU ${rate === 1 ? 'unthrottled' : `slowed ${rate}x`}): ${summary(times)}`;
-      console.log(line);
+    if (parts.has('start')) {
+      browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        headless: true,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
+      for (const rate of CPU_RATES) {
+        const times: number[] = [];
+        for (let i = 0; i < LOADS; i += 1) times.push(await firstTextTime(browser, `${web.url}/`, rate));
+        console.log(`Role choice text visible (${LOADS} cold loads, CPU ${cpuLabel(rate)}): ${summary(times)}`);
+      }
+    }
+    if (parts.has('scan')) {
+      camera = await launchCameraBrowser(undefined, web.url);
+      const flow = guestScanTabFlow(() => api.ctx.reset());
+      for (const rate of CPU_RATES) {
+        const times = await measureScanFlow(camera.context, flow, SCAN_RUNS, rate);
+        console.log(stepLines(flow, times, SCAN_RUNS, rate).join('\n'));
+      }
     }
   } finally {
+    await camera?.close();
     await browser?.close();
     await web?.close();
     await api.close();

@@ -1,0 +1,193 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
+import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
+
+// How quickly a scanning screen answers a code, timed in the page without timed product code:
+// an init script stands in for the camera's barcode detector (expo-camera takes a global
+// BarcodeDetector over its polyfill, which Chromium on Linux lacks) and for the browser's
+// dialogs, and notes performance.now() at each moment. The camera itself runs as usual, fed by
+// Chromium's fake device; what it films does not matter, the stand-in detector reports the code.
+
+/** Moments of a run, noted in the page: the first report of the code, and the first dialog of each kind. */
+export type ScanMark = 'codeReported' | 'confirmShown' | 'confirmAnswered' | 'alertShown';
+
+export type ScanStep = {
+  label: string;
+  from: ScanMark;
+  to: ScanMark;
+  /** Path of the request the step waits for; its Resource Timing duration is not the app's share. */
+  request: string;
+};
+
+export type ScanFlow = {
+  label: string;
+  /** Once, before the page's first load: e.g. the signed-in state as an init script. */
+  setup?: (page: Page) => Promise<void>;
+  /**
+   * Before each run: the backend state that lets the run do the same again, and the screen shown
+   * with its scanner free to take a code (a lock still set would swallow the report).
+   */
+  prepare: (page: Page) => Promise<void>;
+  /** What the scanner reports. */
+  code: string;
+  /** The card dialog's answer (window.confirm): true is its OK button. */
+  confirm?: boolean;
+  steps: ScanStep[];
+};
+
+export type StepTimes = { label: string; whole: number[]; app: number[] };
+
+type RunTimes = { whole: number; request: number | null }[];
+
+const PROBE = '__scanProbe';
+const STEP_TIMEOUT_MS = 15_000;
+
+/** Page script: the stand-in detector and dialogs. A string: the TypeScript runner's helpers do not exist in the page. */
+export const SCAN_PROBE = `(() => {
+  const probe = { code: null, confirm: true, detects: 0, marks: {} };
+  window.${PROBE} = probe;
+  const mark = (name) => {
+    if (probe.marks[name] === undefined) probe.marks[name] = performance.now();
+  };
+  window.BarcodeDetector = class {
+    static getSupportedFormats() {
+      return Promise.resolve(['qr_code']);
+    }
+    async detect() {
+      probe.detects += 1;
+      if (probe.code === null) return [];
+      mark('codeReported');
+      return [{ rawValue: probe.code, format: 'qr_code', boundingBox: { x: 120, y: 200, width: 240, height: 240 }, cornerPoints: [] }];
+    }
+  };
+  // The card leaves the camera once a dialog shows; each dialog is answered at once.
+  window.confirm = () => {
+    mark('confirmShown');
+    probe.code = null;
+    const answer = probe.confirm;
+    mark('confirmAnswered');
+    return answer;
+  };
+  window.alert = () => {
+    mark('alertShown');
+    probe.code = null;
+  };
+})();`;
+
+/** One run: waits for the scanner, reports the code, waits for every step's end, reads the marks and timings. */
+async function runOnce(page: Page, flow: ScanFlow): Promise<RunTimes> {
+  await page.evaluate(`window.${PROBE} && (window.${PROBE}.detects = 0)`);
+  await flow.prepare(page);
+  await page.waitForFunction(`window.${PROBE}.detects > 0`, null, { timeout: STEP_TIMEOUT_MS });
+  await page.evaluate(
+    ([name, code, confirm]) => {
+      const probe = (window as unknown as Record<string, { marks: object; confirm: boolean; code: string | null }>)[name];
+      probe.marks = {};
+      probe.confirm = confirm;
+      probe.code = code;
+    },
+    [PROBE, flow.code, flow.confirm ?? true] as const,
+  );
+  const ends = [...new Set(flow.steps.map((step) => step.to))];
+  await page.waitForFunction(
+    ([name, marks]) => {
+      const probe = (window as unknown as Record<string, { marks: Record<string, number> }>)[name];
+      return marks.every((m) => probe.marks[m] !== undefined);
+    },
+    [PROBE, ends] as const,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return page.evaluate(
+    ([name, steps]) => {
+      const marks = (window as unknown as Record<string, { marks: Record<string, number> }>)[name].marks;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return steps.map((step) => {
+        const from = marks[step.from];
+        const to = marks[step.to];
+        const within = entries.filter(
+          (e) => new URL(e.name).pathname === step.request && e.startTime >= from && e.responseEnd <= to,
+        );
+        const last = within[within.length - 1];
+        return { whole: to - from, request: last ? last.responseEnd - last.startTime : null };
+      });
+    },
+    [PROBE, flow.steps] as const,
+  );
+}
+
+/**
+ * Runs the flow `runs` times in one page of `context` (which needs a camera: fake device and
+ * permission), with the CPU slowed `cpuRate` times; gives each step's whole times and app shares.
+ */
+export async function measureScanFlow(context: BrowserContext, flow: ScanFlow, runs: number, cpuRate: number): Promise<StepTimes[]> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(SCAN_PROBE);
+    await flow.setup?.(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const times = flow.steps.map((step): StepTimes => ({ label: step.label, whole: [], app: [] }));
+    for (let run = 0; run < runs; run += 1) {
+      const measured = await runOnce(page, flow);
+      measured.forEach(({ whole, request }, i) => {
+        if (request === null) {
+          throw new Error(`${flow.label}, "${flow.steps[i].label}": no ${flow.steps[i].request} request between its moments`);
+        }
+        times[i].whole.push(whole);
+        times[i].app.push(whole - request);
+      });
+    }
+    return times;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The value below which `share` of the sorted times lie (nearest rank). */
+export function percentile(times: number[], share: number): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+}
+
+export function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** One line per step: median and 95th percentile of the whole time and of the app's share. */
+export function stepLines(flow: ScanFlow, times: StepTimes[], runs: number, cpuRate: number): string[] {
+  const cpu = cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`;
+  return times.map(
+    (step) =>
+      `${flow.label}, ${step.label} (${runs} runs, CPU ${cpu}): whole median ${ms(median(step.whole))}, p95 ${ms(percentile(step.whole, 0.95))}; ` +
+      `app share median ${ms(median(step.app))}, p95 ${ms(percentile(step.app, 0.95))}`,
+  );
+}
+
+/**
+ * Today's scanning flow with a request and a dialog: a known guest's scan tab reads a table stand
+ * whose restaurant stamps by itself; each run starts from the seeded data, so each one stamps.
+ */
+export function guestScanTabFlow(resetBackend: () => Promise<void>): ScanFlow {
+  const stored = { [CUSTOMER_ID_KEY]: DEMO.anonymousGuest.customerId, [MODE_KEY]: 'customer' };
+  return {
+    label: 'Guest scan tab',
+    setup: async (page) => {
+      await page.addInitScript(
+        Object.entries(stored)
+          .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+          .join('\n'),
+      );
+    },
+    prepare: async (page) => {
+      await resetBackend();
+      await page.goto('/scan');
+    },
+    code: `https://derozadur.app/enroll/${DEMO_SLUGS.selfStamp}`,
+    steps: [{ label: 'code reported → stamp answer shown', from: 'codeReported', to: 'alertShown', request: '/api/enrollment/self-stamp' }],
+  };
+}
