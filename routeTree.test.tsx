@@ -46,14 +46,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('guest tabs', () => {
+  const header = (name: string) => () => screen.findByRole('header', { name });
+  // A device without a guest identity: the wallet tab shows its empty wallet.
+  const emptyWallet = () => screen.findByText('Deine Wallet ist leer.');
   it.each([
-    ['/(customer)/wallet', 'Karten', '/wallet'],
-    ['/(customer)/(tabs)/wallet', 'Karten', '/wallet'],
-    ['/(customer)', 'Start', '/'],
-    ['/(customer)/offers', 'Angebote', '/offers'],
-  ])('%s opens the %s tab', async (url, title, pathname) => {
+    ['/(customer)/wallet', 'Karten', '/wallet', emptyWallet],
+    ['/(customer)/(tabs)/wallet', 'Karten', '/wallet', emptyWallet],
+    ['/(customer)', 'Start', '/', header('Start')],
+    ['/(customer)/offers', 'Angebote', '/offers', header('Angebote')],
+  ])('%s opens the %s tab', async (url, title, pathname, shown) => {
     const view = renderRouter('./routes', { initialUrl: url });
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(await shown()).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: title, selected: true })).toBeOnTheScreen();
     expect(view.getPathname()).toBe(pathname);
   });

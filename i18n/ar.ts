@@ -15,6 +15,19 @@ export const ar: Record<TextKey, string> = {
   'tabsV2.offers': 'العروض',
   'tabsV2.profile': 'الملف الشخصي',
 
+  // Wallet tab
+  'homeV2.lunch': 'قائمة الغداء',
+  'wallet.discoverRestaurant': 'اكتشف مطعمًا',
+  'wallet.emptyBody': 'امسح رمز QR على طاولتك أو اختر مطعمًا من السوق.',
+  'wallet.emptyTitle': 'محفظتك فارغة.',
+  'wallet.errorTitle': 'تعذّر الوصول إلى المحفظة.',
+  'wallet.noCardsBody': 'بمجرد أن تمسح رمز QR في أحد المطاعم، ستظهر بطاقته هنا.',
+  'wallet.noCardsTitle': 'لا توجد بطاقات بعد.',
+  'walletV2.moreInfo': 'كل العروض والمعلومات',
+  'walletV2.rule': '{required} أختام = {reward}',
+  'walletV2.ruleNoReward': '{required} أختام حتى المكافأة',
+  'walletV2.title': 'بطاقاتي',
+
   // App foundation
   'appUpdate.body': 'يتوفر إصدار جديد من DerozAdur ({version}).',
   'appUpdate.later': 'لاحقًا',

@@ -14,6 +14,19 @@ export const en: Record<TextKey, string> = {
   'tabsV2.offers': 'Offers',
   'tabsV2.profile': 'Profile',
 
+  // Wallet tab
+  'homeV2.lunch': 'Lunch',
+  'wallet.discoverRestaurant': 'Discover a restaurant',
+  'wallet.emptyBody': 'Scan the QR at your table or pick a restaurant from the marketplace.',
+  'wallet.emptyTitle': 'Your wallet is empty.',
+  'wallet.errorTitle': "Couldn't reach your wallet.",
+  'wallet.noCardsBody': 'As soon as you scan a QR at a restaurant, its card shows up here.',
+  'wallet.noCardsTitle': 'No cards yet.',
+  'walletV2.moreInfo': 'All offers & info',
+  'walletV2.rule': '{required} stamps = {reward}',
+  'walletV2.ruleNoReward': '{required} stamps to your reward',
+  'walletV2.title': 'My cards',
+
   // App foundation
   'appUpdate.body': 'A new version of DerozAdur ({version}) is available.',
   'appUpdate.later': 'Later',

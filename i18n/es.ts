@@ -14,6 +14,19 @@ export const es: Record<TextKey, string> = {
   'tabsV2.offers': 'Ofertas',
   'tabsV2.profile': 'Perfil',
 
+  // Wallet tab
+  'homeV2.lunch': 'Menú del día',
+  'wallet.discoverRestaurant': 'Descubrir un restaurante',
+  'wallet.emptyBody': 'Escanea el QR de tu mesa o elige un restaurante del mercado.',
+  'wallet.emptyTitle': 'Tu cartera está vacía.',
+  'wallet.errorTitle': 'No se pudo acceder a la cartera.',
+  'wallet.noCardsBody': 'En cuanto escanees un QR en un restaurante, su tarjeta aparecerá aquí.',
+  'wallet.noCardsTitle': 'Aún no hay tarjetas.',
+  'walletV2.moreInfo': 'Todas las ofertas e información',
+  'walletV2.rule': '{required} sellos = {reward}',
+  'walletV2.ruleNoReward': '{required} sellos hasta el premio',
+  'walletV2.title': 'Mis tarjetas',
+
   // App foundation
   'appUpdate.body': 'Hay una nueva versión de DerozAdur ({version}) disponible.',
   'appUpdate.later': 'Más tarde',

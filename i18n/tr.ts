@@ -15,6 +15,19 @@ export const tr: Record<TextKey, string> = {
   'tabsV2.offers': 'Fırsatlar',
   'tabsV2.profile': 'Profil',
 
+  // Wallet tab
+  'homeV2.lunch': 'Öğle menüsü',
+  'wallet.discoverRestaurant': 'Restoran keşfet',
+  'wallet.emptyBody': "Masandaki QR'ı tara veya pazardan bir restoran seç.",
+  'wallet.emptyTitle': 'Cüzdanın boş.',
+  'wallet.errorTitle': 'Cüzdana ulaşılamıyor.',
+  'wallet.noCardsBody': 'Bir restoranda QR taradığın anda kart burada görünür.',
+  'wallet.noCardsTitle': 'Henüz kart yok.',
+  'walletV2.moreInfo': 'Tüm fırsatlar ve bilgiler',
+  'walletV2.rule': '{required} damga = {reward}',
+  'walletV2.ruleNoReward': 'Ödüle kadar {required} damga',
+  'walletV2.title': 'Kartlarım',
+
   // App foundation
   'appUpdate.body': "DerozAdur'ın yeni bir sürümü ({version}) mevcut.",
   'appUpdate.later': 'Daha sonra',

@@ -17,8 +17,8 @@ function fills(style: ViewStyle): boolean {
 }
 
 /** Host views that take presses: Pressable hands its responder handlers to one. */
-export function pressables(): ReactTestInstance[] {
-  return screen.root.findAll(
+export function pressables(root: ReactTestInstance = screen.root): ReactTestInstance[] {
+  return root.findAll(
     (node) =>
       typeof node.type === 'string' &&
       !node.type.includes('ScrollView') &&
@@ -26,9 +26,9 @@ export function pressables(): ReactTestInstance[] {
   );
 }
 
-/** Every pressable drawn has a role, a label and a touch target of at least `tapMin`. */
-export function touchTargetFaults(): string[] {
-  const found = pressables();
+/** Every pressable drawn (within `root`) has a role, a label and a touch target of at least `tapMin`. */
+export function touchTargetFaults(root?: ReactTestInstance): string[] {
+  const found = pressables(root);
   if (found.length === 0) return ['no pressable drawn'];
   const faults: string[] = [];
   for (const node of found) {

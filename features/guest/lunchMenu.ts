@@ -33,5 +33,5 @@ export function lunchEntries(menu: PublicLunchMenu | null | undefined): LunchEnt
 export function servingHours(menu: PublicLunchMenu | null | undefined): string | null {
   const from = menu?.serve_from;
   const to = menu?.serve_to;
-  return from && to ? `${from}–${to}` : null;
+  return typeof from === 'string' && from && typeof to === 'string' && to ? `${from}–${to}` : null;
 }

@@ -48,9 +48,12 @@ describe('fields as read', () => {
     expect([brandColor(restaurant), textColor(restaurant)]).toEqual([brand, text]);
   });
 
-  it('a wallet without a card list has no cards', () => {
+  it('a wallet without a card list has no cards, and items that are no cards are left out', () => {
     expect(walletEntries({ memberships: null })).toEqual([]);
     expect(walletEntries(undefined)).toEqual([]);
+    const card = { membership: { id: 1, restaurant_id: 'r' }, restaurant: { id: 'r', slug: 'v', name: 'V' } };
+    const odd = [null, 7, 'card', [card], { membership: card.membership }, { membership: null, restaurant: card.restaurant }, card];
+    expect(walletEntries({ memberships: odd as CustomerWallet['memberships'] })).toEqual([card]);
   });
 });
 

@@ -2,7 +2,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
-import { recordFetcher } from '@/core/reads';
+import { isRecord, recordFetcher } from '@/core/reads';
 import { customerMePath } from './guestPaths';
 
 type Id = string | number;
@@ -84,9 +84,13 @@ export function textColor(restaurant: Colours): string {
   return restaurant.text_color ? restaurant.text_color : DEFAULT_TEXT_COLOR;
 }
 
-/** The wallet's cards in the order of the answer; none when the answer carries no list. */
+function isWalletEntry(item: unknown): item is WalletEntry {
+  return isRecord(item) && isRecord(item.membership) && isRecord(item.restaurant);
+}
+
+/** The wallet's cards in the order of the answer; none when the answer carries no list, and no item that is not a card. */
 export function walletEntries(wallet: CustomerWallet | null | undefined): WalletEntry[] {
-  return Array.isArray(wallet?.memberships) ? wallet.memberships : [];
+  return Array.isArray(wallet?.memberships) ? wallet.memberships.filter(isWalletEntry) : [];
 }
 
 /** The guest's card: the first wallet pass, when there is one. */

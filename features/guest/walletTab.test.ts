@@ -1,6 +1,17 @@
 import type { CustomerOffer } from './guestOffers';
 import { listedOffers } from './guestOffers';
-import { cardOffers, dotMaxSize, dotSize, lunchHint, ruleLine, stampCount, stampDots, walletView } from './walletTab';
+import {
+  cardColours,
+  cardOffers,
+  dotMaxSize,
+  dotSize,
+  lunchHint,
+  ruleLine,
+  STAMP_DOTS_MAX,
+  stampCount,
+  stampDots,
+  walletView,
+} from './walletTab';
 
 const dotsText = (stamps: number, required: number) =>
   stampDots(stamps, required)
@@ -21,6 +32,10 @@ describe('stamp dots', () => {
     expect(dotsText(stamps, required)).toBe(dots);
     expect(stampDots(stamps, required)).toHaveLength(required);
     expect(stampCount(stamps, required)).toBe(count);
+  });
+
+  it.each([1e9, Infinity, Number.NaN])('a requirement of %d draws at most the cap, never a row that cannot be built', (required) => {
+    expect(stampDots(0, required).length).toBeLessThanOrEqual(STAMP_DOTS_MAX);
   });
 
   it.each([
@@ -111,5 +126,19 @@ describe('which view the wallet tab shows', () => {
     ['cards, also while a new read runs', { customerId: 'c', data: cards, error: undefined, isLoading: true }, 'cards'],
   ])('%s: %s', (_, read, view) => {
     expect(walletView(read)).toBe(view);
+  });
+});
+
+describe('card colours', () => {
+  const NAVY = ['rgb(30, 40, 70)', 'rgb(23, 30, 53)'];
+  it.each<[unknown, string[]]>([
+    ['#ff5a36', ['rgb(255, 90, 54)', 'rgb(194, 68, 41)']],
+    ['#f53', ['rgb(255, 85, 51)', 'rgb(194, 65, 39)']],
+    ['', NAVY],
+    [null, NAVY],
+    ['red', NAVY],
+    [7, NAVY],
+  ])('%p draws as %j, from the colour to its deeper shade', (brand_color, [brand, deep]) => {
+    expect(cardColours({ brand_color: brand_color as string })).toEqual({ brand, deep });
   });
 });

@@ -1,8 +1,20 @@
 // The wallet tab's rules: which view it shows, a card's stamp dots, count and rule line, its offers and lunch hint.
-import { isLunchOffer } from '@/ui/brand';
+import { clipServerText } from '@/core/api';
+import { isId, isRecord } from '@/core/reads';
+import { isLunchOffer, shade } from '@/ui/brand';
 import { isListedOffer, type CustomerOffer } from './guestOffers';
 import { lunchEntries, servingHours, type PublicLunchMenu } from './lunchMenu';
-import { walletEntries, type CustomerWallet, type Membership } from './wallet';
+import {
+  brandColor,
+  DEFAULT_BRAND_COLOR,
+  stampsOf,
+  stampsRequired,
+  walletEntries,
+  type CustomerWallet,
+  type Membership,
+  type WalletEntry,
+  type WalletRestaurant,
+} from './wallet';
 
 export type WalletView = 'noGuest' | 'loading' | 'error' | 'noCards' | 'cards';
 
@@ -25,9 +37,12 @@ export function walletView(read: {
 
 export type StampDot = { filled: boolean; gift: boolean };
 
+// No programme asks for more; a larger figure from the server would only build a row nobody can see.
+export const STAMP_DOTS_MAX = 50;
+
 /** Exactly `required` dots; the first `stamps` are filled, and the last one holds the gift while it is open. */
 export function stampDots(stamps: number, required: number): StampDot[] {
-  const count = Math.max(0, Math.floor(required));
+  const count = Math.min(STAMP_DOTS_MAX, Math.max(0, Math.floor(required)) || 0);
   return Array.from({ length: count }, (_, i) => {
     const filled = i < stamps;
     return { filled, gift: !filled && i === count - 1 };
@@ -66,8 +81,14 @@ function assignedTime(offer: CustomerOffer): number {
 }
 
 /** The personal offers shown under one card: that restaurant's running ones, newest first, at most two. */
-export function cardOffers(offers: readonly CustomerOffer[] | null | undefined, restaurantId: Membership['restaurant_id']): CustomerOffer[] {
+export function cardOffers(
+  offers: readonly CustomerOffer[] | null | undefined,
+  restaurantId: Membership['restaurant_id'] | null,
+): CustomerOffer[] {
+  if (restaurantId === null) return [];
   return (offers ?? [])
+    // Items of a list the server got wrong are left out rather than drawn.
+    .filter((offer) => isRecord(offer) && typeof offer.title === 'string')
     .filter((offer) => offer.restaurant_id === restaurantId && offer.status === 'active')
     .filter((offer) => isListedOffer(offer) && !isLunchOffer(offer))
     .sort((a, b) => assignedTime(b) - assignedTime(a))
@@ -78,6 +99,57 @@ export type LunchHint = { hours: string | null; text: string };
 
 /** The line under a card: the week's first dish as the server orders it, whatever its day; none for an empty week. */
 export function lunchHint(menu: PublicLunchMenu | null | undefined): LunchHint | null {
-  const first = lunchEntries(menu)[0];
-  return first ? { hours: servingHours(menu), text: first.text } : null;
+  const first: unknown = lunchEntries(menu)[0];
+  if (!isRecord(first) || typeof first.text !== 'string' || first.text === '') return null;
+  const hours = servingHours(menu);
+  return { hours: hours === null ? null : clipServerText(hours), text: clipServerText(first.text) };
+}
+
+/** One card as the wallet tab draws it: every field read with its fallback, so an odd answer still draws. */
+export type WalletCard = {
+  key: string;
+  slug: string | null;
+  restaurantId: Membership['restaurant_id'] | null;
+  name: string;
+  logoUrl: string | null;
+  /** The card colour and its deeper shade, both readable colours. */
+  brand: string;
+  deep: string;
+  stamps: number;
+  required: number;
+  reward: string | null;
+};
+
+const shownText = (value: unknown): string => (typeof value === 'string' ? clipServerText(value) : '');
+const present = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+// Negative or broken counts draw as none; parts of a stamp count as none.
+const wholeCount = (value: number): number => Math.max(0, Math.floor(value));
+
+/** The card colour as a colour every drawing takes; one that cannot be read falls back to the default. */
+export function cardColours(restaurant: Pick<WalletRestaurant, 'brand_color'>): { brand: string; deep: string } {
+  const given = typeof restaurant.brand_color === 'string' ? brandColor(restaurant) : DEFAULT_BRAND_COLOR;
+  // The brand kit gives a readable colour back in its rgb form and an unreadable one unchanged.
+  const readable = shade(given, 0) !== given;
+  const brand = readable ? given : DEFAULT_BRAND_COLOR;
+  return { brand: shade(brand, 0), deep: shade(brand, -0.24) };
+}
+
+export function walletCard({ membership, restaurant }: WalletEntry, index: number): WalletCard {
+  const reward = present(membership.headline_offer);
+  return {
+    key: `${index}:${isId(membership.id) ? membership.id : ''}`,
+    slug: present(restaurant.slug),
+    restaurantId: isId(membership.restaurant_id) ? membership.restaurant_id : null,
+    name: shownText(restaurant.name),
+    logoUrl: present(restaurant.logo_url),
+    ...cardColours(restaurant),
+    stamps: wholeCount(stampsOf(membership)),
+    required: wholeCount(stampsRequired(membership)),
+    reward: reward === null ? null : clipServerText(reward),
+  };
+}
+
+/** The wallet's cards in the order of the answer. */
+export function walletCards(wallet: CustomerWallet | null | undefined): WalletCard[] {
+  return walletEntries(wallet).map(walletCard);
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { WalletScreen } from '@/features/guest/WalletScreen';
 
 export default function GastKarten() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Karten
-      </Text>
-    </Screen>
-  );
+  return <WalletScreen />;
 }

@@ -1,0 +1,56 @@
+import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCapitals, useT } from '@/i18n';
+import { G } from '@/ui/brand';
+import { tapMin } from '@/ui/theme';
+import { usePublicLunchMenu } from './lunchMenu';
+import { lunchHint } from './walletTab';
+
+/** The lunch line under one card; nothing until the restaurant's week has a dish. */
+export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress: () => void }) {
+  const t = useT();
+  const capitals = useCapitals();
+  const hint = lunchHint(usePublicLunchMenu(slug).data);
+  if (!hint) return null;
+
+  const label = t('homeV2.lunch');
+  const head = hint.hours ? `${capitals(label)} · ${hint.hours}` : capitals(label);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // Named as written, not in the capitals it is drawn in.
+      accessibilityLabel={`${hint.hours ? `${label} · ${hint.hours}` : label}, ${hint.text}`}
+      style={styles.row}
+    >
+      <UtensilsCrossed size={14} color={G.warnInk} />
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.head}>
+          {head}
+        </Text>
+        <Text numberOfLines={1} style={styles.dish}>
+          {hint.text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: tapMin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: G.warnLine,
+    backgroundColor: G.warnBg,
+  },
+  body: { flex: 1, gap: 2 },
+  head: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: G.warnInk },
+  dish: { fontSize: 13, fontWeight: '600', color: G.ink },
+});

@@ -1,0 +1,168 @@
+import Check from 'lucide-react-native/icons/check';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Gift from 'lucide-react-native/icons/gift';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { clipServerText } from '@/core/api';
+import { useT } from '@/i18n';
+import { G, sentLabel, valueBadge } from '@/ui/brand';
+import { BadgePill, BrandGradient, LogoChip } from '@/ui/brandComponents';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { radius, tapMin } from '@/ui/theme';
+import { CardLunchHint } from './CardLunchHint';
+import type { CustomerOffer } from './guestOffers';
+import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, type WalletCard } from './walletTab';
+
+const WHITE_80 = 'rgba(255,255,255,0.8)';
+const WHITE_50 = 'rgba(255,255,255,0.5)';
+
+/** The dots of one card, sharing the row's width: exactly `required` of them. */
+function StampRow({ stamps, required, deep }: { stamps: number; required: number; deep: string }) {
+  const [width, setWidth] = useState(0);
+  const size = dotSize(width, required);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.dots} onLayout={onLayout} testID="stamp-row">
+      {stampDots(stamps, required).map((dot, i) => {
+        const box = { width: size, height: size, borderRadius: size / 2 };
+        return dot.filled ? (
+          <View key={i} testID="stamp-dot-filled" style={[styles.dot, styles.filled, box]}>
+            <Check size={13} strokeWidth={3} color={deep} />
+          </View>
+        ) : (
+          <View key={i} testID="stamp-dot-open" style={[styles.dot, styles.open, box]}>
+            {dot.gift ? <Gift testID="stamp-gift" size={13} color="#ffffff" /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function OfferRow({ offer, onPress }: { offer: CustomerOffer; onPress: () => void }) {
+  const t = useT();
+  const badge = valueBadge(offer);
+  const title = clipServerText(offer.title);
+  const sent = sentLabel(typeof offer.assigned_at === 'string' ? offer.assigned_at : null, t);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.offer}>
+      <View style={styles.offerText}>
+        <Text numberOfLines={1} style={styles.offerTitle}>
+          {title}
+        </Text>
+        {sent ? <Text style={styles.offerSent}>{sent}</Text> : null}
+      </View>
+      {badge ? <BadgePill label={badge.label} tone={badge.tone} /> : null}
+    </Pressable>
+  );
+}
+
+/** One restaurant's card with its personal offers and lunch hint; every part opens the restaurant page. */
+export function WalletCardGroup({
+  card,
+  offers,
+  onOpen,
+}: {
+  card: WalletCard;
+  offers: readonly CustomerOffer[];
+  onOpen: () => void;
+}) {
+  const t = useT();
+  const rule = ruleLine({ headline_offer: card.reward }, card.required);
+  const ruleText = rule.reward
+    ? t('walletV2.rule', { required: rule.required, reward: rule.reward })
+    : t('walletV2.ruleNoReward', { required: rule.required });
+  const count = stampCount(card.stamps, card.required);
+
+  return (
+    <View style={styles.group}>
+      <Pressable
+        onPress={onOpen}
+        disabled={card.slug === null}
+        accessibilityRole="button"
+        accessibilityLabel={[card.name, ruleText, count].filter(Boolean).join(', ')}
+        style={styles.card}
+      >
+        <BrandGradient from={card.brand} to={card.deep} />
+        <View style={styles.circle} />
+        <View style={styles.top}>
+          <LogoChip info={{ logoUrl: card.logoUrl, color: card.brand, name: card.name }} size={40} radius={13} mode="white" />
+          <View style={styles.names}>
+            <Text numberOfLines={1} style={styles.name}>
+              {card.name}
+            </Text>
+            <Text numberOfLines={1} style={styles.rule}>
+              {ruleText}
+            </Text>
+          </View>
+          <Text numberOfLines={1} style={styles.count}>
+            {count}
+          </Text>
+        </View>
+        <StampRow stamps={card.stamps} required={card.required} deep={card.deep} />
+        <View style={styles.more} importantForAccessibility="no-hide-descendants">
+          <Text numberOfLines={1} style={styles.moreText}>
+            {t('walletV2.moreInfo')}
+          </Text>
+          <DirectionalIcon icon={ChevronRight} size={14} color={G.coral} strokeWidth={2.5} />
+        </View>
+      </Pressable>
+      {offers.map((offer) => (
+        <OfferRow key={String(offer.id)} offer={offer} onPress={onOpen} />
+      ))}
+      <CardLunchHint slug={card.slug} onPress={onOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  card: { minHeight: 170, borderRadius: radius.wallet, overflow: 'hidden', padding: 20 },
+  circle: {
+    position: 'absolute',
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    right: -30,
+    bottom: -30,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  names: { flex: 1, minWidth: 0 },
+  name: { fontSize: 17, fontWeight: '800', color: '#ffffff' },
+  rule: { fontSize: 11.5, color: WHITE_80, marginTop: 2 },
+  count: { fontFamily: G.mono, fontSize: 15, fontWeight: '700', color: '#ffffff', flexShrink: 0, maxWidth: '40%' },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: DOT_GAP, marginTop: 16 },
+  dot: { alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: '#ffffff' },
+  open: { borderWidth: 2, borderStyle: 'dashed', borderColor: WHITE_50 },
+  more: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 28,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    borderRadius: radius.pill,
+    backgroundColor: '#ffffff',
+    maxWidth: '100%',
+  },
+  moreText: { fontSize: 12, fontWeight: '700', color: G.coralDark, flexShrink: 1 },
+  offer: {
+    minHeight: tapMin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: G.line12,
+    backgroundColor: '#ffffff',
+  },
+  offerText: { flex: 1, gap: 2 },
+  offerTitle: { fontSize: 14, fontWeight: '700', color: G.ink },
+  offerSent: { fontSize: 12, color: G.ink5 },
+});
