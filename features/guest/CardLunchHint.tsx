@@ -37,15 +37,20 @@ export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress:
   );
 }
 
+/** The rows under a card (offers, lunch hint): one tap target each, with a rounded frame. */
+export const CARD_ROW = {
+  minHeight: tapMin,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  paddingHorizontal: 14,
+  paddingVertical: 10,
+  borderRadius: 16,
+} as const;
+
 const styles = StyleSheet.create({
   row: {
-    minHeight: tapMin,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 16,
+    ...CARD_ROW,
     borderWidth: 1,
     borderColor: G.warnLine,
     backgroundColor: G.warnBg,

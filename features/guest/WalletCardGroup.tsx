@@ -9,8 +9,8 @@ import { useT } from '@/i18n';
 import { G, sentLabel, valueBadge } from '@/ui/brand';
 import { BadgePill, BrandGradient, LogoChip } from '@/ui/brandComponents';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
-import { radius, tapMin } from '@/ui/theme';
-import { CardLunchHint } from './CardLunchHint';
+import { radius } from '@/ui/theme';
+import { CARD_ROW, CardLunchHint } from './CardLunchHint';
 import type { CustomerOffer } from './guestOffers';
 import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, type WalletCard } from './walletTab';
 
@@ -151,13 +151,7 @@ const styles = StyleSheet.create({
   },
   moreText: { fontSize: 12, fontWeight: '700', color: G.coralDark, flexShrink: 1 },
   offer: {
-    minHeight: tapMin,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 16,
+    ...CARD_ROW,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: G.line12,
     backgroundColor: '#ffffff',

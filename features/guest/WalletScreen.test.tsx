@@ -13,9 +13,9 @@ import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
 import GastKarten from '@/routes/(customer)/(tabs)/wallet';
 import { AuthProbe } from '@/test-support/authProbe';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { TestRoot } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import type { CustomerOffer } from './guestOffers';
 import { WALLET_REFRESH_MS } from './wallet';
 
 let auth: AuthState;
@@ -54,20 +54,6 @@ const entry = (n: number, over: Over = {}) => ({
 });
 const walletOf = (...memberships: unknown[]) => ({ body: { customer: { first_name: 'Lena' }, memberships, passes: [] } });
 const VESSOLI_CARD = walletOf(entry(1));
-
-const offer = (id: number, over: Partial<CustomerOffer> = {}): CustomerOffer => ({
-  id,
-  title: `Angebot ${id}`,
-  type: 'percent',
-  discount_value: 10,
-  status: 'active',
-  restaurant_id: 'r-1',
-  restaurant_slug: 'vessoli-burger',
-  restaurant_name: 'Vessoli Burger',
-  // Mondays long past: the sent label is the German weekday with the Berlin time.
-  assigned_at: `2024-03-04T0${id}:00:00Z`,
-  ...over,
-});
 
 const WEEK = [
   { date: '2020-01-06', weekday: 'Montag', text: 'Linsensuppe' },

@@ -1,4 +1,4 @@
-import type { CustomerOffer } from './guestOffers';
+import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { listedOffers } from './guestOffers';
 import {
   cardColours,
@@ -59,19 +59,6 @@ describe('rule line', () => {
   ])('%j with %d required', (membership, required, line) => {
     expect(ruleLine(membership, required)).toEqual(line);
   });
-});
-
-const offer = (id: number, over: Partial<CustomerOffer> = {}): CustomerOffer => ({
-  id,
-  title: `Angebot ${id}`,
-  type: 'percent',
-  discount_value: 10,
-  status: 'active',
-  restaurant_id: 'r-1',
-  restaurant_slug: 'vessoli',
-  restaurant_name: 'Vessoli',
-  assigned_at: `2026-12-0${id}T10:00:00Z`,
-  ...over,
 });
 
 describe('offers', () => {
