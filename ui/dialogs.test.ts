@@ -1,6 +1,6 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { confirmDestructive, showAlert } from './dialogs';
+import { askChoice, confirmDestructive, showAlert } from './dialogs';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -47,5 +47,28 @@ describe('system dialogs on the phone', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     buttons?.[1].onPress?.();
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancel', 0, [1, 0]],
+    ['confirming', 1, [0, 1]],
+  ])('a two-way question cannot be dismissed, and its %s button runs only its own step, once', (_, button, calls) => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    askChoice({ title: 'Lena O.', body: '4 Besuche', cancel: 'Abbrechen', confirm: 'Stempeln', onCancel, onConfirm });
+    const [title, body, buttons, options] = shown();
+    expect([title, body, buttons?.map((b) => [b.text, b.style]), options?.cancelable]).toEqual([
+      'Lena O.',
+      '4 Besuche',
+      [
+        ['Abbrechen', 'cancel'],
+        ['Stempeln', undefined],
+      ],
+      false,
+    ]);
+    buttons?.[button].onPress?.();
+    buttons?.[button].onPress?.();
+    options?.onDismiss?.();
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual(calls);
   });
 });

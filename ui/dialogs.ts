@@ -30,3 +30,32 @@ export function confirmDestructive({ title, body, cancel, confirm, onConfirm }: 
     { text: confirm, style: 'destructive', onPress: onConfirm },
   ]);
 }
+
+export type AskChoice = {
+  title: string;
+  body?: string;
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** A system dialog left only through its two buttons; exactly one of the two follow-ups runs. */
+export function askChoice({ title, body, cancel, confirm, onCancel, onConfirm }: AskChoice): void {
+  let done = false;
+  const once = (step: () => void) => () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  Alert.alert(
+    title,
+    body,
+    [
+      { text: cancel, style: 'cancel', onPress: once(onCancel) },
+      { text: confirm, onPress: once(onConfirm) },
+    ],
+    // Should the system close it anyway, that counts as the cancel.
+    { cancelable: false, onDismiss: once(onCancel) },
+  );
+}

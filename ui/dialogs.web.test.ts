@@ -1,4 +1,4 @@
-import { confirmDestructive, showAlert } from './dialogs.web';
+import { askChoice, confirmDestructive, showAlert } from './dialogs.web';
 
 type Browser = { alert?: jest.Mock; confirm?: jest.Mock };
 const browser = window as unknown as Browser;
@@ -32,11 +32,25 @@ describe('system dialogs in the browser', () => {
     expect(onConfirm).toHaveBeenCalledTimes(times);
   });
 
+  it.each([
+    [true, [0, 1]],
+    [false, [1, 0]],
+  ])('a two-way question answered %p runs [cancel, confirm] %p times', (answer, calls) => {
+    browser.confirm = jest.fn(() => answer);
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    askChoice({ title: 'Lena O.', body: '4 Besuche', cancel: 'Abbrechen', confirm: 'Stempeln', onCancel, onConfirm });
+    expect(browser.confirm.mock.calls).toEqual([['Lena O.\n\n4 Besuche']]);
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual(calls);
+  });
+
   it('without the browser dialogs an alert still runs its follow-up and a question changes nothing', () => {
     const onOk = jest.fn();
     const onConfirm = jest.fn();
+    const onCancel = jest.fn();
     showAlert('Fehler', 'Bitte erneut versuchen.', onOk);
     confirmDestructive({ title: 'Abmelden?', body: 'Sicher?', cancel: 'Nein', confirm: 'Ja', onConfirm });
-    expect([onOk.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+    askChoice({ title: 'Lena O.', cancel: 'Abbrechen', confirm: 'Stempeln', onCancel, onConfirm });
+    expect([onOk.mock.calls.length, onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0, 1]);
   });
 });

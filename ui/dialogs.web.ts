@@ -1,7 +1,11 @@
-import type { ConfirmDestructive } from './dialogs';
+import type { AskChoice, ConfirmDestructive } from './dialogs';
 
 // react-native-web's Alert shows nothing; the browser's own dialogs stand in for it.
 const text = (title: string, body?: string | null) => (body ? `${title}\n\n${body}` : title);
+
+/** The browser's confirm; false where there is none. */
+const browserConfirms = (title: string, body?: string) =>
+  typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm(text(title, body));
 
 export function showAlert(title: string, body?: string | null, onOk?: () => void): void {
   if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text(title, body));
@@ -9,7 +13,11 @@ export function showAlert(title: string, body?: string | null, onOk?: () => void
 }
 
 export function confirmDestructive({ title, body, onConfirm }: ConfirmDestructive): void {
-  if (typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm(text(title, body))) {
-    onConfirm();
-  }
+  if (browserConfirms(title, body)) onConfirm();
+}
+
+/** OK is the confirming choice; without the browser's confirm nothing is confirmed. */
+export function askChoice({ title, body, onCancel, onConfirm }: AskChoice): void {
+  if (browserConfirms(title, body)) onConfirm();
+  else onCancel();
 }

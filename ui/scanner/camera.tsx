@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 import Camera from 'lucide-react-native/icons/camera';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
@@ -28,14 +28,21 @@ export function openAppSettings(): void {
 type CameraProps = {
   onCode: (data: string) => void;
   top: ReactNode;
+  /** Under the top row, across the width. */
+  belowTop?: ReactNode;
   bottom: ReactNode;
+  frameStyle?: StyleProp<ViewStyle>;
+  /** Space between the safe area and the controls, above and below. */
+  gaps?: { top: number; bottom: number };
 };
+
+const GAPS = { top: spacing.lg, bottom: spacing.xl };
 
 /**
  * The back camera reading QR codes, with controls on top. The picture runs only while the
  * screen is in front, so a screen behind another neither holds the camera nor reads codes.
  */
-export function QrCamera({ onCode, top, bottom }: CameraProps) {
+export function QrCamera({ onCode, top, belowTop, bottom, frameStyle, gaps = GAPS }: CameraProps) {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const decoderReady = useDecoderReady();
@@ -50,27 +57,30 @@ export function QrCamera({ onCode, top, bottom }: CameraProps) {
         />
       ) : null}
       <View
-        style={[styles.overlay, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.xl }]}
+        style={[styles.overlay, { paddingTop: insets.top + gaps.top, paddingBottom: insets.bottom + gaps.bottom }]}
         pointerEvents="box-none"
       >
-        <View style={styles.topRow} pointerEvents="box-none">
-          {top}
+        <View style={styles.top} pointerEvents="box-none">
+          <View style={styles.topRow} pointerEvents="box-none">
+            {top}
+          </View>
+          {belowTop}
         </View>
-        <View style={styles.frame} pointerEvents="none" />
+        <View style={[styles.frame, frameStyle]} pointerEvents="none" />
         {bottom}
       </View>
     </View>
   );
 }
 
-type PillProps = { label: string; icon?: ReactElement; onPress?: () => void };
+type PillProps = { label: string; icon?: ReactElement; onPress?: () => void; dark?: boolean };
 
-/** A rounded label on the camera picture; pressable when it has an action. */
-export function CameraPill({ label, icon, onPress }: PillProps) {
+/** A rounded label on the camera picture; pressable when it has an action, light unless `dark`. */
+export function CameraPill({ label, icon, onPress, dark = !onPress }: PillProps) {
   const content = (
     <>
       {icon}
-      <Text style={[styles.pillText, !onPress && styles.pillTextLight]}>{label}</Text>
+      <Text style={[styles.pillText, dark && styles.pillTextLight, !onPress && styles.pillTextSpaced]}>{label}</Text>
     </>
   );
   if (!onPress) return <View style={[styles.pill, styles.pillStatic]}>{content}</View>;
@@ -79,7 +89,7 @@ export function CameraPill({ label, icon, onPress }: PillProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, styles.pillAction, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pill, dark ? styles.pillStatic : styles.pillAction, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -143,7 +153,15 @@ export function CameraPreparing({ label, children }: { label: string; children?:
   );
 }
 
-type PermissionTexts = { title: string; body: string; allow: string; settings: string; manual: string };
+type PermissionTexts = {
+  title: string;
+  body: string;
+  /** A second paragraph under the body. */
+  hint?: string;
+  allow: string;
+  settings: string;
+  manual: string;
+};
 
 type PermissionProps = {
   permission: PermissionResponse | null;
@@ -167,6 +185,7 @@ export function CameraPermission({ permission, onRequest, onManual, texts, heade
           {texts.title}
         </Text>
         <Text style={styles.permissionBody}>{texts.body}</Text>
+        {texts.hint ? <Text style={styles.permissionBody}>{texts.hint}</Text> : null}
       </View>
       {canAsk ? (
         <Button label={texts.allow} variant="brand" size="lg" fullWidth onPress={onRequest} />
@@ -240,6 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  top: { alignSelf: 'stretch', gap: spacing.sm },
   topRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   frame: {
     width: FRAME,
@@ -259,7 +279,8 @@ const styles = StyleSheet.create({
   pillStatic: { backgroundColor: 'rgba(10,10,10,0.72)' },
   pillAction: { backgroundColor: 'rgba(255,255,255,0.92)' },
   pillText: { ...typography.small, fontWeight: '600', color: colors.ink },
-  pillTextLight: { color: colors.white, letterSpacing: 1.2 },
+  pillTextLight: { color: colors.white },
+  pillTextSpaced: { letterSpacing: 1.2 },
   hint: {
     alignSelf: 'stretch',
     backgroundColor: colors.white,
