@@ -90,7 +90,8 @@ describe('owner tabs', () => {
   it('shows staff only the counter and More', async () => {
     signedIn('staff');
     renderRouter('./routes', { initialUrl: '/(owner)/scan' });
-    await screen.findByRole('header', { name: 'Theke' });
+    // The counter, waiting for the camera permission.
+    await screen.findByText('Kamera wird vorbereitet…');
     expect(tabNames()).toEqual(['Mehr']);
     expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
   });

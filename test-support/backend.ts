@@ -1,20 +1,23 @@
 // A scripted backend for screen tests: fetch answered from a table of routes.
 
-/** `stallBody`: the head arrives, the body never finishes (and ignores every abort). */
-type Answer = { status?: number; body?: unknown; stallBody?: boolean };
+/**
+ * `stallBody`: the head arrives, the body never finishes (and ignores every abort).
+ * `contentType`: sent instead of JSON, with `body` as the text (an HTML error page from a proxy).
+ */
+type Answer = { status?: number; body?: unknown; stallBody?: boolean; contentType?: string };
 /** A scripted answer; a promise holds the request open until the test settles it. */
 export type Reply = Answer | 'network' | Promise<Answer>;
 export type Handler = Reply | ((body: any, url: string) => Reply);
 
 export type Call = { method: string; path: string; url: string; body: any; headers: Record<string, string> };
 
-function answer(status: number, body: unknown, stallBody = false) {
-  const text = JSON.stringify(body ?? null);
+function answer(status: number, body: unknown, stallBody = false, contentType = 'application/json') {
+  const text = contentType === 'application/json' ? JSON.stringify(body ?? null) : String(body);
   const read = () => (stallBody ? new Promise<string>(() => {}) : Promise.resolve(text));
   return {
     ok: status >= 200 && status <= 299,
     status,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
     text: read,
     json: async () => JSON.parse(await read()),
   };
@@ -32,7 +35,8 @@ export function fakeBackend(routes: Record<string, Handler>) {
     const route = routes[`${method} ${path}`];
     const reply = await (typeof route === 'function' ? route(body, url) : (route ?? { status: 404, body: { detail: 'Not Found' } }));
     if (reply === 'network') throw new TypeError('Network request failed');
-    return answer(reply.status ?? 200, reply.body ?? {}, reply.stallBody);
+    // A body of null is sent as given; only a reply without one gets the empty object.
+    return answer(reply.status ?? 200, reply.body === undefined ? {} : reply.body, reply.stallBody, reply.contentType);
   }) as unknown as typeof fetch;
   return {
     calls,

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { CounterScreen } from '@/features/owner/CounterScreen';
 
 export default function OwnerScan() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Theke
-      </Text>
-    </Screen>
-  );
+  return <CounterScreen />;
 }

@@ -1,0 +1,60 @@
+// The owner tabs with the real counter on the app's providers, signed in from the device's stored session.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ACCESS_TOKEN_KEY, LOCALE_KEY, MODE_KEY, USER_KEY } from '@/core/storedKeys';
+import { scanCache } from '@/features/owner/scanCache';
+import type { LocaleCode } from '@/i18n';
+import OwnerLayout from '@/routes/(owner)/_layout';
+import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
+import OwnerScan from '@/routes/(owner)/(tabs)/scan';
+import { TestRoot } from './TestRoot';
+
+/** The counter's reads as the stand-in answers them for the demo restaurant. */
+export const COUNTER_READS = {
+  'GET /api/restaurants/me': { body: { id: 'r-1', slug: 'vessoli-burger', name: 'Vessoli Burger' } },
+  'GET /api/scan/today': { body: { scans_today: 3 } },
+};
+
+export const COUNTER_USER = { email: 'mara@vessoli.de', full_name: 'Mara', role: 'owner' };
+
+/** The confirmation screen's stand-in: it shows the token and what the counter handed over for it. */
+function ConfirmProbe() {
+  const { token } = useLocalSearchParams<{ token: string }>();
+  return <Text>{`Confirm ${token} ${JSON.stringify(scanCache.take(token))}`}</Text>;
+}
+
+const tab = (name: string) =>
+  function TabProbe() {
+    return <Text>{`${name} tab`}</Text>;
+  };
+
+const COUNTER_ROUTES = {
+  _layout: TestRoot,
+  '(owner)/_layout': OwnerLayout,
+  '(owner)/(tabs)/_layout': OwnerTabsLayout,
+  '(owner)/(tabs)/index': tab('Dashboard'),
+  '(owner)/(tabs)/aktionen': tab('Actions'),
+  '(owner)/(tabs)/scan': OwnerScan,
+  '(owner)/(tabs)/customers': tab('Guests'),
+  '(owner)/(tabs)/more': tab('More'),
+  '(owner)/scan-confirm': ConfirmProbe,
+};
+
+type Options = { user?: Record<string, unknown>; locale?: LocaleCode; url?: string };
+
+/**
+ * Opens the counter for a signed-in owner side user; the secure store must be the test double
+ * (`secureStoreDouble`), whose values are passed as `secure`.
+ */
+export async function renderCounter(secure: Map<string, string>, { user = COUNTER_USER, locale, url = '/scan' }: Options = {}) {
+  await AsyncStorage.clear();
+  secure.clear();
+  secure.set(ACCESS_TOKEN_KEY, 'owner-jwt');
+  secure.set(USER_KEY, JSON.stringify(user));
+  await AsyncStorage.setItem(MODE_KEY, 'owner');
+  if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
+  return renderRouter(COUNTER_ROUTES, { initialUrl: url });
+}
