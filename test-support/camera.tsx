@@ -1,6 +1,7 @@
 // Test stand-in for expo-camera: the permission is set per test and scans are sent by hand.
+import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string; expires: 'never' };
 type ScanEvent = { data: string; type: string };
@@ -43,3 +44,19 @@ function useCameraPermissions() {
 }
 
 export const cameraModule = { CameraView, useCameraPermissions };
+
+/** The camera reports a QR code, as it does many times a second while one is in view. */
+export const scanCode = (data: string) => act(() => camera.onScan?.({ data, type: 'qr' }));
+
+/** Each test of a scanning screen starts with the camera allowed, system dialogs caught and real timers. */
+export function setUpScannerTests(): void {
+  beforeEach(() => {
+    camera.permission = permissions.granted;
+    camera.answerToRequest = permissions.granted;
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+}

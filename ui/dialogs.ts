@@ -1,17 +1,22 @@
 import { Alert } from 'react-native';
 
+/** Follow-ups of one dialog: the button and the system's dismissal may both report; only the first counts. */
+function firstOnly() {
+  let done = false;
+  return (step: () => void) => () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+}
+
 /** A system alert with one "OK" button; `onOk`, when given, runs once it is dismissed. */
 export function showAlert(title: string, body?: string | null, onOk?: () => void): void {
   if (!onOk) {
     Alert.alert(title, body ?? undefined);
     return;
   }
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    onOk();
-  };
+  const finish = firstOnly()(onOk);
   Alert.alert(title, body ?? undefined, [{ text: 'OK', onPress: finish }], { onDismiss: finish });
 }
 
@@ -31,23 +36,11 @@ export function confirmDestructive({ title, body, cancel, confirm, onConfirm }: 
   ]);
 }
 
-export type AskChoice = {
-  title: string;
-  body?: string;
-  cancel: string;
-  confirm: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
+export type AskChoice = ConfirmDestructive & { onCancel: () => void };
 
 /** A system dialog left only through its two buttons; exactly one of the two follow-ups runs. */
 export function askChoice({ title, body, cancel, confirm, onCancel, onConfirm }: AskChoice): void {
-  let done = false;
-  const once = (step: () => void) => () => {
-    if (done) return;
-    done = true;
-    step();
-  };
+  const once = firstOnly();
   Alert.alert(
     title,
     body,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { deferred, fakeBackend } from '@/test-support/backend';
-import { camera, permissions } from '@/test-support/camera';
+import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
 import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 
@@ -12,18 +12,10 @@ jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').camer
 const LINK = 'https://derozadur.app/enroll/vessoli-burger?qr=t%C3%BCr%2F7';
 const onboardAt = (slug: string, qr?: string) =>
   `/customer-onboard?slug=${encodeURIComponent(slug)}${qr ? `&qr=${encodeURIComponent(qr)}` : ''}`;
-const scan = (data: string) => act(() => camera.onScan?.({ data, type: 'qr' }));
+const scan = scanCode;
 const pressOk = (call = 0) => act(() => jest.mocked(Alert.alert).mock.calls[call][2]?.[0]?.onPress?.());
 
-beforeEach(() => {
-  camera.permission = permissions.granted;
-  camera.answerToRequest = permissions.granted;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+setUpScannerTests();
 
 describe('opening the enrolment with a link', () => {
   it('shows the preview at once and carries the link’s QR token, decoded, into check and enrolment', async () => {

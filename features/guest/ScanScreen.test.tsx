@@ -2,25 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { deferred, fakeBackend } from '@/test-support/backend';
-import { camera, permissions } from '@/test-support/camera';
+import { scanCode, setUpScannerTests } from '@/test-support/camera';
 import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
 
 const STAND = 'https://derozadur.app/enroll/vessoli-burger?qr=stand-1';
 const SELF_STAMP = 'POST /api/enrollment/self-stamp';
-const scan = (data: string) => act(() => camera.onScan?.({ data, type: 'qr' }));
+const scan = scanCode;
 const alertCalls = () => jest.mocked(Alert.alert).mock.calls;
 const pressOk = (call = 0) => act(() => alertCalls()[call][2]?.[0]?.onPress?.());
 
-beforeEach(() => {
-  camera.permission = permissions.granted;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+setUpScannerTests();
 
 async function openTyping() {
   fireEvent.press(await screen.findByRole('button', { name: 'Code tippen' }));

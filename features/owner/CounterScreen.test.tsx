@@ -4,7 +4,7 @@ import { Alert, Image, Linking, Modal, type AlertButton, type AlertOptions } fro
 
 import { API_URL } from '@/core/config';
 import { fakeBackend, type Handler, type Reply } from '@/test-support/backend';
-import { camera, permissions } from '@/test-support/camera';
+import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { COUNTER_READS, COUNTER_USER, renderCounter } from '@/test-support/counterRoutes';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
@@ -21,7 +21,7 @@ const NO_CODE = 'Kein Code und keine Wallet-Karte erkannt.';
 const UNKNOWN_COUPON = 'Code ist abgelaufen oder unbekannt.';
 const HTML_PAGE = { body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };
 
-const scan = (data: string) => act(() => camera.onScan?.({ data, type: 'qr' }));
+const scan = scanCode;
 type Shown = [string, string | undefined, AlertButton[] | undefined, AlertOptions | undefined];
 const dialogs = () => jest.mocked(Alert.alert).mock.calls as Shown[];
 const lastDialog = () => dialogs()[dialogs().length - 1];
@@ -47,15 +47,7 @@ async function openTyping() {
   return codeField();
 }
 
-beforeEach(() => {
-  camera.permission = permissions.granted;
-  camera.answerToRequest = permissions.granted;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+setUpScannerTests();
 
 describe('reading a code', () => {
   type Sent = { card: string } | { coupon: string } | 'nothing';

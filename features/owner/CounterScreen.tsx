@@ -10,7 +10,7 @@ import { useScanToday } from './counterCalls';
 import { CounterCameraView, CounterPermissionView, TypedCodeView } from './counterViews';
 import { GuestQrView } from './GuestQrView';
 import { useOwnerRestaurant } from './restaurant';
-import { failureText, useCounter } from './useCounter';
+import { counterFailureText, useCounter } from './useCounter';
 
 type CounterMode = 'scan' | 'manual';
 
@@ -39,7 +39,7 @@ export function CounterScreen() {
   const [guestQr, setGuestQr] = useState(false);
   const counter = useCounter({ code, active: mode === 'manual' });
   const line = useCounterLine();
-  const error = counter.error ? failureText(counter.error, t) : null;
+  const error = counter.error ? counterFailureText(counter.error, t) : null;
 
   const toManual = () => setMode('manual');
   const toCamera = () => setMode('scan');

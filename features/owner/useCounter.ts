@@ -19,7 +19,7 @@ import {
 import { handOverCoupon, lookupCard, useStampCard, type ScanLookup } from './counterCalls';
 
 /** A failure as the user reads it. */
-export function failureText(failure: CounterFailure, t: TFunction): string {
+export function counterFailureText(failure: CounterFailure, t: TFunction): string {
   return 'text' in failure ? t(`ownerScan.${failure.text}`) : failure.message;
 }
 
@@ -53,7 +53,7 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
         message = t('ownerScan.newTotal', { n: new_stamps_total });
       } catch (failure) {
         title = t('ownerScan.errorTitle');
-        message = failureText(counterFailure(failure, COUNTER_FAILURES.stamp), t);
+        message = counterFailureText(counterFailure(failure, COUNTER_FAILURES.stamp), t);
       }
       // Freed only once the result is closed: the card still in view must not open its dialog again.
       showAlert(title, message, lock.release);
