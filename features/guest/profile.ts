@@ -4,7 +4,7 @@ import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { checkedAnswer, listFetcher, recordFetcher } from '@/core/reads';
+import { checkedAnswer, isRecord, listFetcher, recordFetcher } from '@/core/reads';
 import { customerMePath } from './guestPaths';
 import { walletKey } from './wallet';
 
@@ -91,7 +91,10 @@ export async function fetchWalletLinks(serial: string): Promise<WalletLinks> {
 
 /** The same consent list with one purpose set, stamped with `now`. */
 export function withConsent(list: readonly ConsentRecord[], purpose: string, granted: boolean, now: string): ConsentRecord[] {
-  return list.map((record) => (record.purpose === purpose ? { ...record, granted, updated_at: now } : record));
+  // The cached list is the server's answer as it came; an item that is no record stays as it is.
+  return list.map((record: unknown) =>
+    isRecord(record) && record.purpose === purpose ? { ...(record as ConsentRecord), granted, updated_at: now } : (record as ConsentRecord),
+  );
 }
 
 /** The profile writes with their effect on the cached reads of every screen that shows them. */

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { ProfileScreen } from '@/features/guest/ProfileScreen';
 
 export default function CustomerProfile() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Profil
-      </Text>
-    </Screen>
-  );
+  return <ProfileScreen />;
 }

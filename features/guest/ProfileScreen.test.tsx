@@ -1,0 +1,534 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Alert, Dimensions, I18nManager, Linking, Modal, View, type AlertButton } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
+import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { GUEST, renderProfile } from '@/test-support/profileRoutes';
+
+jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
+const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
+
+const WALLET = 'GET /api/customers/me/wallet';
+const PROFILE = 'GET /api/customers/me/profile';
+const CONSENT = 'GET /api/customers/me/consent';
+
+type Answer = { status?: number; body?: unknown };
+
+const walletWith = (changes: Record<string, unknown>): Answer => ({
+  body: { ...(GUEST[WALLET] as { body: object }).body, ...changes },
+});
+const profileWith = (changes: Record<string, unknown>): Answer => ({
+  body: { ...(GUEST[PROFILE] as { body: object }).body, ...changes },
+});
+
+const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, body]) => [title, body]);
+/** Presses the button named `text` of the dialog shown `index`-th. */
+const pressInDialog = (index: number, text: string) =>
+  act(async () => {
+    const buttons: AlertButton[] = jest.mocked(Alert.alert).mock.calls[index][2] ?? [];
+    await buttons.find((button) => button.text === text)?.onPress?.();
+  });
+const qrValues = () => screen.UNSAFE_getAllByType(QRCode).map((qr) => qr.props.value);
+// The Android switch: `on` carries its value, `enabled` whether it takes a change.
+const consentSwitch = (name: string) => screen.getByLabelText(name);
+const switchStates = () => screen.getAllByLabelText(/^(Wallet- & Push-Marketing|sms)$/).map((s) => [s.props.on, s.props.enabled]);
+const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+
+async function openEditors() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Ändern' }));
+}
+
+beforeEach(() => {
+  secureValues.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the card code', () => {
+  it.each(['DZLENA0LH0001', 'ab_-Z 9/ü?&x=1'])('the QR code holds the first pass’s serial %j and nothing else', async (serial) => {
+    fakeBackend({ ...GUEST, [WALLET]: walletWith({ passes: [{ id: 'p-1', serial_number: serial, auth_token: 't' }, { id: 'p-2', serial_number: 'OTHER0002', auth_token: 't' }] }) });
+    await renderProfile();
+    const qr = await screen.findByTestId('card-qr');
+    // Drawn by the real renderer, not a stand-in.
+    expect([qr.props.width, qr.props.height]).toEqual([108, 108]);
+    expect(qrValues()).toEqual([serial]);
+    fireEvent.press(screen.getByRole('button', { name: 'Antippen zum Vergrößern' }));
+    expect(qrValues()).toEqual([serial, serial]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no passes', []],
+    ['no pass list', undefined],
+    ['an empty serial', [{ id: 'p-1', serial_number: '', auth_token: 't' }]],
+    ['a serial that is no text', [{ id: 'p-1', serial_number: 4711, auth_token: 't' }]],
+  ])('with %s there is no card block, and the rest of the page stands', async (_, passes) => {
+    fakeBackend({ ...GUEST, [WALLET]: walletWith({ passes }) });
+    await renderProfile();
+    expect(await screen.findByText('Hi, Lena 👋')).toBeTruthy();
+    expect(await screen.findByText('Karten')).toBeTruthy();
+    expect(screen.queryByText('MEINE KARTE')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Restaurant-QR scannen' })).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+  });
+
+  it.each([
+    [360, 264],
+    [500, 320],
+  ])('on a window %d wide the zoom is %d, kept when the window changes; a tap or back closes it', async (width, size) => {
+    const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    fakeBackend(GUEST);
+    await renderProfile();
+    const open = await screen.findByRole('button', { name: 'Antippen zum Vergrößern' });
+    get.mockReturnValue({ width: 1000, height: 800, scale: 2, fontScale: 1 });
+
+    fireEvent.press(open);
+    expect(screen.getByTestId('card-qr-zoom').props.width).toBe(size);
+    fireEvent.press(screen.getByTestId('card-zoom'));
+    expect(screen.queryByTestId('card-qr-zoom')).toBeNull();
+
+    fireEvent.press(open);
+    expect(screen.getByTestId('card-qr-zoom').props.width).toBe(size);
+    const zoomModal = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => zoomModal?.props.onRequestClose());
+    expect(screen.queryByTestId('card-qr-zoom')).toBeNull();
+  });
+
+  it('the scan button opens the guest’s scan tab', async () => {
+    fakeBackend(GUEST);
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Restaurant-QR scannen' }));
+    expect(await screen.findByText('Guest scan')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, string | null]>([
+    ['Google’s link on Android', { body: { google_url: 'https://pay.google.com/p/1', apple_url: 'https://wallet.apple.com/p/1' } }, 'https://pay.google.com/p/1'],
+    ['Apple’s link when Google’s is missing', { body: { apple_url: 'https://wallet.apple.com/p/1' } }, 'https://wallet.apple.com/p/1'],
+    ['nothing without a link', { body: {} }, null],
+    ['nothing for a link that is no web link', { body: { google_url: 'javascript:alert(1)' } }, null],
+    ['nothing, and no message, when the call fails', { status: 500, body: { detail: 'kaputt' } }, null],
+  ])('the wallet link opens %s', async (_, answer, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    const backend = fakeBackend({ ...GUEST, 'GET /api/passes/DZLENA0LH0001/wallet-links': answer });
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Jederzeit zu Apple/Google Wallet hinzufügen' }));
+    await waitFor(() => expect(backend.to('GET /api/passes/DZLENA0LH0001/wallet-links')).toHaveLength(1));
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the birthday field', () => {
+  // One table of typed inputs: what is sent, or the check-date alert and no request.
+  it.each<[string, string | null]>([
+    ['15051990', '1990-05-15'],
+    ['15.05.2100', '2100-05-15'],
+    ['29022024', '2024-02-29'],
+    ['31021990', null],
+    ['00051990', null],
+    ['15131990', null],
+    ['15051899', null],
+    ['15052101', null],
+    ['1990-05-15', null],
+    ['1.5.1990', null],
+    ['', null],
+  ])('typing %j sends %j', async (typed, sent) => {
+    const backend = fakeBackend({
+      ...GUEST,
+      [PROFILE]: profileWith({ birthday: null }),
+      'PUT /api/customers/me/birthday': { body: {} },
+    });
+    await renderProfile();
+    fireEvent.changeText(await screen.findByLabelText('Geburtstag'), typed);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' }).at(-1)!);
+
+    if (sent) {
+      expect(await screen.findByText('Geburtstag gespeichert.')).toBeTruthy();
+      expect(backend.to('PUT /api/customers/me/birthday').map((call) => call.body)).toEqual([{ birthday: sent }]);
+      expect(backend.to(PROFILE).length).toBeGreaterThanOrEqual(2);
+      expect(Alert.alert).not.toHaveBeenCalled();
+    } else {
+      expect(alerts()).toEqual([['Datum prüfen', 'Bitte im Format TT.MM.JJJJ eingeben, z. B. 15.05.1990.']]);
+      expect(backend.to('PUT /api/customers/me/birthday')).toEqual([]);
+    }
+  });
+
+  it('shows the stored birthday in the field’s form and fills the field with it', async () => {
+    fakeBackend(GUEST);
+    await renderProfile();
+    expect(await screen.findByText('15.05.1992')).toBeTruthy();
+    await openEditors();
+    expect(screen.getByLabelText('Geburtstag').props.value).toBe('15.05.1992');
+  });
+
+  it('a refused save shows the save-failed alert and keeps the field', async () => {
+    fakeBackend({ ...GUEST, [PROFILE]: profileWith({ birthday: null }), 'PUT /api/customers/me/birthday': { status: 422, body: { detail: 'nein' } } });
+    await renderProfile();
+    fireEvent.changeText(await screen.findByLabelText('Geburtstag'), '15051990');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' }).at(-1)!);
+    await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
+    expect(screen.getByLabelText('Geburtstag').props.value).toBe('15.05.1990');
+    expect(screen.queryByText('Geburtstag gespeichert.')).toBeNull();
+  });
+});
+
+describe('the name', () => {
+  it('saves the inputs as typed, then reads profile and wallet again and shows the new name', async () => {
+    let first = 'Lena';
+    const backend = fakeBackend({
+      ...GUEST,
+      [PROFILE]: () => profileWith({ first_name: first }),
+      [WALLET]: () => walletWith({ customer: { first_name: first } }),
+      'PUT /api/customers/me/profile': (body: { first_name: string }) => {
+        first = body.first_name.trim();
+        return { body: {} };
+      },
+    });
+    await renderProfile();
+    await openEditors();
+    expect(screen.getByLabelText('Vorname').props.value).toBe('Lena');
+    const reads = [backend.to(PROFILE).length, backend.to(WALLET).length];
+
+    fireEvent.changeText(screen.getByLabelText('Vorname'), ' Mara ');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' })[0]);
+
+    expect(await screen.findByText('Mara Brandt')).toBeTruthy();
+    expect(backend.to('PUT /api/customers/me/profile').map((call) => call.body)).toEqual([{ first_name: ' Mara ', last_name: 'Brandt' }]);
+    expect(backend.to(PROFILE).length).toBeGreaterThan(reads[0]);
+    expect(backend.to(WALLET).length).toBeGreaterThan(reads[1]);
+    expect(await screen.findByText('Hi, Mara 👋')).toBeTruthy();
+    expect(screen.queryByLabelText('Vorname')).toBeNull();
+  });
+
+  it.each<[string, Handler, Handler, string]>([
+    ['the wallet’s first name where the profile has none', profileWith({ first_name: null }), GUEST[WALLET], 'Lena Brandt'],
+    ['a dash for no name anywhere', profileWith({ first_name: '', last_name: null }), walletWith({ customer: {} }), '—'],
+  ])('the summary shows %s', async (_, profile, wallet, shown) => {
+    fakeBackend({ ...GUEST, [PROFILE]: profile, [WALLET]: wallet });
+    await renderProfile();
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('a failed save shows the save-failed alert and keeps the editor open', async () => {
+    fakeBackend({ ...GUEST, 'PUT /api/customers/me/profile': { status: 500, body: { detail: 'x' } } });
+    await renderProfile();
+    await openEditors();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' })[0]);
+    await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
+    expect(screen.getByLabelText('Vorname')).toBeTruthy();
+  });
+});
+
+describe('the e-mail claim', () => {
+  const NO_EMAIL = { ...GUEST, [PROFILE]: profileWith({ email: null }) };
+
+  it('keeps send disabled for blanks, sends the trimmed address, and shows the sent note', async () => {
+    const reply = deferred<{ body: unknown }>();
+    const backend = fakeBackend({ ...NO_EMAIL, 'POST /api/customers/me/claim/start': () => reply.promise });
+    await renderProfile();
+    const field = await screen.findByLabelText('E-Mail');
+    expect(isDisabled('Senden')).toBe(true);
+    fireEvent.changeText(field, '   ');
+    expect(isDisabled('Senden')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(backend.to('POST /api/customers/me/claim/start')).toEqual([]);
+
+    fireEvent.changeText(field, '  lena@gast.example ');
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByRole('button', { name: '…' })).toBeTruthy();
+    expect(isDisabled('…')).toBe(true);
+    await act(async () => reply.resolve({ body: { ok: true } }));
+
+    expect(await screen.findByText('E-Mail unterwegs — bitte den Link in der Mail öffnen.')).toBeTruthy();
+    expect(screen.queryByLabelText('E-Mail')).toBeNull();
+    expect(backend.to('POST /api/customers/me/claim/start').map((call) => call.body)).toEqual([{ email: 'lena@gast.example' }]);
+  });
+
+  it('a failed claim shows only the line under the field, and may be sent again', async () => {
+    let status = 429;
+    const backend = fakeBackend({ ...NO_EMAIL, 'POST /api/customers/me/claim/start': () => ({ status, body: { detail: 'x' } }) });
+    await renderProfile();
+    fireEvent.changeText(await screen.findByLabelText('E-Mail'), 'lena@gast.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText('Konnte nicht senden. Bitte erneut versuchen.')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    status = 200;
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText('E-Mail unterwegs — bitte den Link in der Mail öffnen.')).toBeTruthy();
+    expect(screen.queryByText('Konnte nicht senden. Bitte erneut versuchen.')).toBeNull();
+    expect(backend.to('POST /api/customers/me/claim/start')).toHaveLength(2);
+  });
+
+  it('a profile with an address shows it; the editors offer an empty claim field instead', async () => {
+    fakeBackend(GUEST);
+    await renderProfile();
+    expect(await screen.findByText('lena@gast.example')).toBeTruthy();
+    expect(screen.queryByLabelText('E-Mail')).toBeNull();
+    await openEditors();
+    expect(screen.getByLabelText('E-Mail').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    expect(screen.getByText('lena@gast.example')).toBeTruthy();
+  });
+});
+
+describe('consents', () => {
+  function consentServer(answer: () => Answer | Promise<Answer>) {
+    let granted = true;
+    return {
+      [CONSENT]: () => ({
+        body: [
+          { purpose: 'marketing_push', granted, updated_at: '2025-03-05T10:00:00Z' },
+          { purpose: 'profiling', granted: false },
+          { purpose: 'sms', granted: false },
+        ],
+      }),
+      'POST /api/customers/me/consent': async (body: { granted: boolean }) => {
+        const reply = await answer();
+        if ((reply.status ?? 200) < 300) granted = body.granted;
+        return reply;
+      },
+    };
+  }
+
+  it('lists the shown purposes, an unknown one under its own text, with the last change', async () => {
+    fakeBackend({ ...GUEST, ...consentServer(() => ({ body: {} })) });
+    await renderProfile();
+    expect(await screen.findByText('Wallet- & Push-Marketing')).toBeTruthy();
+    expect(screen.getByText('Zuletzt geändert 5.3.2025')).toBeTruthy();
+    expect(screen.getByText('sms')).toBeTruthy();
+    expect(screen.queryByText('Personalisierte Empfehlungen')).toBeNull();
+    expect(switchStates()).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+  });
+
+  it('a switch flips at once, every switch waits while it saves, and the saved mark clears after 1800 ms', async () => {
+    const reply = deferred<{ body: unknown }>();
+    const backend = fakeBackend({ ...GUEST, ...consentServer(() => reply.promise) });
+    await renderProfile();
+    fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
+    await waitFor(() => expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(false));
+    expect(switchStates()).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(backend.to('POST /api/customers/me/consent').map((call) => call.body)).toEqual([{ purpose: 'marketing_push', granted: false }]);
+
+    await act(async () => reply.resolve({ body: {} }));
+    expect(await screen.findByText('Gespeichert')).toBeTruthy();
+    expect(switchStates()).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+    // renderRouter runs the screen on jest's fake clock.
+    act(() => jest.advanceTimersByTime(1799));
+    expect(screen.getByText('Gespeichert')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Gespeichert')).toBeNull();
+    expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(false);
+  });
+
+  it('a refused switch flips back to the server’s value and shows the save-failed alert', async () => {
+    fakeBackend({ ...GUEST, ...consentServer(() => ({ status: 500, body: { detail: 'x' } })) });
+    await renderProfile();
+    fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
+    await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
+    expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(true);
+    expect(screen.queryByText('Gespeichert')).toBeNull();
+  });
+});
+
+describe('account deletion and sign-out', () => {
+  it('deletion asks twice; a 404 shows the coming-soon alert and the guest stays signed in', async () => {
+    const backend = fakeBackend({ ...GUEST, 'POST /api/customers/me/delete': { status: 404, body: { detail: 'bald' } } });
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Konto löschen' }));
+    expect(alerts()).toEqual([['Konto löschen', 'Möchtest du dein DerozAdur-Konto und alle deine Karten wirklich löschen?']]);
+    expect(jest.mocked(Alert.alert).mock.calls[0][2]?.map((b) => [b.text, b.style])).toEqual([
+      ['Abbrechen', 'cancel'],
+      ['Konto löschen', 'destructive'],
+    ]);
+    await pressInDialog(0, 'Konto löschen');
+    expect(alerts()[1]).toEqual(['Bist du sicher?', 'Deine Daten werden entfernt — mit einer 30-tägigen Übergangsfrist, danach endgültig gelöscht.']);
+    expect(backend.to('POST /api/customers/me/delete')).toEqual([]);
+    await pressInDialog(1, 'Endgültig löschen');
+
+    await waitFor(() => expect(alerts()[2]).toEqual(['Bald verfügbar', 'Das Löschen des Kontos ist in Kürze verfügbar.']));
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-7');
+    expect(screen.getByText('Hi, Lena 👋')).toBeTruthy();
+  });
+
+  it('a successful deletion signs out, replaces the route with the role choice, then says so', async () => {
+    // What the device holds and shows at each step: the route change and the alert must find the guest signed out.
+    const stored = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+    const signedIn = () => (stored()[CUSTOMER_ID_KEY] ? 'signed in' : 'signed out');
+    const order: string[] = [];
+    const replace = router.replace;
+    jest.spyOn(router, 'replace').mockImplementation((href) => {
+      order.push(`replace ${String(href)}, ${signedIn()}`);
+      replace(href);
+    });
+    jest.mocked(Alert.alert).mockImplementation((title) => void order.push(`alert ${title}, ${signedIn()}`));
+    fakeBackend({ ...GUEST, 'POST /api/customers/me/delete': { body: { ok: true } } });
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Konto löschen' }));
+    await pressInDialog(0, 'Konto löschen');
+    await pressInDialog(1, 'Endgültig löschen');
+
+    expect(await screen.findByText('Role choice customer none')).toBeTruthy();
+    expect(order).toEqual([
+      'alert Konto löschen, signed in',
+      'alert Bist du sicher?, signed in',
+      'replace /(auth)/role-select, signed out',
+      'alert Konto gelöscht, signed out',
+    ]);
+    expect(alerts().at(-1)).toEqual(['Konto gelöscht', 'Deine Daten werden entfernt — mit einer 30-tägigen Übergangsfrist.']);
+  });
+
+  it('a failed deletion other than 404 shows the delete-failed alert', async () => {
+    fakeBackend({ ...GUEST, 'POST /api/customers/me/delete': { status: 503, body: { detail: 'x' } } });
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Konto löschen' }));
+    await pressInDialog(0, 'Konto löschen');
+    await pressInDialog(1, 'Endgültig löschen');
+    await waitFor(() => expect(alerts()[2]).toEqual(['Konnte nicht löschen', 'Bitte später erneut versuchen.']));
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-7');
+  });
+
+  it('sign-out asks first; confirmed, it clears the device, the owner sign-in included, and shows the role choice', async () => {
+    fakeBackend(GUEST);
+    await renderProfile({ owner: true }, secureValues);
+    fireEvent.press(await screen.findByRole('button', { name: 'Abmelden' }));
+    expect(alerts()).toEqual([['Abmelden', 'Möchtest du wirklich abmelden?']]);
+    await pressInDialog(0, 'Abbrechen');
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-7');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
+    await pressInDialog(1, 'Abmelden');
+    expect(await screen.findByText('Role choice customer none')).toBeTruthy();
+    expect(secureValues.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('the owner row', () => {
+  it('with an owner signed in, switches the mode and replaces the route with the owner side', async () => {
+    fakeBackend(GUEST);
+    await renderProfile({ owner: true }, secureValues);
+    const row = await screen.findByRole('button', { name: 'In Restaurant-Modus wechseln' });
+    expect(screen.queryByRole('button', { name: 'Restaurant-Login' })).toBeNull();
+    fireEvent.press(row);
+    expect(await screen.findByText('Owner home owner c-7')).toBeTruthy();
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBe('owner');
+  });
+
+  it('without one, opens the sign-in screen on its default role', async () => {
+    fakeBackend(GUEST);
+    const app = await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Restaurant-Login' }));
+    expect(await screen.findByText('Login customer c-7')).toBeTruthy();
+    expect(app.getPathname()).toBe('/login');
+    expect(app.getSearchParams()).toEqual({});
+  });
+});
+
+describe('what the reads leave', () => {
+  it('without a customer id nothing is read, and the delete row does nothing', async () => {
+    const backend = fakeBackend(GUEST);
+    await renderProfile({ customerId: null });
+    expect(await screen.findByText('Hi 👋')).toBeTruthy();
+    for (const row of ['Sprache', 'APP-VERSION']) expect(screen.getByText(row)).toBeTruthy();
+    for (const name of ['Restaurant-Login', 'Konto löschen', 'Abmelden']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByText('MEINE DATEN')).toBeNull();
+    expect(screen.queryByTestId('card-qr')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Konto löschen' }));
+    await act(async () => {});
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Handler>, string[], string[]]>([
+    ['a failed profile read', { [PROFILE]: { status: 500, body: {} } }, ['Hi, Lena 👋', 'MEINE DATEN', 'Lena', 'Karten', 'MEINE KARTE'], ['lena@gast.example', 'Mitglied seit', '15.05.1992']],
+    ['a failed consent read', { [CONSENT]: { status: 500, body: {} } }, ['lena@gast.example', 'Mitglied seit', '15.05.1992', 'MEINE KARTE'], ['Wallet- & Push-Marketing']],
+    ['a failed wallet read', { [WALLET]: { status: 500, body: {} } }, ['Hi 👋', 'MEINE DATEN', 'Lena Brandt', 'Wallet- & Push-Marketing'], ['MEINE KARTE', 'Karten']],
+  ])('%s hides only what rests on it', async (_, failure, shown, hidden) => {
+    fakeBackend({ ...GUEST, ...failure });
+    await renderProfile();
+    expect(await screen.findByText('Abmelden')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(shown[0])).toBeTruthy());
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('without the profile the birthday field stands in place of its summary', async () => {
+    fakeBackend({ ...GUEST, [PROFILE]: { status: 500, body: {} } });
+    await renderProfile();
+    expect(await screen.findByLabelText('Geburtstag')).toBeTruthy();
+    expect(screen.queryByLabelText('E-Mail')).toBeNull();
+  });
+
+  const HUGE = 'x'.repeat(200_000);
+  it.each<[string, Record<string, Handler>]>([
+    ['answers that are a web page', { [WALLET]: { body: '<html>WLAN-Anmeldung</html>' }, [PROFILE]: { body: '<html></html>' }, [CONSENT]: { body: '<html></html>' } }],
+    ['null answers', { [WALLET]: { body: null }, [PROFILE]: { body: null }, [CONSENT]: { body: null } }],
+    [
+      'fields of the wrong type',
+      {
+        [WALLET]: { body: { customer: { first_name: 42 }, memberships: 'viele', passes: [null, { serial_number: 'DZ1' }] } },
+        [PROFILE]: { body: { first_name: ['Lena'], last_name: {}, email: 7, birthday: 19900515, created_at: true } },
+        [CONSENT]: { body: [null, 'marketing_push', { purpose: 3, granted: true }, { purpose: 'marketing_push', granted: 'ja' }, { purpose: 'sms', granted: true, updated_at: 5 }] },
+      },
+    ],
+    [
+      'huge texts',
+      {
+        [WALLET]: { body: { customer: { first_name: HUGE }, memberships: [], passes: [{ id: 'p', serial_number: HUGE, auth_token: 't' }] } },
+        [PROFILE]: { body: { first_name: HUGE, last_name: HUGE, email: HUGE, birthday: HUGE, created_at: HUGE } },
+        [CONSENT]: { body: [{ purpose: HUGE, granted: true, updated_at: HUGE }] },
+      },
+    ],
+  ])('%s do not break the screen', async (_, answers) => {
+    fakeBackend({ ...GUEST, ...answers });
+    await renderProfile();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Abmelden' })).toBeTruthy());
+    await act(async () => {});
+    expect(screen.getByText('Sprache')).toBeTruthy();
+  });
+});
+
+describe('other languages', () => {
+  afterEach(() => {
+    (I18nManager as { isRTL: boolean }).isRTL = false;
+  });
+
+  it('draws the profile in Arabic, right to left, with the fixed greeting and date pattern', async () => {
+    (I18nManager as { isRTL: boolean }).isRTL = true;
+    fakeBackend({ ...GUEST, [PROFILE]: profileWith({ birthday: null }) });
+    await renderProfile({ locale: 'ar', owner: true }, secureValues);
+    expect(await screen.findByText('بياناتي')).toBeTruthy();
+    for (const text of ['Hi, Lena 👋', 'بطاقتي', 'اعرضها للحصول على ختم', 'التسويق عبر المحفظة والإشعارات', 'تسجيل الخروج']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByLabelText('تاريخ الميلاد').props.placeholder).toBe('TT.MM.JJJJ');
+    const ownerRow = screen.getByRole('button', { name: 'التبديل إلى وضع المطعم' });
+    expect(within(ownerRow).UNSAFE_getAllByType(View).some((view) => JSON.stringify(view.props.style ?? null).includes('"scaleX":-1'))).toBe(true);
+    expect(screen.queryByText('Meine Daten')).toBeNull();
+  });
+
+  it('draws the profile in Turkish, with Turkish capitals', async () => {
+    fakeBackend(GUEST);
+    await renderProfile({ locale: 'tr' });
+    expect(await screen.findByText('BİLGİLERİM')).toBeTruthy();
+    for (const text of ['KARTIM', 'Cüzdan ve push pazarlaması', 'Son değişiklik: 5.3.2025', 'Üyelik başlangıcı', 'Çıkış yap']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+});
