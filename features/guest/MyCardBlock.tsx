@@ -9,6 +9,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { fetchWalletLinks } from './profile';
@@ -53,7 +54,7 @@ export function MyCardBlock() {
   const close = () => setZoomOpen(false);
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <CapsText style={styles.caption}>{t('walletV2.myCard')}</CapsText>
       <Pressable
         onPress={() => setZoomOpen(true)}
@@ -98,20 +99,12 @@ export function MyCardBlock() {
           <Text style={styles.hint}>{t('profileV2.qrCloseHint')}</Text>
         </Pressable>
       </Modal>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.inkLine,
-    padding: spacing.xl,
-    alignItems: 'center',
-    gap: spacing.md,
-  },
+  card: { alignItems: 'center', gap: spacing.md },
   caption: { ...typography.tiny, color: colors.inkSoft },
   qrButton: { alignItems: 'center', gap: spacing.sm, minHeight: tapMin },
   qrGround: { backgroundColor: '#ffffff' },
