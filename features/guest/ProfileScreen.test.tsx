@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Dimensions, I18nManager, Linking, Modal, View, type AlertButton } from 'react-native';
+import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, View, type AlertButton } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { GUEST, renderProfile } from '@/test-support/profileRoutes';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
@@ -502,6 +503,15 @@ describe('what the reads leave', () => {
     await act(async () => {});
     expect(screen.getByText('Sprache')).toBeTruthy();
   });
+});
+
+it('every pressable, the editors and the zoom view included, has a role, a label and a full touch target', async () => {
+  fakeBackend({ ...GUEST, [PROFILE]: profileWith({ email: null }) });
+  await renderProfile({ owner: true }, secureValues);
+  await openEditors();
+  fireEvent.press(screen.getByRole('button', { name: 'Antippen zum Vergrößern' }));
+  // The page's own pressables; the tab bar is the shell's.
+  expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
 });
 
 describe('other languages', () => {
