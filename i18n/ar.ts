@@ -357,7 +357,6 @@ export const ar: Record<TextKey, string> = {
   'ownerScan.toCamera': 'إلى الكاميرا',
   'ownerScan.todayScans': 'اليوم: {count} عملية مسح',
   'ownerScan.typeCode': 'اكتب الرمز',
-  'profileV2.qrCloseHint': 'اضغط للإغلاق',
   'wallet.defaultFirstName': 'ضيف',
   // Guest scan tab
   'scan.allowCamera': 'متابعة',

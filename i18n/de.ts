@@ -331,7 +331,6 @@ export const de = {
   'ownerScan.toCamera': 'Zur Kamera',
   'ownerScan.todayScans': 'Heute: {count} Scans',
   'ownerScan.typeCode': 'Code tippen',
-  'profileV2.qrCloseHint': 'Zum Schließen tippen',
   'wallet.defaultFirstName': 'Gast',
   'scan.eyebrow': 'DerozAdur',
   'scan.manualTitle': 'Code eintippen',

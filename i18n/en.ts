@@ -353,7 +353,6 @@ export const en: Record<TextKey, string> = {
   'ownerScan.toCamera': 'To camera',
   'ownerScan.todayScans': 'Today: {count} scans',
   'ownerScan.typeCode': 'Type code',
-  'profileV2.qrCloseHint': 'Tap to close',
   'wallet.defaultFirstName': 'Guest',
   // Guest scan tab
   'scan.allowCamera': 'Continue',

@@ -353,7 +353,6 @@ export const es: Record<TextKey, string> = {
   'ownerScan.toCamera': 'A la cámara',
   'ownerScan.todayScans': 'Hoy: {count} escaneos',
   'ownerScan.typeCode': 'Escribir código',
-  'profileV2.qrCloseHint': 'Toca para cerrar',
   'wallet.defaultFirstName': 'Invitado',
   // Guest scan tab
   'scan.allowCamera': 'Continuar',

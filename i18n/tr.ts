@@ -358,7 +358,6 @@ export const tr: Record<TextKey, string> = {
   'ownerScan.toCamera': 'Kameraya geç',
   'ownerScan.todayScans': 'Bugün: {count} tarama',
   'ownerScan.typeCode': 'Kodu yaz',
-  'profileV2.qrCloseHint': 'Kapatmak için dokun',
   'wallet.defaultFirstName': 'Misafir',
   // Guest scan tab
   'scan.allowCamera': 'Devam',
