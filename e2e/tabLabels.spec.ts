@@ -5,12 +5,15 @@ import { LOCALE_KEY } from '@/core/storedKeys';
 import { expect, storeGuest, storeOwnerSession, test } from './fixtures';
 
 const LANGUAGES = ['de', 'en', 'tr', 'ar', 'es'] as const;
+// A small Android phone's width, narrower than the device profile's.
+const NARROW = { width: 360, height: 740 };
 
-type LabelInk = { text: string; inkTop: number; inkBottom: number; box: number };
+type LabelInk = { text: string; inkTop: number; inkBottom: number; box: number; width: number; room: number };
 
 /**
  * Where each tab label's letters reach, measured with its own font, against the one line its box
- * shows: the marks above capitals (Ü, İ) must start at or below the top of the box.
+ * shows: the marks above capitals (Ü, İ) must start at or below the top of the box, and no word
+ * may be wider than its box.
  */
 function tabLabelInk(page: Page): Promise<LabelInk[]> {
   return page.evaluate(() => {
@@ -33,6 +36,9 @@ function tabLabelInk(page: Page): Promise<LabelInk[]> {
         inkTop: baseline - m.actualBoundingBoxAscent,
         inkBottom: baseline + m.actualBoundingBoxDescent,
         box: el.getBoundingClientRect().height,
+        // The whole word's width against the room its box gives it: a wider word is cut off.
+        width: el.scrollWidth,
+        room: el.clientWidth,
       };
     });
   });
@@ -46,10 +52,12 @@ async function expectLabelsWhole(page: Page, language: string, count: number) {
   for (const label of labels) {
     expect(label.inkTop, `top of "${label.text}"`).toBeGreaterThanOrEqual(0);
     expect(label.inkBottom, `foot of "${label.text}"`).toBeLessThanOrEqual(label.box);
+    expect(label.width, `width of "${label.text}"`).toBeLessThanOrEqual(label.room);
   }
 }
 
 test('the owner tab bar draws its capitals whole in every language, the Turkish İ with its dot', async ({ page, backend }) => {
+  await page.setViewportSize(NARROW);
   await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Übersicht' }).getByText('ÜBERSICHT', { exact: true })).toBeVisible();
@@ -63,6 +71,7 @@ test('the owner tab bar draws its capitals whole in every language, the Turkish 
 });
 
 test('the guest tab bar draws its labels whole in every language', async ({ page }) => {
+  await page.setViewportSize(NARROW);
   await storeGuest(page, DEMO.guest.customerId);
   await page.goto('/wallet');
   for (const language of LANGUAGES) {

@@ -13,7 +13,7 @@ export const ar: Record<TextKey, string> = {
   'tabsV2.discover': 'اكتشف',
   'tabsV2.home': 'الرئيسية',
   'tabsV2.offers': 'العروض',
-  'tabsV2.profile': 'الملف الشخصي',
+  'tabsV2.profile': 'حسابي',
 
   // Wallet tab
   'homeV2.lunch': 'قائمة الغداء',
