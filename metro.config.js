@@ -28,6 +28,9 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
+// `import()` loads a split chunk before requiring from it (core/asyncImport.ts says why).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'core/asyncImport.ts');
+
 // The web camera's decoder module ships with the build as an asset (ui/scanner/decoder.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
