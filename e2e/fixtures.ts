@@ -29,6 +29,11 @@ export class Backend {
     return (await response.json()) as T;
   }
 
+  /** The client error reports the stand-in received since the road's reset, from any browser. */
+  clientErrors(): Promise<Record<string, unknown>[]> {
+    return this.get<Record<string, unknown>[]>('/__test/client-errors');
+  }
+
   private async ownerSession(tokens: TokenPair): Promise<OwnerSession> {
     const user = await this.get<Record<string, unknown>>('/api/auth/me', { Authorization: `Bearer ${tokens.access_token}` });
     return { tokens, user };
@@ -82,15 +87,23 @@ export function storeGuest(page: Page, customerId: string): Promise<void> {
   return seedDeviceStores(page, { plain: { [CUSTOMER_ID_KEY]: customerId, [MODE_KEY]: 'customer' } });
 }
 
+type Options = {
+  /** For a road that makes the app report an error on purpose; every other road fails on a report. */
+  clientErrorsExpected: boolean;
+};
+
 type Fixtures = {
   backend: Backend;
+  /** Fails the road when the app posted a client error report, unless the road expects one. */
+  noClientErrors: void;
   /** Messages of uncaught page errors; every road fails when one occurred. */
   pageErrors: string[];
   /** Texts of console errors, for roads that want none. */
   consoleErrors: string[];
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Options & Fixtures>({
+  clientErrorsExpected: [false, { option: true }],
   // The web build's address is known only once global setup has started it.
   // eslint-disable-next-line no-empty-pattern -- Playwright wants the pattern even without fixtures
   baseURL: async ({}, provide) => {
@@ -101,6 +114,21 @@ export const test = base.extend<Fixtures>({
       const backend = new Backend(request);
       await backend.reset();
       await provide(backend);
+    },
+    { auto: true },
+  ],
+  noClientErrors: [
+    async ({ context, backend, clientErrorsExpected }, provide) => {
+      // A report is sent without waiting; let the ones still on their way arrive before counting.
+      const sending: Promise<unknown>[] = [];
+      context.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/client-error') {
+          sending.push(request.response().catch(() => null));
+        }
+      });
+      await provide();
+      await Promise.all(sending);
+      if (!clientErrorsExpected) expect(await backend.clientErrors(), 'client error reports from the app').toEqual([]);
     },
     { auto: true },
   ],
