@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
 import { API_URL } from './config';
+import { listenForPageErrors } from './pageErrors';
 
 export type ErrorSource = 'global' | 'boundary';
 
@@ -32,9 +33,15 @@ const STACK_MAX = 8000;
 let reportsSent = 0;
 let lastSignature = '';
 let handlersInstalled = false;
+// ErrorUtils' default handler on web throws the error on, and the page then raises it once more.
+const reachedRuntimeHandler = new WeakSet<object>();
+
+function isObject(value: unknown): value is object {
+  return value !== null && (typeof value === 'object' || typeof value === 'function');
+}
 
 function field(error: unknown, name: string): unknown {
-  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return undefined;
+  if (!isObject(error)) return undefined;
   try {
     return (error as Record<string, unknown>)[name];
   } catch {
@@ -108,6 +115,14 @@ type ErrorUtilsLike = {
 export function installGlobalErrorHandlers(): void {
   if (handlersInstalled) return;
   handlersInstalled = true;
+  installRuntimeHandler();
+  // The page keeps running after these, so none of them is fatal.
+  listenForPageErrors((error) => {
+    if (!(isObject(error) && reachedRuntimeHandler.has(error))) reportClientError(error, { source: 'global' });
+  });
+}
+
+function installRuntimeHandler(): void {
   const errorUtils = (globalThis as { ErrorUtils?: Partial<ErrorUtilsLike> }).ErrorUtils;
   if (
     !errorUtils ||
@@ -118,6 +133,7 @@ export function installGlobalErrorHandlers(): void {
   }
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
+    if (isObject(error)) reachedRuntimeHandler.add(error);
     reportClientError(error, { source: 'global', fatal: Boolean(isFatal) });
     if (typeof previous === 'function') previous(error, isFatal);
   });
