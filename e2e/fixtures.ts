@@ -1,12 +1,10 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { guestStores, localStorageEntries, ownerSessionStores, type DeviceStores, type OwnerSession, type TokenPair } from './deviceStores';
 import { E2E_API_URL, E2E_WEB_URL } from './env';
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX, USER_KEY } from '@/core/storedKeys';
 
 export { expect };
-
-export type TokenPair = { access_token: string; refresh_token?: string };
-export type OwnerSession = { tokens: TokenPair; user: Record<string, unknown> };
+export type { OwnerSession, TokenPair };
 
 /** The stand-in backend as seen by a road: its reset and sign-ins over HTTP. */
 export class Backend {
@@ -50,21 +48,12 @@ export class Backend {
   }
 }
 
-// The app's device stores on web: the plain store uses localStorage keys as they are; the secure
-// store's web layer prefixes its keys.
-
 /**
  * Puts values into the page's device stores before the app's first script runs. They are written
  * once per page, so a reload sees what the app itself stored since.
  */
-export async function seedDeviceStores(
-  page: Page,
-  values: { secure?: Record<string, string>; plain?: Record<string, string> },
-): Promise<void> {
-  const entries: [string, string][] = [
-    ...Object.entries(values.secure ?? {}).map(([k, v]): [string, string] => [SECURE_WEB_PREFIX + k, v]),
-    ...Object.entries(values.plain ?? {}),
-  ];
+export async function seedDeviceStores(page: Page, values: DeviceStores): Promise<void> {
+  const entries = localStorageEntries(values);
   await page.addInitScript((items: [string, string][]) => {
     if (window.sessionStorage.getItem('__e2e_seeded') === '1') return;
     window.sessionStorage.setItem('__e2e_seeded', '1');
@@ -74,17 +63,12 @@ export async function seedDeviceStores(
 
 /** The device state after an owner or counter sign-in (tokens, account record, owner mode). */
 export function storeOwnerSession(page: Page, session: OwnerSession): Promise<void> {
-  const secure: Record<string, string> = {
-    [ACCESS_TOKEN_KEY]: session.tokens.access_token,
-    [USER_KEY]: JSON.stringify(session.user),
-  };
-  if (session.tokens.refresh_token) secure[REFRESH_TOKEN_KEY] = session.tokens.refresh_token;
-  return seedDeviceStores(page, { secure, plain: { [MODE_KEY]: 'owner' } });
+  return seedDeviceStores(page, ownerSessionStores(session));
 }
 
 /** The device state of a guest who joined a restaurant (customer id, guest mode). */
 export function storeGuest(page: Page, customerId: string): Promise<void> {
-  return seedDeviceStores(page, { plain: { [CUSTOMER_ID_KEY]: customerId, [MODE_KEY]: 'customer' } });
+  return seedDeviceStores(page, guestStores(customerId));
 }
 
 type Options = {

@@ -7,12 +7,12 @@ import { chromium, devices, type Browser } from 'playwright-core';
 import { startDevServer } from '@/devserver/server';
 import { launchCameraBrowser, type CameraBrowser } from '@/e2e/fakeCamera';
 import { startWebServer, type RunningWebServer } from '@/e2e/webServer';
-import { guestScanTabFlow, measureScanFlow, median, stepLines } from './benchScan';
+import { counterFlow, guestScanTabFlow, measureScanFlow, median, stepLines, type ScanFlow } from './benchScan';
 import { exportWebFor } from './exportWeb';
 
 // Size, start-up and scanning figures of the exported app. Not a test: it prints numbers and stops.
 // BENCH_REUSE_DIST=1 reuses dist/android and dist/bench-web from an earlier run instead of exporting.
-// BENCH_ONLY=size,start,scan (any of them) runs only those parts.
+// BENCH_ONLY=size,start,scan,counter (any of them) runs only those parts.
 const ANDROID_DIR = 'dist/android';
 const WEB_DIR = 'dist/bench-web';
 // No real address: the build's server writes the running stand-in's address in its place.
@@ -24,7 +24,9 @@ const CPU_RATES = [1, 4];
 const FIRST_TEXT = 'Kostenlos registrieren';
 const REUSE = process.env.BENCH_REUSE_DIST === '1';
 const SCAN_RUNS = 30;
-const PARTS = ['size', 'start', 'scan'] as const;
+const PARTS = ['size', 'start', 'scan', 'counter'] as const;
+// The counter part moves the stand-in's clock a day per run; its sign-in must outlast them.
+const SESSION_SECONDS = 365 * 24 * 3600;
 type Part = (typeof PARTS)[number];
 
 function chosenParts(): Set<Part> {
@@ -130,8 +132,14 @@ async function main() {
       ].join('\n'),
     );
   }
-  if (!parts.has('start') && !parts.has('scan')) return;
-  const api = await startDevServer(0, { testMode: false, logRequests: false, printMails: false });
+  if (!parts.has('start') && !parts.has('scan') && !parts.has('counter')) return;
+  const api = await startDevServer(0, {
+    testMode: false,
+    logRequests: false,
+    printMails: false,
+    accessTokenTtlSeconds: SESSION_SECONDS,
+    refreshTokenTtlSeconds: SESSION_SECONDS,
+  });
   let web: RunningWebServer | null = null;
   let browser: Browser | null = null;
   let camera: CameraBrowser | null = null;
@@ -149,12 +157,17 @@ async function main() {
         console.log(`Role choice text visible (${LOADS} cold loads, CPU ${cpuLabel(rate)}): ${summary(times)}`);
       }
     }
-    if (parts.has('scan')) {
-      camera = await launchCameraBrowser(undefined, web.url);
-      const flow = guestScanTabFlow(() => api.ctx.reset());
-      for (const rate of CPU_RATES) {
-        const times = await measureScanFlow(camera.context, flow, SCAN_RUNS, rate);
-        console.log(stepLines(flow, times, SCAN_RUNS, rate).join('\n'));
+    const flows: ScanFlow[] = [];
+    if (parts.has('scan')) flows.push(guestScanTabFlow(() => api.ctx.reset()));
+    if (parts.has('counter')) flows.push(counterFlow(api));
+    if (flows.length > 0) {
+      const scanning = await launchCameraBrowser(undefined, web.url);
+      camera = scanning;
+      for (const flow of flows) {
+        for (const rate of CPU_RATES) {
+          const times = await measureScanFlow(scanning.context, flow, SCAN_RUNS, rate);
+          console.log(stepLines(flow, times, SCAN_RUNS, rate).join('\n'));
+        }
       }
     }
   } finally {

@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
+import { berlinDay } from '@/devserver/shared/berlin';
+import type { DevServerContext } from '@/devserver/shared/context';
+import { guestStores, localStorageEntries, ownerSessionStores, type DeviceStores, type OwnerSession, type TokenPair } from '@/e2e/deviceStores';
 
 // How quickly a scanning screen answers a code, timed in the page without timed product code:
 // an init script stands in for the camera's barcode detector (expo-camera takes a global
@@ -33,6 +35,8 @@ export type ScanFlow = {
   code: string;
   /** The card dialog's answer (window.confirm): true is its OK button. */
   confirm?: boolean;
+  /** How the run's result dialog (window.alert) begins when the run did what it measures, e.g. stamped. */
+  alertStarts: string;
   steps: ScanStep[];
 };
 
@@ -41,11 +45,13 @@ export type StepTimes = { label: string; whole: number[]; app: number[] };
 type RunTimes = { whole: number; request: number | null }[];
 
 const PROBE = '__scanProbe';
+/** What the card code on Lena's profile holds: her first pass's serial. */
+const LENA_CARD_CODE = 'DZLENA0LH0001';
 const STEP_TIMEOUT_MS = 15_000;
 
 /** Page script: the stand-in detector and dialogs. A string: the TypeScript runner's helpers do not exist in the page. */
 export const SCAN_PROBE = `(() => {
-  const probe = { code: null, confirm: true, detects: 0, marks: {} };
+  const probe = { code: null, confirm: true, detects: 0, marks: {}, alert: null };
   window.${PROBE} = probe;
   const mark = (name) => {
     if (probe.marks[name] === undefined) probe.marks[name] = performance.now();
@@ -69,8 +75,9 @@ export const SCAN_PROBE = `(() => {
     mark('confirmAnswered');
     return answer;
   };
-  window.alert = () => {
+  window.alert = (message) => {
     mark('alertShown');
+    if (probe.alert === null) probe.alert = String(message);
     probe.code = null;
   };
 })();`;
@@ -82,10 +89,13 @@ async function runOnce(page: Page, flow: ScanFlow): Promise<RunTimes> {
   await page.waitForFunction(`window.${PROBE}.detects > 0`, null, { timeout: STEP_TIMEOUT_MS });
   await page.evaluate(
     ([name, code, confirm]) => {
-      const probe = (window as unknown as Record<string, { marks: object; confirm: boolean; code: string | null }>)[name];
+      const probe = (window as unknown as Record<string, { marks: object; alert: string | null; confirm: boolean; code: string | null }>)[name];
       probe.marks = {};
+      probe.alert = null;
       probe.confirm = confirm;
       probe.code = code;
+      // A page kept over many runs would fill the browser's timing buffer and lose later requests.
+      performance.clearResourceTimings();
     },
     [PROBE, flow.code, flow.confirm ?? true] as const,
   );
@@ -98,6 +108,11 @@ async function runOnce(page: Page, flow: ScanFlow): Promise<RunTimes> {
     [PROBE, ends] as const,
     { timeout: STEP_TIMEOUT_MS },
   );
+  // A run that ended in an error dialog timed the wrong path.
+  const alert = await page.evaluate(`window.${PROBE}.alert`);
+  if (typeof alert !== 'string' || !alert.startsWith(flow.alertStarts)) {
+    throw new Error(`${flow.label}: the run's result dialog said ${JSON.stringify(alert)}, not "${flow.alertStarts} …"`);
+  }
   return page.evaluate(
     ([name, steps]) => {
       const marks = (window as unknown as Record<string, { marks: Record<string, number> }>)[name].marks;
@@ -168,26 +183,97 @@ export function stepLines(flow: ScanFlow, times: StepTimes[], runs: number, cpuR
   );
 }
 
+/** Page script that puts the values into the device stores before the app starts. */
+function deviceStoresScript(values: DeviceStores): string {
+  return localStorageEntries(values)
+    .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('\n');
+}
+
 /**
  * Today's scanning flow with a request and a dialog: a known guest's scan tab reads a table stand
  * whose restaurant stamps by itself; each run starts from the seeded data, so each one stamps.
  */
 export function guestScanTabFlow(resetBackend: () => Promise<void>): ScanFlow {
-  const stored = { [CUSTOMER_ID_KEY]: DEMO.anonymousGuest.customerId, [MODE_KEY]: 'customer' };
   return {
     label: 'Guest scan tab',
     setup: async (page) => {
-      await page.addInitScript(
-        Object.entries(stored)
-          .map(([key, value]) => `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-          .join('\n'),
-      );
+      await page.addInitScript(deviceStoresScript(guestStores(DEMO.anonymousGuest.customerId)));
     },
     prepare: async (page) => {
       await resetBackend();
       await page.goto('/scan');
     },
     code: `https://derozadur.app/enroll/${DEMO_SLUGS.selfStamp}`,
+    alertStarts: 'Stempel gesammelt ✓',
     steps: [{ label: 'code reported → stamp answer shown', from: 'codeReported', to: 'alertShown', request: '/api/enrollment/self-stamp' }],
+  };
+}
+
+/** The stand-in as the counter flow drives it: over HTTP, and its clock and data in the process. */
+export type BenchBackend = { url: string; ctx: Pick<DevServerContext, 'now' | 'reset' | 'setClockOffset'> };
+
+const HOUR_MS = 3_600_000;
+
+async function json<T>(response: Response, what: string): Promise<T> {
+  if (!response.ok) throw new Error(`${what} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+async function staffSession(apiUrl: string): Promise<OwnerSession> {
+  const tokens = await json<TokenPair>(
+    await fetch(`${apiUrl}/api/auth/staff-pin/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ restaurant_slug: DEMO.counter.slug, pin: DEMO.counter.pin }),
+    }),
+    'staff sign-in',
+  );
+  const user = await json<Record<string, unknown>>(
+    await fetch(`${apiUrl}/api/auth/me`, { headers: { Authorization: `Bearer ${tokens.access_token}` } }),
+    'account read',
+  );
+  return { tokens, user };
+}
+
+/** Moves the stand-in's clock forward to the start of its next Berlin day, whatever the summer time does. */
+export function toNextBerlinDay(ctx: BenchBackend['ctx'], offset: { ms: number }): void {
+  const today = berlinDay(ctx.now());
+  while (berlinDay(ctx.now()) === today) {
+    offset.ms += HOUR_MS;
+    ctx.setClockOffset(offset.ms);
+  }
+}
+
+/**
+ * The counter: staff's open counter reads a guest's card code, shows the card dialog, and the
+ * stamp is pressed. The stand-in stamps a card once a day, so before each run its clock moves
+ * to the next day; the counter stays open from run to run, as at a real counter. The stand-in
+ * must keep its sign-ins over the days moved (a long token lifetime).
+ */
+export function counterFlow(backend: BenchBackend): ScanFlow {
+  const offset = { ms: 0 };
+  const opened = new WeakSet<Page>();
+  return {
+    label: 'Counter',
+    setup: async (page) => {
+      await backend.ctx.reset();
+      offset.ms = 0;
+      await page.addInitScript(deviceStoresScript(ownerSessionStores(await staffSession(backend.url))));
+    },
+    prepare: async (page) => {
+      toNextBerlinDay(backend.ctx, offset);
+      if (opened.has(page)) return;
+      // As staff reach it: the signed-in start, then the raised counter button.
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Theke' }).click();
+      opened.add(page);
+    },
+    code: LENA_CARD_CODE,
+    alertStarts: 'Gestempelt ✓',
+    steps: [
+      { label: 'card code reported → card dialog shown', from: 'codeReported', to: 'confirmShown', request: '/api/scan/lookup' },
+      { label: 'stamp pressed → result shown', from: 'confirmAnswered', to: 'alertShown', request: '/api/scan/redeem' },
+    ],
   };
 }
