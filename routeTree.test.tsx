@@ -1,9 +1,13 @@
+import fs from 'fs';
+import path from 'path';
+
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import useSWR from 'swr';
 
 import type { AuthState } from './core/auth';
+import { SHARED_PATHS } from './ui/groupHandOff';
 
 // This file stays out of routes/: every file there becomes a route and goes into the app bundle.
 
@@ -94,6 +98,55 @@ describe('owner tabs', () => {
     await screen.findByText('Kamera wird vorbereitet…');
     expect(tabNames()).toEqual(['Mehr']);
     expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+  });
+});
+
+describe('addresses both groups draw', () => {
+  /** The web address of every screen file of a group (groups and index files add nothing). */
+  function addresses(group: string): string[] {
+    const root = path.join(__dirname, 'routes', group);
+    const out: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx$/.test(entry.name) && !entry.name.startsWith('_')) {
+          const parts = path.relative(root, full).replace(/\.tsx$/, '').split(path.sep);
+          const kept = parts.filter((part) => !/^\(.*\)$/.test(part) && part !== 'index');
+          out.push('/' + kept.join('/'));
+        }
+      }
+    };
+    walk(root);
+    return out;
+  }
+
+  it('lists every address the guest and owner groups share, but the start', () => {
+    const owner = new Set(addresses('(owner)'));
+    const shared = addresses('(customer)').filter((a) => owner.has(a) && a !== '/');
+    expect([...shared].sort()).toEqual([...SHARED_PATHS].sort());
+  });
+
+  it('opens the counter, not the guest scan tab, for staff at "/scan"', async () => {
+    signedIn('staff');
+    const view = renderRouter('./routes', { initialUrl: '/scan' });
+    await waitFor(() => expect(tabNames()).toEqual(['Mehr']));
+    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/scan');
+  });
+
+  it.each(['/offers', '/marketplace'])('opens the owner screen for an owner at "%s"', async (url) => {
+    signedIn('owner');
+    renderRouter('./routes', { initialUrl: url });
+    // The owner's screens lie above the owner tabs; no guest tab bar is drawn.
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Karten' })).toBeNull());
+    expect(screen.queryByRole('tab', { name: 'Start' })).toBeNull();
+  });
+
+  it('leaves the guest scan tab to a guest device', async () => {
+    renderRouter('./routes', { initialUrl: '/scan' });
+    await screen.findByText('Kamera wird vorbereitet…');
+    expect(tabNames()).toEqual(['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil']);
   });
 });
 

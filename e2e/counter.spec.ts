@@ -159,3 +159,27 @@ test('the counter’s typed code takes six characters: a card serial is cut to a
   await expect(field).toHaveValue(DEMO_COUPONS.open);
   expect(lookups).toEqual(['/api/coupons/lookup', '/api/coupons/lookup']);
 });
+
+test('"/scan" opens the counter for staff, also after a reload, and the scan tab for a guest', async ({ page, browser, backend }) => {
+  await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Theke' }).click();
+  await expect(page).toHaveURL(/\/scan$/);
+  for (const open of [() => page.reload(), () => page.goto('/scan')]) {
+    await open();
+    await expect(page.getByRole('tab', { name: 'Mehr' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Theke' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Karten' })).toHaveCount(0);
+  }
+
+  const guestContext = await browser.newContext();
+  try {
+    const guest = await guestContext.newPage();
+    await storeGuest(guest, DEMO.guest.customerId);
+    await guest.goto('/scan');
+    await expect(guest.getByRole('tab', { name: 'Karten' })).toBeVisible();
+    await expect(guest.getByRole('button', { name: 'Theke' })).toHaveCount(0);
+  } finally {
+    await guestContext.close();
+  }
+});
