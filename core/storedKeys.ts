@@ -19,3 +19,5 @@ export const DIRECTION_RELOAD_KEY = 'pelmo.direction_reload';
 export const PUSH_TOKEN_KEY = 'push_expo_token';
 export const UPDATE_SNOOZE_KEY = 'android_update_snoozed_until';
 export const OWNER_REG_DRAFT_KEY = 'owner_reg_draft_v1';
+/** "1" once the owner finished or skipped the guided tour on this device; never removed. */
+export const SPOTLIGHT_SEEN_KEY = 'owner_spotlight_seen_v1';

@@ -1,21 +1,24 @@
 import { Redirect, Stack, usePathname } from 'expo-router';
 
 import { useAuth } from '@/core/auth';
+import { SpotlightProvider } from '@/features/owner/tour';
 import { groupHandOff } from '@/ui/groupHandOff';
 import { CREAM_STACK } from '@/ui/stackOptions';
 
 // Screens pushed from a link still get the tabs beneath them to go back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-// The guided tour's provider wraps this stack once the tour exists; the stack does not depend on it.
+// One tour leads across tabs and stacked screens, so its provider sits around the whole stack.
 export default function OwnerLayout() {
   const pathname = usePathname();
   const { ready, mode, session } = useAuth();
   const handOff = groupHandOff(pathname, 'owner', { ready, mode, signedIn: session !== null });
   if (handOff) return <Redirect href={handOff} />;
   return (
-    <Stack screenOptions={CREAM_STACK}>
-      <Stack.Screen name="(tabs)" />
-    </Stack>
+    <SpotlightProvider>
+      <Stack screenOptions={CREAM_STACK}>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </SpotlightProvider>
   );
 }

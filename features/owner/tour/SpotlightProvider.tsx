@@ -1,0 +1,110 @@
+import { usePathname, useRouter } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { completeOwnerOnboarding } from '@/features/owner/restaurant';
+import { searchTarget, type WindowRect } from './search';
+import { markSpotlightSeen } from './seen';
+import { SPOTLIGHT_STEPS, sameRoute } from './steps';
+
+export type SpotlightContextValue = { start: () => void };
+
+// Outside a provider `start` does nothing, so screens never need to know whether one is mounted.
+const SpotlightContext = createContext<SpotlightContextValue>({ start: () => {} });
+
+export function useSpotlight(): SpotlightContextValue {
+  return useContext(SpotlightContext);
+}
+
+/** A measured rectangle with the step (and path) it was measured for; any other step shows none. */
+type Measured = { tag: string; rect: WindowRect | null };
+
+type TourCore = { open: boolean; stepIndex: number; run: number; found: Measured | null; card: Measured | null };
+
+const CLOSED: TourCore = { open: false, stepIndex: 0, run: 0, found: null, card: null };
+
+export type SpotlightState = {
+  open: boolean;
+  stepIndex: number;
+  target: WindowRect | null;
+  measuring: boolean;
+  card: WindowRect | null;
+};
+
+/** The tour's state machine: start, step changes, finish, and each step's route and target search. */
+export function useSpotlightTour() {
+  const [core, setCore] = useState<TourCore>(CLOSED);
+  const pathname = usePathname();
+  const router = useRouter();
+  // Which step last asked for a navigation: each step navigates at most once.
+  const lastNavigated = useRef(-1);
+
+  const { open, stepIndex, run } = core;
+  const step = SPOTLIGHT_STEPS[stepIndex];
+  const onRoute = sameRoute(pathname, step.route);
+  // Tagging results with the run and step clears them on every start and step change without a write.
+  const stepTag = `${run}:${stepIndex}`;
+  const searchTag = `${stepTag}:${pathname}`;
+
+  const start = useCallback(() => {
+    lastNavigated.current = -1;
+    setCore((c) => ({ ...c, open: true, stepIndex: 0, run: c.run + 1 }));
+  }, []);
+
+  const finish = useCallback(() => {
+    setCore((c) => ({ ...c, open: false }));
+    void markSpotlightSeen();
+    completeOwnerOnboarding().catch(() => {
+      // The dashboard repeats the call on its next start, since the device has seen the tour.
+    });
+  }, []);
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0) return;
+      if (index >= SPOTLIGHT_STEPS.length) finish();
+      else setCore((c) => ({ ...c, stepIndex: index }));
+    },
+    [finish],
+  );
+
+  const setCard = useCallback(
+    (rect: WindowRect) => setCore((c) => ({ ...c, card: { tag: stepTag, rect } })),
+    [stepTag],
+  );
+
+  useEffect(() => {
+    if (!open) return;
+    if (!onRoute) {
+      if (lastNavigated.current !== stepIndex) {
+        lastNavigated.current = stepIndex;
+        router.navigate(step.route);
+      }
+      return;
+    }
+    const key = step.targetKey;
+    if (!key) return;
+    let cancelled = false;
+    void searchTarget(key, () => cancelled).then((rect) => {
+      if (!cancelled) setCore((c) => ({ ...c, found: { tag: searchTag, rect } }));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [open, stepIndex, run, onRoute, step, searchTag, router]);
+
+  const state: SpotlightState = {
+    open,
+    stepIndex,
+    target: open && core.found?.tag === searchTag ? core.found.rect : null,
+    measuring: open && onRoute && step.targetKey !== undefined && core.found?.tag !== searchTag,
+    card: open && core.card?.tag === stepTag ? core.card.rect : null,
+  };
+  return { state, start, finish, goTo, setCard };
+}
+
+export function SpotlightProvider({ children }: { children?: ReactNode }) {
+  const tour = useSpotlightTour();
+  const { start } = tour;
+  const value = useMemo(() => ({ start }), [start]);
+  return <SpotlightContext.Provider value={value}>{children}</SpotlightContext.Provider>;
+}

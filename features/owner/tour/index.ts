@@ -1,0 +1,3 @@
+export { SpotlightProvider, useSpotlight } from './SpotlightProvider';
+export { useSpotlightScroll, useSpotlightTarget } from './registry';
+export { hasSeenSpotlight } from './seen';
