@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useSpotlight } from '@/features/owner/tour';
 import OwnerLayout from '@/routes/(owner)/_layout';
+import { TestRoot } from '@/test-support/TestRoot';
 
 function StartProbe({ name }: { name: string }) {
   const { start } = useSpotlight();
@@ -24,6 +25,7 @@ describe('tour context', () => {
   it('start on another tab goes to the dashboard for step 1', async () => {
     const app = renderRouter(
       {
+        _layout: TestRoot,
         '(owner)/_layout': OwnerLayout,
         '(owner)/(tabs)/index': () => <Text>Dashboard</Text>,
         '(owner)/(tabs)/more': () => <StartProbe name="More" />,
