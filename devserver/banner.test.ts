@@ -87,6 +87,17 @@ describe('the demo banner', () => {
   });
 
   it.each([
+    ['six offers', DEMO_SLUGS.bistro, { stamps: 3 }],
+    ['voucher', DEMO_SLUGS.unclaimed, { stamps: 10, stamps_required: 10, headline_offer: 'Ein Stück Torte gratis' }],
+  ])('the restaurant page named for its %s is one where Lena holds that card', async (what, slug, card) => {
+    const { server, text } = await banner();
+    expect(lineWith(text, what)).toContain(`${APP}/r/${slug} `);
+    const wallet = (await server.call('GET', `/api/customers/me/wallet?customer_id=${DEMO.guest.customerId}`)).json;
+    const entry = wallet.memberships.find((m: { restaurant: { slug: string } }) => m.restaurant.slug === slug);
+    expect(entry.membership).toMatchObject(card);
+  });
+
+  it.each([
     ['opens the confirmation', DEMO_COUPONS.open, 200],
     ['of another restaurant', DEMO_COUPONS.foreign, 403],
     ['ran out', DEMO_COUPONS.expired, 404],

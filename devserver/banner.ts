@@ -50,6 +50,7 @@ export function cardCodeOf(db: Db, customerId: string): string {
 /** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
 export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
   const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
+  const page = (slug: string) => `${appUrl ?? '<app>'}/r/${slug}`;
   const mailNote = printMails ? 'printed here as a mail' : 'kept unprinted (DEVSERVER_PRINT_MAIL=1 prints it)';
   return [
     'Demo sign-ins:',
@@ -66,6 +67,8 @@ export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
     ]),
     `  Lena's cards (sign in as the guest): ${cardsOf(db, DEMO.guest.customerId)}`,
     `  Paul's cards (no account, so API only: customer_id=${DEMO.anonymousGuest.customerId}): ${cardsOf(db, DEMO.anonymousGuest.customerId)}`,
+    `  Lena's restaurant pages: ${page(DEMO_SLUGS.bistro)} six offers ("Mehr anzeigen"), lunch week, links, history;`,
+    `  ${page(DEMO_SLUGS.unclaimed)} her full card with its voucher; the notification switch and leaving on each`,
     '',
     `Counter at ${DEMO_SLUGS.bistro} (owner, manager or PIN; "Code tippen" takes coupons only):`,
     ...table([

@@ -5,6 +5,8 @@ import { coupons } from './coupons';
 import { customerAuth } from './customerAuth';
 import { customers } from './customers';
 import { enrollment } from './enrollment';
+import { lunchMenu } from './lunchMenu';
+import { memberships } from './memberships';
 import { offers } from './offers';
 import { ownerAuth } from './ownerAuth';
 import { photon } from './photon';
@@ -26,6 +28,8 @@ export const FAMILIES = [
   coupons,
   counter,
   enrollment,
+  lunchMenu,
+  memberships,
   photon,
 ] as const;
 

@@ -1,4 +1,4 @@
-import type { Card, Customer } from '@/devserver/families/customers/records';
+import { findCard, type Card, type Customer } from '@/devserver/families/customers/records';
 import type { Restaurant } from '@/devserver/families/restaurants/records';
 import type { Db } from '@/devserver/shared/db';
 
@@ -33,6 +33,7 @@ export function displayName(customer: Customer): string {
 export function cardBySerial(db: Db, restaurant: Restaurant, serial: string): { card: Card; customer: Customer } | null {
   const pass = db.passes.find((p) => p.serial_number === serial);
   const customer = pass ? db.customers.get(pass.customer_id) : undefined;
-  const card = customer ? db.cards.find((c) => c.customer_id === customer.id && c.restaurant_id === restaurant.id) : undefined;
+  // A card the guest left is no card at the counter.
+  const card = customer ? findCard(db, customer.id, restaurant.id) : undefined;
   return card && customer ? { card, customer } : null;
 }

@@ -28,6 +28,7 @@ describe('the guest’s wallet', () => {
           stamps_required: 10,
           headline_offer: 'Ein Frühstück gratis',
           notification_consent: true,
+          stamp_min_purchase_eur: 5,
         }),
         restaurant: expect.objectContaining({ id: 'rst_lindenhof', slug: 'lindenhof', name: 'Lindenhof Bistro', brand_color: '#2F6B4F', text_color: '#FFFFFF', logo_url: null }),
       },
@@ -35,10 +36,15 @@ describe('the guest’s wallet', () => {
         membership: expect.objectContaining({ id: 'crd_lena_kb', restaurant_id: 'rst_kaffeebar', wallet_pass_id: 'pas_lena_kb', stamps: 7, stamps_required: 8 }),
         restaurant: expect.objectContaining({ slug: 'lindenhof-kaffeebar' }),
       },
+      {
+        membership: expect.objectContaining({ id: 'crd_lena_mb', wallet_pass_id: 'pas_lena_mb', stamps: 10, stamps_required: 10, stamp_min_purchase_eur: null }),
+        restaurant: expect.objectContaining({ slug: 'cafe-mohnblume' }),
+      },
     ]);
     expect(answer.json.passes.map((p: { id: string; serial_number: string; auth_token: string }) => [p.id, p.serial_number, p.auth_token])).toEqual([
       ['pas_lena_lh', 'DZLENA0LH0001', 'demo-pass-lena-lh'],
       ['pas_lena_kb', 'DZLENA0KB0002', 'demo-pass-lena-kb'],
+      ['pas_lena_mb', 'DZLENA0MB0005', 'demo-pass-lena-mb'],
     ]);
   });
 

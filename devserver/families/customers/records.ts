@@ -39,6 +39,10 @@ export type Card = {
   visits: number;
   rewards_available: number;
   last_stamp_day: string | null;
+  /** Whether the restaurant may send the guest push messages. */
+  notification_consent: boolean;
+  /** Set when the guest left the restaurant; the stamps stay for a later return. */
+  left_at: string | null;
   created_at: string;
 };
 
@@ -79,14 +83,28 @@ export function findCustomerByAccountEmail(db: Db, email: string): Customer | un
   return undefined;
 }
 
-export function findCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
+/** The guest's card at a restaurant, left ones included. */
+function anyCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
   return db.cards.find((c) => c.customer_id === customerId && c.restaurant_id === restaurantId);
 }
 
-/** The guest's card at a restaurant, made with its wallet pass when there is none yet. */
+/** The guest's card at a restaurant, unless the guest left it. */
+export function findCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
+  const card = anyCard(db, customerId, restaurantId);
+  return card && card.left_at === null ? card : undefined;
+}
+
+/**
+ * The guest's card at a restaurant, made with its wallet pass when there is none yet. A guest who
+ * left gets the old card back, stamps and all.
+ */
 export function ensureCard(ctx: DevServerContext, customerId: string, restaurantId: string): { card: Card; created: boolean } {
-  const existing = findCard(ctx.db, customerId, restaurantId);
-  if (existing) return { card: existing, created: false };
+  const existing = anyCard(ctx.db, customerId, restaurantId);
+  if (existing) {
+    const returned = existing.left_at !== null;
+    existing.left_at = null;
+    return { card: existing, created: returned };
+  }
   const card: Card = {
     id: newId('crd'),
     customer_id: customerId,
@@ -95,6 +113,8 @@ export function ensureCard(ctx: DevServerContext, customerId: string, restaurant
     visits: 0,
     rewards_available: 0,
     last_stamp_day: null,
+    notification_consent: true,
+    left_at: null,
     created_at: new Date(ctx.now()).toISOString(),
   };
   const pass: Pass = {
@@ -113,7 +133,7 @@ export function ensureCard(ctx: DevServerContext, customerId: string, restaurant
 export function walletOf(c: Context, db: Db, customer: Customer) {
   const passes = db.passes.filter((p) => p.customer_id === customer.id);
   const memberships = db.cards
-    .filter((card) => card.customer_id === customer.id)
+    .filter((card) => card.customer_id === customer.id && card.left_at === null)
     .flatMap((card) => {
       const r = db.restaurants.get(card.restaurant_id);
       if (!r) return [];
@@ -129,7 +149,8 @@ export function walletOf(c: Context, db: Db, customer: Customer) {
             visits: card.visits,
             rewards_available: card.rewards_available,
             headline_offer: r.reward_text || null,
-            notification_consent: true,
+            notification_consent: card.notification_consent,
+            stamp_min_purchase_eur: r.stamp_min_purchase_eur,
           },
           restaurant: {
             id: r.id,

@@ -3,7 +3,7 @@ import type { Db } from '@/devserver/shared/db';
 import { offerRecord as offer, type AssignedOffer } from './records';
 
 /**
- * Eight offers at four restaurants, three of them on the marketplace, and the guests' own: Lena's
+ * Eleven offers at four restaurants, three of them on the marketplace, and the guests' own: Lena's
  * show every case the guest lists sort out (lunch, a card's reward, a stamp bonus, run out, redeemed).
  */
 export function seedOffers(db: Db): void {
@@ -42,6 +42,18 @@ export function seedOffers(db: Db): void {
     offer({ id: 'off_lh_reward', restaurant_id: 'rst_lindenhof', title: 'Ein Frühstück gratis', type: 'free_item' }),
     offer({ id: 'off_lh_bonus', restaurant_id: 'rst_lindenhof', title: 'Doppelte Stempel am Montag', type: 'stamp_bonus' }),
     offer({ id: 'off_kb_cake', restaurant_id: 'rst_kaffeebar', title: '1 € auf jedes Stück Kuchen', type: 'euro_off', discount_value: 1 }),
+    // With the guest's own two, six rows on the bistro's page: one more than it shows at first.
+    offer({
+      id: 'off_lh_duo',
+      restaurant_id: 'rst_lindenhof',
+      title: 'Frühstück für zwei',
+      description: 'Zwei Frühstücke, ein Preis.',
+      type: 'euro_off',
+      discount_value: 3,
+      ends_at: '2030-06-30T21:59:59.000Z',
+    }),
+    offer({ id: 'off_lh_croissant', restaurant_id: 'rst_lindenhof', title: 'Zweites Croissant gratis', type: 'bogo' }),
+    offer({ id: 'off_lh_juice', restaurant_id: 'rst_lindenhof', title: 'Saft der Woche', type: 'percent', discount_value: 12.5 }),
   );
 
   const lena = DEMO.guest.customerId;

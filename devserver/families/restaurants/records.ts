@@ -38,6 +38,8 @@ export type Restaurant = {
   self_stamp_enabled: boolean;
   stamps_required: number;
   reward_text: string;
+  /** Least purchase in euros that earns a stamp; null for none. */
+  stamp_min_purchase_eur: number | null;
   /** The table stand's token; an enrolment link may carry it as `qr`. */
   qr: QrToken | null;
   logo_media_id: string | null;
@@ -91,6 +93,7 @@ export function restaurantRecord(
     self_stamp_enabled: false,
     stamps_required: 10,
     reward_text: '',
+    stamp_min_purchase_eur: null,
     qr: null,
     logo_media_id: null,
     cover_media_id: null,

@@ -31,6 +31,9 @@ export function seedRestaurants(db: Db): void {
       reward_text: 'Ein Frühstück gratis',
       website: 'https://lindenhof.example',
       menu_url: 'https://lindenhof.example/karte',
+      delivery_wolt_url: 'https://wolt.example/de/leipzig/lindenhof-bistro',
+      delivery_lieferando_url: 'lieferando.example/lindenhof-bistro',
+      stamp_min_purchase_eur: 5,
       qr: { token: DEMO_QR.bistro, expires_at: null },
     }),
     restaurant({
