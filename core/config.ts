@@ -43,3 +43,6 @@ export const PUSH_PROJECT_ID: string | null =
 export const PHOTON_ORIGIN = withoutTrailingSlash(
   firstText(process.env.EXPO_PUBLIC_PHOTON_URL) ?? DEFAULT_PHOTON_ORIGIN,
 );
+
+/** Where guests report a restaurant's entry; the report texts name the same address. */
+export const SUPPORT_EMAIL = 'support@derozadur.app';

@@ -4,10 +4,11 @@ import useSWR, { type SWRConfiguration } from 'swr';
 import { api } from '@/core/api';
 import { checkedAnswer, isId, isRecord, recordFetcher } from '@/core/reads';
 
+// A guest who already has a customer id joins with the consent alone.
 export type EnrollmentCustomer = {
-  first_name: string | null;
-  last_name: string | null;
-  email: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  email?: string | null;
   marketing_consent: boolean;
 };
 

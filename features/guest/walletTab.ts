@@ -125,12 +125,16 @@ const present = (value: unknown): string | null => (typeof value === 'string' &&
 // Negative or broken counts draw as none; parts of a stamp count as none.
 const wholeCount = (value: number): number => Math.max(0, Math.floor(value));
 
-/** The card colour as a colour every drawing takes; one that cannot be read falls back to the default. */
-export function cardColours(restaurant: Pick<WalletRestaurant, 'brand_color'>): { brand: string; deep: string } {
+/** The restaurant's colour as it was given, when it can be read; else the default. */
+export function readableBrandColor(restaurant: Pick<WalletRestaurant, 'brand_color'>): string {
   const given = typeof restaurant.brand_color === 'string' ? brandColor(restaurant) : DEFAULT_BRAND_COLOR;
   // The brand kit gives a readable colour back in its rgb form and an unreadable one unchanged.
-  const readable = shade(given, 0) !== given;
-  const brand = readable ? given : DEFAULT_BRAND_COLOR;
+  return shade(given, 0) !== given ? given : DEFAULT_BRAND_COLOR;
+}
+
+/** The card colour as a colour every drawing takes; one that cannot be read falls back to the default. */
+export function cardColours(restaurant: Pick<WalletRestaurant, 'brand_color'>): { brand: string; deep: string } {
+  const brand = readableBrandColor(restaurant);
   return { brand: shade(brand, 0), deep: shade(brand, -0.24) };
 }
 

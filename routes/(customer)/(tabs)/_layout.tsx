@@ -18,6 +18,9 @@ export default function CustomerTabsLayout() {
 
   return (
     <Tabs
+      // Back walks the guest's own way through the tabs: a restaurant page opened from the wallet
+      // returns to the wallet, not to the first tab.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarAllowFontScaling: false,

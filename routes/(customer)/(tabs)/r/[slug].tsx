@@ -1,14 +1,10 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { RestaurantDetail } from '@/features/guest/RestaurantDetail';
 
-export default function RestaurantDetail() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Restaurant
-      </Text>
-    </Screen>
-  );
+export default function RestaurantRoute() {
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  const text = typeof slug === 'string' ? slug : '';
+  // The tab keeps its screen while the guest opens another restaurant: a new slug starts a new page.
+  return <RestaurantDetail key={text} slug={text} />;
 }

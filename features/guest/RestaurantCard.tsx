@@ -1,0 +1,64 @@
+import Gift from 'lucide-react-native/icons/gift';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { G } from '@/ui/brand';
+import { Button } from '@/ui/Button';
+import { CapsText } from '@/ui/CapsText';
+import { Card } from '@/ui/Card';
+import { colors, radius } from '@/ui/theme';
+import { stampCount, stampHint, type StampCard } from './restaurantPage';
+
+/** The reward of a full card, with the way to its coupon. */
+export function VoucherCard({ reward, onRedeem }: { reward: string; onRedeem: () => void }) {
+  const t = useT();
+  return (
+    <Card style={styles.card}>
+      <View style={styles.voucherHead}>
+        <Gift size={20} color={G.coralDark} />
+        <CapsText style={styles.caption}>{t('restaurantV2.voucherTitle')}</CapsText>
+      </View>
+      <Text numberOfLines={2} style={styles.reward}>
+        {reward}
+      </Text>
+      <Button label={t('restaurantV2.redeemVoucher')} onPress={onRedeem} variant="brand" fullWidth />
+    </Card>
+  );
+}
+
+/** The member's stamps against the requirement, as a bar and in words. */
+export function StampCardView({ card }: { card: StampCard }) {
+  const t = useT();
+  const count = stampCount(card);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <CapsText style={styles.caption}>{t('restaurantV2.yourStampCard')}</CapsText>
+        <Text style={styles.count}>{count}</Text>
+      </View>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: card.required, now: Math.min(card.stamps, card.required) }}
+      >
+        <View testID="stamp-progress" style={[styles.fill, { width: `${card.progress * 100}%` }]} />
+      </View>
+      <Text style={styles.hint}>{stampHint(card, t)}</Text>
+      {card.minPurchase ? <Text style={styles.minimum}>{t('wallet.stampMinHint', { amount: card.minPurchase })}</Text> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  voucherHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1.8, color: colors.inkSoft, flexShrink: 1 },
+  reward: { fontSize: 18, fontWeight: '700', color: colors.ink },
+  count: { fontFamily: G.mono, fontSize: 15, fontWeight: '700', color: colors.ink },
+  track: { height: 8, borderRadius: radius.pill, backgroundColor: G.line, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.pill, backgroundColor: G.coral },
+  hint: { fontSize: 14, color: colors.ink },
+  minimum: { fontSize: 13, color: colors.inkSoft },
+});

@@ -1,0 +1,139 @@
+import { useRouter } from 'expo-router';
+import Flag from 'lucide-react-native/icons/flag';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { ErrorCard } from '@/ui/ErrorCard';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing } from '@/ui/theme';
+import { useCustomerOffers } from './guestOffers';
+import { usePublicLunchMenu } from './lunchMenu';
+import { usePublicOffers } from './publicOffers';
+import { usePublicRestaurant } from './publicRestaurant';
+import { StampCardView, VoucherCard } from './RestaurantCard';
+import { RestaurantHeader } from './RestaurantHeader';
+import { AboutCard, InfoCard } from './RestaurantInfo';
+import { LunchSection, OffersSection } from './RestaurantOffers';
+import { NotificationRow, PageActionRow } from './RestaurantRows';
+import { useRestaurantActions } from './restaurantActions';
+import { edgeSwipeGoesBack, edgeSwipeStarts, infoRows, membershipAt, restaurantOffers, shownText, stampCard } from './restaurantPage';
+import { useWallet } from './wallet';
+import { readableBrandColor } from './walletTab';
+import { WalletActivityTimeline } from './WalletActivityTimeline';
+
+function Skeleton() {
+  return (
+    <Screen>
+      <View style={styles.skeleton} testID="restaurant-loading">
+        <View style={[styles.block, styles.headBlock]} />
+        <View style={[styles.block, styles.rowBlock]} />
+        <View style={[styles.block, styles.rowBlock]} />
+      </View>
+    </Screen>
+  );
+}
+
+/** A back swipe from the left screen edge; the page goes back once the finger lets go far enough. */
+function useEdgeSwipe(onBack: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, drag) => edgeSwipeStarts(drag),
+        onPanResponderRelease: (_, drag) => {
+          if (edgeSwipeGoesBack(drag)) onBack();
+        },
+      }).panHandlers,
+    [onBack],
+  );
+}
+
+/** One restaurant's page for the guest: its offers, lunch and links, and for a member the card and its settings. */
+export function RestaurantDetail({ slug }: { slug: string }) {
+  const t = useT();
+  const router = useRouter();
+  const { customerId } = useAuth();
+  const read = usePublicRestaurant(slug || null);
+  const wallet = useWallet();
+  const publicOffers = usePublicOffers(slug || null);
+  const myOffers = useCustomerOffers();
+  const lunch = usePublicLunchMenu(slug || null);
+
+  const restaurant = read.data;
+  const name = shownText(restaurant?.name);
+  const membership = membershipAt(wallet.data, slug);
+  const ownSlug = shownText(restaurant?.slug) ?? slug;
+  const actions = useRestaurantActions({
+    slug,
+    restaurant: name ? { slug: ownSlug, name } : null,
+    membership,
+    wallet: wallet.data,
+  });
+  const swipe = useEdgeSwipe(actions.back);
+
+  if (!slug || read.error || (restaurant !== undefined && !name)) {
+    return (
+      <Screen>
+        <ErrorCard title={t('restaurant.notFound')} onRetry={() => void read.mutate().catch(() => undefined)} />
+      </Screen>
+    );
+  }
+  if (!restaurant || !name) return <Skeleton />;
+
+  const brand = readableBrandColor(restaurant);
+  const card = membership ? stampCard(membership, wallet.data) : null;
+  const offers = restaurantOffers(myOffers.data, publicOffers.data, restaurant.id);
+  const description = shownText(restaurant.description);
+
+  const redeem = () => {
+    if (!card || !membership) return;
+    router.push({
+      pathname: '/(customer)/coupon/[token]',
+      params: { token: 'new', pass_serial: card.passSerial, restaurant_slug: slug, offer_text: typeof membership.headline_offer === 'string' ? membership.headline_offer : '' },
+    });
+  };
+
+  return (
+    <View style={styles.fill} {...swipe}>
+      <Screen contentStyle={styles.content}>
+        <RestaurantHeader restaurant={restaurant} brand={brand} onBack={actions.back} />
+        {card === null ? (
+          <Button
+            label={t('restaurant.addToWallet')}
+            onPress={actions.join}
+            loading={actions.joining}
+            variant="brand"
+            size="lg"
+            fullWidth
+            icon={<Sparkles size={18} color={colors.cream} />}
+          />
+        ) : null}
+        <OffersSection rows={offers} />
+        <LunchSection menu={lunch.data} />
+        {card?.voucherReady && card.reward ? <VoucherCard reward={card.reward} onRedeem={redeem} /> : null}
+        {card ? <StampCardView card={card} /> : null}
+        <InfoCard rows={infoRows(restaurant)} />
+        {description ? <AboutCard description={description} /> : null}
+        {card && customerId ? <WalletActivityTimeline customerId={customerId} restaurantSlug={ownSlug} brandColor={brand} /> : null}
+        {card ? (
+          <NotificationRow value={actions.notify} busy={actions.switching} brand={brand} onToggle={actions.toggleNotifications} />
+        ) : null}
+        {card ? <PageActionRow icon={Trash2} label={t('walletV2.removeRestaurant')} danger onPress={actions.leave} /> : null}
+        <PageActionRow icon={Flag} label={t('restaurant.reportTitle')} onPress={() => void actions.report()} />
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 14 },
+  skeleton: { gap: 14 },
+  block: { backgroundColor: colors.inkFaint },
+  headBlock: { height: 190, marginHorizontal: -spacing.page, marginTop: -spacing.pageTop },
+  rowBlock: { height: 72, borderRadius: 20 },
+});

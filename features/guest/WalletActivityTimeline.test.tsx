@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
+
+import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { TestRoot } from '@/test-support/TestRoot';
+import { WalletActivityTimeline, type WalletActivityTimelineProps } from './WalletActivityTimeline';
+
+const ACTIVITY = 'GET /api/customers/me/wallet/activity';
+
+const HISTORY = {
+  summary: { visits_total: 3, savings_total_eur: 1.2, active_since: '2025-01-15' },
+  items: [
+    { kind: 'redemption', date: 'vorhin', offer_text: 'Gratis Kaffee', savings_eur: 2.5 },
+    { kind: 'visit', date: 'gestern' },
+    { kind: 'birthday', date: 'neulich' },
+  ],
+};
+
+async function renderTimeline(routes: Record<string, Handler>, props: Partial<WalletActivityTimelineProps> = {}) {
+  const backend = fakeBackend(routes);
+  renderRouter(
+    {
+      _layout: TestRoot,
+      index: () => <WalletActivityTimeline customerId="c/7" restaurantSlug="vessoli burger" brandColor="#1d3557" {...props} />,
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByRole('button', { name: 'Verlauf zeigen' });
+  return backend;
+}
+
+const toggle = () => fireEvent.press(screen.getByRole('button', { name: /^Verlauf (zeigen|ausblenden)$/ }));
+const relative = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
+
+describe('the activity timeline', () => {
+  it('reads nothing while closed; opened, it reads the encoded key once and shows summary and rows', async () => {
+    const backend = await renderTimeline({ [ACTIVITY]: { body: HISTORY } });
+    expect(screen.getByRole('button', { name: 'Verlauf zeigen' }).props.accessibilityState).toMatchObject({ expanded: false });
+    await act(async () => {});
+    expect(backend.calls).toEqual([]);
+
+    toggle();
+    expect(await screen.findByText('3 BESUCHE · 1,20\u00a0€ GESPART · AKTIV SEIT JANUAR 2025')).toBeTruthy();
+    expect(backend.calls.map((call) => relative(call.url))).toEqual([
+      '/api/customers/me/wallet/activity?customer_id=c%2F7&restaurant_slug=vessoli%20burger&limit=20',
+    ]);
+    expect(screen.getByRole('button', { name: 'Verlauf ausblenden' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByText('Gratis Kaffee')).toBeTruthy();
+    expect(screen.getByText('vorhin · Eingelöst')).toBeTruthy();
+    expect(screen.getByText('−2,50\u00a0€')).toBeTruthy();
+    expect(screen.getByText('Besuch')).toBeTruthy();
+    expect(screen.getByText('gestern')).toBeTruthy();
+    expect(screen.getByText('Aktivität')).toBeTruthy();
+  });
+
+  it('closing drops the panel; opening again shows the last answer at once and reads again', async () => {
+    const answer = deferred<{ body: unknown }>();
+    let reads = 0;
+    const backend = await renderTimeline({
+      [ACTIVITY]: () => {
+        reads += 1;
+        return reads === 1 ? { body: HISTORY } : answer.promise;
+      },
+    });
+    toggle();
+    await screen.findByText('Gratis Kaffee');
+    // The router's test clock is a fake one: let the first read's moment pass, as it would.
+    act(() => jest.runOnlyPendingTimers());
+    toggle();
+    expect(screen.queryByText('Gratis Kaffee')).toBeNull();
+    expect(backend.to(ACTIVITY)).toHaveLength(1);
+
+    toggle();
+    expect(screen.getByText('Gratis Kaffee')).toBeTruthy();
+    await waitFor(() => expect(backend.to(ACTIVITY)).toHaveLength(2));
+    await act(async () => answer.resolve({ body: { ...HISTORY, items: [] } }));
+    expect(await screen.findByText('Noch keine Aktivität.')).toBeTruthy();
+  });
+
+  it('shows a spinner in the brand colour while the first answer loads', async () => {
+    const answer = deferred<{ body: unknown }>();
+    await renderTimeline({ [ACTIVITY]: answer.promise });
+    toggle();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#1d3557');
+    await act(async () => answer.resolve({ body: HISTORY }));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a failed read', { status: 500, body: { detail: 'boom' } }, 'Verlauf konnte nicht geladen werden.'],
+    ['no network', 'network', 'Verlauf konnte nicht geladen werden.'],
+    ['an HTML page', { contentType: 'text/html', body: '<html/>' }, 'Verlauf konnte nicht geladen werden.'],
+    ['null', { body: null }, 'Verlauf konnte nicht geladen werden.'],
+    ['a history without items', { body: { summary: { visits_total: 0 }, items: [] } }, 'Noch keine Aktivität.'],
+    ['items that are no list', { body: { summary: null, items: 'viele' } }, 'Noch keine Aktivität.'],
+    ['items that are no events', { body: { items: [null, 4, 'x'] } }, 'Noch keine Aktivität.'],
+  ])('%s shows %j, with no retry button', async (_case, reply, text) => {
+    await renderTimeline({ [ACTIVITY]: reply });
+    toggle();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+  });
+
+  it('a summary of 0 visits reads "0 Besuche", with no savings part', async () => {
+    await renderTimeline({ [ACTIVITY]: { body: { summary: { visits_total: 0, savings_total_eur: 0 }, items: [] } } });
+    toggle();
+    expect(await screen.findByText('0 BESUCHE')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty restaurant slug', { restaurantSlug: '' }],
+    ['an empty customer id', { customerId: '' }],
+  ])('with %s reads nothing, even when open', async (_case, props) => {
+    const backend = await renderTimeline({ [ACTIVITY]: { body: HISTORY } }, props);
+    toggle();
+    await act(async () => {});
+    expect(backend.calls).toEqual([]);
+  });
+});
