@@ -40,7 +40,9 @@ export function StampCardView({ card }: { card: StampCard }) {
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: card.required, now: Math.min(card.stamps, card.required) }}
+        aria-valuemin={0}
+        aria-valuemax={card.required}
+        aria-valuenow={Math.min(card.stamps, card.required)}
       >
         <View testID="stamp-progress" style={[styles.fill, { width: `${card.progress * 100}%` }]} />
       </View>

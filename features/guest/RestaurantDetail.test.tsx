@@ -121,7 +121,7 @@ describe('the reads of the page', () => {
     expect(screen.getByText('www.vessoli.example')).toBeTruthy();
     expect(screen.getByText('Smash Burger seit 2019.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Verlauf zeigen' })).toBeTruthy();
-    expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: true });
+    expect(notifySwitch()).toBeChecked();
     expect(screen.getByRole('button', { name: 'Restaurant von meiner Karte entfernen' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Inhalt melden' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' })).toBeNull();
@@ -269,15 +269,17 @@ describe('the notification switch', () => {
       [WALLET]: inTurn(walletWith(membership()), walletWith(membership({ notification_consent: false }))),
       [NOTIFY]: { body: { id: 'm-1', notification_consent: false } },
     });
-    await waitFor(() => expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() => expect(notifySwitch()).toBeChecked());
     fireEvent.press(notifySwitch());
-    expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(notifySwitch()).not.toBeChecked();
+    expect(notifySwitch()).toBeDisabled();
     await waitFor(() => expect(backend.to(WALLET)).toHaveLength(2));
     const [put] = backend.to(NOTIFY);
     expect(put.body).toEqual({ enabled: false });
     expect(put.headers).toMatchObject({ 'X-Pass-Serial': 'DZFIRST0001', 'X-Pass-Auth-Token': 'tok-1' });
     expect(put.headers.Authorization).toBeUndefined();
-    await waitFor(() => expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: false, disabled: false }));
+    await waitFor(() => expect(notifySwitch()).toBeEnabled());
+    expect(notifySwitch()).not.toBeChecked();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -289,7 +291,8 @@ describe('the notification switch', () => {
     const backend = await openPage({ ...MEMBER, [NOTIFY]: failure });
     fireEvent.press(notifySwitch());
     await waitFor(() => expect(alerts()).toEqual([['Fehler', 'Konnte nicht geändert werden.']]));
-    expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    expect(notifySwitch()).toBeChecked();
+    expect(notifySwitch()).toBeEnabled();
     expect(backend.to(NOTIFY)).toHaveLength(1);
     expect(backend.to(WALLET)).toHaveLength(1);
   });
@@ -309,10 +312,10 @@ describe('the notification switch', () => {
     ['a first pass without its token', [{ id: 'p-1', serial_number: 'DZFIRST0001', auth_token: '' }, PASSES[1]]],
   ])('with %s sends nothing and stays', async (_case, passes) => {
     const backend = await openPage({ ...MEMBER, [WALLET]: walletWith(membership({ notification_consent: false }), passes) });
-    await waitFor(() => expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: false }));
+    await waitFor(() => expect(notifySwitch()).not.toBeChecked());
     fireEvent.press(notifySwitch());
     fireEvent(screen.getByTestId('notify-switch', { includeHiddenElements: true }), 'valueChange', true);
-    expect(notifySwitch().props.accessibilityState).toMatchObject({ checked: false });
+    expect(notifySwitch()).not.toBeChecked();
     expect(backend.to(NOTIFY)).toEqual([]);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -395,7 +398,7 @@ describe('joining', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' }));
     await waitFor(() => expect(alerts()).toEqual([['Fehler', 'Konnte nicht hinzugefügt werden. Bitte erneut versuchen.']]));
     expect(backend.to(RESTAURANT)).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' }).props.accessibilityState?.disabled).toBeFalsy();
+    expect(screen.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' })).toBeEnabled();
   });
 
   it('a second press while the first join runs sends nothing more', async () => {

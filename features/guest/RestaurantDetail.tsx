@@ -98,7 +98,7 @@ export function RestaurantDetail({ slug }: { slug: string }) {
   };
 
   return (
-    <View style={styles.fill} {...swipe}>
+    <View style={styles.fill} testID="restaurant-page" {...swipe}>
       <Screen contentStyle={styles.content}>
         <RestaurantHeader restaurant={restaurant} brand={brand} onBack={actions.back} />
         {card === null ? (

@@ -27,7 +27,8 @@ export function NotificationRow({
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityHint={t('restaurant.notifyHint')}
-        accessibilityState={{ checked: value, disabled: busy }}
+        aria-checked={value}
+        aria-disabled={busy}
         style={styles.notify}
       >
         <View style={styles.text}>

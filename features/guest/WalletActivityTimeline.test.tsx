@@ -36,7 +36,7 @@ const relative = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 describe('the activity timeline', () => {
   it('reads nothing while closed; opened, it reads the encoded key once and shows summary and rows', async () => {
     const backend = await renderTimeline({ [ACTIVITY]: { body: HISTORY } });
-    expect(screen.getByRole('button', { name: 'Verlauf zeigen' }).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('button', { name: 'Verlauf zeigen' })).toBeCollapsed();
     await act(async () => {});
     expect(backend.calls).toEqual([]);
 
@@ -45,7 +45,7 @@ describe('the activity timeline', () => {
     expect(backend.calls.map((call) => relative(call.url))).toEqual([
       '/api/customers/me/wallet/activity?customer_id=c%2F7&restaurant_slug=vessoli%20burger&limit=20',
     ]);
-    expect(screen.getByRole('button', { name: 'Verlauf ausblenden' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Verlauf ausblenden' })).toBeExpanded();
     expect(screen.getByText('Gratis Kaffee')).toBeTruthy();
     expect(screen.getByText('vorhin · Eingelöst')).toBeTruthy();
     expect(screen.getByText('−2,50\u00a0€')).toBeTruthy();

@@ -53,7 +53,7 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.toggle}
       >
         <Text style={styles.toggleText}>{label}</Text>
