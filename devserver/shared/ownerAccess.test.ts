@@ -14,6 +14,7 @@ const OWNER_CALLS: [method: string, path: string, staffStatus: number, body: unk
   ['POST', '/api/scan/redeem', 200, { ...CARD, mark_visit: true }],
   ['GET', '/api/scan/today', 200, undefined],
   ['POST', '/api/coupons/lookup', 200, { token: DEMO_COUPONS.open }],
+  ['POST', '/api/coupons/confirm', 200, { token: DEMO_COUPONS.open, mark_visit: true }],
   ['PATCH', '/api/restaurants/me', 403, { name: 'Umbenannt' }],
   ['DELETE', '/api/restaurants/me/logo', 403, undefined],
   ['DELETE', '/api/restaurants/me/cover', 403, undefined],

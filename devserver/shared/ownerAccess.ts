@@ -72,6 +72,7 @@ export const STAFF_CALLS: ReadonlySet<string> = new Set([
   'POST /api/scan/redeem',
   'GET /api/scan/today',
   'POST /api/coupons/lookup',
+  'POST /api/coupons/confirm',
 ]);
 
 /**

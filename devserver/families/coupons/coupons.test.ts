@@ -56,3 +56,153 @@ describe('coupon lookup at the counter', () => {
     expect((await server.call('POST', '/api/coupons/lookup', { token: access_token, body })).status).toBe(422);
   });
 });
+
+const LENA_LH_PASS = 'DZLENA0LH0001';
+const PAUL_LH_PASS = 'DZPAUL0LH0003';
+type Server = Awaited<ReturnType<typeof testServer>>;
+
+async function pair(server: Server, body: Record<string, unknown> = { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof' }) {
+  return server.call('POST', '/api/coupons/pair', { body });
+}
+
+const statusOf = async (server: Server, token: string) => (await server.call('GET', `/api/coupons/status/${token}`)).json;
+
+async function confirm(server: Server, body: Record<string, unknown>) {
+  const { access_token } = await server.signInStaff();
+  return server.call('POST', '/api/coupons/confirm', { token: access_token, body });
+}
+
+describe('pairing a coupon on the guest’s coupon screen', () => {
+  it('pairs a fresh, pending coupon for the card, valid for ten minutes, without any sign-in', async () => {
+    const server = await testServer();
+    server.setNow('2026-05-04T12:00:00.000Z');
+    const answer = await pair(server, { pass_serial: LENA_LH_PASS, restaurant_slug: 'Lindenhof ', offer_text: 'Gratis Frühstück' });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      token: expect.stringMatching(/^[A-HJ-NP-Z2-9]{6}$/),
+      expires_at: '2026-05-04T12:10:00.000Z',
+      restaurant_id: 'rst_lindenhof',
+      customer_id: DEMO.guest.customerId,
+      offer_text: 'Gratis Frühstück',
+    });
+    expect(await statusOf(server, answer.json.token)).toEqual({ status: 'pending' });
+  });
+
+  it('a pairing without an offer text names the restaurant’s reward', async () => {
+    const server = await testServer();
+    expect((await pair(server)).json.offer_text).toBe('Ein Frühstück gratis');
+  });
+
+  it.each([
+    ['a serial no pass has', { pass_serial: 'DZNOBODY0000', restaurant_slug: 'lindenhof' }, 404],
+    ['a slug no restaurant has', { pass_serial: LENA_LH_PASS, restaurant_slug: 'nirgendwo' }, 404],
+    ['a restaurant the guest has no card at', { pass_serial: LENA_LH_PASS, restaurant_slug: 'sonnenhof' }, 404],
+    ['an unknown field', { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof', customer_id: DEMO.guest.customerId }, 422],
+    ['an empty offer text', { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof', offer_text: '' }, 422],
+    ['no slug', { pass_serial: LENA_LH_PASS }, 422],
+  ])('refuses %s with %s', async (_case, body, status) => {
+    const server = await testServer();
+    const answer = await pair(server, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json.detail).toBeTruthy();
+  });
+});
+
+describe('the coupon’s status', () => {
+  it.each([
+    ['an open coupon', DEMO_COUPONS.open, { status: 'pending' }],
+    ['an open coupon in lower case', DEMO_COUPONS.open.toLowerCase(), { status: 'pending' }],
+    ['a coupon that ran out', DEMO_COUPONS.expired, { status: 'expired' }],
+    ['a redeemed coupon, with what it saved', DEMO_COUPONS.redeemed, { status: 'confirmed', saved_eur: 1.2 }],
+  ])('of %s', async (_case, token, expected) => {
+    expect(await statusOf(await testServer(), token)).toEqual(expected);
+  });
+
+  it('of a token no coupon has is 404', async () => {
+    expect((await (await testServer()).call('GET', '/api/coupons/status/ZZZ999')).status).toBe(404);
+  });
+
+  it('a paired coupon runs out at its end', async () => {
+    const server = await testServer();
+    server.setNow('2026-05-04T12:00:00.000Z');
+    const { token } = (await pair(server)).json;
+    server.setNow('2026-05-04T12:09:59.999Z');
+    expect(await statusOf(server, token)).toEqual({ status: 'pending' });
+    server.setNow('2026-05-04T12:10:00.000Z');
+    expect(await statusOf(server, token)).toEqual({ status: 'expired' });
+  });
+});
+
+describe('the counter’s confirmation', () => {
+  it('turns the guest’s status to confirmed with the amount saved, and stamps the counted visit', async () => {
+    const server = await testServer();
+    const { token } = (await pair(server)).json;
+    const answer = await confirm(server, { token, mark_visit: true, order_total_eur: 24.5 });
+    expect(answer).toMatchObject({ status: 200, json: { saved_eur: 9.5, new_stamps: 4, new_reward: null } });
+    expect(await statusOf(server, token)).toEqual({ status: 'confirmed', saved_eur: 9.5 });
+  });
+
+  it.each([
+    ['a free item without a total', DEMO_COUPONS.open, undefined, true, 0, 4],
+    ['a free item on a smaller order', DEMO_COUPONS.open, 6.2, false, 6.2, 3],
+    ['a free item on a larger order', DEMO_COUPONS.open, 24.5, false, 9.5, 3],
+  ])('saves for %s', async (_case, token, total, markVisit, saved, stamps) => {
+    const server = await testServer();
+    const body = total === undefined ? { token, mark_visit: markVisit } : { token, mark_visit: markVisit, order_total_eur: total };
+    expect((await confirm(server, body)).json).toEqual({ saved_eur: saved, new_stamps: stamps, new_reward: null });
+  });
+
+  it('the stamp that fills the card unlocks its reward', async () => {
+    const server = await testServer();
+    const { token } = (await pair(server, { pass_serial: PAUL_LH_PASS, restaurant_slug: 'lindenhof' })).json;
+    expect((await confirm(server, { token, mark_visit: true })).json).toEqual({
+      saved_eur: 0,
+      new_stamps: 10,
+      new_reward: { title: 'Ein Frühstück gratis' },
+    });
+  });
+
+  it('counts one visit a day, like the counter’s card stamp', async () => {
+    const server = await testServer();
+    const first = (await pair(server)).json.token;
+    const second = (await pair(server)).json.token;
+    expect((await confirm(server, { token: first, mark_visit: true })).json.new_stamps).toBe(4);
+    expect((await confirm(server, { token: second, mark_visit: true })).json.new_stamps).toBe(4);
+  });
+
+  it.each([
+    ['a coupon already redeemed', DEMO_COUPONS.redeemed, 410],
+    ['a coupon that ran out', DEMO_COUPONS.expired, 410],
+    ['a token no coupon has', 'ZZZ999', 404],
+    ['another restaurant’s coupon', DEMO_COUPONS.foreign, 403],
+  ])('refuses %s with %s', async (_case, token, status) => {
+    const answer = await confirm(await testServer(), { token, mark_visit: true });
+    expect(answer.status).toBe(status);
+    expect(answer.json.detail).toEqual(expect.any(String));
+  });
+
+  it('a second confirmation of the same coupon is 410 and changes nothing', async () => {
+    const server = await testServer();
+    await confirm(server, { token: DEMO_COUPONS.open, mark_visit: false, order_total_eur: 5 });
+    expect((await confirm(server, { token: DEMO_COUPONS.open, mark_visit: true, order_total_eur: 50 })).status).toBe(410);
+    expect(await statusOf(server, DEMO_COUPONS.open)).toEqual({ status: 'confirmed', saved_eur: 5 });
+  });
+
+  it.each([
+    ['an unknown field', { token: DEMO_COUPONS.open, mark_visit: true, saved_eur: 3 }],
+    ['no mark_visit', { token: DEMO_COUPONS.open }],
+    ['a total as text', { token: DEMO_COUPONS.open, mark_visit: true, order_total_eur: '24,50' }],
+    ['a total of 0', { token: DEMO_COUPONS.open, mark_visit: true, order_total_eur: 0 }],
+    ['a negative total', { token: DEMO_COUPONS.open, mark_visit: true, order_total_eur: -3 }],
+  ])('refuses %s with 422 and leaves the coupon open', async (_case, body) => {
+    const server = await testServer();
+    expect((await confirm(server, body)).status).toBe(422);
+    expect(await statusOf(server, DEMO_COUPONS.open)).toEqual({ status: 'pending' });
+  });
+
+  it('needs a sign-in', async () => {
+    const server = await testServer();
+    const answer = await server.call('POST', '/api/coupons/confirm', { body: { token: DEMO_COUPONS.open, mark_visit: true } });
+    expect(answer.status).toBe(401);
+  });
+});

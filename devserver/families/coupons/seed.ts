@@ -1,21 +1,34 @@
 import { DEMO, DEMO_COUPONS, DEMO_CREATED } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
-import type { Coupon } from './records';
+import { REWARD_UP_TO_EUR, type Coupon } from './records';
 
-function coupon(fields: Pick<Coupon, 'token' | 'restaurant_id' | 'customer_id' | 'offer_text'> & Partial<Coupon>): Coupon {
+function coupon(fields: Pick<Coupon, 'token' | 'restaurant_id' | 'customer_id' | 'offer_text' | 'value'> & Partial<Coupon>): Coupon {
   return { created_at: DEMO_CREATED, expires_at: null, confirmed_at: null, saved_eur: null, ...fields };
 }
 
 /** Four coupons, one per state the counter's lookup answers. */
 export function seedCoupons(db: Db): void {
   const coupons = [
-    coupon({ token: DEMO_COUPONS.open, restaurant_id: 'rst_lindenhof', customer_id: DEMO.guest.customerId, offer_text: 'Ein Frühstück gratis' }),
-    coupon({ token: DEMO_COUPONS.foreign, restaurant_id: 'rst_sonnenhof', customer_id: DEMO.anonymousGuest.customerId, offer_text: '5 € auf die erste Bestellung' }),
+    coupon({
+      token: DEMO_COUPONS.open,
+      restaurant_id: 'rst_lindenhof',
+      customer_id: DEMO.guest.customerId,
+      offer_text: 'Ein Frühstück gratis',
+      value: { kind: 'free_item', up_to_eur: REWARD_UP_TO_EUR },
+    }),
+    coupon({
+      token: DEMO_COUPONS.foreign,
+      restaurant_id: 'rst_sonnenhof',
+      customer_id: DEMO.anonymousGuest.customerId,
+      offer_text: '5 € auf die erste Bestellung',
+      value: { kind: 'euro', euro: 5 },
+    }),
     coupon({
       token: DEMO_COUPONS.expired,
       restaurant_id: 'rst_lindenhof',
       customer_id: DEMO.guest.customerId,
       offer_text: '10 % auf jedes Frühstück',
+      value: { kind: 'percent', percent: 10 },
       expires_at: '2025-02-01T12:00:00.000Z',
     }),
     coupon({
@@ -23,6 +36,7 @@ export function seedCoupons(db: Db): void {
       restaurant_id: 'rst_lindenhof',
       customer_id: DEMO.anonymousGuest.customerId,
       offer_text: '10 % auf jedes Frühstück',
+      value: { kind: 'percent', percent: 10 },
       confirmed_at: '2025-03-10T11:30:00.000Z',
       saved_eur: 1.2,
     }),
