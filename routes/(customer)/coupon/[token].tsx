@@ -1,14 +1,18 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { CouponTokenScreen } from '@/features/guest/CouponTokenScreen';
+import { routeParam } from '@/ui/navigation';
 
-export default function CouponTokenScreen() {
+type Params = { token: string; pass_serial?: string; restaurant_slug?: string; offer_text?: string };
+
+export default function CouponToken() {
+  const { token, pass_serial, restaurant_slug, offer_text } = useLocalSearchParams<Params>();
   return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Gutschein
-      </Text>
-    </Screen>
+    <CouponTokenScreen
+      token={routeParam(token)}
+      passSerial={routeParam(pass_serial)}
+      restaurantSlug={routeParam(restaurant_slug)}
+      offerText={routeParam(offer_text)}
+    />
   );
 }

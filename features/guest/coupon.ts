@@ -1,0 +1,122 @@
+// The guest's coupon: pairing a fresh one for a card, reading its status, and the rules of its screen.
+import { api } from '@/core/api';
+import { checkedAnswer, isId } from '@/core/reads';
+import { isCouponToken, type CouponToken } from '@/features/enrol/links';
+
+type Id = string | number;
+
+/** The coupon the screen shows; a scanned or typed code has no expiry and empty ids. */
+export type CouponPair = {
+  token: CouponToken;
+  expires_at: string;
+  restaurant_id: Id | '';
+  customer_id: Id | '';
+  offer_text: string;
+};
+
+export type CouponState = 'pending' | 'confirmed' | 'expired';
+
+export type CouponStatus = {
+  status: CouponState | (string & {});
+  saved_eur?: number | null;
+};
+
+export type PairBody = { pass_serial: string; restaurant_slug: string; offer_text?: string };
+
+export const COUPON_PAIR_PATH = '/api/coupons/pair';
+
+/** The path of a coupon's status read; not cached, every read goes to the server. */
+export function couponStatusPath(token: string): string {
+  return `/api/coupons/status/${encodeURIComponent(token)}`;
+}
+
+/** How often the screen asks for the status, and how often its countdown moves. */
+export const STATUS_POLL_MS = 1500;
+export const COUNTDOWN_TICK_MS = 1000;
+
+/** The pairing body; the offer text only when there is one. */
+export function PAIR_BODY(passSerial: string, restaurantSlug: string, offerText: string): PairBody {
+  const body: PairBody = { pass_serial: passSerial, restaurant_slug: restaurantSlug };
+  if (offerText !== '') body.offer_text = offerText;
+  return body;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// The token goes into the QR code and the status path: anything but a coupon token is no pairing.
+const isPairing = (record: Record<string, unknown>) => typeof record.token === 'string' && isCouponToken(record.token);
+
+/** Pairs a coupon for the card of the pass at the restaurant; a guest call, without the owner's identity. */
+export async function pairCoupon(body: PairBody): Promise<CouponPair> {
+  const answer = checkedAnswer<Record<string, unknown>>(
+    await api(COUPON_PAIR_PATH, { method: 'POST', auth: false, body }),
+    isPairing,
+  );
+  return {
+    token: answer.token as string,
+    expires_at: text(answer.expires_at),
+    restaurant_id: isId(answer.restaurant_id) ? answer.restaurant_id : '',
+    customer_id: isId(answer.customer_id) ? answer.customer_id : '',
+    offer_text: text(answer.offer_text),
+  };
+}
+
+/** A code the guest scanned or typed: shown as it came, without expiry; nothing is sent for it. */
+export function localPairing(token: string, offerText: string): CouponPair {
+  return { token, expires_at: '', restaurant_id: '', customer_id: '', offer_text: offerText };
+}
+
+/** The coupon's status; an answer without a status text fails, so the poll simply tries again. */
+export async function fetchCouponStatus(token: string): Promise<CouponStatus> {
+  const answer = checkedAnswer<Record<string, unknown>>(
+    await api(couponStatusPath(token), { auth: false }),
+    (record) => typeof record.status === 'string',
+  );
+  const saved = answer.saved_eur;
+  return { status: answer.status as string, saved_eur: typeof saved === 'number' && Number.isFinite(saved) ? saved : null };
+}
+
+/** Every status but "pending" ends the polling, an unknown one included. */
+export function isFinalStatus(status: string): boolean {
+  return status !== 'pending';
+}
+
+/** The end of validity in ms; null for an empty or unreadable time, which means no expiry. */
+export function expiryOf(expiresAt: string): number | null {
+  const at = expiresAt === '' ? NaN : Date.parse(expiresAt);
+  return Number.isFinite(at) && at > 0 ? at : null;
+}
+
+/** Whole seconds of validity left at `now`, never below 0. */
+export function secondsLeft(expiry: number, now: number): number {
+  return Math.max(0, Math.round((expiry - now) / 1000));
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "mm:ss"; from 100 minutes on the minutes take three digits. */
+export function countdownText(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
+/** The saved amount with two decimals and a point, whatever the language; null without a number. */
+export function savedAmountText(saved: number | null | undefined): string | null {
+  return typeof saved === 'number' && Number.isFinite(saved) ? saved.toFixed(2) : null;
+}
+
+export type CouponView = 'error' | 'loading' | 'confirmed' | 'expired' | 'code';
+
+/** Which view the screen shows, by precedence. */
+export function couponView(state: {
+  failed: boolean;
+  pairing: CouponPair | null;
+  status: string;
+  /** Seconds left, or null for a coupon without expiry. */
+  secondsLeft: number | null;
+}): CouponView {
+  if (state.failed) return 'error';
+  if (!state.pairing) return 'loading';
+  if (state.status === 'confirmed') return 'confirmed';
+  if (state.status === 'expired' || (state.status === 'pending' && state.secondsLeft === 0)) return 'expired';
+  return 'code';
+}
