@@ -1,14 +1,11 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { ScanConfirm } from '@/features/owner/ScanConfirm';
+import { routeParam } from '@/ui/navigation';
 
-export default function ScanConfirm() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Gutschein einlösen
-      </Text>
-    </Screen>
-  );
+export default function ScanConfirmRoute() {
+  const { token } = useLocalSearchParams<{ token?: string }>();
+  const text = routeParam(token);
+  // Another token while open is another confirmation: it takes its own hand-over.
+  return <ScanConfirm key={text} token={text} />;
 }
