@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
+import { elementVideo, launchCameraBrowser, type CameraBrowser } from './fakeCamera';
+import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
+
+type Wallet = {
+  memberships: { membership: { wallet_pass_id: string | null }; restaurant: { slug: string } }[];
+  passes: { id: string; serial_number: string }[];
+};
+
+let counterPhone: CameraBrowser | null = null;
+
+test.afterEach(async () => {
+  await counterPhone?.close();
+  counterPhone = null;
+});
+
+/** The serial of the pass that belongs to the guest's card at the restaurant, as the wallet lists it. */
+async function passSerialAt(backend: Backend, customerId: string, slug: string): Promise<string> {
+  const wallet = await backend.get<Wallet>(`/api/customers/me/wallet?customer_id=${customerId}`);
+  const card = wallet.memberships.find((entry) => entry.restaurant.slug === slug);
+  const pass = wallet.passes.find((p) => p.id === card?.membership.wallet_pass_id);
+  if (!pass) throw new Error(`no pass for the card at ${slug}`);
+  return pass.serial_number;
+}
+
+/** The counter's phone, signed in as staff, on the counter; its errors and dialogs are collected. */
+async function counterAt(phone: CameraBrowser, backend: Backend) {
+  const page: Page = await phone.context.newPage();
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
+  await page.goto('/');
+  // "/scan" names the guest's scan tab as well: the counter is reached through its tab button.
+  await page.getByRole('tablist').getByRole('button', { name: 'Theke' }).click();
+  return { page, errors, dialogs };
+}
+
+for (const reading of ['typed', 'filmed'] as const) {
+  test(`a guest pairs a coupon, the counter ${reading === 'typed' ? 'types' : 'films'} its code and confirms it with an order total, and the guest’s screen shows the amount saved`, async ({
+    page: guest,
+    backend,
+    baseURL,
+  }) => {
+    const serial = await passSerialAt(backend, DEMO.guest.customerId, DEMO_SLUGS.bistro);
+    await storeGuest(guest, DEMO.guest.customerId);
+    // As the restaurant page's voucher opens it.
+    await guest.goto(`/coupon/new?pass_serial=${serial}&restaurant_slug=${DEMO_SLUGS.bistro}`);
+    const code = guest.getByText(/^[A-HJ-NP-Z2-9]{6}$/);
+    await expect(code).toBeVisible();
+    const token = (await code.textContent()) ?? '';
+    await expect(guest.getByText(/^Gültig noch (10:00|09:5\d)$/)).toBeVisible();
+    await expect(guest.getByText('Ein Frühstück gratis')).toBeVisible();
+
+    if (reading === 'filmed') {
+      // The QR code on its cream tile, whose margin is the code's quiet zone.
+      const tile = guest.getByTestId('coupon-qr').locator('..');
+      counterPhone = await launchCameraBrowser(await elementVideo(tile, `coupon-${token}`), baseURL);
+    } else {
+      counterPhone = await launchCameraBrowser(undefined, baseURL);
+    }
+    const counter = await counterAt(counterPhone, backend);
+    if (reading === 'typed') {
+      await counter.page.getByRole('button', { name: 'Code tippen' }).click();
+      await counter.page.getByLabel('COUPON-CODE').fill(token.toLowerCase());
+    }
+
+    await expect(counter.page).toHaveURL(new RegExp(`/scan-confirm\\?token=${token}$`));
+    await expect(counter.page.getByText('Lena Brandt')).toBeVisible();
+    await expect(counter.page.getByText('Stempel 3/10 · noch 7 bis zur Belohnung')).toBeVisible();
+    await counter.page.getByLabel('Bestellsumme (optional)').fill('24,50');
+    await counter.page.getByRole('button', { name: 'Einlösen bestätigen' }).click();
+    await expect(counter.page.getByText('Lena hat 9.50 € gespart und ist jetzt bei 4 Stempeln.')).toBeVisible();
+
+    // No reload: the guest's poll brings the confirmation.
+    await expect(guest.getByRole('heading', { name: 'Eingelöst.' })).toBeVisible();
+    await expect(guest.getByText('Du hast 9.50 € gespart.')).toBeVisible();
+    await expect(code).toHaveCount(0);
+
+    // The way back replaces the confirmation: the counter takes the next code, and the coupon is spent.
+    await counter.page.getByRole('button', { name: 'Weiter zur Theke' }).click();
+    await expect(counter.page.getByRole('button', { name: 'Weiter zur Theke' })).toHaveCount(0);
+    expect(await backend.get(`/api/coupons/status/${token}`)).toEqual({ status: 'confirmed', saved_eur: 9.5 });
+    expect(counter.dialogs).toEqual([]);
+    expect(counter.errors).toEqual([]);
+  });
+}
