@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO, DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
-import { elementVideo, launchCameraBrowser, qrCodeVideo, qrImage, type CameraBrowser } from './fakeCamera';
+import { elementVideo, launchCameraBrowser, qrCodeVideo, qrImage, watchedPage, type CameraBrowser } from './fakeCamera';
 import { expect, storeGuest, test } from './fixtures';
 
 // The phone's camera films a table stand: a generated video of the stand's QR code.
@@ -15,22 +13,9 @@ test.afterEach(async () => {
   camera = null;
 });
 
-/** A page in the camera's browser; its errors and dialogs are collected, dialogs answered with OK. */
-async function watched(browser: CameraBrowser) {
-  const page: Page = await browser.context.newPage();
-  const errors: string[] = [];
-  const dialogs: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { page, errors, dialogs };
-}
-
 test('the scan tab reads a table stand through the camera and stamps once, as the stand’s link would', async ({ baseURL }) => {
   camera = await launchCameraBrowser(qrCodeVideo(standLink(DEMO_SLUGS.selfStamp), 'self-stamp-stand'), baseURL);
-  const { page, errors, dialogs } = await watched(camera);
+  const { page, errors, dialogs } = await watchedPage(camera);
   await storeGuest(page, DEMO.anonymousGuest.customerId);
 
   await page.goto('/scan');
@@ -63,7 +48,7 @@ test('the enrolment camera films a printed stand, reads its link with the token 
 }) => {
   await stand.setContent(standPrint(standLink(DEMO_SLUGS.expiredQr, DEMO_QR.expired)));
   camera = await launchCameraBrowser(await elementVideo(stand.getByRole('img', { name: 'QR-Code' }), 'expired-stand'), baseURL);
-  const { page, errors, dialogs } = await watched(camera);
+  const { page, errors, dialogs } = await watchedPage(camera);
 
   await page.goto('/customer-onboard');
   await expect(page.getByText('Pizzeria Sonnenhof')).toBeVisible();

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
-import { elementVideo, launchCameraBrowser, type CameraBrowser } from './fakeCamera';
+import { elementVideo, launchCameraBrowser, watchedPage, type CameraBrowser } from './fakeCamera';
 import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
 
 type Wallet = {
@@ -27,19 +25,13 @@ async function passSerialAt(backend: Backend, customerId: string, slug: string):
 
 /** The counter's phone, signed in as staff, on the counter; its errors and dialogs are collected. */
 async function counterAt(phone: CameraBrowser, backend: Backend) {
-  const page: Page = await phone.context.newPage();
-  const errors: string[] = [];
-  const dialogs: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const watched = await watchedPage(phone);
+  const { page } = watched;
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/');
   // "/scan" names the guest's scan tab as well: the counter is reached through its tab button.
   await page.getByRole('tablist').getByRole('button', { name: 'Theke' }).click();
-  return { page, errors, dialogs };
+  return watched;
 }
 
 for (const reading of ['typed', 'filmed'] as const) {

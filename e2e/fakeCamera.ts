@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, devices, type Browser, type BrowserContext, type Locator } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { create } from 'qrcode';
 
 import config from '@/playwright.config';
@@ -144,4 +144,17 @@ export async function launchCameraBrowser(video?: string, baseURL?: string): Pro
     await browser.close();
     throw error;
   }
+}
+
+/** A page in the camera's browser; its errors and dialogs are collected, dialogs answered with OK. */
+export async function watchedPage(camera: CameraBrowser): Promise<{ page: Page; errors: string[]; dialogs: string[] }> {
+  const page = await camera.context.newPage();
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return { page, errors, dialogs };
 }
