@@ -109,6 +109,18 @@ describe('the demo banner', () => {
     expect((await server.call('POST', '/api/coupons/lookup', { token: access_token, body: { token } })).status).toBe(status);
   });
 
+  it('prints the link of Lena’s coupon screen, which pairs a coupon the counter can confirm', async () => {
+    const { server, text } = await banner();
+    const link = new URL(/(\S+\/coupon\/new\?\S+)/.exec(lineWith(text, "Lena's coupon"))![1]);
+    const paired = await server.call('POST', '/api/coupons/pair', {
+      body: { pass_serial: link.searchParams.get('pass_serial'), restaurant_slug: link.searchParams.get('restaurant_slug') },
+    });
+    expect(paired.json.customer_id).toBe(DEMO.guest.customerId);
+    const { access_token } = await server.signInStaff();
+    const confirmed = await server.call('POST', '/api/coupons/confirm', { token: access_token, body: { token: paired.json.token, mark_visit: true } });
+    expect(confirmed.status).toBe(200);
+  });
+
   it.each([
     [true, 'printed here'],
     [false, 'DEVSERVER_PRINT_MAIL=1'],

@@ -47,6 +47,14 @@ export function cardCodeOf(db: Db, customerId: string): string {
   return db.passes.find((p) => p.customer_id === customerId)?.serial_number ?? '-';
 }
 
+/** The guest's coupon screen pairing a coupon for the guest's card at a restaurant, as its voucher opens it. */
+export function couponLink(appUrl: string | undefined, db: Db, customerId: string, slug: string): string {
+  const restaurant = findRestaurantBySlug(db, slug);
+  const pass = db.passes.find((p) => p.customer_id === customerId && p.restaurant_id === restaurant?.id);
+  const query = `pass_serial=${encodeURIComponent(pass?.serial_number ?? '-')}&restaurant_slug=${encodeURIComponent(slug)}`;
+  return `${appUrl ?? '<app>'}/coupon/new?${query}`;
+}
+
 /** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
 export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
   const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
@@ -79,6 +87,7 @@ export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
       [DEMO_COUPONS.expired, 'coupon that ran out'],
       [DEMO_COUPONS.redeemed, 'coupon already redeemed'],
     ]),
+    `  Lena's coupon at ${DEMO_SLUGS.bistro} (as her card's voucher opens it; the counter confirms it): ${couponLink(appUrl, db, DEMO.guest.customerId, DEMO_SLUGS.bistro)}`,
     `  Account deletion: Lena's succeeds; a guest without an account (a new enrolment) gets "Bald verfügbar".`,
     '',
     'Restaurant registration ("Kostenlos registrieren"), address on step 3:',
