@@ -75,14 +75,14 @@ function useStart({ token, passSerial, restaurantSlug, offerText }: CouponParams
 export function useCoupon(params: CouponParams): CouponScreenState {
   const { problem, pairing } = useStart(params);
   const [status, setStatus] = useState<{ of: CouponPair | null; value: CouponStatus }>({ of: null, value: PENDING });
-  const [left, setLeft] = useState<{ of: CouponPair | null; seconds: number | null }>({ of: null, seconds: null });
+  const [remaining, setRemaining] = useState<{ of: CouponPair | null; seconds: number | null }>({ of: null, seconds: null });
 
   useEffect(() => {
     if (!pairing) return;
     const expiry = expiryOf(pairing.expires_at);
     let countdown: ReturnType<typeof setInterval> | null = null;
     if (expiry !== null) {
-      const tick = () => setLeft({ of: pairing, seconds: secondsLeft(expiry, Date.now()) });
+      const tick = () => setRemaining({ of: pairing, seconds: secondsLeft(expiry, Date.now()) });
       tick();
       countdown = setInterval(tick, COUNTDOWN_TICK_MS);
     }
@@ -114,6 +114,6 @@ export function useCoupon(params: CouponParams): CouponScreenState {
     problem,
     pairing,
     status: status.of === pairing && pairing ? status.value : PENDING,
-    secondsLeft: left.of === pairing && pairing ? left.seconds : null,
+    secondsLeft: remaining.of === pairing && pairing ? remaining.seconds : null,
   };
 }
