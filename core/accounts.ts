@@ -1,5 +1,7 @@
 // The sign-in calls and the account records of owners, counter staff and guests.
-import { api, type TokenPair } from './api';
+import useSWR from 'swr';
+
+import { api, swrFetcher, type TokenPair } from './api';
 import { checkedAnswer, isId } from './reads';
 
 export type UserRole = 'owner' | 'manager' | 'staff';
@@ -59,10 +61,22 @@ export function registerCustomerAccount(body: CustomerAccountRequest): Promise<T
   return tokenPair(api('/api/auth/customer/register', { auth: false, body }));
 }
 
+/** The key of the signed-in owner's account record in the request cache. */
+export const OWNER_ACCOUNT_KEY = '/api/auth/me';
+
 /** The owner's account record, read with the token of a sign-in that has not been stored as the session yet. */
 export async function readOwnerAccount(token: string): Promise<OwnerUser> {
-  const answer = await api('/api/auth/me', { auth: true, headers: bearer(token) });
+  const answer = await api(OWNER_ACCOUNT_KEY, { auth: true, headers: bearer(token) });
   return checkedAnswer<OwnerUser>(answer, isOwnerUser);
+}
+
+async function ownerAccountFetcher(path: string): Promise<OwnerUser> {
+  return checkedAnswer<OwnerUser>(await swrFetcher(path), isOwnerUser);
+}
+
+/** The signed-in owner's account record as the backend holds it now (the session keeps the one of the sign-in). */
+export function useOwnerAccount() {
+  return useSWR<OwnerUser>(OWNER_ACCOUNT_KEY, ownerAccountFetcher);
 }
 
 export async function readCustomerAccount(token: string): Promise<CustomerMe> {

@@ -1,20 +1,18 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readRunningBuild } from '@/core/buildFacts';
 import { versionLine } from '@/core/updateRules';
 import { CapsText } from './CapsText';
 import { colors, spacing, typography } from './theme';
 
 function currentVersionLine(): string {
-  const config = Constants.expoConfig;
-  const extra = (config?.extra ?? {}) as Record<string, unknown>;
+  const build = readRunningBuild();
   return versionLine({
-    version: config?.version,
-    nativeBuild: Application.nativeBuildVersion,
-    iosBuildNumber: config?.ios?.buildNumber,
-    otaTag: extra.otaTag,
-    otaRevision: extra.otaRevision,
+    version: build.configVersion,
+    nativeBuild: build.nativeBuild,
+    iosBuildNumber: build.iosBuildNumber,
+    otaTag: build.extras.otaTag,
+    otaRevision: build.extras.otaRevision,
   });
 }
 

@@ -55,9 +55,12 @@ export function parseScanCode(text: string): ScanCode {
   return { kind: 'none' };
 }
 
-/** The link inside a table stand's QR code; the owner side shares it without a QR token. */
+/**
+ * The link inside a table stand's QR code; the owner side shares it without a QR token. The slug is
+ * encoded so that a malformed one from the server stays one path segment (a real slug is unchanged).
+ */
 export function enrollmentLink(slug: string, qrToken?: string | null): string {
-  const base = `${WEB_ORIGIN}/enroll/${slug}`;
+  const base = `${WEB_ORIGIN}/enroll/${encodeURIComponent(slug)}`;
   return qrToken ? `${base}?qr=${encodeURIComponent(qrToken)}` : base;
 }
 

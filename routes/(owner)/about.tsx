@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { AboutScreen } from '@/features/owner/AboutScreen';
 
 export default function OwnerAbout() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Über die App
-      </Text>
-    </Screen>
-  );
+  return <AboutScreen />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { MoreScreen } from '@/features/owner/MoreScreen';
 
 export default function OwnerMore() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Mehr
-      </Text>
-    </Screen>
-  );
+  return <MoreScreen />;
 }

@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, I18nManager, Linking, ScrollView, Share, View, type AlertButton } from 'react-native';
+
+import { ACCESS_TOKEN_KEY, MODE_KEY } from '@/core/storedKeys';
+import { DASHBOARD_ORIGIN, WEB_ORIGIN } from '@/core/config';
+import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { MORE_READS, MORE_STAFF, renderMore } from '@/test-support/moreRoutes';
+import { touchTargetFaults } from '@/test-support/touchTargets';
+
+jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
+const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
+
+const RESTAURANT = 'GET /api/restaurants/me';
+const ACCOUNT = 'GET /api/auth/me';
+const NO_SLUG = 'Standort noch nicht geladen. Bitte kurz warten und erneut versuchen.';
+
+const TOOL_ROWS = [
+  ['Angebote', '/offers'],
+  ['Senden', '/quickpush'],
+  ['Automationen', '/automations'],
+  ['Gruppen', '/segments'],
+  ['QR-Code & Poster', '/qr'],
+  ['Marktplatz-Eintrag', '/marketplace'],
+  ['Auswertungen', '/reports'],
+  ['Einstellungen', '/settings'],
+  ['Team', '/team'],
+] as const;
+const SECTIONS = ['MARKETING', 'KUNDEN', 'MEIN LADEN', 'AUSWERTUNG', 'VERWALTUNG'];
+/** Everything on the menu that counter staff must not see. */
+const OWNER_ONLY = ['Gäste einladen', ...TOOL_ROWS.map(([title]) => title), 'Web-Dashboard öffnen', 'Kundenvorschau'];
+const SETUP_ROWS = ['Setup-Assistent', 'Tour erneut ansehen'];
+
+type Shown = [string, string | undefined, AlertButton[] | undefined];
+const dialogs = () => jest.mocked(Alert.alert).mock.calls as Shown[];
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses a button of the newest system dialog and lets what it starts finish. */
+const answer = (button: string) =>
+  act(async () => {
+    await dialogs()[dialogs().length - 1][2]?.find((b) => b.text === button)?.onPress?.();
+  });
+
+async function openMore(routes: Record<string, Handler> = {}, options?: Parameters<typeof renderMore>[1]) {
+  const backend = fakeBackend({ ...MORE_READS, ...routes });
+  await renderMore(secureValues, options);
+  await screen.findByText('Verwaltung');
+  return backend;
+}
+
+/** Lets the scripted reads answer. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => {});
+}
+
+let shared: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('what each role sees', () => {
+  it('an owner gets the invitation, language, every section and tool, preview, sign-out and the version', async () => {
+    await openMore();
+    await settle();
+    expect(screen.getByText('mara@lindenhof.example')).toBeTruthy();
+    for (const text of [...OWNER_ONLY, ...SECTIONS, 'Sprache', 'Abmelden', 'APP-VERSION']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+  });
+
+  it('counter staff see only the header, the language row, sign-out and the version, and both reads still go out', async () => {
+    const backend = await openMore({ [ACCOUNT]: { body: { ...MORE_STAFF, onboarding_completed_at: null } } }, { user: MORE_STAFF });
+    await settle();
+    expect(screen.getByText('Verwaltung')).toBeTruthy();
+    expect(screen.getByText('theke@lindenhof.example')).toBeTruthy();
+    expect(screen.getByText('Sprache')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Abmelden' })).toBeTruthy();
+    expect(screen.getByText('APP-VERSION')).toBeTruthy();
+    for (const text of [...OWNER_ONLY, ...SECTIONS, ...SETUP_ROWS]) expect(screen.queryByText(text)).toBeNull();
+    // The menu's own buttons: sign-out, the language switch and the version badge.
+    const menuButtons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(menuButtons.filter((label) => !/^(Theke|Mehr)$/.test(label))).toEqual([
+      'Sprache · Language: Deutsch',
+      'Abmelden',
+      'Über die App',
+    ]);
+    expect(backend.to(RESTAURANT).length).toBeGreaterThan(0);
+    expect(backend.to(ACCOUNT).length).toBeGreaterThan(0);
+  });
+
+  it('in Arabic the menu speaks Arabic, right to left, with its chevrons pointing to the left', async () => {
+    (I18nManager as { isRTL: boolean }).isRTL = true;
+    try {
+      await openMore({}, { locale: 'ar' });
+      await settle();
+      for (const text of ['الإدارة', 'دعوة الضيوف', 'رمز QR والملصقات', 'معاينة العميل', 'تسجيل الخروج']) {
+        expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      }
+      const row = screen.getByRole('button', { name: 'العروض' });
+      expect(within(row).UNSAFE_getAllByType(View).some((view) => JSON.stringify(view.props.style ?? null).includes('"scaleX":-1'))).toBe(true);
+    } finally {
+      (I18nManager as { isRTL: boolean }).isRTL = false;
+    }
+  });
+
+  it('in Turkish the section heads are drawn in Turkish capitals', async () => {
+    await openMore({}, { locale: 'tr' });
+    await settle();
+    expect(screen.getByText('PAZARLAMA')).toBeTruthy();
+    expect(screen.getByText('MAĞAZAM')).toBeTruthy();
+    expect(screen.getByText('YÖNETİM')).toBeTruthy();
+  });
+});
+
+describe('inviting guests', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the restaurant’s name and link', { id: 'r-1', slug: 'lindenhof', name: 'Lindenhof Bistro' }, `bei Lindenhof Bistro die digitale|${WEB_ORIGIN}/enroll/lindenhof`],
+    ['an empty name where the record has none', { id: 'r-1', slug: 'lindenhof', name: null }, `bei  die digitale|${WEB_ORIGIN}/enroll/lindenhof`],
+    ['a slug the server sent malformed, kept as one path segment', { id: 'r-1', slug: 'a/b?c', name: 'X' }, `bei X die digitale|${WEB_ORIGIN}/enroll/a%2Fb%3Fc`],
+  ])('shares one message with %s', async (_, record, expected) => {
+    await openMore({ [RESTAURANT]: { body: record } });
+    await settle();
+    press('Gäste einladen');
+    const [start, link] = expected.split('|');
+    expect(shared).toHaveBeenCalledTimes(1);
+    const message: string = shared.mock.calls[0][0].message;
+    expect(message).toContain(start);
+    expect(message.endsWith(`\n\n${link}`)).toBe(true);
+    expect(Object.keys(shared.mock.calls[0][0])).toEqual(['message']);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each<[string, Handler]>([
+    ['has no slug', { body: { id: 'r-1', name: 'Lindenhof Bistro' } }],
+    ['has an empty slug', { body: { id: 'r-1', slug: '', name: 'Lindenhof Bistro' } }],
+    ['has a slug that is no text', { body: { id: 'r-1', slug: 42 } }],
+    ['failed to load', { status: 500 }],
+    ['is no record', { body: ['lindenhof'] }],
+  ])('when the restaurant record %s, the alert shows and no share sheet opens', async (_, reply) => {
+    await openMore({ [RESTAURANT]: reply });
+    await settle();
+    press('Gäste einladen');
+    expect(dialogs().map(([title, body]) => [title, body])).toEqual([['Fehler', NO_SLUG]]);
+    expect(shared).not.toHaveBeenCalled();
+    expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
+  });
+
+  it('before the record has arrived, the alert shows', async () => {
+    await openMore({ [RESTAURANT]: deferred<{ body: unknown }>().promise });
+    press('Gäste einladen');
+    expect(dialogs().map(([, body]) => body)).toEqual([NO_SLUG]);
+  });
+
+  it('a share sheet that fails is ignored', async () => {
+    shared.mockRejectedValue(new Error('Share is not supported in this browser'));
+    await openMore();
+    await settle();
+    press('Gäste einladen');
+    await settle();
+    expect(dialogs()).toEqual([]);
+    expect(screen.getByText('Gäste einladen')).toBeTruthy();
+  });
+});
+
+describe('the set-up rows', () => {
+  it.each<[string, Handler | 'pending', boolean]>([
+    ['an unfinished set-up (null)', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: null } }, true],
+    ['an unfinished set-up (missing)', { body: { email: 'm@x.de', role: 'owner' } }, true],
+    ['an unfinished set-up (empty)', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '' } }, true],
+    ['a finished set-up', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '2025-03-01T10:00:00Z' } }, false],
+    ['a failed read', { status: 500 }, false],
+    ['a record without an e-mail', { body: { role: 'owner', onboarding_completed_at: null } }, false],
+    ['a record that is a list', { body: [] }, false],
+    ['a read still running', 'pending', false],
+  ])('with %s they show: %s', async (_, reply, shown) => {
+    await openMore({ [ACCOUNT]: reply === 'pending' ? deferred<{ body: unknown }>().promise : reply });
+    await settle();
+    for (const title of SETUP_ROWS) expect(screen.queryByText(title) !== null).toBe(shown);
+    expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
+  });
+
+  it('the set-up row opens the wizard', async () => {
+    await openMore({ [ACCOUNT]: { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: null } } });
+    await screen.findByText('Setup-Assistent');
+    press('Setup-Assistent');
+    expect(await screen.findByText('Owner screen /onboarding · owner · signed in')).toBeTruthy();
+  });
+});
+
+describe('leaving the menu', () => {
+  it.each(TOOL_ROWS)('%s opens %s', async (title, path) => {
+    await openMore();
+    press(title);
+    expect(await screen.findByText(`Owner screen ${path} · owner · signed in`)).toBeTruthy();
+  });
+
+  it('the version badge opens the about screen', async () => {
+    await openMore();
+    press('Über die App');
+    expect(await screen.findByText('Über die App')).toBeTruthy();
+    expect(await screen.findByText('App-Version')).toBeTruthy();
+  });
+
+  it('the web dashboard opens its origin in the browser, and a failure to open says nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await openMore();
+    press('Web-Dashboard öffnen');
+    await settle();
+    expect(open.mock.calls).toEqual([[DASHBOARD_ORIGIN]]);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('the guest preview stores the guest mode, then shows the guest side with the owner still signed in', async () => {
+    await openMore();
+    press('Kundenvorschau');
+    expect(await screen.findByText('Guest side / · customer · signed in')).toBeTruthy();
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBe('customer');
+    expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('owner-jwt');
+  });
+
+  it('cancelling the sign-out question changes nothing', async () => {
+    await openMore();
+    press('Abmelden');
+    expect(dialogs().map(([title, body, buttons]) => [title, body, buttons?.map((b) => [b.text, b.style])])).toEqual([
+      ['Abmelden', 'Wirklich abmelden?', [['Abbrechen', 'cancel'], ['Abmelden', 'destructive']]],
+    ]);
+    await answer('Abbrechen');
+    expect(screen.getByText('Verwaltung')).toBeTruthy();
+    expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('owner-jwt');
+  });
+
+  it('confirming the sign-out ends signed out on the role choice', async () => {
+    await openMore();
+    press('Abmelden');
+    await answer('Abmelden');
+    expect(await screen.findByText('Role choice /role-select · customer · signed out')).toBeTruthy();
+    expect(secureValues.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+});

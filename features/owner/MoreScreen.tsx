@@ -1,0 +1,159 @@
+// The owner's More tab: invitation, language, set-up, the tools without a tab, guest preview and sign-out.
+import { useRouter } from 'expo-router';
+import Compass from 'lucide-react-native/icons/compass';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import Eye from 'lucide-react-native/icons/eye';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Rocket from 'lucide-react-native/icons/rocket';
+import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnerAccount } from '@/core/accounts';
+import { useAuth } from '@/core/auth';
+import { DASHBOARD_ORIGIN } from '@/core/config';
+import { useT } from '@/i18n';
+import { AppVersionBadge } from '@/ui/AppVersionBadge';
+import { SectionHead } from '@/ui/brandComponents';
+import { CapsText } from '@/ui/CapsText';
+import { confirmDestructive, showAlert } from '@/ui/dialogs';
+import { Screen } from '@/ui/Screen';
+import { colors, spacing, tapMin, typography } from '@/ui/theme';
+import { invitationMessage, setupPending } from './more';
+import { InviteCard, LanguageCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
+import { MORE_SECTIONS } from './moreSections';
+import { useOwnerRestaurant } from './restaurant';
+
+function openWebDashboard() {
+  try {
+    Linking.openURL(DASHBOARD_ORIGIN).catch(() => {});
+  } catch {
+    // Not reported: the system decides whether it can open a browser.
+  }
+}
+
+function share(message: string) {
+  try {
+    // Shared, dismissed or failed: the menu carries on the same.
+    Share.share({ message }).catch(() => {});
+  } catch {
+    // A platform without a share sheet throws before it returns a promise.
+  }
+}
+
+export function MoreScreen() {
+  const t = useT();
+  const router = useRouter();
+  const { session, setMode, logout } = useAuth();
+  // Both reads go out for every role, staff included.
+  const { data: restaurant } = useOwnerRestaurant();
+  const account = useOwnerAccount();
+  const staff = session?.user?.role === 'staff';
+  const email = typeof session?.user?.email === 'string' ? session.user.email : '';
+  const showSetup = !staff && setupPending(account.data, account.error !== undefined);
+
+  const inviteGuests = () => {
+    const message = invitationMessage(restaurant, t);
+    if (message === null) showAlert(t('common.error'), t('ownerMore.inviteNoSlug'));
+    else share(message);
+  };
+
+  const previewAsGuest = async () => {
+    await setMode('customer');
+    router.replace('/(customer)');
+  };
+
+  const confirmSignOut = () =>
+    confirmDestructive({
+      title: t('ownerMore.logout'),
+      body: t('ownerMore.logoutConfirm'),
+      cancel: t('common.cancel'),
+      confirm: t('ownerMore.logout'),
+      onConfirm: async () => {
+        await logout();
+        router.replace('/(auth)/role-select');
+      },
+    });
+
+  return (
+    <Screen>
+      <View style={styles.header}>
+        <CapsText style={styles.eyebrow}>{t('ownerMore.eyebrow')}</CapsText>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('ownerMore.title')}
+        </Text>
+        <Text style={styles.email}>{email}</Text>
+      </View>
+
+      {staff ? null : <InviteCard onPress={inviteGuests} />}
+
+      <LanguageCard />
+
+      {showSetup ? (
+        <View style={styles.stack}>
+          <MenuCard
+            icon={Rocket}
+            title={t('ownerMore.setupTitle')}
+            body={t('ownerMore.setupBody')}
+            onPress={() => router.push('/(owner)/onboarding')}
+          />
+          <MenuCard icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={() => {}} />
+        </View>
+      ) : null}
+
+      {staff
+        ? null
+        : MORE_SECTIONS.map((section) => (
+            <View key={section.titleKey} style={styles.stack}>
+              <SectionHead variant="neutral" label={t(section.titleKey)} />
+              {section.rows.map((row) => (
+                <MenuCard
+                  key={row.key}
+                  icon={row.icon}
+                  tone={row.tone}
+                  title={t(row.titleKey)}
+                  body={t(row.bodyKey)}
+                  onPress={() => router.push(row.route)}
+                />
+              ))}
+            </View>
+          ))}
+
+      <MenuGroup>
+        {staff ? null : (
+          <MenuRow
+            icon={ExternalLink}
+            title={t('ownerMore.webDashboardTitle')}
+            body={t('ownerMore.webDashboardBody')}
+            onPress={openWebDashboard}
+          />
+        )}
+        {staff ? null : (
+          <MenuRow
+            icon={Eye}
+            title={t('ownerMore.previewTitle')}
+            body={t('ownerMore.previewBody')}
+            onPress={() => void previewAsGuest()}
+          />
+        )}
+        <MenuRow icon={LogOut} tone="danger" title={t('ownerMore.logout')} onPress={confirmSignOut} />
+      </MenuGroup>
+
+      <Pressable
+        onPress={() => router.push('/(owner)/about')}
+        accessibilityRole="button"
+        accessibilityLabel={t('ownerAbout.title')}
+        style={styles.badge}
+      >
+        <AppVersionBadge />
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'flex-start', gap: 4 },
+  eyebrow: { ...typography.tiny, color: colors.inkMuted },
+  title: { ...typography.h1, color: colors.ink },
+  email: { ...typography.small, color: colors.inkSoft },
+  stack: { gap: spacing.md },
+  badge: { minHeight: tapMin, justifyContent: 'center' },
+});
