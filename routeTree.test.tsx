@@ -86,7 +86,7 @@ describe('owner tabs', () => {
   ])('shows %s all five tabs, the counter as a raised button', async (_who, role) => {
     signedIn(role);
     renderRouter('./routes', { initialUrl: '/(owner)/more' });
-    await screen.findByRole('header', { name: 'Mehr' });
+    await screen.findByRole('button', { name: 'Gäste einladen' });
     expect(tabNames()).toEqual(['Übersicht', 'Aktionen', 'Gäste', 'Mehr']);
     expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
   });
@@ -175,7 +175,7 @@ describe('stacked screens', () => {
     }
     signedIn('owner');
     renderRouter({ appDir: './routes', overrides: { '(owner)/(tabs)/customers/[id]': Params } }, { initialUrl: '/(owner)/more' });
-    await screen.findByRole('header', { name: 'Mehr' });
+    await screen.findByRole('button', { name: 'Gäste einladen' });
 
     act(() => router.push({ pathname: '/(owner)/(tabs)/customers/[id]', params: { id: 42, select: 7 } }));
     expect(await screen.findByText('id=string:42 select=string:7')).toBeOnTheScreen();
