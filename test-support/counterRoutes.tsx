@@ -1,15 +1,14 @@
 // The owner tabs with the real counter on the app's providers, signed in from the device's stored session.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ACCESS_TOKEN_KEY, LOCALE_KEY, MODE_KEY, USER_KEY } from '@/core/storedKeys';
 import { scanCache } from '@/features/owner/scanCache';
 import type { LocaleCode } from '@/i18n';
 import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerScan from '@/routes/(owner)/(tabs)/scan';
+import { storeOwnerDevice } from './ownerDevice';
 import { TestRoot } from './TestRoot';
 
 /** The counter's reads as the stand-in answers them for the demo restaurant. */
@@ -50,11 +49,6 @@ type Options = { user?: Record<string, unknown>; locale?: LocaleCode; url?: stri
  * (`secureStoreDouble`), whose values are passed as `secure`.
  */
 export async function renderCounter(secure: Map<string, string>, { user = COUNTER_USER, locale, url = '/scan' }: Options = {}) {
-  await AsyncStorage.clear();
-  secure.clear();
-  secure.set(ACCESS_TOKEN_KEY, 'owner-jwt');
-  secure.set(USER_KEY, JSON.stringify(user));
-  await AsyncStorage.setItem(MODE_KEY, 'owner');
-  if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
+  await storeOwnerDevice(secure, user, locale);
   return renderRouter(COUNTER_ROUTES, { initialUrl: url });
 }

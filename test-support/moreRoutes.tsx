@@ -1,17 +1,16 @@
 // The owner's More tab and about screen on the app's providers, with probes for every route they lead to.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { ACCESS_TOKEN_KEY, LOCALE_KEY, MODE_KEY, USER_KEY } from '@/core/storedKeys';
 import type { LocaleCode } from '@/i18n';
 import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerMore from '@/routes/(owner)/(tabs)/more';
 import OwnerAbout from '@/routes/(owner)/about';
 import type { Handler } from './backend';
+import { storeOwnerDevice } from './ownerDevice';
 import { TestRoot } from './TestRoot';
 
 export const MORE_OWNER = { email: 'mara@lindenhof.example', full_name: 'Mara', role: 'owner' };
@@ -52,16 +51,8 @@ const ROUTES = {
 
 type Options = { user?: Record<string, unknown>; locale?: LocaleCode; url?: string };
 
-/**
- * Opens the owner side signed in from the device's stored session; the secure store must be the
- * test double (`secureStoreDouble`), whose values are passed as `secure`.
- */
+/** Opens the owner side signed in from the device's stored session (see `storeOwnerDevice`). */
 export async function renderMore(secure: Map<string, string>, { user = MORE_OWNER, locale, url = '/more' }: Options = {}) {
-  await AsyncStorage.clear();
-  secure.clear();
-  secure.set(ACCESS_TOKEN_KEY, 'owner-jwt');
-  secure.set(USER_KEY, JSON.stringify(user));
-  await AsyncStorage.setItem(MODE_KEY, 'owner');
-  if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
+  await storeOwnerDevice(secure, user, locale);
   return renderRouter(ROUTES, { initialUrl: url });
 }

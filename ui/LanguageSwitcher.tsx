@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALES, useLocale, useT } from '@/i18n';
 import { CapsText } from './CapsText';
+import { Card } from './Card';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 // Readable whichever language is current, so it is never looked up.
@@ -72,7 +73,26 @@ export function LanguageSwitcher() {
   );
 }
 
+/** A card with the word for language and the switcher beside it, as the profile and the More menu show it. */
+export function LanguageCard() {
+  const t = useT();
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.cardTitle}>{t('common.language')}</Text>
+      <LanguageSwitcher />
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
+  },
+  cardTitle: { ...typography.h3, color: colors.ink, flexShrink: 1 },
   // 32 high plus the 8 of touch slop on each side gives the 48 of a touch target.
   trigger: {
     flexDirection: 'row',

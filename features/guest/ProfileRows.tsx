@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { failureStatus } from '@/core/failures';
+import { useConfirmedSignOut } from '@/features/auth/signOut';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
@@ -173,17 +174,12 @@ export function AccountRows() {
     });
   };
 
-  const confirmSignOut = () =>
-    confirmDestructive({
-      title: t('profile.logoutTitle'),
-      body: t('profile.logoutConfirmBody'),
-      cancel: t('profile.cancel'),
-      confirm: t('profile.logoutTitle'),
-      onConfirm: async () => {
-        await logout();
-        router.replace('/(auth)/role-select');
-      },
-    });
+  const confirmSignOut = useConfirmedSignOut({
+    title: t('profile.logoutTitle'),
+    body: t('profile.logoutConfirmBody'),
+    cancel: t('profile.cancel'),
+    confirm: t('profile.logoutTitle'),
+  });
 
   return (
     <>

@@ -2,12 +2,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
-import { Card } from '@/ui/Card';
-import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
+import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, typography } from '@/ui/theme';
 import { MyCardBlock } from './MyCardBlock';
 import { ProfileDataCard } from './ProfileDataCard';
 import { walletFirstName } from './profileFields';
@@ -32,16 +30,12 @@ function Greeting() {
 }
 
 export function ProfileScreen() {
-  const t = useT();
   const { customerId } = useAuth();
   return (
     <Screen>
       <Greeting />
       {customerId ? <MyCardBlock /> : null}
-      <Card style={styles.language}>
-        <Text style={styles.languageTitle}>{t('common.language')}</Text>
-        <LanguageSwitcher />
-      </Card>
+      <LanguageCard />
       {customerId ? (
         <>
           <ProfileDataCard />
@@ -58,12 +52,4 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   greeting: { ...typography.h1, color: colors.ink },
   name: { color: colors.pelmo },
-  language: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    paddingVertical: spacing.lg,
-  },
-  languageTitle: { ...typography.h3, color: colors.ink, flexShrink: 1 },
 });

@@ -10,15 +10,17 @@ import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native'
 import { useOwnerAccount } from '@/core/accounts';
 import { useAuth } from '@/core/auth';
 import { DASHBOARD_ORIGIN } from '@/core/config';
+import { useConfirmedSignOut } from '@/features/auth/signOut';
 import { useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { SectionHead } from '@/ui/brandComponents';
 import { CapsText } from '@/ui/CapsText';
-import { confirmDestructive, showAlert } from '@/ui/dialogs';
+import { showAlert } from '@/ui/dialogs';
+import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { invitationMessage, setupPending } from './more';
-import { InviteCard, LanguageCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
+import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
 import { MORE_SECTIONS } from './moreSections';
 import { useOwnerRestaurant } from './restaurant';
 
@@ -42,7 +44,7 @@ function share(message: string) {
 export function MoreScreen() {
   const t = useT();
   const router = useRouter();
-  const { session, setMode, logout } = useAuth();
+  const { session, setMode } = useAuth();
   // Both reads go out for every role, staff included.
   const { data: restaurant } = useOwnerRestaurant();
   const account = useOwnerAccount();
@@ -61,17 +63,12 @@ export function MoreScreen() {
     router.replace('/(customer)');
   };
 
-  const confirmSignOut = () =>
-    confirmDestructive({
-      title: t('ownerMore.logout'),
-      body: t('ownerMore.logoutConfirm'),
-      cancel: t('common.cancel'),
-      confirm: t('ownerMore.logout'),
-      onConfirm: async () => {
-        await logout();
-        router.replace('/(auth)/role-select');
-      },
-    });
+  const confirmSignOut = useConfirmedSignOut({
+    title: t('ownerMore.logout'),
+    body: t('ownerMore.logoutConfirm'),
+    cancel: t('common.cancel'),
+    confirm: t('ownerMore.logout'),
+  });
 
   return (
     <Screen>

@@ -1,4 +1,4 @@
-// The pieces the More menu is drawn from: menu rows, the invitation card and the language card.
+// The pieces the More menu is drawn from: menu rows and the invitation card.
 import type { LucideIcon } from 'lucide-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Share2 from 'lucide-react-native/icons/share-2';
@@ -6,8 +6,8 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { Card } from '@/ui/Card';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
-import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import type { IconTone } from './moreSections';
 
@@ -59,23 +59,23 @@ export function MenuRow({ icon: Icon, tone = 'neutral', title, body, onPress }: 
 /** Rows that share one card, parted by hairlines; rows left out as null leave no line. */
 export function MenuGroup({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.card}>
+    <Card padded={false} style={styles.clip}>
       {Children.toArray(children).map((child, index) => (
         <View key={index}>
           {index > 0 ? <View style={styles.hairline} /> : null}
           {child}
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 /** A row on a card of its own. */
 export function MenuCard(props: MenuRowProps) {
   return (
-    <View style={styles.card}>
+    <Card padded={false} style={styles.clip}>
       <MenuRow {...props} />
-    </View>
+    </Card>
   );
 }
 
@@ -103,24 +103,9 @@ export function InviteCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function LanguageCard() {
-  const t = useT();
-  return (
-    <View style={[styles.card, styles.language]}>
-      <Text style={styles.title}>{t('common.language')}</Text>
-      <LanguageSwitcher />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.inkLine,
-    overflow: 'hidden',
-  },
+  // The pressed state of a row stays inside the card's rounded corners.
+  clip: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,12 +140,4 @@ const styles = StyleSheet.create({
   },
   inviteTitle: { ...typography.h3, color: colors.white },
   inviteBody: { ...typography.small, color: colors.white },
-  language: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
-  },
 });
