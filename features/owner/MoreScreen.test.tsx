@@ -165,16 +165,16 @@ describe('inviting guests', () => {
 });
 
 describe('the set-up rows', () => {
-  it.each<[string, Handler | 'pending', boolean]>([
-    ['an unfinished set-up (null)', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: null } }, true],
-    ['an unfinished set-up (missing)', { body: { email: 'm@x.de', role: 'owner' } }, true],
-    ['an unfinished set-up (empty)', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '' } }, true],
-    ['a finished set-up', { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '2025-03-01T10:00:00Z' } }, false],
-    ['a failed read', { status: 500 }, false],
-    ['a record without an e-mail', { body: { role: 'owner', onboarding_completed_at: null } }, false],
-    ['a record that is a list', { body: [] }, false],
-    ['a read still running', 'pending', false],
-  ])('with %s they show: %s', async (_, reply, shown) => {
+  it.each<[string, boolean, Handler | 'pending']>([
+    ['an unfinished set-up (null)', true, { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: null } }],
+    ['an unfinished set-up (missing)', true, { body: { email: 'm@x.de', role: 'owner' } }],
+    ['an unfinished set-up (empty)', true, { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '' } }],
+    ['a finished set-up', false, { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: '2025-03-01T10:00:00Z' } }],
+    ['a failed read', false, { status: 500 }],
+    ['a record without an e-mail', false, { body: { role: 'owner', onboarding_completed_at: null } }],
+    ['a record that is a list', false, { body: [] }],
+    ['a read still running', false, 'pending'],
+  ])('with %s they show: %s', async (_, shown, reply) => {
     await openMore({ [ACCOUNT]: reply === 'pending' ? deferred<{ body: unknown }>().promise : reply });
     await settle();
     for (const title of SETUP_ROWS) expect(screen.queryByText(title) !== null).toBe(shown);
@@ -186,6 +186,13 @@ describe('the set-up rows', () => {
     await screen.findByText('Setup-Assistent');
     press('Setup-Assistent');
     expect(await screen.findByText('Owner screen /onboarding · owner · signed in')).toBeTruthy();
+  });
+
+  it('the tour row starts the guided tour, which opens on the dashboard', async () => {
+    await openMore({ [ACCOUNT]: { body: { email: 'm@x.de', role: 'owner', onboarding_completed_at: null } } });
+    await screen.findByText('Tour erneut ansehen');
+    press('Tour erneut ansehen');
+    expect(await screen.findByText('Dashboard / · owner · signed in')).toBeTruthy();
   });
 });
 

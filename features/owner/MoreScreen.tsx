@@ -23,6 +23,7 @@ import { invitationMessage, setupPending } from './more';
 import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
 import { MORE_SECTIONS } from './moreSections';
 import { useOwnerRestaurant } from './restaurant';
+import { useSpotlight } from './tour';
 
 function openWebDashboard() {
   try {
@@ -45,6 +46,7 @@ export function MoreScreen() {
   const t = useT();
   const router = useRouter();
   const { session, setMode } = useAuth();
+  const { start: startTour } = useSpotlight();
   // Both reads go out for every role, staff included.
   const { data: restaurant } = useOwnerRestaurant();
   const account = useOwnerAccount();
@@ -92,7 +94,7 @@ export function MoreScreen() {
             body={t('ownerMore.setupBody')}
             onPress={() => router.push('/(owner)/onboarding')}
           />
-          <MenuCard icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={() => {}} />
+          <MenuCard icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={startTour} />
         </View>
       ) : null}
 
