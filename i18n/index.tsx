@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { I18nManager } from 'react-native';
+import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
@@ -8,6 +8,7 @@ import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { ar } from './ar';
 import { de, type TextKey } from './de';
 import { toCapitals } from './capitals';
+import { letterSpacedFor } from './letterSpacing';
 import { layoutIsRtl, layoutShowsRtl, reloadApp, setLayoutDirection, showDocumentLanguage } from './direction';
 import { en } from './en';
 import { es } from './es';
@@ -216,4 +217,10 @@ export function useLayoutRtl(): boolean {
 export function useCapitals(): (text: string) => string {
   const { locale } = useLocale();
   return useCallback((text: string) => toCapitals(text, locale), [locale]);
+}
+
+/** Takes the letter spacing out of a text style while the current language's letters join (Arabic). */
+export function useLetterSpacing(): (style: StyleProp<TextStyle>) => StyleProp<TextStyle> {
+  const { locale } = useLocale();
+  return useCallback((style: StyleProp<TextStyle>) => letterSpacedFor(style, locale), [locale]);
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { LanguageProvider, type LocaleCode } from '@/i18n';
 import { Input } from './Input';
@@ -23,5 +24,19 @@ describe('texts drawn in capitals', () => {
     await drawIn(locale, <Input label={label} />);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('letter spacing of texts in capitals', () => {
+  it.each([
+    { locale: 'de', label: 'Passwort', shown: 'PASSWORT', spacing: 1.8 },
+    { locale: 'tr', label: 'Şifre', shown: 'ŞİFRE', spacing: 1.8 },
+    { locale: 'ar', label: 'كلمة المرور', shown: 'كلمة المرور', spacing: undefined },
+  ] as const)('in $locale the caption $shown is drawn with letter spacing $spacing', async ({ locale, label, shown, spacing }) => {
+    await drawIn(locale, <Input label={label} />);
+    const style = () => StyleSheet.flatten(screen.getByText(shown).props.style);
+    // Arabic has no capitals to show that the stored language is read: the style itself is waited for.
+    await waitFor(() => expect(style().letterSpacing).toBe(spacing));
+    expect(style().fontSize).toBe(11);
   });
 });

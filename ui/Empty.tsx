@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLetterSpacing } from '@/i18n';
 import { colors, radius, typography } from './theme';
 
 export type EmptyProps = {
@@ -12,12 +13,13 @@ export type EmptyProps = {
 };
 
 export function Empty({ icon: Icon, title, body, action }: EmptyProps) {
+  const letterSpaced = useLetterSpacing();
   return (
     <View style={styles.wrap}>
       <View style={styles.well}>
         <Icon size={40} color={colors.ink} strokeWidth={2} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={letterSpaced(styles.title)}>{title}</Text>
       {body ? <Text style={styles.body}>{body}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

@@ -3,7 +3,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from './CapsText';
 import { DirectionalIcon } from './DirectionalIcon';
 import { goBackOr } from './navigation';
@@ -18,6 +18,7 @@ export type ScreenHeaderProps = {
 
 export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more' }: ScreenHeaderProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const back = t('common.back');
 
@@ -31,7 +32,7 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
       </Pressable>
       <View style={styles.titles}>
         <CapsText style={styles.eyebrow}>{eyebrow}</CapsText>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={letterSpaced(styles.title)}>{title}</Text>
       </View>
       {right ?? null}
     </View>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 export type SheetProps = {
@@ -16,6 +16,7 @@ export type SheetProps = {
 // The sheet never hides itself: every way out only asks its owner to set `visible` false.
 export function Sheet({ visible, title, onClose, children }: SheetProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const insets = useSafeAreaInsets();
   const close = t('ui.close');
 
@@ -33,7 +34,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
         />
         <View style={[styles.sheet, { paddingBottom: spacing.xl + insets.bottom }]}>
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={letterSpaced(styles.title)}>{title}</Text>
             <Pressable
               onPress={() => onClose()}
               hitSlop={10}

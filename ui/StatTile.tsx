@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLetterSpacing } from '@/i18n';
 import { CapsText } from './CapsText';
 import { colors, radius, typography } from './theme';
 
@@ -11,12 +12,13 @@ export type StatTileProps = {
 };
 
 export function StatTile({ label, value, hint, big = false }: StatTileProps) {
+  const letterSpaced = useLetterSpacing();
   return (
     <View style={styles.tile}>
       <CapsText style={styles.label} maxFontSizeMultiplier={1.1}>
         {label}
       </CapsText>
-      <Text style={[styles.value, big && styles.big]} numberOfLines={1}>
+      <Text style={letterSpaced([styles.value, big && styles.big])} numberOfLines={1}>
         {String(value)}
       </Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}

@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useCapitals } from '@/i18n';
+import { useCapitals, useLetterSpacing } from '@/i18n';
 import { G, shade, tint, type ValueBadge } from './brand';
 import { CapsText } from './CapsText';
 
@@ -232,8 +232,9 @@ export function BadgePill({
 // ---- Page title ----
 
 export function ScreenTitle({ children, big = false }: { children: ReactNode; big?: boolean }) {
+  const letterSpaced = useLetterSpacing();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { fontSize: big ? 26 : 24 }]}>
+    <Text accessibilityRole="header" style={letterSpaced([styles.title, { fontSize: big ? 26 : 24 }])}>
       {children}
     </Text>
   );

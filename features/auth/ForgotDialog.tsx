@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
@@ -21,6 +21,7 @@ type Props = {
 /** The owner's request for a reset link by e-mail. */
 export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }: Props) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const { busy, run } = useSubmit();
   const [error, setError] = useState<string | null>(null);
 
@@ -68,7 +69,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
           testID="forgot-backdrop"
         />
         <View style={styles.dialog} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
             {t('ownerLogin.forgotTitle')}
           </Text>
           <Text style={styles.body}>{t('ownerLogin.forgotBody')}</Text>

@@ -1,16 +1,18 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLetterSpacing } from '@/i18n';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 type Props = { icon: ReactElement; tint: string; title: string; sub: string };
 
 /** The top of a guest account form: an icon well in `tint`, the title and a line below. */
 export function FormHead({ icon, tint, title, sub }: Props) {
+  const letterSpaced = useLetterSpacing();
   return (
     <View style={styles.head}>
       <View style={[styles.iconBox, { backgroundColor: tint }]}>{icon}</View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
         {title}
       </Text>
       <Text style={styles.sub}>{sub}</Text>

@@ -10,7 +10,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { AuthGradient } from '@/ui/brandComponents';
 import { CapsText } from '@/ui/CapsText';
@@ -37,6 +37,7 @@ import { Wordmark } from './Wordmark';
 
 export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { loginOwner, loginStaffPin, loginCustomer } = useAuth();
@@ -120,7 +121,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
           <BackLink fallback="/(auth)/role-select" tone="light" />
           <View style={styles.bandText}>
             <Wordmark size={30} />
-            <Text style={styles.welcome}>{`${t('authV2.welcomeBack')} 👋`}</Text>
+            <Text style={letterSpaced(styles.welcome)}>{`${t('authV2.welcomeBack')} 👋`}</Text>
           </View>
         </View>
 
@@ -128,7 +129,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
           <Card elevated style={styles.card}>
             {counterMode ? (
               <>
-                <Text accessibilityRole="header" style={styles.cardTitle}>
+                <Text accessibilityRole="header" style={letterSpaced(styles.cardTitle)}>
                   {t('authV2.counterMode')}
                 </Text>
                 <AuthField

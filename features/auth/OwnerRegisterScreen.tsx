@@ -2,7 +2,7 @@ import Store from 'lucide-react-native/icons/store';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
@@ -13,6 +13,7 @@ import { SUMMARY_STEP, useOwnerRegistration } from './useOwnerRegistration';
 
 export function OwnerRegisterScreen() {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const wizard = useOwnerRegistration();
   const scroll = useRef<ScrollView>(null);
   const { step } = wizard;
@@ -39,7 +40,7 @@ export function OwnerRegisterScreen() {
         <View style={styles.iconBox}>
           <Store size={24} color={colors.pelmoDark} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
           {t('ownerReg.title')}
         </Text>
         <View style={styles.progressRow}>

@@ -6,7 +6,7 @@ import Store from 'lucide-react-native/icons/store';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { AuthGradient } from '@/ui/brandComponents';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
@@ -62,6 +62,7 @@ function DemoCard() {
 
 export function WelcomeScreen() {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const ownerLabel = `${t('authV2.ownerQuestion')} ${t('authV2.ownerGo')}`;
@@ -74,7 +75,7 @@ export function WelcomeScreen() {
 
       <View style={[styles.hero, { paddingTop: insets.top + spacing.xxl }]}>
         <Wordmark size={30} />
-        <Text style={styles.claim}>{t('authV2.claim')}</Text>
+        <Text style={letterSpaced(styles.claim)}>{t('authV2.claim')}</Text>
         <Text style={styles.subline}>{t('authV2.subline')}</Text>
         <DemoCard />
       </View>

@@ -2,7 +2,7 @@ import Check from 'lucide-react-native/icons/check';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Checkbox } from '@/ui/Checkbox';
@@ -27,6 +27,7 @@ const text = (value: unknown): string | null =>
 
 export function RestaurantCard({ restaurant, loading }: { restaurant: PublicRestaurant | undefined; loading: boolean }) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const name = text(restaurant?.name);
   const details = [text(restaurant?.cuisine), text(restaurant?.city)].filter(Boolean).join(' · ');
   return (
@@ -37,7 +38,7 @@ export function RestaurantCard({ restaurant, loading }: { restaurant: PublicRest
         </Text>
       </View>
       <View style={styles.restaurantText}>
-        <Text accessibilityRole="header" style={styles.restaurantName} numberOfLines={2}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.restaurantName)} numberOfLines={2}>
           {name ?? t('onboard.restaurantFallback')}
         </Text>
         {details ? <Text style={styles.muted}>{details}</Text> : null}
@@ -166,13 +167,14 @@ type StampResultProps = { result: SelfStampResult; restaurantName: string | null
 
 export function StampResultView({ result, restaurantName, onWallet }: StampResultProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const titleKey = stampTitleKey(result.status);
   const progress = stampProgress(result);
   const message = text(result.message);
   return (
     <Screen contentStyle={styles.result}>
       <ResultCircle tone={stampTone(result.status)} />
-      <Text accessibilityRole="header" style={styles.resultTitle}>
+      <Text accessibilityRole="header" style={letterSpaced(styles.resultTitle)}>
         {titleKey ? t(titleKey) : (restaurantName ?? 'DerozAdur')}
       </Text>
       {message ? <Text style={styles.resultLine}>{message}</Text> : null}
@@ -187,10 +189,11 @@ type EnrolledProps = { restaurantName: string | null; offerTitle: string | null;
 
 export function EnrolledView({ restaurantName, offerTitle, hasOffer, onWallet }: EnrolledProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   return (
     <Screen contentStyle={styles.result}>
       <ResultCircle tone="success" />
-      <Text accessibilityRole="header" style={styles.resultTitle}>
+      <Text accessibilityRole="header" style={letterSpaced(styles.resultTitle)}>
         {t('onboard.successTitle')}
       </Text>
       {restaurantName ? <Text style={styles.resultLine}>{restaurantName}</Text> : null}

@@ -1,7 +1,7 @@
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCapitals, useT } from '@/i18n';
+import { useCapitals, useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { tapMin } from '@/ui/theme';
 import { usePublicLunchMenu } from './lunchMenu';
@@ -11,6 +11,7 @@ import { lunchHint } from './walletTab';
 export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress: () => void }) {
   const t = useT();
   const capitals = useCapitals();
+  const letterSpaced = useLetterSpacing();
   const hint = lunchHint(usePublicLunchMenu(slug).data);
   if (!hint) return null;
 
@@ -26,7 +27,7 @@ export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress:
     >
       <UtensilsCrossed size={14} color={G.warnInk} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.head}>
+        <Text numberOfLines={1} style={letterSpaced(styles.head)}>
           {head}
         </Text>
         <Text numberOfLines={1} style={styles.dish}>

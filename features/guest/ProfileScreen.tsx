@@ -2,6 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { useLetterSpacing } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
@@ -14,9 +15,10 @@ import { useWallet } from './wallet';
 
 // "Hi" is the same in every language.
 function Greeting() {
+  const letterSpaced = useLetterSpacing();
   const name = walletFirstName(useWallet().data);
   return (
-    <Text accessibilityRole="header" numberOfLines={2} style={styles.greeting}>
+    <Text accessibilityRole="header" numberOfLines={2} style={letterSpaced(styles.greeting)}>
       Hi
       {name ? (
         <>

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { shade } from '@/ui/brand';
 import { BrandGradient, LogoChip } from '@/ui/brandComponents';
 import { spacing, tapMin } from '@/ui/theme';
@@ -21,6 +21,7 @@ export function RestaurantHeader({
   onBack: () => void;
 }) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const name = shownText(restaurant.name) ?? '';
   const cover = shownText(restaurant.cover_url);
   const back = t('restaurant.back');
@@ -43,7 +44,7 @@ export function RestaurantHeader({
         radius={18}
         mode="white"
       />
-      <Text accessibilityRole="header" numberOfLines={2} style={styles.name}>
+      <Text accessibilityRole="header" numberOfLines={2} style={letterSpaced(styles.name)}>
         {name}
       </Text>
       <Text numberOfLines={2} style={styles.meta}>

@@ -1,7 +1,7 @@
 // The restaurant's enrolment QR full screen, for a guest without a card to scan at the counter.
 import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { colors, spacing, typography } from '@/ui/theme';
 import { enrolmentQrUrl } from './counter';
@@ -11,6 +11,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const { data: restaurant } = useOwnerRestaurant();
   const qrUrl = enrolmentQrUrl(text(restaurant?.slug));
   return (
@@ -31,7 +32,7 @@ export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: (
             style={styles.qr}
           />
         ) : null}
-        <Text style={styles.title}>{t('ownerScan.guestQrTitle')}</Text>
+        <Text style={letterSpaced(styles.title)}>{t('ownerScan.guestQrTitle')}</Text>
         <Text style={styles.hint}>{t('ownerScan.guestQrHint')}</Text>
         <Text style={styles.close}>{t('profileV2.qrCloseHint')}</Text>
       </Pressable>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
@@ -52,6 +52,7 @@ function LostView() {
 
 function GuestCard({ guest }: { guest: CouponGuest }) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const stamps = t('ownerScan.stampsLabel', { stamps: guest.stamps, required: guest.required });
   let reward: string | null = null;
   if (guest.nextRewardIn !== null) {
@@ -60,10 +61,10 @@ function GuestCard({ guest }: { guest: CouponGuest }) {
   return (
     <Card style={styles.guestCard}>
       <View style={styles.initials}>
-        <Text style={styles.initialsText}>{guest.initials}</Text>
+        <Text style={letterSpaced(styles.initialsText)}>{guest.initials}</Text>
       </View>
       <View style={styles.guestLines}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={letterSpaced(styles.name)}>
           {guest.name}
         </Text>
         <Chip label={t('ownerScan.visitsChip', { n: guest.visits })} />
@@ -77,6 +78,7 @@ type FormProps = { token: string; guest: CouponGuest; onResult: (result: CouponC
 
 function ConfirmForm({ token, guest, onResult }: FormProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const toCounter = useBackToCounter();
   const { busy, run } = useSubmit();
   const [orderTotal, setOrderTotal] = useState('');
@@ -100,7 +102,7 @@ function ConfirmForm({ token, guest, onResult }: FormProps) {
       <GuestCard guest={guest} />
       <Card style={styles.offerCard}>
         <CapsText style={styles.eyebrow}>{t('ownerScan.discount')}</CapsText>
-        <Text style={styles.offer}>{clipServerText(guest.offerText)}</Text>
+        <Text style={letterSpaced(styles.offer)}>{clipServerText(guest.offerText)}</Text>
       </Card>
       <Input
         label={t('ownerScan.orderTotalLabel')}
@@ -132,6 +134,7 @@ type ResultProps = { result: CouponConfirmResult; markVisit: boolean; firstName:
 
 function ResultView({ result, markVisit, firstName }: ResultProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const toCounter = useBackToCounter();
   const saved = savedOf(result);
   const stamped = confirmKind(saved, markVisit) === 'stamped';
@@ -146,7 +149,7 @@ function ResultView({ result, markVisit, firstName }: ResultProps) {
       <View style={styles.checkCircle}>
         <Check size={48} color={colors.white} />
       </View>
-      <Text accessibilityRole="header" style={styles.resultTitle}>
+      <Text accessibilityRole="header" style={letterSpaced(styles.resultTitle)}>
         {t(stamped ? 'ownerScan.stampedTitleDot' : 'ownerScan.redeemedTitleDot')}
       </Text>
       <Text style={styles.resultBody}>
@@ -158,7 +161,7 @@ function ResultView({ result, markVisit, firstName }: ResultProps) {
         <Card style={styles.rewardCard}>
           <Award size={28} color={colors.pelmoGold} />
           <CapsText style={styles.eyebrow}>{t('ownerScan.newRewardUnlocked')}</CapsText>
-          <Text style={styles.rewardTitle}>{clipServerText(reward)}</Text>
+          <Text style={letterSpaced(styles.rewardTitle)}>{clipServerText(reward)}</Text>
         </Card>
       ) : null}
       <Button label={t('ownerScan.backToCounter')} variant="brand" size="lg" fullWidth onPress={toCounter} />

@@ -5,7 +5,7 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
@@ -92,6 +92,7 @@ type TypedCodeProps = {
 export function TypedCodeView(props: TypedCodeProps) {
   const { code, onChangeCode, line, busy, error, onRedeem, onRetry, onCamera, onGuestQr } = props;
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   return (
     <Screen>
       <Pressable
@@ -106,7 +107,7 @@ export function TypedCodeView(props: TypedCodeProps) {
       </Pressable>
       <View style={styles.heading}>
         <Eyebrow />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
           {t('ownerScan.manualTitle')}
         </Text>
         <Text style={styles.sub}>{t('ownerScan.manualSub')}</Text>
@@ -119,7 +120,7 @@ export function TypedCodeView(props: TypedCodeProps) {
         onPress={onGuestQr}
       />
       <Card style={[styles.codeCard, error !== null && styles.codeCardError]}>
-        <Text style={styles.caption}>{t('ownerScan.couponCodeLabel')}</Text>
+        <Text style={letterSpaced(styles.caption)}>{t('ownerScan.couponCodeLabel')}</Text>
         <DirectionalTextInput
           value={code}
           // Stored as the wire has it; the token alphabet is Latin, so no language's casing applies.

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLetterSpacing } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Input } from '@/ui/Input';
@@ -77,10 +78,11 @@ type PillProps = { label: string; icon?: ReactElement; onPress?: () => void; dar
 
 /** A rounded label on the camera picture; pressable when it has an action, light unless `dark`. */
 export function CameraPill({ label, icon, onPress, dark = !onPress }: PillProps) {
+  const letterSpaced = useLetterSpacing();
   const content = (
     <>
       {icon}
-      <Text style={[styles.pillText, dark && styles.pillTextLight, !onPress && styles.pillTextSpaced]}>{label}</Text>
+      <Text style={letterSpaced([styles.pillText, dark && styles.pillTextLight, !onPress && styles.pillTextSpaced])}>{label}</Text>
     </>
   );
   if (!onPress) return <View style={[styles.pill, styles.pillStatic]}>{content}</View>;
@@ -173,6 +175,7 @@ type PermissionProps = {
 
 /** Asks for the camera while the system may still ask; otherwise leads to the settings. */
 export function CameraPermission({ permission, onRequest, onManual, texts, header }: PermissionProps) {
+  const letterSpaced = useLetterSpacing();
   const canAsk = permission?.canAskAgain !== false;
   return (
     <Screen>
@@ -181,7 +184,7 @@ export function CameraPermission({ permission, onRequest, onManual, texts, heade
         <View style={styles.permissionIcon}>
           <Camera size={32} color={colors.pelmo} />
         </View>
-        <Text accessibilityRole="header" style={styles.permissionTitle}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.permissionTitle)}>
           {texts.title}
         </Text>
         <Text style={styles.permissionBody}>{texts.body}</Text>
@@ -219,12 +222,13 @@ type ManualProps = {
 
 /** Typing the code by hand, in place of the camera. */
 export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, error, header }: ManualProps) {
+  const letterSpaced = useLetterSpacing();
   return (
     <Screen>
       {header}
       <View style={styles.heading}>
-        <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text style={letterSpaced(styles.eyebrow)}>{texts.eyebrow}</Text>
+        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
           {texts.title}
         </Text>
         <Text style={styles.sub}>{texts.sub}</Text>

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
-import { useCapitals, useT, type TextKey } from '@/i18n';
+import { useCapitals, useLetterSpacing, useT, type TextKey } from '@/i18n';
 import { colors, typography } from '@/ui/theme';
 
 function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
@@ -34,6 +34,7 @@ function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': s
 export default function OwnerTabsLayout() {
   const t = useT();
   const capitals = useCapitals();
+  const letterSpaced = useLetterSpacing();
   // Labels are drawn in capitals; screen readers get the word as written.
   const labelled = (key: TextKey) => ({
     title: t(key),
@@ -61,7 +62,7 @@ export default function OwnerTabsLayout() {
           paddingTop: 6,
           paddingBottom: bottom,
         },
-        tabBarLabelStyle: styles.label,
+        tabBarLabelStyle: letterSpaced(styles.label),
         sceneStyle: { backgroundColor: colors.cream },
       }}
     >
