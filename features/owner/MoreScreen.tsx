@@ -11,7 +11,7 @@ import { useOwnerAccount } from '@/core/accounts';
 import { useAuth } from '@/core/auth';
 import { DASHBOARD_ORIGIN } from '@/core/config';
 import { useConfirmedSignOut } from '@/features/auth/signOut';
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { SectionHead } from '@/ui/brandComponents';
 import { CapsText } from '@/ui/CapsText';
@@ -44,6 +44,7 @@ function share(message: string) {
 
 export function MoreScreen() {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const { session, setMode } = useAuth();
   const { start: startTour } = useSpotlight();
@@ -76,7 +77,7 @@ export function MoreScreen() {
     <Screen>
       <View style={styles.header}>
         <CapsText style={styles.eyebrow}>{t('ownerMore.eyebrow')}</CapsText>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
           {t('ownerMore.title')}
         </Text>
         <Text style={styles.email}>{email}</Text>
