@@ -64,18 +64,35 @@ export function getActiveRestaurantId(): string | null {
   return activeRestaurantId;
 }
 
-type RevalidateAll = (matcher: (key: unknown) => boolean) => Promise<unknown>;
+// Guest reads name their guest (customer id, pass) or are public; no restaurant header changes them.
+const GUEST_SIDE_KEYS = [/^\/api\/(customers|me|passes|enrollment)\//, /^\/api\/[^?]*\/public\//, /^\/api\/marketplace\/feed(\?|$)/];
+
+/** Whether a request-cache key is a guest-side read, which a restaurant switch leaves alone. */
+export function isGuestSideKey(key: unknown): boolean {
+  return typeof key === 'string' && GUEST_SIDE_KEYS.some((pattern) => pattern.test(key));
+}
+
+const isOwnerSideKey = (key: unknown) => !isGuestSideKey(key);
+
+/** The request cache's `mutate`, as the switch uses it. */
+type CacheMutate = (
+  matcher: (key: unknown) => boolean,
+  data?: undefined,
+  options?: { revalidate: boolean },
+) => Promise<unknown>;
 
 /**
  * Makes `id` the restaurant of every owner call: kept for the next start, sent as the restaurant
- * header from now on, and every cached read is read again for it. `revalidate` is the request
- * cache's `mutate`.
+ * header from now on, and every owner-side entry of the request cache emptied and read again for
+ * it. Resolves once the reads of the open screens have ended.
  */
-export async function setActiveRestaurant(id: string, revalidate: RevalidateAll): Promise<void> {
+export async function setActiveRestaurant(id: string, mutate: CacheMutate): Promise<void> {
   await prefs.set(ACTIVE_RESTAURANT_KEY, id);
   setActiveRestaurantId(id);
+  // Emptied first, so no screen shows one restaurant's record under another's name while it reads.
+  await mutate(isOwnerSideKey, undefined, { revalidate: false }).catch(() => undefined);
   // A read that fails now shows its own error on its screen; the switch itself stands.
-  await revalidate(() => true).catch(() => undefined);
+  await mutate(isOwnerSideKey).catch(() => undefined);
 }
 
 export function setUnauthorizedHandler(handler: (() => unknown) | null | undefined): void {

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { SWRConfiguration } from 'swr';
+import type { Middleware, SWRConfiguration } from 'swr';
 
-import { swrFetcher } from './api';
+import { isGuestSideKey, swrFetcher } from './api';
 
 export const RETRY_COUNT = 3;
 export const RETRY_INTERVAL_MS = 4000;
@@ -39,6 +39,14 @@ function initFocus(onFocus: () => void): () => void {
   };
 }
 
+/**
+ * Owner-side reads show no previous data once their entry is emptied: after a restaurant switch a
+ * screen shows its loading state, never the former restaurant's record under the new one's name.
+ * Their keys are fixed paths, so this changes nothing else.
+ */
+export const ownerReadsDropPreviousData: Middleware = (useSWRNext) => (key, fetcher, config) =>
+  useSWRNext(key, fetcher, isGuestSideKey(key) ? config : { ...config, keepPreviousData: false });
+
 export const requestCacheConfig: SWRConfiguration = {
   fetcher: swrFetcher,
   // SWR only takes a custom focus source together with a provider of its own.
@@ -50,4 +58,5 @@ export const requestCacheConfig: SWRConfiguration = {
   errorRetryInterval: RETRY_INTERVAL_MS,
   onErrorRetry: retryFailedRead,
   keepPreviousData: true,
+  use: [ownerReadsDropPreviousData],
 };
