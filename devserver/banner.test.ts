@@ -33,6 +33,18 @@ function registerAt(server: Server, address: string) {
 }
 
 describe('the demo banner', () => {
+  it.each([
+    ['rst_lindenhof', 'Lindenhof Bistro:'],
+    ['rst_kaffeebar', 'Lindenhof Kaffeebar:'],
+  ])('names the key figures the owner’s dashboard shows for %s', async (restaurantId, name) => {
+    const { server, text } = await banner();
+    const { access_token } = await server.signIn();
+    const summary = await server.call('GET', '/api/analytics/summary', { token: access_token, headers: { 'X-Restaurant-Id': restaurantId } });
+    expect(lineWith(text, name)).toContain(
+      `${summary.json.active_customers_30d} active guests, ${summary.json.total_passes} cards`,
+    );
+  });
+
   it('lists every sign-in with its secret', async () => {
     const { text } = await banner();
     for (const s of DEMO_SIGN_INS) expect(lineWith(text, s.how)).toContain(s.secret);

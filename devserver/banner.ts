@@ -1,3 +1,4 @@
+import { analyticsSummary } from '@/devserver/families/dashboard/records';
 import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
 import type { Db } from '@/devserver/shared/db';
 import { DEMO, DEMO_COUPONS, DEMO_QR, DEMO_SIGN_INS, DEMO_SLUGS } from './demo';
@@ -55,6 +56,14 @@ export function couponLink(appUrl: string | undefined, db: Db, customerId: strin
   return `${appUrl ?? '<app>'}/coupon/new?${query}`;
 }
 
+/** One restaurant's key figures as the dashboard shows them. */
+export function dashboardFigures(db: Db, slug: string): string {
+  const r = findRestaurantBySlug(db, slug);
+  if (!r) throw new Error(`No seeded restaurant ${slug}`);
+  const summary = analyticsSummary(db, r.id, Date.now());
+  return `${r.name}: ${summary.active_customers_30d} active guests, ${summary.total_passes} cards`;
+}
+
 /** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
 export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
   const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
@@ -89,6 +98,12 @@ export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
     ]),
     `  Lena's coupon at ${DEMO_SLUGS.bistro} (as her card's voucher opens it; the counter confirms it): ${couponLink(appUrl, db, DEMO.guest.customerId, DEMO_SLUGS.bistro)}`,
     `  Account deletion: Lena's succeeds; a guest without an account (a new enrolment) gets "Bald verfügbar".`,
+    '',
+    `Owner dashboard (${DEMO.owner.email}; the location switcher is on "Mehr"):`,
+    ...table([
+      [dashboardFigures(db, DEMO_SLUGS.bistro), 'no start checklist; news to one guest, a lunch, a running and a switched-off offer'],
+      [dashboardFigures(db, DEMO_SLUGS.selfStamp), 'start checklist, QR banner, a push "An 1 Gast"'],
+    ]),
     '',
     'Restaurant registration ("Kostenlos registrieren"), address on step 3:',
     ...table([

@@ -1,13 +1,18 @@
 import { sharedTables, type Db } from '@/devserver/shared/db';
 import { appServices } from './appServices';
+import { automations } from './automations';
 import { counter } from './counter';
 import { coupons } from './coupons';
 import { customerAuth } from './customerAuth';
 import { customers } from './customers';
+import { dashboard } from './dashboard';
 import { enrollment } from './enrollment';
+import { loyalty } from './loyalty';
 import { lunchMenu } from './lunchMenu';
+import { marketplace } from './marketplace';
 import { memberships } from './memberships';
 import { offers } from './offers';
+import { organizations } from './organizations';
 import { ownerAuth } from './ownerAuth';
 import { photon } from './photon';
 import { registration } from './registration';
@@ -31,6 +36,11 @@ export const FAMILIES = [
   lunchMenu,
   memberships,
   photon,
+  loyalty,
+  automations,
+  marketplace,
+  organizations,
+  dashboard,
 ] as const;
 
 /** A db with every family's demo records, the same at every start. */

@@ -39,7 +39,7 @@ export function authenticatedUser(ctx: DevServerContext, c: Context): { user: Us
 }
 
 /** The user's places, limited to the PIN's restaurant for a counter sign-in. */
-function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
+export function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
   return ctx.db.staff.filter(
     (m) => m.user_id === user.id && (session.restaurant_id === null || m.restaurant_id === session.restaurant_id),
   );

@@ -1,4 +1,6 @@
+import { DEMO_CREATED } from '@/devserver/demo';
 import type { Restaurant } from '@/devserver/families/restaurants/records';
+import type { Db } from '@/devserver/shared/db';
 
 export type OfferType = 'percent' | 'euro_off' | 'bogo' | 'free_item' | 'stamp_bonus';
 
@@ -13,6 +15,11 @@ export type Offer = {
   starts_at: string | null;
   ends_at: string | null;
   sent_at: string | null;
+  /** Switched on by the owner; the owner's list shows switched-off offers too. */
+  is_active: boolean;
+  /** When the owner switched it off. */
+  deactivated_at: string | null;
+  created_at: string;
 };
 
 /** An offer handed to one guest; `source` tells how ("loyalty_reward" for a full card's reward). */
@@ -63,6 +70,9 @@ export function offerRecord(fields: Partial<Offer> & Pick<Offer, 'id' | 'restaur
     starts_at: null,
     ends_at: null,
     sent_at: null,
+    is_active: true,
+    deactivated_at: null,
+    created_at: DEMO_CREATED,
     ...fields,
   };
 }
@@ -82,5 +92,39 @@ export function publicOffer(r: Restaurant, o: Offer) {
     ends_at: o.ends_at,
     sent_at: o.sent_at,
     status: 'active',
+  };
+}
+
+/** Whether an offer is running now: switched on and not past its end. */
+export function offerStatus(o: Offer, now: number): 'active' | 'expired' | 'inactive' {
+  if (!o.is_active) return 'inactive';
+  return o.ends_at !== null && Date.parse(o.ends_at) <= now ? 'expired' : 'active';
+}
+
+/** One offer as the owner's list shows it; `assigned_count` counts the guests it was handed to. */
+export function ownerOffer(db: Db, o: Offer) {
+  const lastPush = db.pushNews
+    .filter((n) => n.offer_id === o.id)
+    .reduce<{ sent_at: string; recipients: number } | null>((last, n) => (last && last.sent_at >= n.sent_at ? last : n), null);
+  return {
+    id: o.id,
+    title: o.title,
+    type: o.type,
+    discount_value: o.discount_value ?? 0,
+    description: o.description,
+    min_order_eur: null,
+    starts_at: o.starts_at,
+    ends_at: o.ends_at,
+    created_at: o.created_at,
+    deactivated_at: o.deactivated_at,
+    is_active: o.is_active,
+    is_public: true,
+    assigned_count: db.assignedOffers.filter((a) => a.offer_id === o.id).length,
+    is_marketplace_offer: o.is_marketplace_offer,
+    is_first_visit_only: false,
+    is_combinable: false,
+    last_sent_at: lastPush?.sent_at ?? o.sent_at,
+    last_sent_recipients: lastPush?.recipients ?? 0,
+    conditions: {},
   };
 }

@@ -3,10 +3,10 @@ import { Hono } from 'hono';
 import { guestOf } from '@/devserver/families/customers/records';
 import { restaurantFor } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
-import type { AppEnv } from '@/devserver/shared/ownerAccess';
-import { customerOffer, publicOffer } from './records';
+import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
+import { customerOffer, ownerOffer, publicOffer } from './records';
 
-/** A restaurant's public offers, by slug; the guest's own offers, newest first. */
+/** A restaurant's public offers, by slug; the guest's own offers, newest first; the owner's offers. */
 export function offerRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -27,6 +27,11 @@ export function offerRoutes(ctx: DevServerContext): Hono<AppEnv> {
         return offer && restaurant ? [customerOffer(restaurant, offer, a, now)] : [];
       });
     return c.json(mine);
+  });
+
+  app.get('/api/offers', requireOwner(ctx), (c) => {
+    const { restaurant } = c.get('owner');
+    return c.json(ctx.db.offers.filter((o) => o.restaurant_id === restaurant.id).map((o) => ownerOffer(ctx.db, o)));
   });
 
   return app;

@@ -40,7 +40,14 @@ export function seedOffers(db: Db): void {
       is_marketplace_offer: true,
     }),
     offer({ id: 'off_lh_reward', restaurant_id: 'rst_lindenhof', title: 'Ein Frühstück gratis', type: 'free_item' }),
-    offer({ id: 'off_lh_bonus', restaurant_id: 'rst_lindenhof', title: 'Doppelte Stempel am Montag', type: 'stamp_bonus' }),
+    offer({
+      id: 'off_lh_bonus',
+      restaurant_id: 'rst_lindenhof',
+      title: 'Doppelte Stempel am Montag',
+      type: 'stamp_bonus',
+      is_active: false,
+      deactivated_at: '2025-03-02T18:00:00.000Z',
+    }),
     offer({ id: 'off_kb_cake', restaurant_id: 'rst_kaffeebar', title: '1 € auf jedes Stück Kuchen', type: 'euro_off', discount_value: 1 }),
     // With the guest's own two, six rows on the bistro's page: one more than it shows at first.
     offer({

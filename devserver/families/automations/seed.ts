@@ -1,0 +1,68 @@
+import type { Db } from '@/devserver/shared/db';
+import type { Automation } from './records';
+
+const ONCE = 876000;
+
+/** The bistro runs its welcome and lunch messages and has a reactivation switched off; Sonnenhof a welcome; the coffee bar none. */
+export function seedAutomations(db: Db): void {
+  const automation = (fields: Pick<Automation, 'id' | 'restaurant_id' | 'name' | 'trigger' | 'enabled' | 'template_title' | 'template_body'> & Partial<Automation>): Automation => ({
+    description: '',
+    template_offer: null,
+    cooldown_hours: ONCE,
+    daily_limit: 0,
+    total_sent: 0,
+    total_conversions: 0,
+    last_run_at: null,
+    ...fields,
+  });
+  db.automations.push(
+    automation({
+      id: 'aut_lh_welcome',
+      restaurant_id: 'rst_lindenhof',
+      name: 'Willkommen im Lindenhof',
+      trigger: 'welcome_after_enroll',
+      enabled: true,
+      template_title: 'Schön, dass du da bist!',
+      template_body: 'Beim nächsten Besuch gibt es einen Kaffee aufs Haus.',
+      template_offer: 'Kaffee aufs Haus',
+      total_sent: 96,
+      total_conversions: 38,
+      last_run_at: '2025-03-06T09:12:00.000Z',
+    }),
+    automation({
+      id: 'aut_lh_lunch',
+      restaurant_id: 'rst_lindenhof',
+      name: 'Mittagstisch Mo–Fr',
+      trigger: 'lunch_weekdays',
+      description: 'Schickt werktags um 11 Uhr den Mittagstisch.',
+      enabled: true,
+      template_title: 'Mittagstisch heute',
+      template_body: 'Was es heute gibt, steht auf der Karte.',
+      cooldown_hours: 24,
+      total_sent: 1210,
+      total_conversions: 164,
+      last_run_at: '2025-03-07T10:00:00.000Z',
+    }),
+    automation({
+      id: 'aut_lh_back',
+      restaurant_id: 'rst_lindenhof',
+      name: 'Wir vermissen dich',
+      trigger: 'inactive_45_days',
+      enabled: false,
+      template_title: 'Lange nicht gesehen!',
+      template_body: 'Komm vorbei – dein nächster Stempel zählt doppelt.',
+      cooldown_hours: 720,
+    }),
+    automation({
+      id: 'aut_sh_welcome',
+      restaurant_id: 'rst_sonnenhof',
+      name: 'Willkommen',
+      trigger: 'welcome_after_enroll',
+      enabled: true,
+      template_title: 'Benvenuto!',
+      template_body: 'Deine erste Pizza-Stempelkarte ist da.',
+      total_sent: 12,
+      total_conversions: 4,
+    }),
+  );
+}
