@@ -76,7 +76,10 @@ describe('owner tabs', () => {
   it('opens the dashboard for "/(owner)"', async () => {
     signedIn('owner');
     renderRouter('./routes', { initialUrl: '/(owner)' });
-    expect(await screen.findByRole('header', { name: 'Übersicht' })).toBeOnTheScreen();
+    // Its greeting stands above the title, which falls back to the e-mail without a restaurant record.
+    expect(await screen.findByText('Hallo 👋')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'a@b.de' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Übersicht', selected: true })).toBeOnTheScreen();
   });
 
   it.each([

@@ -74,9 +74,12 @@ async function ownerAccountFetcher(path: string): Promise<OwnerUser> {
   return checkedAnswer<OwnerUser>(await swrFetcher(path), isOwnerUser);
 }
 
-/** The signed-in owner's account record as the backend holds it now (the session keeps the one of the sign-in). */
-export function useOwnerAccount() {
-  return useSWR<OwnerUser>(OWNER_ACCOUNT_KEY, ownerAccountFetcher);
+/**
+ * The signed-in owner's account record as the backend holds it now (the session keeps the one of the
+ * sign-in); `active` false reads nothing.
+ */
+export function useOwnerAccount(active = true) {
+  return useSWR<OwnerUser>(active ? OWNER_ACCOUNT_KEY : null, ownerAccountFetcher);
 }
 
 export async function readCustomerAccount(token: string): Promise<CustomerMe> {

@@ -41,3 +41,27 @@ export function checkedList<T>(answer: unknown): T[] {
 export async function listFetcher<T>(path: string): Promise<T[]> {
   return checkedList<T>(await swrFetcher(path));
 }
+
+/** Fetcher of a cached read whose answer is one object that must hold what `holds` asks. */
+export function checkedRecordFetcher<T>(holds: (record: Record<string, unknown>) => boolean) {
+  return async (path: string): Promise<T> => checkedAnswer<T>(await swrFetcher(path), holds);
+}
+
+/** Fetcher of a cached list whose every item must be an object that `holds`; one bad item fails the read. */
+export function checkedListFetcher<T>(holds: (item: Record<string, unknown>) => boolean) {
+  return async (path: string): Promise<T[]> => {
+    const list = checkedList<unknown>(await swrFetcher(path));
+    if (!list.every((item) => isRecord(item) && holds(item))) throw malformedAnswer(list);
+    return list as T[];
+  };
+}
+
+/** A field that may be left out or null, and otherwise is of the kind `is` checks. */
+export const absentOr =
+  (is: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === undefined || value === null || is(value);
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+export const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

@@ -21,3 +21,9 @@ export const UPDATE_SNOOZE_KEY = 'android_update_snoozed_until';
 export const OWNER_REG_DRAFT_KEY = 'owner_reg_draft_v1';
 /** "1" once the owner finished or skipped the guided tour on this device; never removed. */
 export const SPOTLIGHT_SEEN_KEY = 'owner_spotlight_seen_v1';
+/** How often the owner's dashboard was opened on this device, as decimal text. */
+export const OWNER_HOME_VISITS_KEY = 'owner_home_visits';
+/** "1" once the owner closed the dashboard's tour card; never removed. */
+export const OWNER_TOUR_CARD_DISMISSED_KEY = 'owner_tour_card_dismissed';
+/** "1" once the owner closed the dashboard's start checklist; never removed. */
+export const OWNER_CHECKLIST_DISMISSED_KEY = 'owner_checklist_dismissed';

@@ -9,12 +9,14 @@ export type ErrorCardProps = {
   title?: string | null;
   message?: string | null;
   onRetry?: () => void;
+  /** The retry's label; `common.retry` unless a screen names its own. */
+  retryLabel?: string;
 };
 
-export function ErrorCard({ title, message, onRetry }: ErrorCardProps) {
+export function ErrorCard({ title, message, onRetry, retryLabel }: ErrorCardProps) {
   const t = useT();
   const body = isShowableError(message) ? message : t('errorCard.body');
-  const retry = t('common.retry');
+  const retry = retryLabel ?? t('common.retry');
 
   return (
     <Card style={styles.card}>

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
-import { checkedAnswer, recordFetcher } from '@/core/reads';
+import { checkedAnswer, isCount, recordFetcher } from '@/core/reads';
 import { scanCache } from './scanCache';
 
 export type ScanLookup = {
@@ -27,8 +27,6 @@ export const SCAN_TODAY_KEY = '/api/scan/today';
 export function useScanToday(config?: SWRConfiguration<ScanToday>) {
   return useSWR<ScanToday>(SCAN_TODAY_KEY, recordFetcher, config);
 }
-
-const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 // The dialog draws every one of these; a card answer without them is no lookup at all.
 const isScanLookup = (record: Record<string, unknown>) =>

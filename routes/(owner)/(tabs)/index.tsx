@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerDashboard } from '@/features/owner/dashboard/OwnerDashboard';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerDashboard() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Übersicht
-      </Text>
-    </Screen>
-  );
+export default function OwnerHome() {
+  return <OwnerDashboard />;
 }

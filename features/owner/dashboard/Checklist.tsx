@@ -1,0 +1,97 @@
+// The start checklist: seven steps for a new restaurant, each leading to the screen that does it.
+import type { Href } from 'expo-router';
+import type { LucideIcon } from 'lucide-react-native';
+import Award from 'lucide-react-native/icons/award';
+import Camera from 'lucide-react-native/icons/camera';
+import Check from 'lucide-react-native/icons/check';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import Send from 'lucide-react-native/icons/send';
+import Store from 'lucide-react-native/icons/store';
+import Tag from 'lucide-react-native/icons/tag';
+import Zap from 'lucide-react-native/icons/zap';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { colors, radius, typography } from '@/ui/theme';
+import { checklistItems, checklistWanted, type ChecklistId, type ChecklistInput } from './dashboard';
+import { CloseButton, Eyebrow } from './dashboardParts';
+
+const ICONS: Record<ChecklistId, LucideIcon> = {
+  logo: Camera,
+  loyalty: Award,
+  offer: Tag,
+  qr: QrCode,
+  automation: Zap,
+  push: Send,
+  marketplace: Store,
+};
+
+export type ChecklistProps = Omit<ChecklistInput, 'summary'> & {
+  summary: ChecklistInput['summary'] | undefined;
+  onDismiss: () => void;
+  onNavigate: (route: Href) => void;
+};
+
+export function Checklist({ summary, onDismiss, onNavigate, ...counts }: ChecklistProps) {
+  const t = useT();
+  if (!checklistWanted(summary)) return null;
+  const items = checklistItems({ summary, ...counts });
+  const done = items.filter((item) => item.done).length;
+  if (done === items.length) return null;
+
+  return (
+    <Card style={styles.card} testID="start-checklist">
+      <View style={styles.head}>
+        <Eyebrow text={t('ownerHome.checklistEyebrow')} />
+        <CloseButton onPress={onDismiss} />
+      </View>
+      <Text style={styles.title}>{t('ownerHome.checklistTitle')}</Text>
+      <Text style={styles.sub}>{t('ownerHome.checklistSub', { done, total: items.length })}</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${(done / items.length) * 100}%` }]} />
+      </View>
+      {items.map((item) => {
+        const Icon = item.done ? Check : ICONS[item.id];
+        const title = t(item.titleKey);
+        return (
+          <View key={item.id} style={styles.row}>
+            <View style={[styles.badge, item.done && styles.badgeDone]}>
+              <Icon size={18} color={item.done ? colors.white : colors.ink} />
+            </View>
+            <Text
+              numberOfLines={2}
+              style={[styles.itemTitle, item.done && styles.itemDone]}
+              accessibilityState={{ checked: item.done }}
+            >
+              {title}
+            </Text>
+            {item.done ? null : <Button label={t(item.ctaKey)} onPress={() => onNavigate(item.route)} />}
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...typography.h2, color: colors.ink },
+  sub: { ...typography.small, color: colors.inkSoft },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.inkFaint, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: colors.pelmo },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.inkFaint,
+  },
+  badgeDone: { backgroundColor: colors.success },
+  itemTitle: { ...typography.body, color: colors.ink, flex: 1 },
+  itemDone: { color: colors.inkMuted, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,208 @@
+// The owner's home tab: today's counts, the backend's suggestion, the start checklist, key figures and news.
+import { Redirect, useRouter, type Href } from 'expo-router';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Wallet from 'lucide-react-native/icons/wallet';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnerAccount } from '@/core/accounts';
+import { useAuth } from '@/core/auth';
+import { anyAutomationEnabled, useAutomations } from '@/features/messaging/automations';
+import { useLoyaltyRules } from '@/features/loyalty/loyaltyRules';
+import { useMarketplaceListings } from '@/features/loyalty/marketplaceListings';
+import { useOwnerOffers } from '@/features/loyalty/offers';
+import { useOwnerRestaurant } from '@/features/owner/restaurant';
+import { useLayoutRtl, useT } from '@/i18n';
+import { SectionHead } from '@/ui/brandComponents';
+import { Card } from '@/ui/Card';
+import { askChoice } from '@/ui/dialogs';
+import { ErrorCard } from '@/ui/ErrorCard';
+import { Screen } from '@/ui/Screen';
+import { StatTile } from '@/ui/StatTile';
+import { colors, tapMin, typography } from '@/ui/theme';
+import { Checklist } from './Checklist';
+import { CHECKLIST_VISITS, dashboardTitle, nudgeTarget } from './dashboard';
+import { InsightCard, QrBanner, TodayTile, TourCard } from './dashboardParts';
+import {
+  useAnalyticsSummary,
+  useAutomationNudges,
+  useRecentNews,
+  useTodayCounters,
+  type AnalyticsSummary,
+} from './dashboardReads';
+import { NewsList } from './NewsList';
+import { useDashboardDevice } from './useDashboardDevice';
+
+const COUNTER: Href = '/(owner)/(tabs)/scan';
+const GUESTS = '/(owner)/(tabs)/customers';
+
+type KpiBlockProps = { summary: AnalyticsSummary; allLabel: string; onNavigate: (route: Href) => void };
+
+function KpiBlock({ summary, allLabel, onNavigate }: KpiBlockProps) {
+  const t = useT();
+  const explain = (title: string, hint: string, guests: Href) =>
+    askChoice({
+      title,
+      body: hint,
+      cancel: 'OK',
+      confirm: t('ownerHome.kpiShowGuests'),
+      onCancel: () => undefined,
+      onConfirm: () => onNavigate(guests),
+    });
+  const tiles = [
+    {
+      label: t('ownerHome.kpiActiveCustomers'),
+      value: summary.active_customers_30d,
+      onPress: () => explain(t('ownerHome.kpiActiveCustomers'), t('ownerHome.kpiActiveHint'), { pathname: GUESTS, params: { filter: 'active' } }),
+    },
+    {
+      label: t('ownerHome.kpiPasses'),
+      value: summary.total_passes,
+      onPress: () => explain(t('ownerHome.kpiPasses'), t('ownerHome.kpiPassesHint'), GUESTS),
+    },
+  ];
+  return (
+    // A real view of its own, so the tour can measure it.
+    <View collapsable={false} style={styles.section} testID="dashboard-kpis">
+      <SectionHead variant="neutral" label={t('ownerHome.reportsLabel')} right={allLabel} onRight={() => onNavigate('/(owner)/reports')} />
+      <View style={styles.pair}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.label}
+            onPress={tile.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={`${tile.label}: ${tile.value}`}
+            style={styles.kpi}
+          >
+            <StatTile big label={tile.label} value={String(tile.value)} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function OwnerDashboard() {
+  const t = useT();
+  const router = useRouter();
+  const rtl = useLayoutRtl();
+  const { ready, session } = useAuth();
+  const staff = session?.user?.role === 'staff';
+  // Nothing is read before the session is known, so counter staff never send a request.
+  const reads = ready && !staff;
+  const device = useDashboardDevice();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const summary = useAnalyticsSummary(reads);
+  const news = useRecentNews(reads);
+  const restaurant = useOwnerRestaurant(reads);
+  const rules = useLoyaltyRules(reads);
+  const automations = useAutomations(reads);
+  const listings = useMarketplaceListings(reads);
+  const offers = useOwnerOffers(reads);
+  const today = useTodayCounters(reads);
+  const nudges = useAutomationNudges(reads);
+  const account = useOwnerAccount(reads);
+
+  if (staff) return <Redirect href={COUNTER} />;
+
+  const held = summary.data;
+  // No summary yet and no failure: before the session is known, a first read, or one after the cache
+  // was emptied for another restaurant.
+  if (held === undefined && !summary.error) {
+    return (
+      <Screen scrollable={false} contentStyle={styles.center}>
+        <ActivityIndicator size="large" color={colors.pelmo} testID="dashboard-loading" />
+      </Screen>
+    );
+  }
+
+  const push = (route: Href) => router.push(route);
+  // The link points along the reading direction.
+  const allLabel = `${t('ownerHome.all')} ${rtl ? '←' : '→'}`;
+  const me = account.data;
+  const showTourCard = me !== undefined && !me.onboarding_completed_at && !device.tourCardDismissed;
+  const firstNudge = nudges.data?.[0];
+
+  return (
+    <Screen scrollRef={scrollRef}>
+      <View>
+        <Text style={styles.greeting}>{t('ownerHome.greeting')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {dashboardTitle(restaurant.data?.name, session?.user?.email, t('ownerHome.fallbackName'))}
+        </Text>
+      </View>
+
+      {showTourCard ? <TourCard onStart={() => undefined} onDismiss={device.dismissTourCard} /> : null}
+
+      {today.data ? (
+        <View style={styles.section}>
+          <SectionHead variant="heute" label={t('ownerHome.todayLabel')} />
+          <Card style={styles.pair}>
+            <TodayTile
+              label={t('ownerHome.todayVisits')}
+              value={today.data.visits}
+              Icon={CreditCard}
+              tone="success"
+              onPress={() => push('/(owner)/checkins')}
+            />
+            <TodayTile
+              label={t('ownerHome.todayNewCards')}
+              value={today.data.new_cards}
+              Icon={Wallet}
+              tone="muted"
+              onPress={() => push('/(owner)/new-cards')}
+            />
+          </Card>
+        </View>
+      ) : null}
+
+      {firstNudge ? <InsightCard nudge={firstNudge} onPress={() => push(nudgeTarget(firstNudge))} /> : null}
+
+      {held === undefined ? (
+        <ErrorCard
+          title={t('ownerHome.errorTitle')}
+          message={t('ownerHome.errorBody')}
+          retryLabel={t('ownerHome.errorRetry')}
+          onRetry={() => void summary.mutate().catch(() => undefined)}
+        />
+      ) : null}
+
+      {held?.qr_downloaded === false ? <QrBanner onPress={() => push('/(owner)/qr')} /> : null}
+
+      {device.visits <= CHECKLIST_VISITS && !device.checklistDismissed ? (
+        <Checklist
+          summary={held}
+          logoUrl={restaurant.data?.logo_url}
+          rulesCount={rules.data?.length ?? 0}
+          automationsEnabled={anyAutomationEnabled(automations.data)}
+          listingCount={listings.data?.length ?? 0}
+          offerCount={offers.data?.length ?? 0}
+          onDismiss={device.dismissChecklist}
+          onNavigate={push}
+        />
+      ) : null}
+
+      {held ? <KpiBlock summary={held} allLabel={allLabel} onNavigate={push} /> : null}
+
+      <View style={styles.section}>
+        <SectionHead
+          variant="neutral"
+          label={t('ownerHome.recentCampaigns')}
+          right={allLabel}
+          onRight={() => push('/(owner)/(tabs)/aktionen')}
+        />
+        <NewsList read={news} onNavigate={push} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  greeting: { ...typography.small, color: colors.inkSoft },
+  title: { ...typography.h1, color: colors.ink, marginTop: 2 },
+  section: { gap: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  kpi: { flex: 1, minHeight: tapMin },
+});
