@@ -2,13 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, ScrollView, type AlertButton } from 'react-native';
 
-import { OWNER_CHECKLIST_DISMISSED_KEY, OWNER_HOME_VISITS_KEY, OWNER_TOUR_CARD_DISMISSED_KEY } from '@/core/storedKeys';
+import {
+  OWNER_CHECKLIST_DISMISSED_KEY,
+  OWNER_HOME_VISITS_KEY,
+  OWNER_TOUR_CARD_DISMISSED_KEY,
+  SPOTLIGHT_SEEN_KEY,
+} from '@/core/storedKeys';
+import { spotlightScrollView, spotlightTargetView } from '@/features/owner/tour/registry';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { DASHBOARD_READS, OWNER, renderDashboard, type DashboardDevice } from '@/test-support/dashboardRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
+const mockStartTour = jest.fn();
+jest.mock('@/features/owner/tour', () => ({
+  ...jest.requireActual('@/features/owner/tour'),
+  useSpotlight: () => ({ start: mockStartTour }),
+}));
 
 const SUMMARY = 'GET /api/analytics/summary';
 const TODAY = 'GET /api/dashboard/today';
@@ -48,6 +59,7 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 const probe = (text: string) => screen.findByText(`probe ${text}`);
 
 beforeEach(() => {
+  mockStartTour.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -72,11 +84,15 @@ describe('the key figures', () => {
     await openDashboard({ [SUMMARY]: first.promise });
     expect(await screen.findByTestId('dashboard-loading')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
+    // The tour finds the key figures only once they are drawn, in the page it scrolls.
+    expect(spotlightTargetView('kpis')).toBeNull();
 
     await act(async () => first.resolve(summary({ active_customers_30d: 37, total_passes: 61 }) as { body: unknown }));
     expect(await screen.findByRole('button', { name: 'AKTIVE GÄSTE: 37' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'GÄSTE GESAMT: 61' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Lindenhof Kaffeebar' })).toBeOnTheScreen();
+    expect(spotlightTargetView('kpis')).not.toBeNull();
+    expect(spotlightScrollView()).not.toBeNull();
   });
 
   it('the error card shows only while no summary is held', async () => {
@@ -134,12 +150,21 @@ describe('the key figures', () => {
     expect(await probe('/customers {"filter":"active"}')).toBeOnTheScreen();
   });
 
-  it('all guests open the guest list without a filter; the section link opens the reports', async () => {
+  it('all guests open the guest list without a filter', async () => {
     await openWithFigures();
     press('GÄSTE GESAMT: 4');
     const buttons = jest.mocked(Alert.alert).mock.calls[0][2] as AlertButton[];
     act(() => buttons[1].onPress?.());
     expect(await probe('/customers {}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the key figures', 0, '/reports {}'],
+    ['the news', 1, '/aktionen {}'],
+  ])('the link of %s leads on', async (_section, index, target) => {
+    await openWithFigures();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Alle →' })[index]);
+    expect(await probe(target)).toBeOnTheScreen();
   });
 });
 
@@ -236,7 +261,7 @@ describe('recent news', () => {
     expect(screen.queryByRole('button', { name: /Bis bald/ })).toBeNull();
   });
 
-  it('an empty list offers the quick push; the section link opens the actions tab', async () => {
+  it('an empty list offers the quick push', async () => {
     await openWithFigures();
     expect(screen.getByText('Noch keine Kampagne gesendet.')).toBeOnTheScreen();
     press('News senden');
@@ -245,7 +270,7 @@ describe('recent news', () => {
 });
 
 describe('the other sections', () => {
-  it('today tiles open the check-ins; the QR banner the QR screen', async () => {
+  it('the day counters show, and the visits tile opens the check-ins', async () => {
     await openWithFigures();
     expect(screen.getByRole('button', { name: 'Neue Karten: 1' })).toBeOnTheScreen();
     press('Besuche: 3');
@@ -266,6 +291,9 @@ describe('the other sections', () => {
   ])('qr_downloaded %j: banner %s', async (downloaded, banner) => {
     await openWithFigures({ [SUMMARY]: summary({ qr_downloaded: downloaded }) });
     expect(screen.queryByRole('button', { name: 'Dein QR-Code ist fertig' }) !== null).toBe(banner);
+    if (!banner) return;
+    press('Dein QR-Code ist fertig');
+    expect(await probe('/qr {}')).toBeOnTheScreen();
   });
 
   it('without a restaurant name the title is the e-mail, without either the fallback', async () => {
@@ -285,6 +313,42 @@ describe('the other sections', () => {
     await openWithFigures({ [ME]: { body: { ...OWNER, onboarding_completed_at: null } }, [NEWS]: { body: [{ kind: 'lunch', recipients: 3, title: 'X' }] } });
     // The tab bar is the tab layout's; this checks the dashboard's page.
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+  });
+});
+
+describe('the guided tour', () => {
+  const NEW_OWNER = { [ME]: { body: { ...OWNER, onboarding_completed_at: null } } };
+  const COMPLETE = 'POST /api/auth/me/onboarding-complete';
+
+  it('starts by itself 650 ms after a new owner’s record arrives on a device that has not seen it', async () => {
+    jest.useFakeTimers();
+    const backend = await openWithFigures(NEW_OWNER);
+    act(() => jest.advanceTimersByTime(649));
+    expect(mockStartTour).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockStartTour).toHaveBeenCalledTimes(1);
+    expect(backend.to(COMPLETE)).toEqual([]);
+  });
+
+  it('on a device that has seen it, only tells the backend the onboarding is complete', async () => {
+    jest.useFakeTimers();
+    const backend = await openWithFigures(NEW_OWNER, { stored: { [SPOTLIGHT_SEEN_KEY]: '1' } });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockStartTour).not.toHaveBeenCalled();
+    expect(backend.to(COMPLETE)).toHaveLength(1);
+    // The card still offers it, and its button starts it.
+    press('Tour starten');
+    expect(mockStartTour).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Lern deine Zentrale in 60 Sekunden kennen.')).toBeOnTheScreen();
+  });
+
+  it('for an owner whose onboarding is complete: no card, no start, no call', async () => {
+    jest.useFakeTimers();
+    const backend = await openWithFigures();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Lern deine Zentrale in 60 Sekunden kennen.')).toBeNull();
+    expect(mockStartTour).not.toHaveBeenCalled();
+    expect(backend.to(COMPLETE)).toEqual([]);
   });
 });
 

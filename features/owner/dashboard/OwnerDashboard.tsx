@@ -2,7 +2,7 @@
 import { Redirect, useRouter, type Href } from 'expo-router';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
@@ -11,7 +11,8 @@ import { anyAutomationEnabled, useAutomations } from '@/features/messaging/autom
 import { useLoyaltyRules } from '@/features/loyalty/loyaltyRules';
 import { useMarketplaceListings } from '@/features/loyalty/marketplaceListings';
 import { useOwnerOffers } from '@/features/loyalty/offers';
-import { useOwnerRestaurant } from '@/features/owner/restaurant';
+import { completeOwnerOnboarding, useOwnerRestaurant } from '@/features/owner/restaurant';
+import { hasSeenSpotlight, useSpotlight, useSpotlightScroll, useSpotlightTarget } from '@/features/owner/tour';
 import { useLayoutRtl, useT } from '@/i18n';
 import { SectionHead } from '@/ui/brandComponents';
 import { Card } from '@/ui/Card';
@@ -21,7 +22,7 @@ import { Screen } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
 import { colors, tapMin, typography } from '@/ui/theme';
 import { Checklist } from './Checklist';
-import { CHECKLIST_VISITS, dashboardTitle, nudgeTarget } from './dashboard';
+import { CHECKLIST_VISITS, dashboardTitle, nudgeTarget, TOUR_START_DELAY_MS } from './dashboard';
 import { InsightCard, QrBanner, TodayTile, TourCard } from './dashboardParts';
 import {
   useAnalyticsSummary,
@@ -36,9 +37,14 @@ import { useDashboardDevice } from './useDashboardDevice';
 const COUNTER: Href = '/(owner)/(tabs)/scan';
 const GUESTS = '/(owner)/(tabs)/customers';
 
-type KpiBlockProps = { summary: AnalyticsSummary; allLabel: string; onNavigate: (route: Href) => void };
+type KpiBlockProps = {
+  summary: AnalyticsSummary;
+  allLabel: string;
+  onNavigate: (route: Href) => void;
+  targetRef: Ref<View>;
+};
 
-function KpiBlock({ summary, allLabel, onNavigate }: KpiBlockProps) {
+function KpiBlock({ summary, allLabel, onNavigate, targetRef }: KpiBlockProps) {
   const t = useT();
   const explain = (title: string, hint: string, guests: Href) =>
     askChoice({
@@ -63,7 +69,7 @@ function KpiBlock({ summary, allLabel, onNavigate }: KpiBlockProps) {
   ];
   return (
     // A real view of its own, so the tour can measure it.
-    <View collapsable={false} style={styles.section} testID="dashboard-kpis">
+    <View ref={targetRef} collapsable={false} style={styles.section} testID="dashboard-kpis">
       <SectionHead variant="neutral" label={t('ownerHome.reportsLabel')} right={allLabel} onRight={() => onNavigate('/(owner)/reports')} />
       <View style={styles.pair}>
         {tiles.map((tile) => (
@@ -92,6 +98,9 @@ export function OwnerDashboard() {
   const reads = ready && !staff;
   const device = useDashboardDevice();
   const scrollRef = useRef<ScrollView>(null);
+  useSpotlightScroll(scrollRef);
+  const kpisRef = useSpotlightTarget('kpis');
+  const { start: startTour } = useSpotlight();
 
   const summary = useAnalyticsSummary(reads);
   const news = useRecentNews(reads);
@@ -103,6 +112,22 @@ export function OwnerDashboard() {
   const today = useTodayCounters(reads);
   const nudges = useAutomationNudges(reads);
   const account = useOwnerAccount(reads);
+  const me = account.data;
+
+  // A new owner's first visit starts the tour; a device that has seen it tells the backend instead.
+  useEffect(() => {
+    if (!me || me.onboarding_completed_at) return;
+    let current = true;
+    void hasSeenSpotlight().then((seen) => {
+      if (!current) return;
+      if (seen) completeOwnerOnboarding().catch(() => undefined);
+      // Not withdrawn when the screen goes: the tour lives above every owner screen.
+      else setTimeout(startTour, TOUR_START_DELAY_MS);
+    });
+    return () => {
+      current = false;
+    };
+  }, [me, startTour]);
 
   if (staff) return <Redirect href={COUNTER} />;
 
@@ -120,7 +145,6 @@ export function OwnerDashboard() {
   const push = (route: Href) => router.push(route);
   // The link points along the reading direction.
   const allLabel = `${t('ownerHome.all')} ${rtl ? '←' : '→'}`;
-  const me = account.data;
   const showTourCard = me !== undefined && !me.onboarding_completed_at && !device.tourCardDismissed;
   const firstNudge = nudges.data?.[0];
 
@@ -133,7 +157,7 @@ export function OwnerDashboard() {
         </Text>
       </View>
 
-      {showTourCard ? <TourCard onStart={() => undefined} onDismiss={device.dismissTourCard} /> : null}
+      {showTourCard ? <TourCard onStart={startTour} onDismiss={device.dismissTourCard} /> : null}
 
       {today.data ? (
         <View style={styles.section}>
@@ -183,7 +207,7 @@ export function OwnerDashboard() {
         />
       ) : null}
 
-      {held ? <KpiBlock summary={held} allLabel={allLabel} onNavigate={push} /> : null}
+      {held ? <KpiBlock summary={held} allLabel={allLabel} onNavigate={push} targetRef={kpisRef} /> : null}
 
       <View style={styles.section}>
         <SectionHead

@@ -15,6 +15,9 @@ export function nextVisitCount(stored: string | null): number {
 /** The checklist shows on the first three mounts at most. */
 export const CHECKLIST_VISITS = 3;
 
+/** How long after learning that a new owner has not seen the tour the dashboard starts it. */
+export const TOUR_START_DELAY_MS = 650;
+
 /** The page title: the restaurant's name trimmed, else the user's e-mail, else the fallback. */
 export function dashboardTitle(name: unknown, email: unknown, fallback: string): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
