@@ -23,6 +23,7 @@ import { invitationMessage, setupPending } from './more';
 import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
 import { MORE_SECTIONS } from './moreSections';
 import { useOwnerRestaurant } from './restaurant';
+import { RestaurantSwitcher } from './RestaurantSwitcher';
 import { useSpotlight } from './tour';
 
 function openWebDashboard() {
@@ -84,6 +85,8 @@ export function MoreScreen() {
       </View>
 
       {staff ? null : <InviteCard onPress={inviteGuests} />}
+
+      {staff ? null : <RestaurantSwitcher />}
 
       <LanguageCard />
 
