@@ -11,7 +11,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { colors, radius, typography } from '@/ui/theme';
@@ -36,6 +36,7 @@ export type ChecklistProps = Omit<ChecklistInput, 'summary'> & {
 
 export function Checklist({ summary, onDismiss, onNavigate, ...counts }: ChecklistProps) {
   const t = useT();
+  const letterSpaced = useLetterSpacing();
   if (!checklistWanted(summary)) return null;
   const items = checklistItems({ summary, ...counts });
   const done = items.filter((item) => item.done).length;
@@ -47,7 +48,7 @@ export function Checklist({ summary, onDismiss, onNavigate, ...counts }: Checkli
         <Eyebrow text={t('ownerHome.checklistEyebrow')} />
         <CloseButton onPress={onDismiss} />
       </View>
-      <Text style={styles.title}>{t('ownerHome.checklistTitle')}</Text>
+      <Text style={letterSpaced(styles.title)}>{t('ownerHome.checklistTitle')}</Text>
       <Text style={styles.sub}>{t('ownerHome.checklistSub', { done, total: items.length })}</Text>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${(done / items.length) * 100}%` }]} />

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, ScrollView, type AlertButton } from 'react-native';
+import { Alert, ScrollView, StyleSheet, type AlertButton } from 'react-native';
 
 import {
   OWNER_CHECKLIST_DISMISSED_KEY,
@@ -386,12 +386,14 @@ describe('malformed answers', () => {
 
 describe('in other languages', () => {
   it.each([
-    ['ar', 'مرحبًا 👋', 'الضيوف النشطون: 2', 'إلى ضيف واحد'],
-    ['tr', 'Merhaba 👋', 'AKTİF MİSAFİRLER: 2', '1 misafire'],
-  ] as const)('%s', async (locale, greeting, kpi, oneGuest) => {
+    ['ar', 'مرحبًا 👋', 'الضيوف النشطون: 2', 'إلى ضيف واحد', undefined],
+    ['tr', 'Merhaba 👋', 'AKTİF MİSAFİRLER: 2', '1 misafire', -0.3],
+  ] as const)('%s', async (locale, greeting, kpi, oneGuest, titleSpacing) => {
     await openWithFigures({ [NEWS]: { body: [{ kind: 'news', recipients: 1, title: 'Hallo' }] } }, { locale });
     expect(screen.getByText(greeting)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: kpi })).toBeOnTheScreen();
     expect(screen.getByText(oneGuest)).toBeOnTheScreen();
+    // Arabic letters join, so the title keeps no letter spacing there.
+    expect(StyleSheet.flatten(screen.getByRole('header', { name: 'Lindenhof Kaffeebar' }).props.style).letterSpacing).toBe(titleSpacing);
   });
 });

@@ -13,7 +13,7 @@ import { useMarketplaceListings } from '@/features/loyalty/marketplaceListings';
 import { useOwnerOffers } from '@/features/loyalty/offers';
 import { completeOwnerOnboarding, useOwnerRestaurant } from '@/features/owner/restaurant';
 import { hasSeenSpotlight, useSpotlight, useSpotlightScroll, useSpotlightTarget } from '@/features/owner/tour';
-import { useLayoutRtl, useT } from '@/i18n';
+import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { SectionHead } from '@/ui/brandComponents';
 import { Card } from '@/ui/Card';
 import { askChoice } from '@/ui/dialogs';
@@ -92,6 +92,7 @@ export function OwnerDashboard() {
   const t = useT();
   const router = useRouter();
   const rtl = useLayoutRtl();
+  const letterSpaced = useLetterSpacing();
   const { ready, session } = useAuth();
   const staff = session?.user?.role === 'staff';
   // Nothing is read before the session is known, so counter staff never send a request.
@@ -152,7 +153,7 @@ export function OwnerDashboard() {
     <Screen scrollRef={scrollRef}>
       <View>
         <Text style={styles.greeting}>{t('ownerHome.greeting')}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
           {dashboardTitle(restaurant.data?.name, session?.user?.email, t('ownerHome.fallbackName'))}
         </Text>
       </View>
