@@ -1,22 +1,69 @@
 import type { Href } from 'expo-router';
 
+import type { TextKey } from '@/i18n';
 import type { SpotlightTargetKey } from './registry';
 
 export type SpotlightStep = {
   route: Href & string;
   targetKey?: SpotlightTargetKey;
+  titleKey: TextKey;
+  bodyKey: TextKey;
+  /** Where the highlighted element is found in the app's navigation, shown as a breadcrumb. */
+  pathKeys?: readonly TextKey[];
 };
 
 export const SPOTLIGHT_STEPS: readonly SpotlightStep[] = [
-  { route: '/(owner)' },
-  { route: '/(owner)', targetKey: 'kpis' },
-  { route: '/(owner)/qr', targetKey: 'qr' },
-  { route: '/(owner)/offers', targetKey: 'offer-create' },
-  { route: '/(owner)/offers', targetKey: 'offers-list' },
-  { route: '/(owner)/automations', targetKey: 'automations' },
-  { route: '/(owner)/customers', targetKey: 'customers' },
-  { route: '/(owner)/reports', targetKey: 'reports' },
-  { route: '/(owner)' },
+  { route: '/(owner)', titleKey: 'spotlightTour.welcomeTitle', bodyKey: 'spotlightTour.welcomeBody' },
+  {
+    route: '/(owner)',
+    targetKey: 'kpis',
+    titleKey: 'spotlightTour.dashboardTitle',
+    bodyKey: 'spotlightTour.dashboardBody',
+    pathKeys: ['ownerTabs.overview'],
+  },
+  {
+    route: '/(owner)/qr',
+    targetKey: 'qr',
+    titleKey: 'spotlightTour.qrTitle',
+    bodyKey: 'spotlightTour.qrBody',
+    pathKeys: ['ownerTabs.more', 'ownerMore.qrTitle'],
+  },
+  {
+    route: '/(owner)/offers',
+    targetKey: 'offer-create',
+    titleKey: 'spotlightTour.offerCreateTitle',
+    bodyKey: 'spotlightTour.offerCreateBody',
+    pathKeys: ['ownerTabs.more', 'ownerMore.offersTitle'],
+  },
+  {
+    route: '/(owner)/offers',
+    targetKey: 'offers-list',
+    titleKey: 'spotlightTour.offersListTitle',
+    bodyKey: 'spotlightTour.offersListBody',
+    pathKeys: ['ownerTabs.more', 'ownerMore.offersTitle'],
+  },
+  {
+    route: '/(owner)/automations',
+    targetKey: 'automations',
+    titleKey: 'spotlightTour.automationsTitle',
+    bodyKey: 'spotlightTour.automationsBody',
+    pathKeys: ['ownerTabs.more', 'ownerMore.automationsTitle'],
+  },
+  {
+    route: '/(owner)/customers',
+    targetKey: 'customers',
+    titleKey: 'spotlightTour.customersTitle',
+    bodyKey: 'spotlightTour.customersBody',
+    pathKeys: ['ownerTabs.guests'],
+  },
+  {
+    route: '/(owner)/reports',
+    targetKey: 'reports',
+    titleKey: 'spotlightTour.reportsTitle',
+    bodyKey: 'spotlightTour.reportsBody',
+    pathKeys: ['ownerTabs.more', 'ownerMore.reportsTitle'],
+  },
+  { route: '/(owner)', titleKey: 'spotlightTour.finishTitle', bodyKey: 'spotlightTour.finishBody' },
 ];
 
 /** A path as the router shows it: group segments dropped, so "/(owner)" and "/" are one route. */
