@@ -2,7 +2,9 @@ import { usePathname, useRouter } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { completeOwnerOnboarding } from '@/features/owner/restaurant';
+import { useReduceMotion } from './reduceMotion';
 import { searchTarget, type WindowRect } from './search';
+import { SpotlightOverlay } from './SpotlightOverlay';
 import { markSpotlightSeen } from './seen';
 import { SPOTLIGHT_STEPS, sameRoute } from './steps';
 
@@ -103,8 +105,21 @@ export function useSpotlightTour() {
 }
 
 export function SpotlightProvider({ children }: { children?: ReactNode }) {
-  const tour = useSpotlightTour();
-  const { start } = tour;
+  const { state, start, finish, goTo, setCard } = useSpotlightTour();
+  const reduceMotion = useReduceMotion();
   const value = useMemo(() => ({ start }), [start]);
-  return <SpotlightContext.Provider value={value}>{children}</SpotlightContext.Provider>;
+  const { stepIndex } = state;
+  return (
+    <SpotlightContext.Provider value={value}>
+      {children}
+      <SpotlightOverlay
+        state={state}
+        reduceMotion={reduceMotion}
+        onBack={() => goTo(stepIndex - 1)}
+        onNext={() => goTo(stepIndex + 1)}
+        onFinish={finish}
+        onCardMeasured={setCard}
+      />
+    </SpotlightContext.Provider>
+  );
 }

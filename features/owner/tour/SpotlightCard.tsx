@@ -1,0 +1,128 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCapitals, useLayoutRtl, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { colors, radius, shadows, tapMin, typography } from '@/ui/theme';
+import { measureInWindow, type WindowRect } from './measure';
+import { SPOTLIGHT_STEPS } from './steps';
+
+type Props = {
+  stepIndex: number;
+  width: number;
+  onBack: () => void;
+  onNext: () => void;
+  onSkip: () => void;
+  onMeasured: (rect: WindowRect) => void;
+};
+
+const LAST = SPOTLIGHT_STEPS.length - 1;
+
+/** The explaining card: progress, title, breadcrumb, body, step dots and the buttons. */
+export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeasured }: Props) {
+  const t = useT();
+  const capitals = useCapitals();
+  const rtl = useLayoutRtl();
+  const card = useRef<View>(null);
+  const step = SPOTLIGHT_STEPS[stepIndex];
+  const first = stepIndex === 0;
+  const primary = first ? t('spotlightTour.start') : stepIndex === LAST ? t('spotlightTour.done') : t('spotlightTour.next');
+  const back = t('common.back');
+
+  // The arrow starts at the card's edge, so the card's window rectangle is taken after each layout.
+  const measure = () => {
+    const view = card.current;
+    if (!view) return;
+    void measureInWindow(view).then((rect) => {
+      if (rect) onMeasured(rect);
+    });
+  };
+
+  return (
+    <View
+      ref={card}
+      collapsable={false}
+      onLayout={measure}
+      testID="spotlight-card"
+      style={[styles.card, { width, direction: rtl ? 'rtl' : 'ltr' }]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.progress}>
+          {capitals(t('spotlightTour.progress', { current: stepIndex + 1, total: SPOTLIGHT_STEPS.length }))}
+        </Text>
+        <Pressable
+          onPress={onSkip}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={t('spotlightTour.skip')}
+        >
+          <Text style={styles.skip}>{t('spotlightTour.skip')}</Text>
+        </Pressable>
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t(step.titleKey)}
+      </Text>
+      {step.pathKeys ? (
+        <View style={styles.crumb}>
+          <Text numberOfLines={1} style={styles.crumbText}>
+            {step.pathKeys.map((key) => t(key)).join(rtl ? ' ← ' : ' → ')}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={styles.body}>{t(step.bodyKey)}</Text>
+      <View style={styles.dots}>
+        {SPOTLIGHT_STEPS.map((_, index) => (
+          <View key={index} style={[styles.dot, index === stepIndex && styles.dotCurrent]} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onBack}
+          disabled={first}
+          accessibilityRole="button"
+          accessibilityLabel={back}
+          accessibilityState={{ disabled: first }}
+          accessibilityElementsHidden={first}
+          importantForAccessibility={first ? 'no-hide-descendants' : 'auto'}
+          style={styles.back}
+        >
+          {/* Invisible on the first step but still there, so the primary button keeps its place. */}
+          <Text style={[styles.backText, first && styles.hidden]}>{back}</Text>
+        </Pressable>
+        <Button label={primary} onPress={onNext} variant="brand" style={styles.primary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    padding: 20,
+    gap: 10,
+    ...shadows.raised,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  progress: { ...typography.tiny, fontWeight: '700', letterSpacing: 1.4, color: colors.pelmo, flexShrink: 1 },
+  skip: { ...typography.small, color: colors.inkSoft, fontWeight: '600' },
+  title: { ...typography.h2, color: colors.ink },
+  crumb: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    backgroundColor: colors.brandTint,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  crumbText: { ...typography.small, fontSize: 12, fontWeight: '600', color: colors.pelmoDark },
+  body: { ...typography.body, color: colors.inkSoft },
+  dots: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.inkFaint },
+  dotCurrent: { width: 22, backgroundColor: colors.pelmo },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  back: { minHeight: tapMin, justifyContent: 'center', paddingHorizontal: 8 },
+  backText: { ...typography.h3, color: colors.inkSoft },
+  hidden: { opacity: 0 },
+  primary: { minWidth: 128 },
+});
