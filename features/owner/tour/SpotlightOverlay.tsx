@@ -11,6 +11,27 @@ import type { WindowRect } from './search';
 
 const DIM = 'rgba(8,8,10,0.74)';
 const PULSE_HALF_MS = 1100;
+/** Long enough for the modal layer's fade-out to end. */
+const FADE_OUT_MS = 300;
+
+/**
+ * Whether the modal layer is mounted: while open, and for its fade-out after closing. A closed tour
+ * leaves no modal in the tree, so it never sits beside a screen's own modals.
+ */
+function useLayerMounted(open: boolean, fades: boolean): boolean {
+  const [wasOpen, setWasOpen] = useState(open);
+  const [fading, setFading] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setFading(!open && fades);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  return open || fading;
+}
 
 type Props = {
   state: SpotlightState;
@@ -55,6 +76,8 @@ export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish
   const placement = cardPlacement(highlight, height);
   const arrow = highlight && card ? spotlightArrow(card, highlight) : null;
   const pulsing = highlight !== null && !reduceMotion;
+  const mounted = useLayerMounted(open, !reduceMotion);
+  if (!mounted) return null;
 
   return (
     <Modal

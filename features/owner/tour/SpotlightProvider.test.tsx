@@ -310,7 +310,8 @@ describe('finishing', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     navigate.mockClear();
     press('Fertig');
-    await waitFor(() => expect(screen.queryByTestId('spotlight-overlay')).toBeNull());
+    // Closed, the tour leaves no modal beside the screens' own.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0));
     await waitFor(async () => expect(await seenMark()).toBe('1'));
     await waitFor(() => expect(backend.to(COMPLETE)).toHaveLength(1));
     expect(backend.to(COMPLETE)[0].headers.Authorization).toBe('Bearer owner-jwt');
