@@ -22,7 +22,7 @@ export const es: Record<TextKey, string> = {
   'spotlightTour.dashboardBody': 'Aquí ves de un vistazo cómo va tu programa: nuevas tarjetas de wallet, visitas, ingresos y cuántas veces se abren tus notificaciones push — siempre de los últimos 30 días.',
   'spotlightTour.dashboardTitle': 'Tu panel',
   'spotlightTour.done': 'Listo',
-  'spotlightTour.finishBody': 'Mi consejo: imprime primero tu código QR y ponlo en el mostrador. El resto se llena solo. Encontrarás el tour cuando quieras en «Más → Ver el recorrido de nuevo».',
+  'spotlightTour.finishBody': 'Mi consejo: imprime primero tu código QR y ponlo en el mostrador. El resto se llena solo. Encontrarás el tour cuando quieras en «Más → Ver el recorrido otra vez».',
   'spotlightTour.finishTitle': 'Listo — ¡ya puedes empezar! 🎉',
   'spotlightTour.next': 'Siguiente',
   'spotlightTour.offerCreateBody': 'Con este botón creas una promoción en segundos: descuento en porcentaje, importe en euros, 2x1 o un producto gratis. Las ofertas activas aparecen directamente en la tarjeta de wallet de tus clientes.',
