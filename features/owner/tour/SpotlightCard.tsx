@@ -55,6 +55,7 @@ export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeas
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={t('spotlightTour.skip')}
+          style={styles.skipTarget}
         >
           <Text style={styles.skip}>{t('spotlightTour.skip')}</Text>
         </Pressable>
@@ -105,6 +106,8 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   progress: { ...typography.tiny, fontWeight: '700', letterSpacing: 1.4, color: colors.pelmo, flexShrink: 1 },
+  // With the 10 of slop above and below, the link is a full tap target.
+  skipTarget: { minHeight: tapMin - 20, justifyContent: 'center' },
   skip: { ...typography.small, color: colors.inkSoft, fontWeight: '600' },
   title: { ...typography.h2, color: colors.ink },
   crumb: {

@@ -8,6 +8,7 @@ import { useSpotlight } from '@/features/owner/tour';
 import { countedRect, measureInWindow, type WindowRect } from '@/features/owner/tour/measure';
 import type { SpotlightTargetKey } from '@/features/owner/tour/registry';
 import { fakeBackend, type Handler } from '@/test-support/backend';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 import { drawnTargets, renderTour } from '@/test-support/tourRoutes';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -91,6 +92,7 @@ describe('starting the tour', () => {
     // Step 1 has no way back: its back button keeps its place, but is disabled and hidden.
     expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Zurück', { includeHiddenElements: true }).props.style)).toMatchObject({ opacity: 0 });
+    expect(touchTargetFaults(screen.getByTestId('spotlight-card'))).toEqual([]);
   });
 
   it('start while open begins again at step 1', async () => {
