@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { SPOTLIGHT_SEEN_KEY } from '@/core/storedKeys';
+import { registrationBody } from '@/test-support/testServer';
+import { expect, storeOwnerSession, test, type Backend } from './fixtures';
+
+// A restaurant registered just now: its owner's onboarding is not complete, so the app offers the tour.
+const REGISTRATION = registrationBody({ email: 'tour@kranich.example' });
+
+async function signInNewOwner(page: Page, backend: Backend) {
+  await backend.post('/api/auth/register-restaurant', REGISTRATION);
+  await storeOwnerSession(page, await backend.signInOwner(REGISTRATION.email, REGISTRATION.password));
+  expect(await onboardingCompletedAt(backend)).toBeNull();
+}
+
+/** The More menu's tour row, shown while the owner's onboarding is not complete. */
+async function startTour(page: Page) {
+  await page.goto('/more');
+  await page.getByRole('button', { name: 'Tour erneut ansehen' }).click();
+}
+
+const seenMark = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SPOTLIGHT_SEEN_KEY);
+
+/** What the backend holds for the owner, read with a sign-in of its own (the road's tokens are short-lived). */
+async function onboardingCompletedAt(backend: Backend) {
+  const { tokens } = await backend.signInOwner(REGISTRATION.email, REGISTRATION.password);
+  const user = await backend.get<{ onboarding_completed_at: string | null }>('/api/auth/me', {
+    Authorization: `Bearer ${tokens.access_token}`,
+  });
+  return user.onboarding_completed_at;
+}
+
+// Steps 2 to 8 with the screen each one opens.
+const STEPS: [string, RegExp][] = [
+  ['Dein Cockpit', /\/$/],
+  ['Dein QR-Code – hier beginnt alles', /\/qr$/],
+  ['Angebote erstellen', /\/offers$/],
+  ['Vorlagen & deine Angebote', /\/offers$/],
+  ['Automationen', /\/automations$/],
+  ['Gäste & Segmente', /\/customers$/],
+  ['Auswertungen', /\/reports$/],
+];
+
+test('a new owner walks the guided tour from step 1 to its end across the owner screens', async ({ page, backend }) => {
+  await signInNewOwner(page, backend);
+  await startTour(page);
+
+  const overlay = page.getByTestId('spotlight-overlay');
+  await expect(page.getByText('Willkommen bei DerozAdur 👋')).toBeVisible();
+  await expect(page.getByText('SCHRITT 1 VON 9')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: 'Los geht’s' }).click();
+  for (const [index, [title, url]] of STEPS.entries()) {
+    if (index > 0) await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
+    await expect(page).toHaveURL(url);
+  }
+  await expect(page.getByText('Mehr → Auswertungen')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(page.getByText('Fertig – du bist startklar! 🎉')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await seenMark(page)).toBeNull();
+
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await seenMark(page)).toBe('1');
+  await expect.poll(() => onboardingCompletedAt(backend)).not.toBeNull();
+});
+
+test('skipping on step 1 stores the mark and completes the onboarding, and the owner stays put', async ({ page, backend }) => {
+  await signInNewOwner(page, backend);
+  await startTour(page);
+  await expect(page.getByText('SCHRITT 1 VON 9')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(page.getByTestId('spotlight-overlay')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await seenMark(page)).toBe('1');
+  await expect.poll(() => onboardingCompletedAt(backend)).not.toBeNull();
+});
