@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCapitals, useLayoutRtl, useT } from '@/i18n';
+import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { CapsText } from '@/ui/CapsText';
 import { colors, radius, shadows, tapMin, typography } from '@/ui/theme';
 import { measureInWindow, type WindowRect } from './measure';
 import { SPOTLIGHT_STEPS } from './steps';
@@ -21,7 +22,7 @@ const LAST = SPOTLIGHT_STEPS.length - 1;
 /** The explaining card: progress, title, breadcrumb, body, step dots and the buttons. */
 export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeasured }: Props) {
   const t = useT();
-  const capitals = useCapitals();
+  const letterSpaced = useLetterSpacing();
   const rtl = useLayoutRtl();
   const card = useRef<View>(null);
   const step = SPOTLIGHT_STEPS[stepIndex];
@@ -47,9 +48,9 @@ export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeas
       style={[styles.card, { width, direction: rtl ? 'rtl' : 'ltr' }]}
     >
       <View style={styles.head}>
-        <Text style={styles.progress}>
-          {capitals(t('spotlightTour.progress', { current: stepIndex + 1, total: SPOTLIGHT_STEPS.length }))}
-        </Text>
+        <CapsText style={styles.progress}>
+          {t('spotlightTour.progress', { current: stepIndex + 1, total: SPOTLIGHT_STEPS.length })}
+        </CapsText>
         <Pressable
           onPress={onSkip}
           hitSlop={10}
@@ -60,7 +61,7 @@ export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeas
           <Text style={styles.skip}>{t('spotlightTour.skip')}</Text>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
         {t(step.titleKey)}
       </Text>
       {step.pathKeys ? (

@@ -355,12 +355,14 @@ describe('languages', () => {
     press('لنبدأ');
     press('التالي');
     expect(await screen.findByText('المزيد ← رمز QR والملصقات')).toBeTruthy();
+    // Arabic letters join: the progress text keeps no letter spacing.
+    expect(StyleSheet.flatten(screen.getByText('الخطوة 3 من 9').props.style).letterSpacing).toBeUndefined();
     (I18nManager as { isRTL: boolean }).isRTL = false;
   });
 
   it('Turkish: the progress text in Turkish capitals and the buttons in Turkish', async () => {
     await openTourIn('tr');
-    expect(screen.getByText('ADIM 1 / 9')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('ADIM 1 / 9').props.style).letterSpacing).toBe(1.4);
     press('Hadi başlayalım');
     expect(await screen.findByText('Kontrol panelin')).toBeTruthy();
     expect(screen.getByText('ADIM 2 / 9')).toBeTruthy();
