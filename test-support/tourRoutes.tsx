@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ACCESS_TOKEN_KEY, LOCALE_KEY, MODE_KEY, USER_KEY } from '@/core/storedKeys';
@@ -16,6 +16,9 @@ import { TestRoot } from './TestRoot';
 
 /** Which target key each drawn stand-in view carries, so a measuring double can answer for it. */
 export const drawnTargets = new Map<View, SpotlightTargetKey>();
+
+/** How often each stand-in screen was mounted: tab screens stay alive once shown. */
+export const mounts = new Map<string, number>();
 
 function Target({ targetKey, anchor }: { targetKey: SpotlightTargetKey; anchor?: boolean }) {
   const targetRef = useSpotlightTarget(targetKey);
@@ -41,6 +44,9 @@ function StartButton() {
 
 const screenOf = (name: string, targets: SpotlightTargetKey[] = [], withStart = false) =>
   function TourProbe() {
+    useEffect(() => {
+      mounts.set(name, (mounts.get(name) ?? 0) + 1);
+    }, []);
     return (
       <View>
         <Text>{`${name} screen`}</Text>
@@ -80,6 +86,7 @@ export async function renderTour(secure: Map<string, string>, { url = '/more', l
   await AsyncStorage.clear();
   secure.clear();
   drawnTargets.clear();
+  mounts.clear();
   secure.set(ACCESS_TOKEN_KEY, 'owner-jwt');
   secure.set(USER_KEY, JSON.stringify(TOUR_USER));
   await AsyncStorage.setItem(MODE_KEY, 'owner');

@@ -1,15 +1,18 @@
-import { useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { colors, radius, shadows, tapMin, typography } from '@/ui/theme';
+import type { CardPlacement } from './geometry';
 import { measureInWindow, type WindowRect } from './measure';
 import { SPOTLIGHT_STEPS } from './steps';
 
 type Props = {
   stepIndex: number;
+  /** Where the card sits; a move is measured even when the platform reports no layout for it. */
+  placement: CardPlacement;
   width: number;
   onBack: () => void;
   onNext: () => void;
@@ -20,7 +23,7 @@ type Props = {
 const LAST = SPOTLIGHT_STEPS.length - 1;
 
 /** The explaining card: progress, title, breadcrumb, body, step dots and the buttons. */
-export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeasured }: Props) {
+export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onSkip, onMeasured }: Props) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const rtl = useLayoutRtl();
@@ -31,13 +34,15 @@ export function SpotlightCard({ stepIndex, width, onBack, onNext, onSkip, onMeas
   const back = t('common.back');
 
   // The arrow starts at the card's edge, so the card's window rectangle is taken after each layout.
-  const measure = () => {
+  const measure = useCallback(() => {
     const view = card.current;
     if (!view) return;
     void measureInWindow(view).then((rect) => {
       if (rect) onMeasured(rect);
     });
-  };
+  }, [onMeasured]);
+  // The browser reports a layout only when the card's size changes, not when it moves to its place.
+  useLayoutEffect(measure, [measure, placement, stepIndex]);
 
   return (
     <View

@@ -114,6 +114,7 @@ export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish
         >
           <SpotlightCard
             stepIndex={stepIndex}
+            placement={placement}
             width={cardWidth(width)}
             onBack={onBack}
             onNext={onNext}

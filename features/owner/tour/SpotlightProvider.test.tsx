@@ -9,7 +9,7 @@ import { countedRect, measureInWindow, type WindowRect } from '@/features/owner/
 import type { SpotlightTargetKey } from '@/features/owner/tour/registry';
 import { fakeBackend, type Handler } from '@/test-support/backend';
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { drawnTargets, renderTour } from '@/test-support/tourRoutes';
+import { drawnTargets, mounts, renderTour } from '@/test-support/tourRoutes';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
@@ -59,14 +59,23 @@ afterEach(() => {
 async function openTour(routes: Record<string, Handler> = {}, options?: Parameters<typeof renderTour>[1]) {
   const backend = fakeBackend({ [COMPLETE]: { status: 200, body: null }, ...routes });
   const app = await renderTour(secureValues, options);
-  const navigate = jest.spyOn(router, 'navigate');
+  // Every route the tour asks for, whichever way it asks the router; `unreachable` is asked but never reached.
+  const asked: string[] = [];
+  const routing = { unreachable: '' };
+  type Go = (...args: Parameters<typeof router.navigate>) => void;
+  for (const name of ['navigate', 'dismissTo'] as const) {
+    const original: Go = router[name].bind(router);
+    jest.spyOn(router, name).mockImplementation((...args: Parameters<Go>) => {
+      asked.push(String(args[0]));
+      if (args[0] !== routing.unreachable) original(...args);
+    });
+  }
   fireEvent.press(await screen.findByRole('button', { name: 'Start tour' }));
   await screen.findByText('Willkommen bei DerozAdur 👋');
-  return { app, backend, navigate };
+  return { app, backend, asked, routing };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const routesAsked = (navigate: jest.SpyInstance) => navigate.mock.calls.map((call) => call[0]);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 async function highlighted() {
@@ -81,9 +90,9 @@ async function onStep(title: string) {
 
 describe('starting the tour', () => {
   it('from the More tab goes to the dashboard once and shows step 1 centred over a full dim', async () => {
-    const { app, navigate } = await openTour();
+    const { app, asked } = await openTour();
     await waitFor(() => expect(app.getPathname()).toBe('/'));
-    expect(routesAsked(navigate)).toEqual(['/(owner)']);
+    expect(asked).toEqual(['/(owner)']);
     expect(screen.getByText('SCHRITT 1 VON 9')).toBeTruthy();
     expect(screen.getByText('Los geht’s')).toBeTruthy();
     expect(screen.getByTestId('spotlight-dim')).toBeTruthy();
@@ -120,7 +129,7 @@ describe('starting the tour', () => {
 
 describe('the nine steps', () => {
   it('walks every screen, navigating at most once per step and never between the two offers steps', async () => {
-    const { app, navigate } = await openTour();
+    const { app, asked } = await openTour();
     const steps: [string, string, string, WindowRect][] = [
       ['Los geht’s', 'Dein Cockpit', '/', TARGETS.kpis],
       ['Weiter', 'Dein QR-Code – hier beginnt alles', '/qr', TARGETS.qr],
@@ -142,7 +151,10 @@ describe('the nine steps', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getByTestId('spotlight-dim')).toBeTruthy();
     expect(screen.getByText('SCHRITT 9 VON 9')).toBeTruthy();
-    expect(routesAsked(navigate)).toEqual([
+    // The tour returns to the tabs it left: the dashboard and the guest list are mounted once each.
+    expect([mounts.get('Dashboard'), mounts.get('Guests')]).toEqual([1, 1]);
+    expect(router.canGoBack()).toBe(false);
+    expect(asked).toEqual([
       '/(owner)',
       '/(owner)/qr',
       '/(owner)/offers',
@@ -168,7 +180,7 @@ describe('the nine steps', () => {
   });
 
   it('back from step 4 to 3 navigates to the QR screen again; back from 5 to 4 does not navigate', async () => {
-    const { app, navigate } = await openTour({}, { url: '/' });
+    const { app, asked } = await openTour({}, { url: '/' });
     press('Los geht’s');
     press('Weiter');
     await onStep('Dein QR-Code – hier beginnt alles');
@@ -178,24 +190,21 @@ describe('the nine steps', () => {
     press('Weiter');
     await onStep('Vorlagen & deine Angebote');
     await highlighted();
-    navigate.mockClear();
+    asked.length = 0;
 
     press('Zurück');
     await onStep('Angebote erstellen');
     await highlighted();
-    expect(routesAsked(navigate)).toEqual([]);
+    expect(asked).toEqual([]);
     press('Zurück');
     await onStep('Dein QR-Code – hier beginnt alles');
     await waitFor(() => expect(app.getPathname()).toBe('/qr'));
-    expect(routesAsked(navigate)).toEqual(['/(owner)/qr']);
+    expect(asked).toEqual(['/(owner)/qr']);
   });
 
   it('a route the one navigation does not reach leaves the step without highlight, and it is not asked again', async () => {
-    const { app, navigate } = await openTour({}, { url: '/' });
-    const through = navigate.getMockImplementation();
-    navigate.mockImplementation((href, options) => {
-      if (href !== '/(owner)/qr') through?.(href, options);
-    });
+    const { app, asked, routing } = await openTour({}, { url: '/' });
+    routing.unreachable = '/(owner)/qr';
     press('Los geht’s');
     await onStep('Dein Cockpit');
     await highlighted();
@@ -209,7 +218,7 @@ describe('the nine steps', () => {
     await onStep('Dein QR-Code – hier beginnt alles');
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('spotlight-dim')).toBeTruthy();
-    expect(routesAsked(navigate).filter((href) => href === '/(owner)/qr')).toHaveLength(1);
+    expect(asked.filter((href) => href === '/(owner)/qr')).toHaveLength(1);
   });
 
   it('a target measured zero wide in all 30 tries ends without highlight, the card centred', async () => {
@@ -253,13 +262,12 @@ describe('the highlight', () => {
     expect(styleOf('spotlight-card-slot')).toMatchObject(slot);
   });
 
-  it('draws the arrow once the card is measured clear of the target, and none when it overlaps', async () => {
+  it('draws the arrow once the card has moved clear of the target, and none when it overlaps', async () => {
     cardRect = rect(16, 500, 343, 200);
     await openTour({}, { url: '/' });
     press('Los geht’s');
     await highlighted();
-    expect(screen.queryByTestId('spotlight-arrow')).toBeNull();
-    fireEvent(screen.getByTestId('spotlight-card'), 'layout', { nativeEvent: { layout: cardRect } });
+    // The card is measured when it moves to its place, also where the platform reports no layout for a move.
     expect(await screen.findByTestId('spotlight-arrow')).toBeTruthy();
 
     // A card that overlaps the target vertically: bands and frame, but no arrow.
@@ -305,19 +313,19 @@ describe('finishing', () => {
   }
 
   it('done on step 9 closes, stores the mark and reports the onboarding complete, staying on the dashboard', async () => {
-    const { app, backend, navigate } = await openTour({}, { url: '/' });
+    const { app, backend, asked } = await openTour({}, { url: '/' });
     press('Los geht’s');
     for (let i = 0; i < 7; i += 1) press('Weiter');
     await onStep('Fertig – du bist startklar! 🎉');
     await waitFor(() => expect(app.getPathname()).toBe('/'));
-    navigate.mockClear();
+    asked.length = 0;
     press('Fertig');
     // Closed, the tour leaves no modal beside the screens' own.
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0));
     await waitFor(async () => expect(await seenMark()).toBe('1'));
     await waitFor(() => expect(backend.to(COMPLETE)).toHaveLength(1));
     expect(backend.to(COMPLETE)[0].headers.Authorization).toBe('Bearer owner-jwt');
-    expect(routesAsked(navigate)).toEqual([]);
+    expect(asked).toEqual([]);
     expect(app.getPathname()).toBe('/');
   });
 
@@ -326,15 +334,15 @@ describe('finishing', () => {
     ['the skip link on step 4', 4, () => press('Überspringen'), '/offers'],
     ['the system back action on step 4', 4, () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()), '/offers'],
   ])('%s ends the tour as done does, on the screen shown last', async (_, step, end, path) => {
-    const { app, backend, navigate } = await openTour();
+    const { app, backend, asked } = await openTour();
     for (let i = 1; i < step; i += 1) press(i === 1 ? 'Los geht’s' : 'Weiter');
     await waitFor(() => expect(app.getPathname()).toBe(path));
-    navigate.mockClear();
+    asked.length = 0;
     end();
     await waitFor(() => expect(screen.queryByTestId('spotlight-overlay')).toBeNull());
     await waitFor(async () => expect(await seenMark()).toBe('1'));
     await waitFor(() => expect(backend.to(COMPLETE)).toHaveLength(1));
-    expect(routesAsked(navigate)).toEqual([]);
+    expect(asked).toEqual([]);
     expect(app.getPathname()).toBe(path);
   });
 

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, useSegments } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { completeOwnerOnboarding } from '@/features/owner/restaurant';
@@ -6,7 +6,7 @@ import { useReduceMotion } from './reduceMotion';
 import { searchTarget, type WindowRect } from './search';
 import { SpotlightOverlay } from './SpotlightOverlay';
 import { markSpotlightSeen } from './seen';
-import { SPOTLIGHT_STEPS, sameRoute } from './steps';
+import { opensTab, SPOTLIGHT_STEPS, sameRoute } from './steps';
 
 export type SpotlightContextValue = { start: () => void };
 
@@ -36,6 +36,7 @@ export type SpotlightState = {
 export function useSpotlightTour() {
   const [core, setCore] = useState<TourCore>(CLOSED);
   const pathname = usePathname();
+  const inTabs = (useSegments() as string[]).includes('(tabs)');
   const router = useRouter();
   // Which step last asked for a navigation: each step navigates at most once.
   const lastNavigated = useRef(-1);
@@ -79,7 +80,10 @@ export function useSpotlightTour() {
     if (!onRoute) {
       if (lastNavigated.current !== stepIndex) {
         lastNavigated.current = stepIndex;
-        router.navigate(step.route);
+        // From a screen stacked over the tabs, going back to them keeps their screens (and the
+        // dashboard's state) instead of stacking a second tab group.
+        if (opensTab(step.route) && !inTabs) router.dismissTo(step.route);
+        else router.navigate(step.route);
       }
       return;
     }
@@ -92,7 +96,7 @@ export function useSpotlightTour() {
     return () => {
       cancelled = true;
     };
-  }, [open, stepIndex, run, onRoute, step, searchTag, router]);
+  }, [open, stepIndex, run, onRoute, step, searchTag, router, inTabs]);
 
   const state: SpotlightState = {
     open,

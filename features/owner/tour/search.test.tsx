@@ -175,7 +175,21 @@ describe('revealing a target', () => {
     }, { top: 300 });
     const target = register(view);
     await settle(searchTarget('kpis', () => false));
-    expect(order).toEqual(['scroll', 'measure']);
+    // After a scroll the target is measured twice, to see that it stands still.
+    expect(order).toEqual(['scroll', 'measure', 'measure']);
+    target.unmount();
+    slot.unmount();
+  });
+
+  it('a target still moving after the settle is looked for again until it stands still', async () => {
+    const scroll = { scrollTo: jest.fn() };
+    const slot = withScroll(scroll);
+    const places = [500, 460, 430, 430];
+    const view = fakeView(() => [16, places.shift() ?? 430, 343, 120], { top: 600 });
+    const target = register(view);
+    expect(await settle(searchTarget('kpis', () => false))).toEqual({ x: 16, y: 430, width: 343, height: 120 });
+    expect(view.measureInWindow).toHaveBeenCalledTimes(4);
+    expect(scroll.scrollTo).toHaveBeenCalledTimes(2);
     target.unmount();
     slot.unmount();
   });

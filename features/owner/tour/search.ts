@@ -16,13 +16,16 @@ export const REVEAL_MARGIN = 120;
 // Both the native and the web scroll view offer their content view, though the typings omit it.
 type ScrollWithContent = ScrollView & { getInnerViewRef?: () => View | null };
 
-/** Scrolls the registered scroll view so the target sits near the top; ends quietly on any failure. */
-export async function revealTarget(view: View): Promise<void> {
+/**
+ * Scrolls the registered scroll view so the target sits near the top; ends quietly on any failure.
+ * True when it asked the scroll view to scroll.
+ */
+export async function revealTarget(view: View): Promise<boolean> {
   const scroll = spotlightScrollView();
-  if (!scroll) return;
+  if (!scroll) return false;
   // Offsets are taken against the scrolled content, not the scroll view's own frame.
   const content = (scroll as ScrollWithContent).getInnerViewRef?.() ?? scroll;
-  await firstOf<true>(REVEAL_GUARD_MS, (finish) => {
+  const scrolled = await firstOf<true>(REVEAL_GUARD_MS, (finish) => {
     view.measureLayout(
       content as View,
       (_left, top) => {
@@ -33,17 +36,28 @@ export async function revealTarget(view: View): Promise<void> {
     );
   });
   await sleep(REVEAL_SETTLE_MS);
+  return scrolled === true;
 }
+
+const samePlace = (a: WindowRect, b: WindowRect) => Math.abs(a.x - b.x) < 0.5 && Math.abs(a.y - b.y) < 0.5;
 
 /** Looks the key up at most 30 times, 90 ms apart; nothing once `cancelled` says so or the tries run out. */
 export async function searchTarget(key: SpotlightTargetKey, cancelled: () => boolean): Promise<WindowRect | null> {
   for (let attempt = 0; attempt < SEARCH_TRIES && !cancelled(); attempt += 1) {
     const view = spotlightTargetView(key);
     if (view) {
-      await revealTarget(view);
+      const scrolled = await revealTarget(view);
       if (cancelled()) return null;
       const rect = await measureInWindow(view);
-      if (rect) return rect;
+      if (rect && !scrolled) return rect;
+      if (rect) {
+        // A smooth scroll can outlast the settle (the browser's does on long distances): the target
+        // counts once it stands still between two measurements, else the next try looks again.
+        await sleep(SEARCH_PAUSE_MS);
+        if (cancelled()) return null;
+        const again = await measureInWindow(view);
+        if (again && samePlace(rect, again)) return again;
+      }
     }
     if (attempt < SEARCH_TRIES - 1) await sleep(SEARCH_PAUSE_MS);
   }

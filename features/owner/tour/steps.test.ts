@@ -1,4 +1,4 @@
-import { normaliseRoute, sameRoute, SPOTLIGHT_STEPS } from './steps';
+import { normaliseRoute, opensTab, sameRoute, SPOTLIGHT_STEPS } from './steps';
 
 describe('route comparison', () => {
   it.each([
@@ -15,6 +15,17 @@ describe('route comparison', () => {
     ['/(owner)/(tabs)/customers/42', '/customers/42'],
   ])('%s normalises to %s', (path, expected) => {
     expect(normaliseRoute(path)).toBe(expected);
+  });
+
+  it.each([
+    ['/(owner)', true],
+    ['/(owner)/customers', true],
+    ['/(owner)/(tabs)/more', true],
+    ['/(owner)/qr', false],
+    ['/(owner)/offers', false],
+    ['/(owner)/customers/42', false],
+  ])('%s is a tab: %p', (route, tab) => {
+    expect(opensTab(route)).toBe(tab);
   });
 
   it('the dashboard tab path matches the dashboard step, and the guest tab the guest step', () => {

@@ -78,3 +78,12 @@ export function normaliseRoute(path: string): string {
 export function sameRoute(path: string, route: string): boolean {
   return normaliseRoute(path) === normaliseRoute(route);
 }
+
+// The owner tab group's screens, by path. The tab group lies at the bottom of the owner stack; a
+// navigation to one of its tabs would stack a second tab group (and a fresh dashboard) on top.
+const OWNER_TAB_PATHS: ReadonlySet<string> = new Set(['/', '/aktionen', '/scan', '/customers', '/more']);
+
+/** Whether the route is one of the owner tabs, reached by going back to the tab group below. */
+export function opensTab(route: string): boolean {
+  return OWNER_TAB_PATHS.has(normaliseRoute(route));
+}
