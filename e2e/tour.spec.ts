@@ -13,10 +13,13 @@ async function signInNewOwner(page: Page, backend: Backend) {
   expect(await onboardingCompletedAt(backend)).toBeNull();
 }
 
-/** The More menu's tour row, shown while the owner's onboarding is not complete. */
-async function startTour(page: Page) {
-  await page.goto('/more');
-  await page.getByRole('button', { name: 'Tour erneut ansehen' }).click();
+/** The tour's card, whose buttons share names with buttons on the screens beneath. */
+const card = (page: Page) => page.getByTestId('spotlight-card');
+
+/** The dashboard starts the tour by itself for an owner whose onboarding is open and who has not seen it. */
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Willkommen bei DerozAdur 👋')).toBeVisible();
 }
 
 const seenMark = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SPOTLIGHT_SEEN_KEY);
@@ -43,28 +46,33 @@ const STEPS: [string, RegExp][] = [
 
 test('a new owner walks the guided tour from step 1 to its end across the owner screens', async ({ page, backend }) => {
   await signInNewOwner(page, backend);
-  await startTour(page);
+  await openDashboard(page);
 
   const overlay = page.getByTestId('spotlight-overlay');
-  await expect(page.getByText('Willkommen bei DerozAdur 👋')).toBeVisible();
   await expect(page.getByText('SCHRITT 1 VON 9')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('spotlight-dim')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Los geht’s' }).click();
+  await card(page).getByRole('button', { name: 'Los geht’s', exact: true }).click();
   for (const [index, [title, url]] of STEPS.entries()) {
-    if (index > 0) await page.getByRole('button', { name: 'Weiter' }).click();
+    if (index > 0) await card(page).getByRole('button', { name: 'Weiter', exact: true }).click();
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
     await expect(page).toHaveURL(url);
+    // The dashboard's key figures are a registered target: the hole, its frame and the arrow point at them.
+    if (index === 0) {
+      await expect(page.getByTestId('spotlight-frame')).toBeVisible();
+      await expect(page.getByTestId('spotlight-band')).toHaveCount(4);
+      await expect(page.getByTestId('spotlight-arrow')).toBeVisible();
+    }
   }
   await expect(page.getByText('Mehr → Auswertungen')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Weiter' }).click();
+  await card(page).getByRole('button', { name: 'Weiter', exact: true }).click();
   await expect(page.getByText('Fertig – du bist startklar! 🎉')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(await seenMark(page)).toBeNull();
 
-  await page.getByRole('button', { name: 'Fertig' }).click();
+  await card(page).getByRole('button', { name: 'Fertig', exact: true }).click();
   await expect(overlay).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   expect(await seenMark(page)).toBe('1');
@@ -73,10 +81,10 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
 
 test('skipping on step 1 stores the mark and completes the onboarding, and the owner stays put', async ({ page, backend }) => {
   await signInNewOwner(page, backend);
-  await startTour(page);
+  await openDashboard(page);
   await expect(page.getByText('SCHRITT 1 VON 9')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await card(page).getByRole('button', { name: 'Überspringen', exact: true }).click();
   await expect(page.getByTestId('spotlight-overlay')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   expect(await seenMark(page)).toBe('1');
