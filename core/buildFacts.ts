@@ -4,6 +4,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
+import { isRecord } from './api';
+
 /** The extra settings the build process writes into the app configuration. */
 export type BuildExtras = {
   otaTag?: unknown;
@@ -39,7 +41,6 @@ function read<T>(value: () => unknown, accept: (v: unknown) => v is T): T | null
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function createdAtText(): string | null {
   const date: unknown = Updates.createdAt;

@@ -1,6 +1,6 @@
 // The counter's confirmation of a looked-up coupon: its request, its answer, and the rules of its screen.
 import { api } from '@/core/api';
-import { checkedAnswer, isRecord } from '@/core/reads';
+import { checkedAnswer, isCount, isRecord } from '@/core/reads';
 import type { CouponLookup } from './counterCalls';
 
 export type CouponConfirmResult = {
@@ -12,8 +12,6 @@ export type CouponConfirmResult = {
 export type CouponConfirmBody = { token: string; mark_visit: boolean; order_total_eur?: number };
 
 export const COUPON_CONFIRM_PATH = '/api/coupons/confirm';
-
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** Redeems the coupon; an answer without the new stamp total is no confirmation. */
 export async function confirmCoupon(body: CouponConfirmBody): Promise<CouponConfirmResult> {
