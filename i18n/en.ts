@@ -282,7 +282,7 @@ export const en: Record<TextKey, string> = {
   'onboard.manualTitle': 'Enter restaurant code',
   'onboard.next': 'Next',
   'onboard.notYou': 'Not you?',
-  'onboard.openSettings': 'Open settings',
+  'onboard.openSettings': 'Open Settings',
   'onboard.qrExpiredTitle': 'QR code expired',
   'onboard.qrInactiveBody': 'This QR code is no longer valid. Please ask the restaurant for the current code.',
   'onboard.qrInactiveTitle': 'QR code no longer active',
@@ -332,7 +332,7 @@ export const en: Record<TextKey, string> = {
   'ownerLogin.pinLabel': 'PIN (4–6 digits)',
   'ownerLogin.pinModeBack': 'Back to sign-in with email',
   'ownerLogin.slugHint':
-    'The code is in your restaurant’s QR link (derozadur.app/enroll/<code>) — your boss knows it.',
+    'The code is in your restaurant’s QR link (derozadur.app/enroll/<code>) — your manager can tell you.',
   'ownerLogin.slugLabel': 'Restaurant code',
   'ownerLogin.slugPlaceholder': 'e.g. sorvendel',
   'ownerLogin.submit': 'Sign in',
@@ -503,7 +503,7 @@ export const en: Record<TextKey, string> = {
   'ownerScan.newRewardUnlocked': 'NEW REWARD UNLOCKED',
   'ownerScan.newTotal': 'New total: {n} stamps.',
   'ownerScan.noCodeNoCard': 'No code or wallet card recognized.',
-  'ownerScan.openSettings': 'Open settings',
+  'ownerScan.openSettings': 'Open Settings',
   'ownerScan.orderTotalLabel': 'Order total (optional)',
   'ownerScan.orderTotalPlaceholder': 'e.g. 24.50',
   'ownerScan.permBody': 'DerozAdur only uses the camera to read the 6-character coupon code or the guest QR.',
@@ -598,7 +598,7 @@ export const en: Record<TextKey, string> = {
   'scan.hintTitle': 'Hold the QR inside the frame',
   'scan.manualSub': 'Restaurant slug (e.g. “vessoli-burger”) or 6-character coupon code.',
   'scan.manualTitle': 'Type in a code',
-  'scan.openSettings': 'Open settings',
+  'scan.openSettings': 'Open Settings',
   'scan.permBody': 'DerozAdur only uses your camera to read QR codes. No photos are saved.',
   'scan.permTitle': 'Camera for QR scanning',
   'scan.scanInstead': 'Scan QR instead',
@@ -609,5 +609,5 @@ export const en: Record<TextKey, string> = {
   // Welcome screen buttons and the owner entry of the guest registration
   'start.login': 'Log in',
   'start.ownerLogin': 'Log in ›',
-  'start.ownerPrompt': 'Are you a restaurant?',
+  'start.ownerPrompt': 'Restaurant owner?',
 };

@@ -245,7 +245,7 @@ export const es: Record<TextKey, string> = {
   'authV2.demoReward': 'Faltan 3 sellos para el café gratis',
   'authV2.demoRule': '10 sellos = café gratis',
   'authV2.demoShop': 'Café Orvane',
-  'authV2.forgotShort': '¿La olvidaste?',
+  'authV2.forgotShort': '¿La has olvidado?',
   'authV2.forTeams': 'Para equipos',
   'authV2.ownerGo': 'Por aquí',
   'authV2.ownerQuestion': '¿Tienes un restaurante?',
@@ -304,7 +304,7 @@ export const es: Record<TextKey, string> = {
   'onboard.slugLabel': 'Slug del restaurante',
   'onboard.slugPlaceholder': 'p. ej. vessoli-burger',
   'onboard.stampedTitle': '¡Sello conseguido!',
-  'onboard.stampLockedTitle': 'Ya sellado',
+  'onboard.stampLockedTitle': 'Ya tienes este sello',
   'onboard.stampProgress': '{stamps} de {required} sellos',
   'onboard.stampRewardReached': '¡Recompensa conseguida! 🎉',
   'onboard.successTitle': 'Tarjeta añadida',
@@ -334,7 +334,7 @@ export const es: Record<TextKey, string> = {
   'ownerLogin.pinLabel': 'PIN (4–6 dígitos)',
   'ownerLogin.pinModeBack': 'Volver al inicio de sesión con correo',
   'ownerLogin.slugHint':
-    'El código aparece en el enlace QR de tu restaurante (derozadur.app/enroll/<código>) — tu jefe lo conoce.',
+    'El código aparece en el enlace QR de tu restaurante (derozadur.app/enroll/<código>) — tu jefe te lo puede dar.',
   'ownerLogin.slugLabel': 'Código del restaurante',
   'ownerLogin.slugPlaceholder': 'p. ej. sorvendel',
   'ownerLogin.submit': 'Iniciar sesión',
@@ -611,5 +611,5 @@ export const es: Record<TextKey, string> = {
   // Welcome screen buttons and the owner entry of the guest registration
   'start.login': 'Iniciar sesión',
   'start.ownerLogin': 'Iniciar sesión ›',
-  'start.ownerPrompt': '¿Eres un restaurante?',
+  'start.ownerPrompt': '¿Tienes un restaurante?',
 };
