@@ -138,6 +138,8 @@ describe('table checks catch broken tables', () => {
     ['a renamed placeholder', { 'onboard.stampProgress': '{stamp} of {required}' }, false, 1],
     ['a reordered placeholder', { 'onboard.stampProgress': '{required}: {stamps}' }, true, 1],
     ['a reorder the language may make', { 'onboard.stampProgress': '{required}: {stamps}' }, false, 0],
+    ['a placeholder used twice', { 'onboard.stampProgress': '{stamps} of {required}, {stamps} left' }, false, 1],
+    ['a placeholder used twice, in order', { 'onboard.stampProgress': '{stamps} of {required} ({stamps})' }, true, 1],
   ])('placeholders: %s', (_label, bad, ordered, problems) => {
     expect(placeholderMismatch(good, bad, { ordered })).toHaveLength(problems);
   });
@@ -183,6 +185,23 @@ describe('table checks catch broken tables', () => {
     ['Logo & renk', 1],
   ])('Turkish endings: %s', (text, problems) => {
     expect(turkishProblems({ 'authV2.claim': text })).toHaveLength(problems);
+  });
+
+  const named: Table = { 'authLogin.title': 'Anmelden', 'card.visits.one': '{count} BESUCH', 'ownerScan.stampFailed': 'x' };
+
+  it.each([
+    ['a template literal key', 't(`authLogin.typo`)', 'authLogin.typo'],
+    ['a key called inside a template literal', "const s = `${t('authLogin.typo')} ›`;", 'authLogin.typo'],
+    ['a key nested in a template literal', '`${n} · ${t(`authLogin.typo`)}`', 'authLogin.typo'],
+    ['a branch of a key built in a template literal', "t(`card.visits.${n === 1 ? 'one' : 'other'}`)", 'card.visits.other'],
+    ['a key built from a value that matches no key', 't(`card.visit.${kind}`)', 'card.visit.${…}'],
+  ])('flags %s the table lacks', (_label, src, key) => {
+    expect(unknownKeysInSource({ 'x.tsx': src }, named).map((p) => p.key)).toEqual([key]);
+  });
+
+  it('accepts keys of a template literal that the table holds', () => {
+    const src = "`${t('authLogin.title')} ›`; t(`ownerScan.${failure.text}`); t(`card.visits.${kind}`)";
+    expect(unknownKeysInSource({ 'x.tsx': src }, named)).toEqual([]);
   });
 
   it('flags a half-built key family and a key the code names but the table lacks', () => {

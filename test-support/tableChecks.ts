@@ -167,16 +167,46 @@ export function incompleteFamilies(table: Table): Problem[] {
   return out;
 }
 
-/** Keys quoted in source code (calls of `t` and option tables) that the table lacks. */
+// A key built in a template literal from a fixed start, one interpolation and a fixed end.
+const BUILT = /`([a-z][A-Za-z0-9]*\.[A-Za-z0-9_.]*)\$\{([^{}`]*)\}([A-Za-z0-9_.]*)`/g;
+const QUOTED = /(['"])([A-Za-z0-9_]+)\1/g;
+
+/** The keys a built key can become: each quoted branch of a choice, or null when the value is open. */
+function builtKeys(start: string, inner: string, end: string): string[] | null {
+  const choice = inner.indexOf('?');
+  if (choice < 0) return null;
+  const values = Array.from(inner.slice(choice + 1).matchAll(QUOTED), (m) => m[2]);
+  return values.length > 0 ? values.map((value) => `${start}${value}${end}`) : null;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Keys named in source code (calls of `t`, option tables, template literals) that the table lacks.
+ * A key built from an open value must match at least one key of the table.
+ */
 export function unknownKeysInSource(sources: Record<string, string>, table: Table): Problem[] {
   const prefixes = new Set(CATALOGUE_KEYS.map((k) => k.split('.')[0]));
+  const known = (key: string) => prefixes.has(key.split('.')[0]);
   const out: Problem[] = [];
   const literal = /['"`]([a-z][A-Za-z0-9]*\.[A-Za-z0-9_.]+)['"`]/g;
   for (const [file, src] of Object.entries(sources)) {
     for (const m of src.matchAll(literal)) {
       const key = m[1];
-      if (!prefixes.has(key.split('.')[0]) || key.endsWith('.')) continue;
+      if (!known(key) || key.endsWith('.')) continue;
       if (!(key in table)) out.push({ key, why: `named in ${file}` });
+    }
+    for (const [, start, inner, end] of src.matchAll(BUILT)) {
+      if (!known(start)) continue;
+      const keys = builtKeys(start, inner, end);
+      if (keys) {
+        for (const key of keys) if (!(key in table)) out.push({ key, why: `built in ${file}` });
+        continue;
+      }
+      const pattern = new RegExp(`^${escapeRegExp(start)}[A-Za-z0-9_.]+${escapeRegExp(end)}$`);
+      if (!Object.keys(table).some((key) => pattern.test(key))) {
+        out.push({ key: `${start}\${…}${end}`, why: `built in ${file}, matches no key` });
+      }
     }
   }
   return out;
