@@ -537,7 +537,7 @@ describe('other languages', () => {
     fakeBackend(GUEST);
     await renderProfile({ locale: 'tr' });
     expect(await screen.findByText('BİLGİLERİM')).toBeTruthy();
-    for (const text of ['KARTIM', 'Cüzdan ve push pazarlaması', 'Son değişiklik: 5.3.2025', 'Üyelik başlangıcı', 'Çıkış yap']) {
+    for (const text of ['KARTIM', 'Cüzdan ve push pazarlaması', 'Son değişiklik: 5.3.2025', 'Üyelik tarihi', 'Çıkış yap']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

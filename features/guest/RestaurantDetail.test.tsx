@@ -494,7 +494,7 @@ describe('in other languages', () => {
   });
 
   it.each([
-    ['ar', 'إزالة المطعم من بطاقاتي', 'تبقّى 3 أختام حتى: Gratis Burger', 'الإشعارات'],
+    ['ar', 'إزالة المطعم من بطاقاتي', 'الأختام المتبقية: 3 — المكافأة: Gratis Burger', 'الإشعارات'],
     ['tr', 'Restoranı kartlarımdan kaldır', 'Gratis Burger için 3 damga kaldı', 'Bildirimler'],
   ] as const)('%s draws the member page in its own texts', async (locale, leave, hint, notify) => {
     await openPage(MEMBER, { locale });

@@ -426,7 +426,7 @@ describe('answers the server got wrong', () => {
 
 describe('in other languages', () => {
   it.each<[LocaleCode, string, string, string]>([
-    ['ar', 'بطاقاتي', '10 أختام = Gratis Burger', 'قائمة الغداء · 11:30–14:00'],
+    ['ar', 'بطاقاتي', 'الأختام: 10 = Gratis Burger', 'قائمة الغداء · 11:30–14:00'],
     ['tr', 'Kartlarım', '10 damga = Gratis Burger', 'ÖĞLE MENÜSÜ · 11:30–14:00'],
   ])('%s draws the cards with its own texts', async (locale, title, rule, lunch) => {
     await renderWallet(
@@ -440,7 +440,7 @@ describe('in other languages', () => {
   });
 
   it.each<[LocaleCode, string, string]>([
-    ['ar', 'محفظتك فارغة.', 'اكتشف مطعمًا'],
+    ['ar', 'محفظتك فارغة.', 'اكتشاف مطعم'],
     ['tr', 'Cüzdanın boş.', 'Restoran keşfet'],
   ])('%s draws the empty wallet with its own texts', async (locale, title, button) => {
     await renderWallet({}, { customerId: null, locale });

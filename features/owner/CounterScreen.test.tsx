@@ -439,7 +439,7 @@ describe('the owner tab bar', () => {
 describe('other languages', () => {
   it.each([
     ['tr', 'KASA', 'Kodu yaz', 'Kupon tara', 'Kod veya cüzdan kartı tanınmadı.', 'Kodu gir', 'KUPON KODU'],
-    ['ar', 'الكاونتر', 'اكتب الرمز', 'امسح القسيمة', 'لم يتم التعرّف على أي رمز أو بطاقة محفظة.', 'أدخل الرمز', 'رمز القسيمة'],
+    ['ar', 'الكاونتر', 'كتابة الرمز', 'امسح القسيمة', 'تعذّر التعرّف على أي رمز أو بطاقة محفظة.', 'أدخل الرمز', 'رمز القسيمة'],
   ] as const)('%s: the camera and the typed code speak the language', async (locale, pill, typeCode, hint, noCode, title, label) => {
     await openCounter({}, { locale });
     expect(await screen.findByText(pill)).toBeTruthy();

@@ -204,7 +204,7 @@ describe('the confirmation', () => {
 
 describe('other languages', () => {
   it.each([
-    ['ar', 'مثال: 24٫50', 'تأكيد الاستبدال', 'وفّر Lena مبلغ 9.50 € ولديه الآن 4 أختام.'],
+    ['ar', 'مثال: 24٫50', 'تأكيد الاستبدال', 'وفّر Lena مبلغ 9.50 €، ورصيد أختامه الآن: 4.'],
     ['tr', 'örn. 24,50', 'Kullanımı onayla', 'Lena 9.50 € tasarruf etti ve artık 4 damgada.'],
   ] as const)('%s: the form takes the total as the placeholder shows it', async (locale, placeholder, button, body) => {
     const backend = await openConfirm({ [CONFIRM]: { body: { saved_eur: 9.5, new_stamps: 4 } } }, lookup(), { locale });
