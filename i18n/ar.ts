@@ -530,7 +530,7 @@ export const ar: Record<TextKey, string> = {
   'ownerScan.successRedeemedBody': 'وفّر {name} مبلغ {saved} €، ورصيد أختامه الآن: {n}.',
   'ownerScan.successStampedBody': 'رصيد أختام {name} الآن: {n}.',
   'ownerScan.toCamera': 'الانتقال إلى الكاميرا',
-  'ownerScan.todayScans': 'عمليات المسح اليوم: {count}',
+  'ownerScan.todayScans': 'المسح اليوم: {count}',
   'ownerScan.typeCode': 'كتابة الرمز',
   'ownerScan.visitsChip': 'الزيارات: {n}',
   'wallet.defaultFirstName': 'ضيف',

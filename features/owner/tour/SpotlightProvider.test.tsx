@@ -375,7 +375,7 @@ describe('languages', () => {
     expect(await screen.findByText('Kontrol panelin')).toBeTruthy();
     expect(screen.getByText('ADIM 2 / 9')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'İleri' })).toBeTruthy();
-    expect(screen.getByText('Genel Bakış')).toBeTruthy();
+    expect(screen.getByText('Özet')).toBeTruthy();
   });
 
   async function openTourIn(locale: 'ar' | 'tr') {

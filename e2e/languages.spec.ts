@@ -1,0 +1,190 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO } from '@/devserver/demo';
+import { LOCALE_KEY } from '@/core/storedKeys';
+import { ar } from '@/i18n/ar';
+import { de } from '@/i18n/de';
+import { es } from '@/i18n/es';
+import { tr } from '@/i18n/tr';
+import { guestStores, ownerSessionStores, type DeviceStores } from './deviceStores';
+import { expect, seedDeviceStores, test, type Backend } from './fixtures';
+
+type Key = keyof typeof de;
+type Table = Record<Key, string>;
+
+// A small Android phone's width.
+const NARROW = { width: 360, height: 740 };
+
+// The prefixes whose texts the guest wallet and the counter draw (tab bars included).
+const WALLET_PREFIXES = ['wallet.', 'walletV2.', 'tabsV2.', 'homeV2.', 'card.', 'errorCard.', 'common.'];
+const COUNTER_PREFIXES = ['ownerScan.', 'ownerTabs.', 'errorCard.', 'common.'];
+
+function withLanguage(stores: DeviceStores, code: string): DeviceStores {
+  return { ...stores, plain: { ...stores.plain, [LOCALE_KEY]: code } };
+}
+
+async function openWallet(page: Page, code: string) {
+  await page.setViewportSize(NARROW);
+  await seedDeviceStores(page, withLanguage(guestStores(DEMO.guest.customerId), code));
+  await page.goto('/wallet');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
+
+/** The counter's two views a browser without a camera reaches: the permission view, then the typed code. */
+async function openCounter(page: Page, backend: Backend, code: string, texts: Table, atEachView: () => Promise<void>) {
+  await page.setViewportSize(NARROW);
+  const session = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);
+  await seedDeviceStores(page, withLanguage(ownerSessionStores(session), code));
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  await page.getByRole('button', { name: texts['ownerTabs.counter'], exact: true }).click();
+  const manual = page.getByRole('button', { name: texts['ownerScan.enterCodeManually'] });
+  await expect(manual).toBeVisible();
+  await atEachView();
+  await manual.click();
+  await expect(page.getByRole('textbox', { name: texts['ownerScan.couponCodeLabel'] })).toBeVisible();
+  await atEachView();
+}
+
+type Drawn = { text: string; overflow: string | null };
+
+/**
+ * Every element on top that holds text of its own, and how its text overflows: wider than its own
+ * box (cut off or ellipsised), or drawn beyond the box of the control or block that holds it.
+ */
+function drawnTexts(page: Page): Promise<Drawn[]> {
+  return page.evaluate(() => {
+    const out: { text: string; overflow: string | null }[] = [];
+    for (const el of document.querySelectorAll('body *')) {
+      if (!(el instanceof HTMLElement) || el.closest('input, textarea')) continue;
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (own.length === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      // Screens stacked below the one in front stay in the document; only what is on top counts.
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1),
+        Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1),
+      );
+      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+      const holder = el.closest('[role="button"], [role="tab"], [role="link"]') ?? el.parentElement;
+      const outer = holder?.getBoundingClientRect();
+      let overflow: string | null = null;
+      if (el.scrollWidth > el.clientWidth + 1) overflow = `needs ${el.scrollWidth}px, has ${el.clientWidth}px`;
+      else if (outer && (ink.left < outer.left - 1 || ink.right > outer.right + 1)) {
+        overflow = `drawn ${Math.round(ink.left)}–${Math.round(ink.right)}, holder ${Math.round(outer.left)}–${Math.round(outer.right)}`;
+      }
+      out.push({ text: (el.innerText || el.textContent || '').trim(), overflow });
+    }
+    return out;
+  });
+}
+
+async function expectNothingOverflows(page: Page) {
+  const drawn = await drawnTexts(page);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.filter((item) => item.overflow !== null)).toEqual([]);
+}
+
+/** Horizontal centre of what the element draws. */
+async function centreOf(item: Locator): Promise<number> {
+  const box = await item.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box.x + box.width / 2;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The German texts of the screen's keys that the language writes otherwise, as patterns for a whole
+ * drawn text (placeholders stand for any value). Texts the language shares with German (names,
+ * loan words, symbols) and texts that are nothing but placeholders are left out.
+ */
+function germanPatterns(texts: Table, prefixes: string[]): { key: Key; pattern: RegExp }[] {
+  return (Object.keys(de) as Key[])
+    .filter((key) => prefixes.some((prefix) => key.startsWith(prefix)))
+    .filter((key) => de[key] !== texts[key] && /\p{L}{2}/u.test(de[key].replace(/\{[A-Za-z]+\}/g, '')))
+    .map((key) => ({
+      key,
+      pattern: new RegExp(`^${de[key].split(/\{[A-Za-z]+\}/).map(escape).join('.+')}$`, 'iu'),
+    }));
+}
+
+async function expectNoGerman(page: Page, texts: Table, prefixes: string[]) {
+  const patterns = germanPatterns(texts, prefixes);
+  const drawn = await drawnTexts(page);
+  const german = drawn.flatMap(({ text }) =>
+    patterns.filter(({ pattern }) => text.split('\n').some((line) => pattern.test(line.trim()))).map(({ key }) => `${key}: ${text}`),
+  );
+  expect(german).toEqual([]);
+}
+
+test.describe('in Arabic', () => {
+  test('the guest wallet is laid out right to left, its tab bar and card rows mirrored, and no text overflows at 360 px', async ({
+    page,
+  }) => {
+    await openWallet(page, 'ar');
+    await expect(page.getByText(ar['walletV2.title'], { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
+
+    // The first tab stands at the right edge, the last at the left.
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    expect(await centreOf(tabs.first())).toBeGreaterThan(await centreOf(tabs.last()));
+
+    // A card's top row: the restaurant's name starts at the right, its count of stamps stands left of it.
+    const count = page.getByText(/^\d+\/\d+$/).first();
+    await expect(count).toBeVisible();
+    const rule = page.getByText(new RegExp(`^(${escape(ar['walletV2.rule']).replace(/\\\{[a-z]+\\\}/gi, '.+')})$`)).first();
+    await expect(rule).toBeVisible();
+    expect(await centreOf(rule)).toBeGreaterThan(await centreOf(count));
+
+    await expectNothingOverflows(page);
+    await page.screenshot({ path: test.info().outputPath('wallet-ar.png'), fullPage: true });
+  });
+
+  test('the counter is laid out right to left, its tab bar mirrored, and no text overflows at 360 px', async ({ page, backend }) => {
+    await openCounter(page, backend, 'ar', ar, async () => {
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
+      const overview = page.getByRole('tab', { name: ar['ownerTabs.overview'] });
+      const more = page.getByRole('tab', { name: ar['ownerTabs.more'] });
+      expect(await centreOf(overview)).toBeGreaterThan(await centreOf(more));
+      await expectNothingOverflows(page);
+    });
+    await page.screenshot({ path: test.info().outputPath('counter-ar.png'), fullPage: true });
+  });
+});
+
+for (const [code, texts] of [
+  ['tr', tr],
+  ['es', es],
+] as const) {
+  test.describe(`in ${code}`, () => {
+    test('the guest wallet shows no German text', async ({ page }) => {
+      await openWallet(page, code);
+      await expect(page.getByText(texts['walletV2.title'], { exact: true })).toBeVisible();
+      await expect(page.getByText(/^\d+\/\d+$/).first()).toBeVisible();
+      await expectNoGerman(page, texts, WALLET_PREFIXES);
+      await expectNothingOverflows(page);
+    });
+
+    test('the counter shows no German text', async ({ page, backend }) => {
+      await openCounter(page, backend, code, texts, async () => {
+        await expectNoGerman(page, texts, COUNTER_PREFIXES);
+      });
+    });
+  });
+}
+
+test('the German check finds German texts on the German wallet', async ({ page }) => {
+  // The same comparison in German must see the screen's texts, or it would pass on any screen.
+  await openWallet(page, 'de');
+  await expect(page.getByText(de['walletV2.title'], { exact: true })).toBeVisible();
+  const patterns = germanPatterns(tr, WALLET_PREFIXES);
+  const drawn = (await drawnTexts(page)).map(({ text }) => text);
+  const found = patterns.filter(({ pattern }) => drawn.some((text) => pattern.test(text))).map(({ key }) => key);
+  expect(found).toEqual(expect.arrayContaining(['walletV2.title', 'tabsV2.cards', 'walletV2.moreInfo']));
+});
