@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX, USER_KEY } from '@/core/storedKeys';
+import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, LOCALE_KEY, MODE_KEY, REFRESH_TOKEN_KEY, SECURE_WEB_PREFIX, USER_KEY } from '@/core/storedKeys';
 
 // The app's device stores on web: the plain store uses localStorage keys as they are; the secure
 // store's web layer prefixes its keys. Shared by the roads and the benchmark.
@@ -28,4 +28,9 @@ export function ownerSessionStores(session: OwnerSession): DeviceStores {
 /** The device state of a guest who joined a restaurant (customer id, guest mode). */
 export function guestStores(customerId: string): DeviceStores {
   return { plain: { [CUSTOMER_ID_KEY]: customerId, [MODE_KEY]: 'customer' } };
+}
+
+/** The same stores with the interface language chosen. */
+export function withLanguage(stores: DeviceStores, code: string): DeviceStores {
+  return { ...stores, plain: { ...stores.plain, [LOCALE_KEY]: code } };
 }

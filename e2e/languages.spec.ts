@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
-import { LOCALE_KEY } from '@/core/storedKeys';
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { es } from '@/i18n/es';
 import { tr } from '@/i18n/tr';
-import { guestStores, ownerSessionStores, type DeviceStores } from './deviceStores';
+import { guestStores, ownerSessionStores, withLanguage } from './deviceStores';
 import { expect, seedDeviceStores, test, type Backend } from './fixtures';
 
 type Key = keyof typeof de;
@@ -18,10 +17,6 @@ const NARROW = { width: 360, height: 740 };
 // The prefixes whose texts the guest wallet and the counter draw (tab bars included).
 const WALLET_PREFIXES = ['wallet.', 'walletV2.', 'tabsV2.', 'homeV2.', 'card.', 'errorCard.', 'common.'];
 const COUNTER_PREFIXES = ['ownerScan.', 'ownerTabs.', 'errorCard.', 'common.'];
-
-function withLanguage(stores: DeviceStores, code: string): DeviceStores {
-  return { ...stores, plain: { ...stores.plain, [LOCALE_KEY]: code } };
-}
 
 async function openWallet(page: Page, code: string) {
   await page.setViewportSize(NARROW);

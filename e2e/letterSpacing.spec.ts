@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
-import { LOCALE_KEY } from '@/core/storedKeys';
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
-import { guestStores, ownerSessionStores, type DeviceStores } from './deviceStores';
+import { guestStores, ownerSessionStores, withLanguage } from './deviceStores';
 import { expect, seedDeviceStores, test } from './fixtures';
 
 type Key = keyof typeof de;
@@ -52,10 +51,6 @@ async function expectSpacing(page: Page, code: 'ar' | 'de', labels: Key[]) {
   if (code === 'ar') {
     expect(drawn.filter((item) => ARABIC_LETTER.test(item.text) && !unspaced(item))).toEqual([]);
   }
-}
-
-function withLanguage(stores: DeviceStores, code: string): DeviceStores {
-  return { ...stores, plain: { ...stores.plain, [LOCALE_KEY]: code } };
 }
 
 for (const code of ['ar', 'de'] as const) {
