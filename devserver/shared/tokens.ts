@@ -114,3 +114,13 @@ export function revokeSubject(ctx: DevServerContext, subjectId: string): void {
   for (const [key, session] of ctx.db.accessSessions) if (session.subject_id === subjectId) ctx.db.accessSessions.delete(key);
   for (const [key, session] of ctx.db.refreshSessions) if (session.user_id === subjectId) ctx.db.refreshSessions.delete(key);
 }
+
+/** Ends every other sign-in of an owner-side user; the one of `keepFamily` goes on (a password change made in it). */
+export function revokeOtherSignIns(ctx: DevServerContext, userId: string, keepFamily: string | null): void {
+  for (const [key, session] of ctx.db.accessSessions) {
+    if (session.subject_id === userId && session.family !== keepFamily) ctx.db.accessSessions.delete(key);
+  }
+  for (const [key, session] of ctx.db.refreshSessions) {
+    if (session.user_id === userId && session.family !== keepFamily) ctx.db.refreshSessions.delete(key);
+  }
+}

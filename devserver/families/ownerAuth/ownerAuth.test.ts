@@ -162,3 +162,96 @@ describe('owner reset link', () => {
     expect(server.ctx.db.outbox).toHaveLength(mails);
   });
 });
+
+describe('password change', () => {
+  const change = (server: Awaited<ReturnType<typeof testServer>>, token: string, body: unknown) =>
+    server.call('POST', '/api/auth/change-password', { token, body });
+
+  it('takes the new password for the next sign-in, keeps this sign-in and ends the others', async () => {
+    const server = await testServer();
+    const here = await server.signIn();
+    const elsewhere = await server.signIn();
+    const answer = await change(server, here.access_token, { current_password: DEMO.owner.password, new_password: 'Neues-Passwort-9' });
+    expect(answer).toMatchObject({ status: 200, json: { ok: true } });
+    expect((await server.call('GET', '/api/auth/me', { token: here.access_token })).status).toBe(200);
+    expect((await server.call('GET', '/api/auth/me', { token: elsewhere.access_token })).status).toBe(401);
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refresh_token: elsewhere.refresh_token } })).status).toBe(401);
+    await expect(server.signIn(DEMO.owner.email, 'Neues-Passwort-9')).resolves.toHaveProperty('access_token');
+    await expect(server.signIn()).rejects.toThrow('401');
+  });
+
+  it.each([
+    ['a wrong current password', { current_password: 'falsch-falsch', new_password: 'Neues-Passwort-9' }, 400],
+    ['a new password of 7 characters', { current_password: DEMO.owner.password, new_password: 'Kurz-7x' }, 422],
+    ['a field it does not know', { current_password: DEMO.owner.password, new_password: 'Neues-Passwort-9', repeat: 'x' }, 422],
+    ['a missing field', { current_password: DEMO.owner.password }, 422],
+    ['a password as a number', { current_password: DEMO.owner.password, new_password: 12345678 }, 422],
+  ])('refuses %s, with its status, and keeps the old password', async (_case, body, status) => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const answer = await change(server, access_token, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json.detail).toBeTruthy();
+    await expect(server.signIn()).resolves.toHaveProperty('access_token');
+  });
+
+  it.each([
+    ['without a sign-in', null, 401],
+    ['for counter staff', 'staff', 403],
+  ] as const)('refuses a change %s with its status', async (_case, who, status) => {
+    const server = await testServer();
+    const token = who === 'staff' ? (await server.signInStaff()).access_token : undefined;
+    expect((await change(server, token ?? '', { current_password: DEMO.counter.pin, new_password: 'Neues-Passwort-9' })).status).toBe(status);
+  });
+
+  it('stops guessing the current password after ten wrong tries, even for the right one', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    for (let i = 0; i < 10; i += 1) {
+      expect((await change(server, access_token, { current_password: `falsch-${i}`, new_password: 'Neues-Passwort-9' })).status).toBe(400);
+    }
+    expect((await change(server, access_token, { current_password: DEMO.owner.password, new_password: 'Neues-Passwort-9' })).status).toBe(429);
+  });
+});
+
+describe('account deletion', () => {
+  it('an owner’s deletion takes the restaurants owned alone, their staff and guests’ cards, and ends the sign-in', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    expect(await server.call('POST', '/api/auth/me/delete', { token: access_token })).toMatchObject({ status: 200, json: { ok: true } });
+
+    expect((await server.call('GET', '/api/auth/me', { token: access_token })).status).toBe(401);
+    await expect(server.signIn()).rejects.toThrow('401');
+    for (const slug of ['lindenhof', 'lindenhof-kaffeebar']) {
+      expect((await server.call('GET', `/api/restaurants/public/${slug}`)).status).toBe(404);
+    }
+    // The manager keeps the account but no longer works there; the counter PIN is gone with the restaurant.
+    const manager = await server.signIn(DEMO.manager.email, DEMO.manager.password);
+    expect((await server.call('GET', '/api/restaurants/me', { token: manager.access_token })).status).toBe(403);
+    await expect(server.signInStaff()).rejects.toThrow('401');
+    const wallet = await server.call('GET', `/api/customers/me/wallet?customer_id=${DEMO.guest.customerId}`);
+    expect(wallet.json.memberships.map((m: { restaurant: { id: string } }) => m.restaurant.id)).not.toContain('rst_lindenhof');
+    expect(wallet.json.passes.map((p: { restaurant_id: string }) => p.restaurant_id)).not.toContain('rst_lindenhof');
+    // Another owner's restaurant stays.
+    expect((await server.call('GET', '/api/restaurants/public/sonnenhof')).status).toBe(200);
+  });
+
+  it('a manager’s deletion leaves the restaurant to its owner', async () => {
+    const server = await testServer();
+    const manager = await server.signIn(DEMO.manager.email, DEMO.manager.password);
+    expect((await server.call('POST', '/api/auth/me/delete', { token: manager.access_token })).status).toBe(200);
+    await expect(server.signIn(DEMO.manager.email, DEMO.manager.password)).rejects.toThrow('401');
+    const owner = await server.signIn();
+    expect((await server.call('GET', '/api/restaurants/me', { token: owner.access_token })).json.slug).toBe('lindenhof');
+  });
+
+  it.each([
+    ['without a sign-in', null, 401],
+    ['for counter staff', 'staff', 403],
+  ] as const)('refuses a deletion %s with its status and deletes nothing', async (_case, who, status) => {
+    const server = await testServer();
+    const token = who === 'staff' ? (await server.signInStaff()).access_token : undefined;
+    expect((await server.call('POST', '/api/auth/me/delete', { token })).status).toBe(status);
+    await expect(server.signInStaff()).resolves.toHaveProperty('access_token');
+  });
+});

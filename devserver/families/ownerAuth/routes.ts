@@ -3,27 +3,30 @@ import { z } from 'zod';
 
 import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
-import { codeText, emailText, normalEmail, passwordText } from '@/devserver/shared/fields';
-import { fail, jsonBody } from '@/devserver/shared/http';
+import { codeText, emailText, normalEmail, passwordText, passwordTooShort } from '@/devserver/shared/fields';
+import { fail, invalid, jsonBody } from '@/devserver/shared/http';
 import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
 import { sendMail } from '@/devserver/shared/mail';
 import { authenticatedUser, chosenMembership, requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { passwordSignIn } from '@/devserver/shared/passwordSignIn';
-import { digest, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
-import { issueOwnerTokens, rotateRefresh } from '@/devserver/shared/tokens';
+import { digest, hashSecret, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
+import { issueOwnerTokens, revokeOtherSignIns, rotateRefresh } from '@/devserver/shared/tokens';
+import { deleteOwnerAccount } from './accountDeletion';
 import { findUserByEmail } from './records';
 
 const LoginBody = z.strictObject({ email: emailText(), password: passwordText() });
 const PinLoginBody = z.strictObject({ restaurant_slug: codeText(), pin: codeText() });
 const RefreshBody = z.strictObject({ refresh_token: codeText() });
 const ForgotBody = z.strictObject({ email: emailText() });
+const ChangePasswordBody = z.strictObject({ current_password: passwordText(), new_password: passwordText() });
 
 const WINDOW_MS = 15 * 60 * 1000;
 const PIN_LIMIT = 10;
 const RESET_MAIL_LIMIT = 5;
+const PASSWORD_CHANGE_LIMIT = 10;
 const OWNER_RESET_TTL_MS = 60 * 60 * 1000;
 
-/** Owner, manager and counter sign-in, token refresh, the account record and the reset link. */
+/** Owner, manager and counter sign-in, token refresh, the account record, password change, deletion and the reset link. */
 export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -78,6 +81,28 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/api/auth/me/onboarding-complete', requireOwner(ctx), (c) => {
     const { user } = c.get('owner');
     user.onboarding_completed_at ??= new Date(ctx.now()).toISOString();
+    return c.json({ ok: true });
+  });
+
+  // A wrong current password is a 400, not a 401: the app answers a 401 by ending the sign-in.
+  app.post('/api/auth/change-password', requireOwner(ctx), async (c) => {
+    const body = await jsonBody(c, ChangePasswordBody);
+    const { user, session } = c.get('owner');
+    if (!user.password_hash) fail(403, 'Dieses Konto meldet sich ohne Passwort an.');
+    const key = `owner-password:${user.id}`;
+    countAttempt(ctx, key, PASSWORD_CHANGE_LIMIT, WINDOW_MS);
+    if (!(await verifySecret(body.current_password, user.password_hash))) fail(400, 'Das aktuelle Passwort ist falsch.');
+    clearAttempts(ctx, key);
+    const short = passwordTooShort(body.new_password, 'new_password');
+    if (short) invalid([short]);
+    user.password_hash = await hashSecret(body.new_password);
+    // Other devices signed in with the old password are signed out; this one goes on.
+    revokeOtherSignIns(ctx, user.id, session.family);
+    return c.json({ ok: true });
+  });
+
+  app.post('/api/auth/me/delete', requireOwner(ctx), (c) => {
+    deleteOwnerAccount(ctx, c.get('owner').user.id);
     return c.json({ ok: true });
   });
 
