@@ -2,7 +2,7 @@
 import useSWR from 'swr';
 
 import { api, swrFetcher, type TokenPair } from './api';
-import { checkedAnswer, isId } from './reads';
+import { checkedAnswer, confirmsOk, isId } from './reads';
 
 export type UserRole = 'owner' | 'manager' | 'staff';
 
@@ -80,6 +80,17 @@ async function ownerAccountFetcher(path: string): Promise<OwnerUser> {
  */
 export function useOwnerAccount(active = true) {
   return useSWR<OwnerUser>(active ? OWNER_ACCOUNT_KEY : null, ownerAccountFetcher);
+}
+
+/** Changes the signed-in owner's password; both are sent as typed. */
+export async function changeOwnerPassword(currentPassword: string, newPassword: string): Promise<void> {
+  const body = { current_password: currentPassword, new_password: newPassword };
+  checkedAnswer(await api('/api/auth/change-password', { method: 'POST', auth: true, body }), confirmsOk);
+}
+
+/** Deletes the signed-in owner's account for good; the caller signs out afterwards. */
+export async function deleteOwnerAccount(): Promise<void> {
+  checkedAnswer(await api('/api/auth/me/delete', { method: 'POST', auth: true }), confirmsOk);
 }
 
 export async function readCustomerAccount(token: string): Promise<CustomerMe> {
