@@ -1,9 +1,9 @@
 // The owner's own restaurant record: one cache entry that every owner screen shares, replaced by each write's answer.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
-import { checkedAnswer, isId, recordFetcher } from '@/core/reads';
+import { checkedAnswer, isId, isRecord, recordFetcher } from '@/core/reads';
 
 export type OwnerRestaurant = {
   id: string | number;
@@ -86,6 +86,22 @@ export function useOwnerRestaurantWriters() {
       },
     }),
     [mutate],
+  );
+}
+
+/**
+ * What an image field hands back after an upload or removal: a whole record goes into the entry;
+ * anything else (no JSON, no record) has the entry read again, so no screen is left without one.
+ */
+export function useImageAnswer() {
+  const { replace } = useOwnerRestaurantWriters();
+  const { mutate } = useSWRConfig();
+  return useCallback(
+    (answer: unknown) => {
+      if (isRecord(answer) && isWholeRecord(answer)) void replace(answer as OwnerRestaurant);
+      else void mutate(OWNER_RESTAURANT_KEY);
+    },
+    [replace, mutate],
   );
 }
 

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerOnboarding } from '@/features/owner/onboarding/OwnerOnboarding';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerOnboarding() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Einrichtung
-      </Text>
-    </Screen>
-  );
+export default function OwnerOnboardingRoute() {
+  return <OwnerOnboarding />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerSettings } from '@/features/owner/settings/OwnerSettings';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerSettings() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Einstellungen
-      </Text>
-    </Screen>
-  );
+export default function OwnerSettingsRoute() {
+  return <OwnerSettings />;
 }

@@ -1,0 +1,158 @@
+// The set-up wizard: seven short steps that fill the restaurant's record, then the set-up is marked done.
+import { useRouter } from 'expo-router';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  completeOwnerOnboarding,
+  completeRestaurantOnboarding,
+  useOwnerRestaurant,
+  useOwnerRestaurantWriters,
+} from '@/features/owner/restaurant';
+import { useLetterSpacing, useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { CapsText } from '@/ui/CapsText';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { failureText, useSubmit } from '@/ui/forms';
+import { goBackOr } from '@/ui/navigation';
+import { Screen } from '@/ui/Screen';
+import { colors, radius, tapMin, typography } from '@/ui/theme';
+import {
+  EMPTY_ONBOARDING,
+  filledFrom,
+  ONBOARDING_STEPS,
+  payloadFor,
+  type OnboardingField,
+  type OnboardingForm,
+} from './onboarding';
+import { StepBody } from './onboardingSteps';
+
+const LAST = ONBOARDING_STEPS.length - 1;
+
+type Draft = { form: OnboardingForm; touched: ReadonlySet<OnboardingField> };
+
+export function OwnerOnboarding() {
+  const t = useT();
+  const letterSpaced = useLetterSpacing();
+  const router = useRouter();
+  const { data: record } = useOwnerRestaurant();
+  const { save } = useOwnerRestaurantWriters();
+  const main = useSubmit();
+
+  const [index, setIndex] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const [draft, setDraft] = useState<Draft>({ form: EMPTY_ONBOARDING, touched: new Set() });
+  const [filled, setFilled] = useState(false);
+  const finishing = useRef(false);
+
+  // Filled once, from the first record there is, while this render runs; later records (the steps'
+  // own answers) leave the form alone, and what the owner typed before it came stays.
+  if (record && !filled) {
+    setFilled(true);
+    setDraft(({ form, touched }) => ({ form: filledFrom(form, record, touched), touched }));
+  }
+
+  const setField = useCallback((field: OnboardingField, value: string) => {
+    setDraft(({ form, touched }) => ({ form: { ...form, [field]: value }, touched: new Set([...touched, field]) }));
+  }, []);
+  const { form } = draft;
+
+  const step = ONBOARDING_STEPS[index];
+
+  const finishOnboarding = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      const results = await Promise.allSettled([completeRestaurantOnboarding(), completeOwnerOnboarding()]);
+      if (results.every((result) => result.status === 'fulfilled')) router.replace('/(owner)');
+      else setError(t('ownerOnboarding.finishFailed'));
+    } finally {
+      finishing.current = false;
+    }
+  };
+
+  const saveAndNext = () =>
+    main.run(async () => {
+      setError(null);
+      const body = payloadFor(step.key, { form, touched: draft.touched, filled });
+      if (body) {
+        try {
+          await save(body);
+        } catch (failure) {
+          setError(failureText(failure, t, { fallback: 'ownerOnboarding.saveFailed' }));
+          return;
+        }
+      }
+      if (index === LAST) await finishOnboarding();
+      else setIndex(index + 1);
+    });
+
+  const skip = () => {
+    setError(null);
+    if (index === LAST) void finishOnboarding();
+    else setIndex(index + 1);
+  };
+
+  const goBack = () => {
+    setError(null);
+    if (index > 0) setIndex(index - 1);
+    else goBackOr(router, '/(owner)');
+  };
+
+  return (
+    <Screen>
+      <View style={styles.header}>
+        <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')} style={styles.back}>
+          <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
+        </Pressable>
+        <View style={styles.titles}>
+          <CapsText style={styles.eyebrow}>{t('ownerOnboarding.stepOf', { current: index + 1, total: ONBOARDING_STEPS.length })}</CapsText>
+          <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+            {t(step.titleKey)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.track}>
+        <View testID="onboarding-progress" style={[styles.progress, { width: `${((index + 1) / ONBOARDING_STEPS.length) * 100}%` }]} />
+      </View>
+      <Text style={styles.sub}>{t(step.subKey)}</Text>
+      <StepBody step={step.key} form={form} record={record} setField={setField} onOpenQr={() => router.push('/(owner)/qr')} />
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable onPress={skip} accessibilityRole="button" style={styles.skip}>
+          <Text style={styles.skipText}>{index === LAST ? t('ownerOnboarding.later') : t('ownerOnboarding.skip')}</Text>
+        </Pressable>
+        <View style={styles.mainButton}>
+          <Button
+            variant="brand"
+            fullWidth
+            label={index === LAST ? t('ownerOnboarding.finish') : t('ownerOnboarding.next')}
+            onPress={saveAndNext}
+            loading={main.busy}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  back: { height: tapMin, width: 36, alignItems: 'flex-start', justifyContent: 'center' },
+  titles: { flex: 1, alignItems: 'flex-start' },
+  eyebrow: { ...typography.tiny, color: colors.inkMuted },
+  title: { ...typography.h1, color: colors.ink, marginTop: 4 },
+  track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.inkFaint, overflow: 'hidden' },
+  progress: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.pelmo },
+  sub: { ...typography.body, color: colors.inkSoft },
+  error: { ...typography.small, color: colors.danger },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  skip: { minHeight: tapMin, justifyContent: 'center', paddingHorizontal: 4 },
+  skipText: { ...typography.small, fontWeight: '600', color: colors.inkSoft },
+  mainButton: { flex: 1 },
+});

@@ -1,0 +1,118 @@
+// The restaurant's settings: profile, address, look on the wallet card, links, self-stamping and the account.
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '@/i18n';
+import { SectionHead } from '@/ui/brandComponents';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ErrorCard } from '@/ui/ErrorCard';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, spacing, typography } from '@/ui/theme';
+import { DeleteAccountCard, PasswordCard, SetupHelpCard } from './accountCards';
+import { AddressCard, AppearanceCard, LinkCards, RestaurantCard, SavedBanner, WalletPreview } from './settingsCards';
+import { useOwnerSettings } from './useOwnerSettings';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
+
+export function OwnerSettings() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const settings = useOwnerSettings();
+  const { read, record, form, selfStamp, saved, saving, setField, setBrandColor } = settings;
+  const formProps = { form, record, setField };
+
+  const saveButton = record ? (
+    <Button
+      label={saved ? t('ownerSettings.savedCheck') : t('common.save')}
+      onPress={settings.save}
+      loading={saving}
+    />
+  ) : undefined;
+
+  let body;
+  if (read.error) {
+    body = (
+      <ErrorCard
+        title={t('ownerSettings.profileUnreachable')}
+        message={messageOf(read.error)}
+        onRetry={() => void read.mutate().catch(() => {})}
+      />
+    );
+  } else if (!record && read.isLoading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.pelmo} />
+        <Text style={styles.subline}>{t('common.loading')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <Text style={styles.subline}>{t('ownerSettings.subline')}</Text>
+        <View style={styles.stack}>
+          <SectionHead variant="neutral" label={t('ownerMore.selfStampSection')} />
+          <Card style={styles.switchCard}>
+            <View style={styles.switchTexts}>
+              <Text style={styles.switchLabel}>{t('ownerMore.selfStampLabel')}</Text>
+              <Text style={styles.subline}>{t('ownerMore.selfStampBody')}</Text>
+            </View>
+            <Switch
+              accessibilityLabel={t('ownerMore.selfStampLabel')}
+              value={selfStamp}
+              onValueChange={(next) => void settings.toggleSelfStamp(next)}
+              trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
+            />
+          </Card>
+        </View>
+        <WalletPreview form={form} record={record} />
+        <RestaurantCard {...formProps} />
+        <AddressCard {...formProps} />
+        <AppearanceCard {...formProps} setBrandColor={setBrandColor} onImage={settings.imageChanged} />
+        <LinkCards {...formProps} />
+        <SetupHelpCard />
+        <PasswordCard />
+        <DeleteAccountCard />
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.outer, { paddingTop: insets.top }]}>
+      <View style={styles.head}>
+        <ScreenHeader eyebrow={t('ownerSettings.title')} title={t('ownerSettings.restaurantProfile')} right={saveButton} />
+        {saved ? <SavedBanner /> : null}
+      </View>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={[styles.content, { paddingBottom: spacing.pageBottom + insets.bottom }]}
+        >
+          {body}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: colors.cream },
+  fill: { flex: 1 },
+  head: {
+    paddingHorizontal: spacing.page,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  content: { paddingHorizontal: spacing.page, paddingTop: spacing.md, gap: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  loading: { paddingVertical: 32, alignItems: 'center', gap: 12 },
+  subline: { ...typography.small, color: colors.inkSoft },
+  stack: { gap: spacing.md },
+  switchCard: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  switchTexts: { flex: 1, gap: 4 },
+  switchLabel: { ...typography.h3, color: colors.ink },
+});
