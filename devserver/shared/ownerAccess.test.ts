@@ -46,19 +46,21 @@ describe('what counter staff may call', () => {
   });
 
   it('every owner call of the stand-in is closed to staff unless the list names it', async () => {
-    const server = await testServer();
-    const staff = await asRole(server, 'staff');
-    const owner = await asRole(server, 'owner');
-    const routes = server.app.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'));
+    const routes = (await testServer()).app.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'));
     let ownerCalls = 0;
     for (const route of routes) {
+      // Each call on fresh data: the owner's probe of a call such as the account deletion acts for real.
+      const server = await testServer();
+      const staff = await asRole(server, 'staff');
+      const owner = await asRole(server, 'owner');
       const path = route.path.replace(/:kind/g, 'logo').replace(/:[a-z_]+/g, 'x');
       const body = route.method === 'GET' || route.method === 'DELETE' ? undefined : {};
       const anonymous = await server.call(route.method, path, { body });
+      // Staff first: the owner's call may leave nothing for staff to reach (the account deletion).
+      const asStaff = await server.call(route.method, path, { body, token: staff });
       // An owner call is one that wants a token and takes the owner's.
       if (anonymous.status !== 401 || (await server.call(route.method, path, { body, token: owner })).status === 401) continue;
       ownerCalls += 1;
-      const asStaff = await server.call(route.method, path, { body, token: staff });
       const allowed = STAFF_CALLS.has(`${route.method} ${route.path}`);
       expect([`${route.method} ${route.path}`, asStaff.status === 403]).toEqual([`${route.method} ${route.path}`, !allowed]);
     }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
-import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { LINDENHOF, renderOwnerSetup } from '@/test-support/ownerSetupRoutes';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -150,13 +150,13 @@ describe('finishing', () => {
     expect(backend.to(PATCH)).toEqual([]);
   });
 
-  it.each<[string, Record<string, Handler>]>([
+  it.each<[string, Record<string, Reply>]>([
     ['the restaurant’s call fails', { [DONE_RESTAURANT]: { status: 500, body: {} } }],
     ['the owner’s call fails', { [DONE_OWNER]: 'network' }],
   ])('when %s it stays with the failure text, and the next press sends both again', async (_, failing) => {
     let fail = true;
     const routes = Object.fromEntries(
-      Object.entries(failing).map(([key, reply]) => [key, () => (fail ? reply : { body: { ok: true } })]),
+      Object.entries(failing).map(([key, reply]): [string, Handler] => [key, () => (fail ? reply : { body: { ok: true } })]),
     );
     const backend = await openWizard(routes);
     await skipTo(7);

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, I18nManager, Linking, type AlertButton } from 'react-native';
 
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
-import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { LINDENHOF, renderOwnerSetup } from '@/test-support/ownerSetupRoutes';
 import { SAVED_BANNER_MS } from './useOwnerSettings';
 
@@ -192,7 +192,7 @@ describe('reading the record', () => {
     expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
   });
 
-  it.each<[string, Handler]>([
+  it.each<[string, Reply]>([
     ['a server failure', { status: 500, body: { detail: 'kaputt' } }],
     ['an answer that is no record', { body: 'Lindenhof' }],
   ])('%s shows the error card, whose retry reads again', async (_, reply) => {
