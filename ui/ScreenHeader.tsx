@@ -14,20 +14,22 @@ export type ScreenHeaderProps = {
   title: string;
   right?: ReactElement;
   fallback?: Href;
+  /** Replaces the back arrow's own step, for a screen that goes back within itself first. */
+  onBack?: () => void;
 };
 
-export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more' }: ScreenHeaderProps) {
+export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more', onBack }: ScreenHeaderProps) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const router = useRouter();
-  const back = t('common.back');
+  const backLabel = t('common.back');
 
   // A sub-screen opened from a link or a notification has nothing behind it.
-  const onBack = () => goBackOr(router, fallback);
+  const back = onBack ?? (() => goBackOr(router, fallback));
 
   return (
     <View style={styles.row}>
-      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={back} style={styles.back}>
+      <Pressable onPress={back} hitSlop={10} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.back}>
         <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
       </Pressable>
       <View style={styles.titles}>

@@ -1,6 +1,5 @@
 // The set-up wizard: seven short steps that fill the restaurant's record, then the set-up is marked done.
 import { useRouter } from 'expo-router';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,13 +9,12 @@ import {
   useOwnerRestaurant,
   useOwnerRestaurantWriters,
 } from '@/features/owner/restaurant';
-import { useLetterSpacing, useT } from '@/i18n';
+import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
-import { CapsText } from '@/ui/CapsText';
-import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { failureText, useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
 import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import {
   EMPTY_ONBOARDING,
@@ -34,7 +32,6 @@ type Draft = { form: OnboardingForm; touched: ReadonlySet<OnboardingField> };
 
 export function OwnerOnboarding() {
   const t = useT();
-  const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const { data: record } = useOwnerRestaurant();
   const { save } = useOwnerRestaurantWriters();
@@ -102,17 +99,11 @@ export function OwnerOnboarding() {
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <Pressable onPress={goBack} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')} style={styles.back}>
-          <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
-        </Pressable>
-        <View style={styles.titles}>
-          <CapsText style={styles.eyebrow}>{t('ownerOnboarding.stepOf', { current: index + 1, total: ONBOARDING_STEPS.length })}</CapsText>
-          <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
-            {t(step.titleKey)}
-          </Text>
-        </View>
-      </View>
+      <ScreenHeader
+        eyebrow={t('ownerOnboarding.stepOf', { current: index + 1, total: ONBOARDING_STEPS.length })}
+        title={t(step.titleKey)}
+        onBack={goBack}
+      />
       <View style={styles.track}>
         <View testID="onboarding-progress" style={[styles.progress, { width: `${((index + 1) / ONBOARDING_STEPS.length) * 100}%` }]} />
       </View>
@@ -142,11 +133,6 @@ export function OwnerOnboarding() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  back: { height: tapMin, width: 36, alignItems: 'flex-start', justifyContent: 'center' },
-  titles: { flex: 1, alignItems: 'flex-start' },
-  eyebrow: { ...typography.tiny, color: colors.inkMuted },
-  title: { ...typography.h1, color: colors.ink, marginTop: 4 },
   track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.inkFaint, overflow: 'hidden' },
   progress: { height: '100%', borderRadius: radius.pill, backgroundColor: colors.pelmo },
   sub: { ...typography.body, color: colors.inkSoft },

@@ -181,6 +181,12 @@ export function AddressCard({ form, record, setField }: FormProps) {
   );
 }
 
+type ColourInputProps = { label: string; placeholder: string; value: string; onChangeText: (value: string) => void };
+
+function ColourInput({ label, ...rest }: ColourInputProps) {
+  return <Input accessibilityLabel={label} autoCapitalize="none" autoCorrect={false} style={styles.mono} {...rest} />;
+}
+
 export type AppearanceProps = FormProps & {
   setBrandColor: (value: string) => void;
   onImage: (answer: unknown) => void;
@@ -213,15 +219,7 @@ export function AppearanceCard({ form, record, setField, setBrandColor, onImage 
             );
           })}
         </View>
-        <Input
-          accessibilityLabel={t('ownerSettings.labelBrandColor')}
-          placeholder="#FF5A36"
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.mono}
-          value={form.brand_color}
-          onChangeText={setBrandColor}
-        />
+        <ColourInput label={t('ownerSettings.labelBrandColor')} placeholder="#FF5A36" value={form.brand_color} onChangeText={setBrandColor} />
       </View>
       <View style={styles.group}>
         <CapsText style={styles.caption}>{t('ownerSettings.labelTextColor')}</CapsText>
@@ -231,12 +229,9 @@ export function AppearanceCard({ form, record, setField, setBrandColor, onImage 
             style={[styles.square, { backgroundColor: isHex(form.text_color) ? form.text_color.trim() : colors.inkFaint }]}
           />
           <View style={styles.wide}>
-            <Input
-              accessibilityLabel={t('ownerSettings.labelTextColor')}
+            <ColourInput
+              label={t('ownerSettings.labelTextColor')}
               placeholder="#FFFFFF"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.mono}
               value={form.text_color}
               onChangeText={(value) => setField('text_color', value)}
             />
