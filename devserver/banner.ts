@@ -64,6 +64,18 @@ export function dashboardFigures(db: Db, slug: string): string {
   return `${r.name}: ${summary.active_customers_30d} active guests, ${summary.total_passes} cards`;
 }
 
+/** The marketplace feed's listings as guests see them: how many, in which cities, and which show the lunch badge. */
+function feedSummary(db: Db): string {
+  const listed = db.marketplaceListings
+    .flatMap((l) => {
+      const r = db.restaurants.get(l.restaurant_id);
+      return r?.is_active ? [r] : [];
+    });
+  const cities = [...new Set(listed.map((r) => r.city))].sort((a, b) => a.localeCompare(b, 'de'));
+  const lunch = listed.filter((r) => db.lunchPlans.some((p) => p.restaurant_id === r.id && p.dishes.length > 0)).map((r) => r.slug);
+  return `${listed.length} restaurants in ${cities.join(', ')}; lunch badge at ${lunch.join(', ')}`;
+}
+
 /** The start-up text: how to sign in, and every state the demo data shows with what to type to reach it. */
 export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
   const link = (slug: string, qr?: string) => enrolmentLink(appUrl, slug, qr);
@@ -86,6 +98,7 @@ export function demoBanner({ db, appUrl, printMails }: BannerOptions): string {
     `  Paul's cards (no account, so API only: customer_id=${DEMO.anonymousGuest.customerId}): ${cardsOf(db, DEMO.anonymousGuest.customerId)}`,
     `  Lena's restaurant pages: ${page(DEMO_SLUGS.bistro)} six offers ("Mehr anzeigen"), lunch week, links, history;`,
     `  ${page(DEMO_SLUGS.unclaimed)} her full card with its voucher; the notification switch and leaving on each`,
+    `  Discover ("Entdecken"): ${feedSummary(db)}; Lena's own restaurants are hidden there, distances count from her first card's restaurant`,
     '',
     `Counter at ${DEMO_SLUGS.bistro} (owner, manager or PIN; "Code tippen" takes coupons only):`,
     ...table([
