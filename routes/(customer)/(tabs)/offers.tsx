@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OffersScreen } from '@/features/guest/OffersScreen';
 
 export default function GastAngebote() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Angebote
-      </Text>
-    </Screen>
-  );
+  return <OffersScreen />;
 }
