@@ -1,4 +1,5 @@
 // The marketplace feed: restaurants' listings, shared by the home screen and the discover tab.
+import { useEffect, useRef, useState } from 'react';
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
@@ -41,4 +42,26 @@ export function feedFetcherWithPass(headers: PassHeaders | null) {
     const answer = await api<unknown>(path, { auth: 'optional', headers: headers ? { ...headers } : undefined });
     return checkedList<MarketplaceFeedItem>(answer);
   };
+}
+
+/**
+ * The feed as the discover tab reads it: under the shared key, with the first pass's proof once the
+ * wallet gives one. The cache reads it again with that proof when the tab starts with it in hand and
+ * each time it arrives, so a feed the home read without it is replaced.
+ */
+export function useDiscoverFeed(headers: PassHeaders | null) {
+  const proof = headers ? `${headers['X-Pass-Serial']}\n${headers['X-Pass-Auth-Token']}` : null;
+  // Known at the start, the proof's own read below is the first read; no second one without it.
+  const [provedAtStart] = useState(proof !== null);
+  const feed = useSWR<MarketplaceFeedItem[]>(MARKETPLACE_FEED_KEY, feedFetcherWithPass(headers), {
+    revalidateOnMount: provedAtStart ? false : undefined,
+  });
+  const revalidate = feed.mutate;
+  const lastProof = useRef<string | null>(null);
+  useEffect(() => {
+    const arrived = proof !== null && lastProof.current === null;
+    lastProof.current = proof;
+    if (arrived) void revalidate().catch(() => undefined);
+  }, [proof, revalidate]);
+  return feed;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { DiscoverScreen } from '@/features/guest/DiscoverScreen';
 
 export default function GastEntdecken() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Entdecken
-      </Text>
-    </Screen>
-  );
+  return <DiscoverScreen />;
 }
