@@ -57,7 +57,7 @@ describe('guest tabs', () => {
     ['/(customer)/wallet', 'Karten', '/wallet', emptyWallet],
     ['/(customer)/(tabs)/wallet', 'Karten', '/wallet', emptyWallet],
     ['/(customer)', 'Start', '/', header('Start')],
-    ['/(customer)/offers', 'Angebote', '/offers', header('Angebote')],
+    ['/(customer)/offers', 'Angebote', '/offers', header('Alle Angebote.')],
   ])('%s opens the %s tab', async (url, title, pathname, shown) => {
     const view = renderRouter('./routes', { initialUrl: url });
     expect(await shown()).toBeOnTheScreen();
