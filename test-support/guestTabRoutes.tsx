@@ -1,21 +1,14 @@
 // Test helpers: the guest's tabs with the real offers and discover tabs, probes for the screens they lead to.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { CUSTOMER_ID_KEY, LOCALE_KEY, MODE_KEY } from '@/core/storedKeys';
 import type { LocaleCode } from '@/i18n';
 import CustomerLayout from '@/routes/(customer)/_layout';
 import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
 import GastEntdecken from '@/routes/(customer)/(tabs)/marketplace';
 import GastAngebote from '@/routes/(customer)/(tabs)/offers';
+import { ParamsProbe, storeGuestDevice } from './restaurantRoutes';
 import { TestRoot } from './TestRoot';
-
-function RestaurantProbe() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <Text>{`Restaurant page ${slug}`}</Text>;
-}
 
 const ROUTES = {
   _layout: TestRoot,
@@ -27,7 +20,7 @@ const ROUTES = {
   '(customer)/(tabs)/marketplace': GastEntdecken,
   '(customer)/(tabs)/profile': () => <Text>Profile probe</Text>,
   '(customer)/(tabs)/scan': () => <Text>Scan probe</Text>,
-  '(customer)/(tabs)/r/[slug]': RestaurantProbe,
+  '(customer)/(tabs)/r/[slug]': () => <ParamsProbe label="Restaurant page" />,
 };
 
 /** Renders the guest side at `url` ("/offers", "/marketplace"); a device with `customerId` holds a guest identity. */
@@ -35,8 +28,6 @@ export async function renderGuestTab(
   url: string,
   { customerId = 'c-7', locale }: { customerId?: string | null; locale?: LocaleCode } = {},
 ) {
-  await AsyncStorage.clear();
-  if (customerId) await AsyncStorage.multiSet([[CUSTOMER_ID_KEY, customerId], [MODE_KEY, 'customer']]);
-  if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
+  await storeGuestDevice({ customerId, locale });
   return renderRouter(ROUTES, { initialUrl: url });
 }

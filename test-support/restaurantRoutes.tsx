@@ -12,7 +12,8 @@ import RestaurantRoute from '@/routes/(customer)/(tabs)/r/[slug]';
 import GastKarten from '@/routes/(customer)/(tabs)/wallet';
 import { TestRoot } from './TestRoot';
 
-function ParamsProbe({ label }: { label: string }) {
+/** Shows the route's parameters after `label`, for the screens a test only needs to reach. */
+export function ParamsProbe({ label }: { label: string }) {
   const params = useLocalSearchParams();
   return <Text>{`${label} ${JSON.stringify(params)}`}</Text>;
 }
@@ -38,8 +39,13 @@ export async function renderGuestAt(
   url: string,
   { customerId = 'c-7', locale }: { customerId?: string | null; locale?: LocaleCode } = {},
 ) {
+  await storeGuestDevice({ customerId, locale });
+  return renderRouter(ROUTES, { initialUrl: url });
+}
+
+/** A device that holds a guest identity when `customerId` is given, and the UI language when `locale` is. */
+export async function storeGuestDevice({ customerId, locale }: { customerId: string | null; locale?: LocaleCode }) {
   await AsyncStorage.clear();
   if (customerId) await AsyncStorage.multiSet([[CUSTOMER_ID_KEY, customerId], [MODE_KEY, 'customer']]);
   if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
-  return renderRouter(ROUTES, { initialUrl: url });
 }

@@ -61,7 +61,7 @@ describe('the discover tab', () => {
     expect(touchTargetFaults(screen.UNSAFE_getAllByType(ScrollView)[0])).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Elbburger' }));
-    expect(await screen.findByText('Restaurant page slug-3')).toBeTruthy();
+    expect(await screen.findByText('Restaurant page {"slug":"slug-3"}')).toBeTruthy();
   });
 
   it.each<[string, (string | null)[], string | null, Reply, boolean]>([

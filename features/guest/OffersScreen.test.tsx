@@ -104,7 +104,7 @@ describe('the offers tab', () => {
   it('opens the restaurant page of a row by its slug', async () => {
     await renderOffers({ [OFFERS]: offersOf(offer(1, { restaurant_slug: 'lindenhof' })) });
     fireEvent.press(await screen.findByRole('button', { name: 'Angebot 1' }));
-    expect(await screen.findByText('Restaurant page lindenhof')).toBeTruthy();
+    expect(await screen.findByText('Restaurant page {"slug":"lindenhof"}')).toBeTruthy();
   });
 
   it('an offers list of only stamp-card rewards and stamp bonuses shows the empty state, not the chips', async () => {
