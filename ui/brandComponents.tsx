@@ -1,10 +1,11 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useCapitals, useLetterSpacing } from '@/i18n';
 import { G, shade, tint, type ValueBadge } from './brand';
 import { CapsText } from './CapsText';
+import { useSvgId } from './svgId';
 
 // ---- Product logo ----
 
@@ -38,8 +39,7 @@ type GradientStop = { offset: number; color: string };
 type GradientLine = { x1: number; y1: number; x2: number; y2: number };
 
 function FillGradient({ line, stops }: { line: GradientLine; stops: GradientStop[] }) {
-  // One definition per instance: gradients on one screen must not share an id.
-  const id = `gradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('gradient');
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

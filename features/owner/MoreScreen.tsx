@@ -5,7 +5,7 @@ import ExternalLink from 'lucide-react-native/icons/external-link';
 import Eye from 'lucide-react-native/icons/eye';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Rocket from 'lucide-react-native/icons/rocket';
-import { Linking, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
 import { useAuth } from '@/core/auth';
@@ -18,6 +18,7 @@ import { CapsText } from '@/ui/CapsText';
 import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
+import { shareText } from '@/ui/share';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { invitationMessage, setupPending } from './more';
 import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
@@ -31,15 +32,6 @@ function openWebDashboard() {
     Linking.openURL(DASHBOARD_ORIGIN).catch(() => {});
   } catch {
     // Not reported: the system decides whether it can open a browser.
-  }
-}
-
-function share(message: string) {
-  try {
-    // Shared, dismissed or failed: the menu carries on the same.
-    Share.share({ message }).catch(() => {});
-  } catch {
-    // A platform without a share sheet throws before it returns a promise.
   }
 }
 
@@ -59,7 +51,7 @@ export function MoreScreen() {
   const inviteGuests = () => {
     const message = invitationMessage(restaurant, t);
     if (message === null) showAlert(t('common.error'), t('ownerMore.inviteNoSlug'));
-    else share(message);
+    else shareText(message);
   };
 
   const previewAsGuest = async () => {

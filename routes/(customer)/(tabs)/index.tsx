@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { HomeScreen } from '@/features/guest/HomeScreen';
 
 export default function GastStart() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Start
-      </Text>
-    </Screen>
-  );
+  return <HomeScreen />;
 }

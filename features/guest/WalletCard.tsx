@@ -1,0 +1,248 @@
+// A guest's stamp card at one restaurant, drawn as a credit card in the restaurant's colour.
+import Check from 'lucide-react-native/icons/check';
+import Gift from 'lucide-react-native/icons/gift';
+import Star from 'lucide-react-native/icons/star';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, G as SvgGroup, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { isVipTier, type Tier } from '@/features/loyalty/tiers';
+import { useLetterSpacing, useT } from '@/i18n';
+import { CapsText } from '@/ui/CapsText';
+import { useSvgId } from '@/ui/svgId';
+import { radius, shadows, typography } from '@/ui/theme';
+import { Contactless, ContactChip } from './CardEmblems';
+import { cardColours, cardNumber, cardProgress, rewardLine, stampForm, visitsKey } from './walletCardRules';
+import { DEFAULT_STAMPS_REQUIRED } from './wallet';
+import { stampCount, stampDots } from './walletTab';
+
+export type WalletCardProps = {
+  name: string;
+  cuisine?: string | null;
+  brandColor: string;
+  textColor?: string | null;
+  stamps: number;
+  stampsRequired?: number;
+  tier?: Tier;
+  offer?: string | null;
+  serial?: string | null;
+  visitCount?: number | null;
+};
+
+// Menlo ships with Apple systems only; Android and the browsers get their own monospace face.
+const CARD_MONO = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'Menlo, Consolas, "Liberation Mono", monospace',
+});
+
+const FRAME = { width: 380, height: 240 };
+const RINGS = [
+  { cx: 44, cy: 255, r: 120 },
+  { cx: 44, cy: 255, r: 152 },
+  { cx: 44, cy: 255, r: 184 },
+  { cx: 360, cy: -8, r: 90 },
+  { cx: 360, cy: -8, r: 120 },
+];
+
+function CardBackground({ brandColor, colours }: { brandColor: string; colours: ReturnType<typeof cardColours> }) {
+  // Each card owns its gradients: a second card on the screen must not draw with the first one's.
+  const bodyId = useSvgId('cardBody');
+  const glowId = useSvgId('cardGlow');
+  const sheenId = useSvgId('cardSheen');
+  const { foreground } = colours;
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${FRAME.width} ${FRAME.height}`}
+      preserveAspectRatio="none"
+      testID="wallet-card-background"
+    >
+      <Defs>
+        <LinearGradient id={bodyId} x1={0} y1={0} x2={1} y2={1}>
+          <Stop offset={0} stopColor={colours.bodyLight} />
+          <Stop offset={0.5} stopColor={brandColor} />
+          <Stop offset={1} stopColor={colours.bodyDark} />
+        </LinearGradient>
+        <RadialGradient id={glowId} cx={0.85} cy={-0.05} fx={0.85} fy={-0.05} r={0.6}>
+          <Stop offset={0} stopColor={colours.glow} stopOpacity={0.9} />
+          <Stop offset={1} stopColor={colours.glow} stopOpacity={0} />
+        </RadialGradient>
+        <LinearGradient id={sheenId} x1={0} y1={0} x2={1} y2={1}>
+          <Stop offset={0.34} stopColor={foreground} stopOpacity={0} />
+          <Stop offset={0.5} stopColor={foreground} stopOpacity={0.16} />
+          <Stop offset={0.66} stopColor={foreground} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${bodyId})`} />
+      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${glowId})`} />
+      <SvgGroup opacity={0.06}>
+        {RINGS.map((ring) => (
+          <Circle key={`${ring.cx}:${ring.r}`} {...ring} stroke={foreground} strokeWidth={1} fill="none" />
+        ))}
+      </SvgGroup>
+      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${sheenId})`} />
+    </Svg>
+  );
+}
+
+function StampDots({ stamps, required, foreground, brandColor }: { stamps: number; required: number; foreground: string; brandColor: string }) {
+  return (
+    <View style={styles.dots} testID="card-dots">
+      {stampDots(stamps, required).map((dot, i) =>
+        dot.filled ? (
+          <View key={i} testID="card-dot-filled" style={[styles.dot, { backgroundColor: foreground }]}>
+            <Check size={13} strokeWidth={3} color={brandColor} />
+          </View>
+        ) : (
+          <View key={i} testID="card-dot-open" style={[styles.dot, styles.openDot, { borderColor: foreground }]}>
+            {dot.gift ? <Gift testID="card-dot-gift" size={12} color={foreground} /> : null}
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+function StampBar({ progress, foreground }: { progress: number; foreground: string }) {
+  return (
+    <View style={styles.bar} testID="card-bar">
+      <View style={[styles.barTrack, { backgroundColor: foreground }]} />
+      <View testID="card-bar-fill" style={[styles.barFill, { backgroundColor: foreground, width: `${progress * 100}%` }]} />
+    </View>
+  );
+}
+
+const finite = (value: number | null | undefined, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** The stamp card drawing: reads nothing, keeps nothing and takes no touch. */
+export function WalletCard({
+  name,
+  cuisine,
+  brandColor,
+  textColor,
+  stamps: givenStamps,
+  stampsRequired: givenRequired,
+  tier = 'bronze',
+  offer,
+  serial,
+  visitCount,
+}: WalletCardProps) {
+  const t = useT();
+  const letterSpaced = useLetterSpacing();
+  const colours = useMemo(() => cardColours(brandColor, textColor), [brandColor, textColor]);
+  const number = useMemo(() => cardNumber(serial), [serial]);
+  const stamps = finite(givenStamps, 0);
+  const required = finite(givenRequired, DEFAULT_STAMPS_REQUIRED);
+  const fg = { color: colours.foreground };
+  const reward = rewardLine(stamps, required);
+
+  return (
+    <View style={styles.shadow} testID="wallet-card">
+      <View style={styles.box}>
+        <CardBackground brandColor={brandColor} colours={colours} />
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <View style={styles.wordmark}>
+              {/* The product's wordmark, the same in every language. */}
+              <Text style={[styles.wordmarkText, fg]}>Tolvi</Text>
+              <View style={[styles.wordmarkBox, { borderColor: colours.foreground }]}>
+                <Text style={[styles.wordmarkText, fg]}>Card</Text>
+              </View>
+            </View>
+            <View style={styles.tierColumn}>
+              <View style={styles.tierRow}>
+                {isVipTier(tier) ? <Star testID="card-tier-star" size={12} color={colours.foreground} fill={colours.foreground} /> : null}
+                {/* A fixed Latin word, so its capitals follow no language's rules. */}
+                <Text style={letterSpaced([styles.tiny, styles.tier, fg])}>{tier.toLocaleUpperCase('en')}</Text>
+              </View>
+              <Text style={[styles.count, fg]}>{stampCount(stamps, required)}</Text>
+            </View>
+          </View>
+
+          <View style={styles.chipRow}>
+            <ContactChip />
+            <Contactless color={colours.foreground} />
+          </View>
+
+          <View style={styles.bottom}>
+            <View>
+              <CapsText style={[styles.tiny, styles.eyebrow, fg]}>{t('card.eyebrow')}</CapsText>
+              <Text numberOfLines={1} style={letterSpaced([styles.name, fg])}>
+                {name}
+              </Text>
+              {cuisine ? (
+                <CapsText numberOfLines={1} style={[styles.tiny, styles.cuisine, fg]}>
+                  {cuisine}
+                </CapsText>
+              ) : null}
+            </View>
+            {offer ? (
+              <View>
+                <Text numberOfLines={1} style={[styles.offer, fg]}>
+                  {offer}
+                </Text>
+                <Text numberOfLines={1} style={[styles.progress, fg]}>
+                  {t(reward.key, { remaining: reward.remaining })}
+                </Text>
+              </View>
+            ) : null}
+            {stampForm(required) === 'bar' ? (
+              <StampBar progress={cardProgress(stamps, required)} foreground={colours.foreground} />
+            ) : (
+              <StampDots stamps={stamps} required={required} foreground={colours.foreground} brandColor={brandColor} />
+            )}
+            <View style={styles.footer}>
+              {number ? <Text style={[styles.number, fg]}>{number}</Text> : <View />}
+              {typeof visitCount === 'number' ? (
+                <CapsText style={[styles.tiny, styles.visits, fg]}>{t(visitsKey(visitCount), { count: visitCount })}</CapsText>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: '100%',
+    maxWidth: 380,
+    alignSelf: 'center',
+    aspectRatio: 1.585,
+    borderRadius: radius.wallet,
+    ...shadows.raised,
+  },
+  // The shadow sits outside the clip: a clipping box would cut its own shadow off.
+  box: { flex: 1, borderRadius: radius.wallet, overflow: 'hidden' },
+  content: { ...StyleSheet.absoluteFill, padding: 22, justifyContent: 'space-between' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  wordmark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  wordmarkText: { fontSize: 15, fontWeight: '800', letterSpacing: -0.2 },
+  wordmarkBox: { borderWidth: 1.4, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  tierColumn: { alignItems: 'flex-end', gap: 4 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tiny: typography.tiny,
+  tier: { opacity: 0.9 },
+  count: { fontSize: 11, fontFamily: CARD_MONO, opacity: 0.6 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bottom: { gap: 10 },
+  eyebrow: { opacity: 0.6 },
+  name: { fontSize: 25, fontWeight: '800', letterSpacing: -0.5, marginTop: 2 },
+  cuisine: { opacity: 0.55, marginTop: 4 },
+  offer: { ...typography.body, fontWeight: '500', opacity: 0.96 },
+  progress: { ...typography.small, opacity: 0.75, marginTop: 2 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  dot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  openDot: { borderWidth: 1.4, borderStyle: 'dashed', opacity: 0.55 },
+  bar: { height: 6, width: '100%' },
+  barTrack: { ...StyleSheet.absoluteFill, borderRadius: 3, opacity: 0.22 },
+  barFill: { height: 6, borderRadius: 3 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  number: { fontSize: 13, fontFamily: CARD_MONO, letterSpacing: 2, opacity: 0.8 },
+  visits: { opacity: 0.55 },
+});
