@@ -56,7 +56,8 @@ describe('guest tabs', () => {
   it.each([
     ['/(customer)/wallet', 'Karten', '/wallet', emptyWallet],
     ['/(customer)/(tabs)/wallet', 'Karten', '/wallet', emptyWallet],
-    ['/(customer)', 'Start', '/', header('Start')],
+    // A device without a guest identity: the home explains how the service works.
+    ['/(customer)', 'Start', '/', header('Wie geht das?')],
     ['/(customer)/offers', 'Angebote', '/offers', header('Alle Angebote.')],
   ])('%s opens the %s tab', async (url, title, pathname, shown) => {
     const view = renderRouter('./routes', { initialUrl: url });

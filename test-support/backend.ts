@@ -52,3 +52,9 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/** Answers the replies in turn, repeating the last one. */
+export function inTurn(...replies: Reply[]): Handler {
+  let next = 0;
+  return () => replies[Math.min(next++, replies.length - 1)];
+}

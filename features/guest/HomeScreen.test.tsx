@@ -1,68 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { I18nManager, ScrollView, Share, Text } from 'react-native';
-import { useEffect } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { useSWRConfig, type ScopedMutator } from 'swr';
+import { I18nManager, ScrollView, Share } from 'react-native';
 
 import { WEB_ORIGIN } from '@/core/config';
-import { CUSTOMER_ID_KEY, LOCALE_KEY, MODE_KEY } from '@/core/storedKeys';
-import type { LocaleCode } from '@/i18n';
-import CustomerLayout from '@/routes/(customer)/_layout';
-import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
-import GastStart from '@/routes/(customer)/(tabs)/index';
-import { fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { MODE_KEY } from '@/core/storedKeys';
+import { inTurn, type Handler, type Reply } from '@/test-support/backend';
+import { cardDots } from '@/test-support/cardDrawing';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
-import { storeOwnerDevice } from '@/test-support/ownerDevice';
-import { TestRoot } from '@/test-support/TestRoot';
+import { HOME_READS, HOME_ROUTES, HOME_URL, renderHome as renderOn, rereadKeys, type HomeDevice } from '@/test-support/homeRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
 
-let mutate: ScopedMutator;
-/** Hands the request cache's writer to the test, to read a key again as the cache's own rules would. */
-function CacheProbe() {
-  const cache = useSWRConfig();
-  useEffect(() => {
-    mutate = cache.mutate;
-  });
-  return null;
-}
-
-function RestaurantProbe() {
-  const { slug } = useLocalSearchParams<{ slug: string }>();
-  return <Text>{`Restaurant page ${slug}`}</Text>;
-}
-
-const ROUTES = {
-  _layout: TestRoot,
-  '(customer)/_layout': CustomerLayout,
-  '(customer)/(tabs)/_layout': CustomerTabsLayout,
-  '(customer)/(tabs)/index': () => (
-    <>
-      <CacheProbe />
-      <GastStart />
-    </>
-  ),
-  '(customer)/(tabs)/wallet': () => <Text>Wallet probe</Text>,
-  '(customer)/(tabs)/offers': () => <Text>Offers probe</Text>,
-  '(customer)/(tabs)/marketplace': () => <Text>Discover probe</Text>,
-  '(customer)/(tabs)/profile': () => <Text>Profile probe</Text>,
-  '(customer)/(tabs)/scan': () => <Text>Scan probe</Text>,
-  '(customer)/(tabs)/r/[slug]': RestaurantProbe,
-  '(owner)/index': () => <Text>Owner probe</Text>,
-};
-
-const WALLET = 'GET /api/customers/me/wallet';
-const OFFERS = 'GET /api/customers/me/offers';
-const FEED = 'GET /api/marketplace/feed';
-const RESTAURANT = 'GET /api/restaurants/me';
+const { wallet: WALLET, offers: OFFERS, feed: FEED, restaurant: RESTAURANT } = HOME_READS;
 const FEED_PATH = '/api/marketplace/feed';
-// The owner group's index has the same address; the group names which one.
-const HOME = '/(customer)';
 
 // 10:00 UTC on a Tuesday: 11:00 in Berlin, 02:00 on the device (Los Angeles).
 const NOW = new Date('2025-03-04T10:00:00Z');
@@ -81,29 +35,9 @@ const feedItem = (n: number) => ({
 const FEED_OF = (count: number) => ({ body: Array.from({ length: count }, (_, i) => feedItem(i + 1)) });
 const NO_CARDS = walletOf();
 
-/** Answers the routes in turn, repeating the last one. */
-function inTurn(...replies: Reply[]): Handler {
-  let next = 0;
-  return () => replies[Math.min(next++, replies.length - 1)];
-}
-
-type Device = { customerId?: string | null; owner?: boolean; locale?: LocaleCode };
-
-async function renderHome(routes: Record<string, Handler>, { customerId = 'c-7', owner = false, locale }: Device = {}) {
-  const backend = fakeBackend({ [FEED]: FEED_OF(2), ...routes });
-  if (owner) {
-    await storeOwnerDevice(secureValues, { email: 'mara@lindenhof.example', full_name: 'Mara', role: 'owner' }, locale);
-  } else {
-    await AsyncStorage.clear();
-    secureValues.clear();
-    if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
-  }
-  // The guest preview leaves the device in guest mode with the owner still signed in.
-  await AsyncStorage.setItem(MODE_KEY, 'customer');
-  if (customerId) await AsyncStorage.setItem(CUSTOMER_ID_KEY, customerId);
-  renderRouter(ROUTES, { initialUrl: HOME });
-  return backend;
-}
+/** The home with a feed of two restaurants unless the routes say otherwise. */
+const renderHome = (routes: Record<string, Handler>, device?: HomeDevice) =>
+  renderOn(secureValues, { [FEED]: FEED_OF(2), ...routes }, device);
 
 const relative = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -112,16 +46,6 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 /** The titles of the offer lines under the section head `label`, up to the next head. */
 function sectionTitles(variant: 'heute' | 'lunch' | 'week'): string[] {
   return screen.queryAllByTestId(`offer-line-${variant}`).map((line) => String(line.props.accessibilityLabel).split(', ')[0]);
-}
-
-/** The dots of the demo card: x filled, o open, g open with the gift. */
-function demoDots(): string {
-  return (screen.getByTestId('card-dots').children as ReactTestInstance[])
-    .map((dot) => {
-      if (dot.props.testID === 'card-dot-filled') return 'x';
-      return dot.findAll((node) => node.props.testID === 'card-dot-gift').length > 0 ? 'g' : 'o';
-    })
-    .join('');
 }
 
 let shared: jest.SpyInstance;
@@ -184,13 +108,13 @@ describe('a guest with cards and offers', () => {
 
     // 00:30 in Berlin, the next day; the list is read again.
     jest.setSystemTime(new Date('2025-03-04T23:30:00Z'));
-    await act(async () => void (await mutate((key) => typeof key === 'string' && key.includes('/offers'))));
+    await act(() => rereadKeys((key) => key.includes('/offers')));
     expect(await screen.findByText('Sent after midnight')).toBeTruthy();
     expect(sectionTitles('heute')).toEqual(['Sent this evening']);
     expect(sectionTitles('week')).toEqual(['Sent after midnight']);
 
     screen.unmount();
-    renderRouter(ROUTES, { initialUrl: HOME });
+    renderRouter(HOME_ROUTES, { initialUrl: HOME_URL });
     expect(await screen.findByText('Sent after midnight')).toBeTruthy();
     expect(sectionTitles('heute')).toEqual(['Sent after midnight']);
     expect(sectionTitles('week')).toEqual(['Sent this evening']);
@@ -263,7 +187,7 @@ describe('a guest without cards or offers', () => {
 
     press('Feed 2, Frische Deals 2');
     expect(await screen.findByText('Restaurant page feed-2')).toBeTruthy();
-    act(() => void jest.requireActual('expo-router').router.navigate(HOME));
+    act(() => router.navigate(HOME_URL));
     press('Pass scannen');
     expect(await screen.findByText('Scan probe')).toBeTruthy();
   });
@@ -307,7 +231,7 @@ describe('a guest without cards or offers', () => {
   it('a failed read of the feed wins over the copy read before', async () => {
     await renderHome({ [FEED]: inTurn(FEED_OF(1), { status: 500, body: { detail: 'boom' } }) }, { customerId: null });
     expect(await screen.findByText('Feed 1')).toBeTruthy();
-    await act(async () => void (await mutate(FEED_PATH)));
+    await act(() => rereadKeys((key) => key === FEED_PATH));
     expect(await screen.findByText('Konnte Angebote nicht laden.')).toBeTruthy();
     expect(screen.queryByText('Feed 1')).toBeNull();
   });
@@ -385,7 +309,7 @@ describe('the owner’s guest preview', () => {
     expect(screen.getByText('4 BESUCHE')).toBeTruthy();
     expect(screen.getByText('BRONZE')).toBeTruthy();
     expect(screen.getByText('4/10')).toBeTruthy();
-    expect(demoDots()).toBe('xxxxooooog');
+    expect(cardDots()).toBe('xxxxooooog');
     // The intro and the feed stand in for the missing content.
     expect(screen.getByText('Coupons & spontane Angebote.')).toBeTruthy();
     expect(screen.getByText('Feed 1')).toBeTruthy();

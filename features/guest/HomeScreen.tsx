@@ -34,7 +34,6 @@ import {
   greetingKey,
   homeCardCells,
   homeOffers,
-  offerLook,
   restaurantLooks,
 } from './home';
 import {
@@ -44,7 +43,7 @@ import {
   CardCell,
   FeedRow,
   LinkRow,
-  OfferLine,
+  OfferSection,
   PreviewBanner,
   StepCard,
   TextLink,
@@ -127,36 +126,23 @@ export function HomeScreen() {
         <GastLogo height={22} />
       </View>
 
-      {sections.today.length > 0 ? (
-        <Block>
-          <SectionHead variant="heute" label={t('homeV2.today')} right={deadlineLabel(sections.todayEnds, t) ?? undefined} />
-          {sections.today.map((offer, i) => (
-            <OfferLine key={`${i}`} offer={offer} look={offerLook(offer, looks)} variant="heute" onOpen={openRestaurant} />
-          ))}
-        </Block>
-      ) : null}
-
-      {sections.lunch.length > 0 ? (
-        <Block>
-          <SectionHead
-            variant="lunch"
-            label={t('homeV2.lunch')}
-            right={sections.lunchEnds ? t('homeV2.until', { time: sections.lunchEnds }) : undefined}
-          />
-          {sections.lunch.map((offer, i) => (
-            <OfferLine key={`${i}`} offer={offer} look={offerLook(offer, looks)} variant="lunch" onOpen={openRestaurant} />
-          ))}
-        </Block>
-      ) : null}
-
-      {sections.week.length > 0 ? (
-        <Block>
-          <SectionHead variant="week" label={t('homeV2.week')} />
-          {sections.week.map((offer, i) => (
-            <OfferLine key={`${i}`} offer={offer} look={offerLook(offer, looks)} variant="week" onOpen={openRestaurant} />
-          ))}
-        </Block>
-      ) : null}
+      <OfferSection
+        variant="heute"
+        label={t('homeV2.today')}
+        right={deadlineLabel(sections.todayEnds, t)}
+        offers={sections.today}
+        looks={looks}
+        onOpen={openRestaurant}
+      />
+      <OfferSection
+        variant="lunch"
+        label={t('homeV2.lunch')}
+        right={sections.lunchEnds ? t('homeV2.until', { time: sections.lunchEnds }) : null}
+        offers={sections.lunch}
+        looks={looks}
+        onOpen={openRestaurant}
+      />
+      <OfferSection variant="week" label={t('homeV2.week')} offers={sections.week} looks={looks} onOpen={openRestaurant} />
 
       {sections.active.length > 0 ? (
         <View style={styles.allOffers}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, I18nManager, Linking, ScrollView, type AlertButton } from 'react-native';
 
 import { clipServerText } from '@/core/api';
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { customerOffer } from '@/test-support/guestFixtures';
 import { renderGuestAt } from '@/test-support/restaurantRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -60,12 +60,6 @@ const MEMBER: Record<string, Handler> = {
   [WALLET]: walletWith(membership()),
   [MY_OFFERS]: { body: [] },
 };
-
-/** Answers in turn, repeating the last answer. */
-function inTurn(...replies: Reply[]): Handler {
-  let next = 0;
-  return () => replies[Math.min(next++, replies.length - 1)];
-}
 
 const relative = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, body]) => [title, body]);

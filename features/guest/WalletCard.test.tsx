@@ -4,6 +4,7 @@ import { LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LanguageProvider } from '@/i18n';
+import { cardDots } from '@/test-support/cardDrawing';
 import { WalletCard, type WalletCardProps } from './WalletCard';
 
 const BASE: WalletCardProps = { name: 'Vessoli Burger', brandColor: '#1d3557', stamps: 4 };
@@ -15,16 +16,6 @@ function draw(props: Partial<WalletCardProps> = {}) {
 type Stops = [number, string, number | undefined][];
 const stopsOf = (gradient: ReactTestInstance): Stops =>
   gradient.findAllByType(Stop).map((stop) => [stop.props.offset, stop.props.stopColor, stop.props.stopOpacity]);
-
-/** The dots in order: x filled, o open, g open with the gift. */
-function dots(): string {
-  return (screen.getByTestId('card-dots').children as ReactTestInstance[])
-    .map((dot) => {
-      if (dot.props.testID === 'card-dot-filled') return 'x';
-      return dot.findAll((node) => node.props.testID === 'card-dot-gift').length > 0 ? 'g' : 'o';
-    })
-    .join('');
-}
 
 const textColours = () =>
   screen.UNSAFE_getAllByType(Text).map((node) => (StyleSheet.flatten(node.props.style) as TextStyle).color);
@@ -110,7 +101,7 @@ describe('stamps and reward', () => {
     [13, 'xxxxxxxxxx', 'Belohnung freigeschaltet – an der Theke einlösen'],
   ])('%i of 10 stamps with a reward: %s and %p', (stamps, drawn, progress) => {
     draw({ stamps, stampsRequired: 10, offer: 'Gratis Burger' });
-    expect(dots()).toBe(drawn);
+    expect(cardDots()).toBe(drawn);
     expect(screen.getByText('Gratis Burger')).toBeTruthy();
     expect(screen.getByText(progress)).toBeTruthy();
     expect(screen.getByText(`${stamps}/10`)).toBeTruthy();
@@ -120,7 +111,7 @@ describe('stamps and reward', () => {
     draw({ stamps: 10, offer: '' });
     expect(screen.getByText('10/10')).toBeTruthy();
     expect(screen.queryByText(/Belohnung/)).toBeNull();
-    expect(dots()).toBe('xxxxxxxxxx');
+    expect(cardDots()).toBe('xxxxxxxxxx');
   });
 });
 

@@ -12,7 +12,7 @@ import CustomerLayout from '@/routes/(customer)/_layout';
 import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
 import GastKarten from '@/routes/(customer)/(tabs)/wallet';
 import { AuthProbe } from '@/test-support/authProbe';
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler } from '@/test-support/backend';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { TestRoot } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -59,12 +59,6 @@ const WEEK = [
   { date: '2020-01-06', weekday: 'Montag', text: 'Linsensuppe' },
   { date: '2020-01-07', weekday: 'Dienstag', text: 'Gulasch' },
 ];
-
-/** Answers the routes in turn, repeating the last one. */
-function inTurn(...replies: Reply[]): Handler {
-  let next = 0;
-  return () => replies[Math.min(next++, replies.length - 1)];
-}
 
 async function renderWallet(
   routes: Record<string, Handler>,

@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { deadlineLabel, G, sentLabel, shopAccent, valueBadge } from '@/ui/brand';
-import { BadgePill, LogoChip, type LogoInfo } from '@/ui/brandComponents';
+import { BadgePill, LogoChip, SectionHead, type LogoInfo } from '@/ui/brandComponents';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import type { CustomerOffer } from './guestOffers';
-import { offerTexts, type FeedRow as FeedRowData, type HomeCardCell } from './home';
+import { offerLook, offerTexts, type FeedRow as FeedRowData, type HomeCardCell } from './home';
 import { stampCount } from './walletTab';
 
 /** The arrow after a link's text, pointing along the reading direction. */
@@ -78,6 +78,33 @@ export function OfferLine({
       {badge ? <BadgePill label={badge.label} tone={badge.tone} /> : null}
       <Chevron />
     </Pressable>
+  );
+}
+
+/** One offer section under its head; nothing without offers. */
+export function OfferSection({
+  variant,
+  label,
+  right,
+  offers,
+  looks,
+  onOpen,
+}: {
+  variant: OfferLineVariant;
+  label: string;
+  right?: string | null;
+  offers: readonly CustomerOffer[];
+  looks: ReadonlyMap<string, LogoInfo>;
+  onOpen: (slug: string | null) => void;
+}) {
+  if (offers.length === 0) return null;
+  return (
+    <Block>
+      <SectionHead variant={variant} label={label} right={right ?? undefined} />
+      {offers.map((offer, i) => (
+        <OfferLine key={`${i}`} offer={offer} look={offerLook(offer, looks)} variant={variant} onOpen={onOpen} />
+      ))}
+    </Block>
   );
 }
 
