@@ -2,8 +2,8 @@
 import Check from 'lucide-react-native/icons/check';
 import Gift from 'lucide-react-native/icons/gift';
 import Star from 'lucide-react-native/icons/star';
-import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G as SvgGroup, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { isVipTier, type Tier } from '@/features/loyalty/tiers';
@@ -37,6 +37,7 @@ const CARD_MONO = Platform.select({
 });
 
 const FRAME = { width: 380, height: 240 };
+const CARD_RATIO = 1.585;
 const RINGS = [
   { cx: 44, cy: 255, r: 120 },
   { cx: 44, cy: 255, r: 152 },
@@ -139,9 +140,13 @@ export function WalletCard({
   const required = finite(givenRequired, DEFAULT_STAMPS_REQUIRED);
   const fg = { color: colours.foreground };
   const reward = rewardLine(stamps, required);
+  // The card's shape sets its least height; a card holding more than fits grows rather than cut it off.
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const shape = width > 0 ? { minHeight: width / CARD_RATIO } : { aspectRatio: CARD_RATIO };
 
   return (
-    <View style={styles.shadow} testID="wallet-card">
+    <View style={[styles.shadow, shape]} onLayout={onLayout} testID="wallet-card">
       <View style={styles.box}>
         <CardBackground brandColor={brandColor} colours={colours} />
         <View style={styles.content}>
@@ -213,13 +218,12 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     alignSelf: 'center',
-    aspectRatio: 1.585,
     borderRadius: radius.wallet,
     ...shadows.raised,
   },
   // The shadow sits outside the clip: a clipping box would cut its own shadow off.
-  box: { flex: 1, borderRadius: radius.wallet, overflow: 'hidden' },
-  content: { ...StyleSheet.absoluteFill, padding: 22, justifyContent: 'space-between' },
+  box: { flexGrow: 1, borderRadius: radius.wallet, overflow: 'hidden' },
+  content: { flexGrow: 1, padding: 22, gap: 10, justifyContent: 'space-between' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
   wordmark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   wordmarkText: { fontSize: 15, fontWeight: '800', letterSpacing: -0.2 },
