@@ -48,7 +48,8 @@ for (const reading of ['typed', 'filmed'] as const) {
     await expect(code).toBeVisible();
     const token = (await code.textContent()) ?? '';
     await expect(guest.getByText(/^Gültig noch (10:00|09:5\d)$/)).toBeVisible();
-    await expect(guest.getByText('Ein Frühstück gratis')).toBeVisible();
+    // Exactly: the home beneath the coupon names the same reward inside its card's progress line.
+    await expect(guest.getByText('Ein Frühstück gratis', { exact: true })).toBeVisible();
 
     if (reading === 'filmed') {
       // The QR code on its cream tile, whose margin is the code's quiet zone.
