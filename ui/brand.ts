@@ -152,6 +152,14 @@ export function berlinTime(instant: Instant): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
+/** German clock time in Berlin with the hour as a plain number ("9:05"), as de-DE writes it. */
+export function berlinClock(instant: Instant): string {
+  const ms = millis(instant);
+  if (!Number.isFinite(ms)) return '';
+  const { hour, minute } = berlinWall(ms);
+  return `${hour}:${two(minute)}`;
+}
+
 function berlinWeekday(ms: number): string {
   const { year, month, day } = berlinWall(ms);
   return WEEKDAYS_DE[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];

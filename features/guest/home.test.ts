@@ -83,6 +83,7 @@ describe('offer sections', () => {
 
   it.each([
     ['the first lunch offer’s end as Berlin time', ['2025-03-04T13:30:00Z', null], '14:30'],
+    ['a morning end with the hour as a plain number', ['2025-03-04T08:05:00Z'], '9:05'],
     ['none when the first has no end, whatever the later ones have', [null, '2025-03-04T13:30:00Z'], null],
   ])('lunch end: %s', (_, ends, time) => {
     const lunch = ends.map((end, i) => offer(i + 1, { title: `Mittagstisch ${i}`, valid_until: end }));

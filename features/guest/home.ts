@@ -2,7 +2,7 @@
 import { clipServerText } from '@/core/api';
 import { isRecord } from '@/core/reads';
 import type { TextKey } from '@/i18n';
-import { berlinDay, berlinTime, isLunchOffer } from '@/ui/brand';
+import { berlinClock, berlinDay, isLunchOffer } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
 import { listedOffers, type CustomerOffer } from './guestOffers';
 import type { MarketplaceFeedItem } from './marketplaceFeed';
@@ -75,7 +75,7 @@ export function homeOffers(offers: readonly unknown[] | null | undefined, todayK
     lunch,
     week,
     todayEnds: firstToday && endsToday(firstToday) ? text(firstToday.valid_until) : null,
-    lunchEnds: Number.isFinite(firstLunchEnd) ? berlinTime(firstLunchEnd) : null,
+    lunchEnds: Number.isFinite(firstLunchEnd) ? berlinClock(firstLunchEnd) : null,
   };
 }
 
