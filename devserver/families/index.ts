@@ -17,6 +17,7 @@ import { ownerAuth } from './ownerAuth';
 import { photon } from './photon';
 import { registration } from './registration';
 import { restaurants } from './restaurants';
+import { team } from './team';
 
 /**
  * Every resource family of the stand-in; a new family is its folder and one more line here.
@@ -41,6 +42,7 @@ export const FAMILIES = [
   marketplace,
   organizations,
   dashboard,
+  team,
 ] as const;
 
 /** A db with every family's demo records, the same at every start. */

@@ -9,3 +9,14 @@ const dayFormat = new Intl.DateTimeFormat('en-CA', {
 export function berlinDay(ms: number): string {
   return dayFormat.format(new Date(ms));
 }
+
+/** The last millisecond of a Berlin calendar day given as YYYY-MM-DD. */
+export function berlinDayEnd(day: string): number {
+  const utcEnd = Date.parse(`${day}T23:59:59.999Z`);
+  // Berlin runs one or two hours ahead of UTC.
+  for (const hours of [1, 2, 0]) {
+    const at = utcEnd - hours * 3600_000;
+    if (berlinDay(at) === day && berlinDay(at + 1) !== day) return at;
+  }
+  return utcEnd;
+}

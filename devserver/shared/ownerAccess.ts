@@ -38,10 +38,13 @@ export function authenticatedUser(ctx: DevServerContext, c: Context): { user: Us
   return { user: subject, session };
 }
 
-/** The user's places, limited to the PIN's restaurant for a counter sign-in. */
+/** The user's places, limited to the PIN's restaurant for a counter sign-in; a deactivated place counts as none. */
 export function membershipsOf(ctx: DevServerContext, user: User, session: AccessSession): StaffMembership[] {
   return ctx.db.staff.filter(
-    (m) => m.user_id === user.id && (session.restaurant_id === null || m.restaurant_id === session.restaurant_id),
+    (m) =>
+      m.user_id === user.id &&
+      !m.inactive &&
+      (session.restaurant_id === null || m.restaurant_id === session.restaurant_id),
   );
 }
 

@@ -1,4 +1,13 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 // Interactive-login strength; the stand-in hashes a handful of secrets, so the cost stays unnoticed.
 const SCRYPT: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -54,4 +63,28 @@ export function digest(token: string): string {
 /** A fresh opaque id; customer ids double as the guest's only credential, so they are unguessable. */
 export function newId(prefix: string): string {
   return `${prefix}_${randomToken(12)}`;
+}
+
+// The key of sealed secrets lives only in this process: a copy of the tables never reads them.
+const SEAL_KEY = randomBytes(32);
+
+/** A secret the owner may read back, kept encrypted ("gcm$<iv>$<tag>$<data>", base64url parts). */
+export function sealSecret(secret: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', SEAL_KEY, iv);
+  const data = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+  return ['gcm', iv, cipher.getAuthTag(), data].map((part) => (typeof part === 'string' ? part : part.toString('base64url'))).join('$');
+}
+
+/** The secret inside a sealed text; null for a malformed or foreign one. */
+export function unsealSecret(sealed: string): string | null {
+  const [scheme, iv, tag, data] = sealed.split('$');
+  if (scheme !== 'gcm' || !iv || !tag || data === undefined) return null;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', SEAL_KEY, Buffer.from(iv, 'base64url'));
+    decipher.setAuthTag(Buffer.from(tag, 'base64url'));
+    return Buffer.concat([decipher.update(Buffer.from(data, 'base64url')), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
 }

@@ -9,6 +9,7 @@ import { codeText, EMAIL_PATTERN, emailText, lineText } from '@/devserver/shared
 import { fail, invalid, jsonBody } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { newId } from '@/devserver/shared/security';
+import { qrRoutes } from './qr';
 
 const EnrollmentBody = z.strictObject({
   restaurant_slug: codeText(),
@@ -39,6 +40,7 @@ const UNKNOWN_QR_MESSAGE = 'Dieser QR-Code ist nicht mehr aktiv. Bitte frag das 
 function qrState(ctx: DevServerContext, restaurant: Restaurant, token: string | undefined): QrState {
   if (token === undefined || token === '') return 'ok';
   if (restaurant.qr?.token === token) {
+    if (restaurant.qr.deactivated) return 'unknown';
     const expires = restaurant.qr.expires_at ? Date.parse(restaurant.qr.expires_at) : null;
     return expires !== null && expires <= ctx.now() ? 'expired' : 'ok';
   }
@@ -66,6 +68,7 @@ function knownCustomer(ctx: DevServerContext, passSerial: string | undefined, cu
 /** Enrolment check, enrolment and self-stamping. */
 export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  app.route('/', qrRoutes(ctx));
 
   app.get('/api/enrollment/check/:slug', (c) => {
     const restaurant = restaurantFor(ctx, c.req.param('slug'));

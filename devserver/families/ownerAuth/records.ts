@@ -18,6 +18,10 @@ export type StaffMembership = {
   restaurant_id: string;
   role: UserRole;
   pin_hash: string | null;
+  /** The same PIN sealed, so that the restaurant's owner can read it back; never kept in the clear. */
+  pin_sealed?: string | null;
+  /** Set once the owner has deactivated the member; such a place signs in nowhere. */
+  inactive?: boolean;
 };
 
 export type OwnerAuthTables = {

@@ -46,7 +46,7 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const limiterKey = restaurant ? `pin:restaurant:${restaurant.id}` : `pin:unknown:${body.restaurant_slug.trim().toLowerCase()}`;
     countAttempt(ctx, limiterKey, PIN_LIMIT, WINDOW_MS);
     const candidates = restaurant
-      ? ctx.db.staff.filter((m) => m.restaurant_id === restaurant.id && m.pin_hash !== null)
+      ? ctx.db.staff.filter((m) => m.restaurant_id === restaurant.id && m.pin_hash !== null && !m.inactive)
       : [];
     for (const membership of candidates) {
       if (membership.pin_hash && (await verifySecret(body.pin, membership.pin_hash))) {

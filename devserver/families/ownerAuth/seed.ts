@@ -1,5 +1,6 @@
 import { DEMO, DEMO_CREATED, demoHash } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
+import { sealSecret } from '@/devserver/shared/security';
 
 /** The owner-side people: two owners, a manager and the counter PIN of the bistro. */
 export async function seedOwnerAuth(db: Db): Promise<void> {
@@ -24,7 +25,7 @@ export async function seedOwnerAuth(db: Db): Promise<void> {
     { user_id: 'usr_owner', restaurant_id: 'rst_lindenhof', role: 'owner', pin_hash: null },
     { user_id: 'usr_owner', restaurant_id: 'rst_kaffeebar', role: 'owner', pin_hash: null },
     { user_id: 'usr_manager', restaurant_id: 'rst_lindenhof', role: 'manager', pin_hash: null },
-    { user_id: 'usr_counter', restaurant_id: 'rst_lindenhof', role: 'staff', pin_hash: pinHash },
+    { user_id: 'usr_counter', restaurant_id: 'rst_lindenhof', role: 'staff', pin_hash: pinHash, pin_sealed: sealSecret(DEMO.counter.pin) },
     { user_id: 'usr_sonnenhof', restaurant_id: 'rst_sonnenhof', role: 'owner', pin_hash: null },
     { user_id: 'usr_sonnenhof', restaurant_id: 'rst_gabel', role: 'owner', pin_hash: null },
   );

@@ -4,7 +4,8 @@ import type { DevServerContext } from '@/devserver/shared/context';
 import type { Db } from '@/devserver/shared/db';
 import { fail } from '@/devserver/shared/http';
 
-export type QrToken = { token: string; expires_at: string | null };
+/** The table stand's code; a deactivated one enrols nobody until it is switched on again. */
+export type QrToken = { token: string; expires_at: string | null; deactivated?: boolean };
 
 export type Restaurant = {
   id: string;

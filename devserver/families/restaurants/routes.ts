@@ -108,7 +108,8 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.post('/api/restaurants/me/:kind', editors, async (c) => {
+  // Only the image kinds: the restaurant's other sub-paths (its team) belong to other families.
+  app.post('/api/restaurants/me/:kind{logo|cover}', editors, async (c) => {
     const kind = c.req.param('kind');
     if (!isKind(kind)) fail(404, 'Not Found');
     if (!isMultipart(c)) fail(415, 'Bitte das Bild als multipart/form-data senden.');
@@ -131,7 +132,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
     return c.json(ownerRestaurant(c, restaurant));
   });
 
-  app.delete('/api/restaurants/me/:kind', editors, (c) => {
+  app.delete('/api/restaurants/me/:kind{logo|cover}', editors, (c) => {
     const kind = c.req.param('kind');
     if (!isKind(kind)) fail(404, 'Not Found');
     const restaurant = c.get('owner').restaurant;
