@@ -1,4 +1,5 @@
 import { API_URL } from './config';
+import { forgetSessionSecrets } from './sessionSecrets';
 import { prefs, safeParse, secureGet, secureSet } from './storage';
 import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 import { withTabLock } from './tabLock';
@@ -88,6 +89,8 @@ type CacheMutate = (
  */
 export async function setActiveRestaurant(id: string, mutate: CacheMutate): Promise<void> {
   await prefs.set(ACTIVE_RESTAURANT_KEY, id);
+  // What was remembered for the former restaurant must never be offered for this one.
+  forgetSessionSecrets();
   setActiveRestaurantId(id);
   // Emptied first, so no screen shows one restaurant's record under another's name while it reads.
   await mutate(isOwnerSideKey, undefined, { revalidate: false }).catch(() => undefined);

@@ -10,6 +10,7 @@ import {
   setUnauthorizedHandler,
   type TokenPair,
 } from './api';
+import { forgetSessionSecrets } from './sessionSecrets';
 import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
 import {
   ACCESS_TOKEN_KEY,
@@ -72,6 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [mutate]);
 
   const signOut = useCallback(async () => {
+    forgetSessionSecrets();
     setActiveRestaurantId(null);
     await Promise.all([
       secureDelete(ACCESS_TOKEN_KEY),
@@ -140,6 +142,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const ownerSignIn = useCallback(
     async (pair: TokenPair) => {
       const token = pair.access_token;
+      forgetSessionSecrets();
       setActiveRestaurantId(null);
       await Promise.all([
         secureSet(ACCESS_TOKEN_KEY, token),

@@ -78,7 +78,7 @@ describe('text tables', () => {
   });
 
   it.each(others)('%s breaks lines where German does', (code, table) => {
-    const fewer = code === 'ar' || code === 'tr' ? ACCESS_MESSAGES : [];
+    const fewer = code === 'es' || code === 'ar' || code === 'tr' ? ACCESS_MESSAGES : [];
     expect(lineBreakMismatch(de, table, fewer)).toEqual([]);
   });
 

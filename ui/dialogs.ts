@@ -52,3 +52,15 @@ export function askChoice({ title, body, cancel, confirm, onCancel, onConfirm }:
     { cancelable: false, onDismiss: once(onCancel) },
   );
 }
+
+export type Choice = { label: string; onPress: () => void };
+
+export type AskOneOf = { title: string; body?: string; choices: readonly Choice[]; cancel: string };
+
+/** A system alert offering several choices and a cancel that does nothing. */
+export function askOneOf({ title, body, choices, cancel }: AskOneOf): void {
+  Alert.alert(title, body, [
+    ...choices.map((choice) => ({ text: choice.label, onPress: choice.onPress })),
+    { text: cancel, style: 'cancel' as const },
+  ]);
+}

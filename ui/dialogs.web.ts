@@ -1,4 +1,4 @@
-import type { AskChoice, ConfirmDestructive } from './dialogs';
+import type { AskChoice, AskOneOf, ConfirmDestructive } from './dialogs';
 
 // react-native-web's Alert shows nothing; the browser's own dialogs stand in for it.
 const text = (title: string, body?: string | null) => (body ? `${title}\n\n${body}` : title);
@@ -20,4 +20,11 @@ export function confirmDestructive({ title, body, onConfirm }: ConfirmDestructiv
 export function askChoice({ title, body, onCancel, onConfirm }: AskChoice): void {
   if (browserConfirms(title, body)) onConfirm();
   else onCancel();
+}
+
+/** The browser's confirm has two buttons: each choice is offered in turn, and declining all of them cancels. */
+export function askOneOf({ title, body, choices }: AskOneOf): void {
+  const question = body ? `${title}\n\n${body}` : title;
+  const picked = choices.find((choice) => browserConfirms(question, `→ ${choice.label}`));
+  picked?.onPress();
 }

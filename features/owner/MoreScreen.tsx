@@ -10,6 +10,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useOwnerAccount } from '@/core/accounts';
 import { useAuth } from '@/core/auth';
 import { DASHBOARD_ORIGIN } from '@/core/config';
+import { shareText } from '@/core/share';
 import { useConfirmedSignOut } from '@/features/auth/signOut';
 import { useLetterSpacing, useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';

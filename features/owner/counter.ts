@@ -1,8 +1,8 @@
 // The counter's reading of a scanned or typed code, its pauses, and the texts of its outcomes.
-import { API_URL } from '@/core/api';
 import { failureStatus } from '@/core/failures';
 import { isCouponToken } from '@/features/enrol/links';
 import type { ScanLookup } from './counterCalls';
+import { qrPictureUrl } from './qr';
 
 /** How long no new lookup starts after each outcome, from any input. */
 export const COUNTER_PAUSE_MS = {
@@ -141,5 +141,5 @@ export function counterUser(user: { full_name?: string | null; email?: string | 
 
 /** The restaurant's enrolment QR picture for guests at the counter; none without a slug. */
 export function enrolmentQrUrl(slug: string | null | undefined): string | null {
-  return slug ? `${API_URL}/api/enrollment/qr/${encodeURIComponent(slug)}.png?size=600` : null;
+  return slug ? qrPictureUrl(slug) : null;
 }
