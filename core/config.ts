@@ -35,6 +35,12 @@ export const WEB_ORIGIN = withoutTrailingSlash(firstText(record(extra.router).or
 
 export const DASHBOARD_ORIGIN = DEFAULT_DASHBOARD_ORIGIN;
 
+/** The app's store listing for iPhone, named in the staff access messages. */
+export const IPHONE_APP_URL = 'https://apps.apple.com/app/derozadur';
+
+/** The Android download page, named in the staff access messages. */
+export const ANDROID_DOWNLOAD_URL = `${WEB_ORIGIN}/download/android`;
+
 /** The app's project id at the push service, or null when the build has none. */
 export const PUSH_PROJECT_ID: string | null =
   firstText(record(extra.eas).projectId, Constants.easConfig?.projectId) ?? null;

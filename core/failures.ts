@@ -15,3 +15,8 @@ export function isNetworkFailure(error: unknown): boolean {
 export function isTryLater(error: unknown): boolean {
   return isNetworkFailure(error) || failureStatus(error) === 429;
 }
+
+/** The backend's own text of a failed call, where it gave one; null for any other failure. */
+export function apiMessage(error: unknown): string | null {
+  return error instanceof ApiError && error.message !== '' ? error.message : null;
+}

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerQrScreen } from '@/features/owner/OwnerQrScreen';
 
 export default function OwnerQr() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        QR-Code
-      </Text>
-    </Screen>
-  );
+  return <OwnerQrScreen />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerTeamScreen } from '@/features/owner/team/OwnerTeamScreen';
 
 export default function OwnerTeam() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Team
-      </Text>
-    </Screen>
-  );
+  return <OwnerTeamScreen />;
 }

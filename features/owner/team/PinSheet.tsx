@@ -1,0 +1,86 @@
+// Setting or rotating one member's counter PIN, then showing it once to hand over.
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { apiMessage } from '@/core/failures';
+import { shareText } from '@/core/share';
+import { useT } from '@/i18n';
+import { Button } from '@/ui/Button';
+import { Sheet } from '@/ui/Sheet';
+import { useSubmit } from '@/ui/forms';
+import { colors } from '@/ui/theme';
+import { rememberPin } from './rememberedPins';
+import { setStaffPin, type StaffMember } from './team';
+import { CredLine, NoticeLine, PinField, teamStyles } from './teamParts';
+import { buildInviteMessage, memberName, pinSheetAccepts } from './teamRules';
+
+export type PinSheetProps = {
+  /** The member the sheet is open for; none hides it. */
+  member: StaffMember | null;
+  slug: string;
+  onHide: (reread: boolean) => void;
+};
+
+export function PinSheet({ member, slug, onHide }: PinSheetProps) {
+  const t = useT();
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saved, setSaved] = useState(false);
+  const { busy, run } = useSubmit();
+  const name = member ? memberName(member) : '';
+
+  const hide = (reread: boolean) => {
+    setPin('');
+    setError(null);
+    setSaved(false);
+    onHide(reread);
+  };
+
+  const submit = () => {
+    if (!member) return;
+    if (!pinSheetAccepts(pin)) {
+      setError(t('ownerTeam.pinLength'));
+      return;
+    }
+    void run(async () => {
+      setError(null);
+      try {
+        await setStaffPin(member.id, pin);
+        rememberPin(pin, { id: member.id });
+        setSaved(true);
+      } catch (failure) {
+        setError(apiMessage(failure) ?? t('ownerTeam.pinSetFailed'));
+      }
+    });
+  };
+
+  return (
+    <Sheet
+      visible={member !== null}
+      title={t(member?.has_pin ? 'ownerTeam.pinRotate' : 'ownerTeam.setPin')}
+      onClose={() => hide(false)}
+    >
+      {saved ? (
+        <>
+          <View style={teamStyles.success}>
+            <CircleCheck size={20} color={colors.successInk} />
+            <Text style={teamStyles.successText}>{t('ownerTeam.pinSaved', { name })}</Text>
+          </View>
+          <View style={teamStyles.credBox}>
+            <CredLine label="PIN" value={pin} large />
+          </View>
+          <Button variant="brand" fullWidth label={t('ownerTeam.shareAccess')} onPress={() => shareText(buildInviteMessage(t, slug, { pin }))} />
+          <Button fullWidth label={t('ownerTeam.done')} onPress={() => hide(true)} />
+        </>
+      ) : (
+        <>
+          <Text style={teamStyles.lead}>{t('ownerTeam.pinForCounter', { name })}</Text>
+          <PinField value={pin} onChange={setPin} />
+          {error ? <NoticeLine tone="danger" text={error} /> : null}
+          <Button fullWidth label={t('ownerTeam.pinSave')} onPress={submit} disabled={pin === ''} loading={busy} />
+        </>
+      )}
+    </Sheet>
+  );
+}

@@ -1,0 +1,143 @@
+// One member of the team: name, e-mail, chips, and the buttons the member's role allows.
+import KeyRound from 'lucide-react-native/icons/key-round';
+import Mail from 'lucide-react-native/icons/mail';
+import Send from 'lucide-react-native/icons/send';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCapitals, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import type { StaffMember } from './team';
+import { initialsOf, isActive, memberName, roleText, rowActions } from './teamRules';
+
+export type StaffRowProps = {
+  member: StaffMember;
+  busy: boolean;
+  error: string | null;
+  onDeactivate: () => void;
+  onResend: () => void;
+  onChangePin: () => void;
+};
+
+function RowAction({ icon: Icon, label, a11yLabel, disabled, onPress }: {
+  icon: typeof Send;
+  label: string;
+  a11yLabel: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      style={[styles.action, disabled && styles.faded]}
+    >
+      <Icon size={16} color={colors.ink} />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function StaffRow({ member, busy, error, onDeactivate, onResend, onChangePin }: StaffRowProps) {
+  const t = useT();
+  const capitals = useCapitals();
+  const name = memberName(member);
+  const active = isActive(member);
+  const actions = rowActions(member);
+  const fullName = typeof member.full_name === 'string' && member.full_name.trim() !== '';
+
+  return (
+    <Card style={[styles.card, !active && styles.faded]}>
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{capitals(initialsOf(name))}</Text>
+        </View>
+        <View style={styles.names}>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+          {fullName && member.email ? (
+            <View style={styles.mailLine}>
+              <Mail size={13} color={colors.inkMuted} />
+              <Text numberOfLines={1} style={styles.mail}>
+                {member.email}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {actions.deactivate ? (
+          <Pressable
+            onPress={onDeactivate}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={t('ownerTeam.deactivate')}
+            style={styles.bin}
+          >
+            {busy ? <ActivityIndicator color={colors.danger} /> : <Trash2 size={18} color={colors.danger} />}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.chips}>
+        <Chip label={roleText(t, member.role)} tone={member.role === 'owner' ? 'brand' : 'neutral'} />
+        {!active ? <Chip label={t('ownerTeam.inactive')} tone="warning" /> : null}
+        {member.has_pin ? <Chip label="PIN" /> : null}
+        {member.has_legacy_pin ? <Chip label={t('ownerTeam.pinLegacy')} tone="warning" /> : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {member.role !== 'owner' ? (
+        <View style={styles.actions}>
+          {actions.resend ? (
+            <RowAction
+              icon={Send}
+              label={t('ownerTeam.resendShort')}
+              a11yLabel={t('ownerTeam.resendConfirm')}
+              disabled={busy}
+              onPress={onResend}
+            />
+          ) : null}
+          {actions.changePin ? (
+            <RowAction icon={KeyRound} label={t('ownerTeam.pinChangeShort')} a11yLabel={t('ownerTeam.setPin')} onPress={onChangePin} />
+          ) : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  faded: { opacity: 0.55 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...typography.h3, color: colors.pelmoDark },
+  names: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  name: { ...typography.h3, color: colors.ink },
+  mailLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  mail: { ...typography.small, color: colors.inkSoft, flexShrink: 1 },
+  bin: { width: tapMin, height: tapMin, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  error: { ...typography.small, color: colors.danger },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  action: {
+    minHeight: tapMin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.inkFaint,
+  },
+  actionText: { ...typography.small, fontWeight: '600', color: colors.ink },
+});
