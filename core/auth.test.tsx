@@ -8,8 +8,9 @@ import useSWR, { SWRConfig } from 'swr';
 
 import BootGate from '@/routes/index';
 import { AuthProbe } from '@/test-support/authProbe';
-import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
+import { API_URL, ApiError, api, getActiveRestaurantId, setActiveRestaurant, setApiLocale, swrFetcher } from './api';
 import { AuthProvider, type AuthState } from './auth';
+import { forgetWithSession } from './sessionSecrets';
 import * as storage from './storage';
 import { prefs, secureGet } from './storage';
 import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, CUSTOMER_ID_KEY, CUSTOMER_TOKEN_KEY, LOCALE_KEY, MODE_KEY, PUSH_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from './storedKeys';
@@ -429,5 +430,22 @@ describe('mode and enrolment', () => {
     await act(() => auth.setMode('owner'));
     expect(auth.mode).toBe('owner');
     expect(await prefs.get(MODE_KEY)).toBe('owner');
+  });
+});
+
+describe('secrets kept for one owner at one restaurant', () => {
+  it.each(['a sign-out', 'another owner sign-in', 'a restaurant switch'])('are forgotten on %s', async (how) => {
+    const forget = jest.fn();
+    forgetWithSession(forget);
+    serve({
+      '/api/auth/login': { status: 200, body: { access_token: 'a1', refresh_token: 'r1' } },
+      '/api/auth/me': { status: 200, body: ownerUser },
+    });
+    await renderAuth();
+    expect(forget).not.toHaveBeenCalled();
+    if (how === 'a sign-out') await act(() => auth.logout());
+    else if (how === 'another owner sign-in') await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim'));
+    else await act(() => setActiveRestaurant('r-2', jest.fn(async () => undefined)));
+    expect(forget).toHaveBeenCalled();
   });
 });

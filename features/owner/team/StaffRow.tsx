@@ -52,7 +52,7 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
   const fullName = typeof member.full_name === 'string' && member.full_name.trim() !== '';
 
   return (
-    <Card style={[styles.card, !active && styles.faded]}>
+    <Card testID={`member-${String(member.id)}`} style={[styles.card, !active && styles.faded]}>
       <View style={styles.head}>
         <View style={styles.avatar}>
           <Text style={styles.initials}>{capitals(initialsOf(name))}</Text>
