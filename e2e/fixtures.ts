@@ -66,6 +66,21 @@ export function storeOwnerSession(page: Page, session: OwnerSession): Promise<vo
   return seedDeviceStores(page, ownerSessionStores(session));
 }
 
+/** The texts the page hands to the browser's share sheet. */
+export async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+}
+
 /** The device state of a guest who joined a restaurant (customer id, guest mode). */
 export function storeGuest(page: Page, customerId: string): Promise<void> {
   return seedDeviceStores(page, guestStores(customerId));

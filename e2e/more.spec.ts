@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ACCESS_TOKEN_KEY, MODE_KEY, SECURE_WEB_PREFIX } from '@/core/storedKeys';
 import { DEMO } from '@/devserver/demo';
-import { expect, storeOwnerSession, test, type Backend } from './fixtures';
+import { expect, recordShares, storeOwnerSession, test, type Backend } from './fixtures';
 
 const TOOLS = ['Angebote', 'Senden', 'Automationen', 'Gruppen', 'QR-Code & Poster', 'Marktplatz-Eintrag', 'Auswertungen', 'Einstellungen', 'Team'];
 const OWNER_ONLY = ['Gäste einladen', ...TOOLS, 'Web-Dashboard öffnen', 'Kundenvorschau'];
@@ -21,21 +21,6 @@ async function openAsOwner(page: Page, backend: Backend) {
 /** The owner's stored token and the stored mode, as the device keeps them. */
 const stored = (page: Page) =>
   page.evaluate(([token, mode]) => [localStorage.getItem(token), localStorage.getItem(mode)], [SECURE_WEB_PREFIX + ACCESS_TOKEN_KEY, MODE_KEY]);
-
-/** The texts the page hands to the browser's share sheet. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { text?: string }) => {
-        shared.push(data.text ?? '');
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-}
 
 test('an owner’s More menu holds every row, and the invitation shares the restaurant’s enrolment link', async ({ page, backend }) => {
   const shares = await recordShares(page);
