@@ -1,4 +1,4 @@
-import { askChoice, confirmDestructive, showAlert } from './dialogs.web';
+import { askChoice, askOneOf, confirmDestructive, showAlert } from './dialogs.web';
 
 type Browser = { alert?: jest.Mock; confirm?: jest.Mock };
 const browser = window as unknown as Browser;
@@ -52,5 +52,28 @@ describe('system dialogs in the browser', () => {
     confirmDestructive({ title: 'Abmelden?', body: 'Sicher?', cancel: 'Nein', confirm: 'Ja', onConfirm });
     askChoice({ title: 'Lena O.', cancel: 'Abbrechen', confirm: 'Stempeln', onCancel, onConfirm });
     expect([onOk.mock.calls.length, onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+
+  it.each([
+    ['the first choice', [true], [1, 0], 1],
+    ['the second choice', [false, true], [0, 1], 2],
+    ['neither, which cancels', [false, false], [0, 0], 2],
+  ])('several choices are offered one by one; taking %s runs it alone', (_case, answers, runs, asked) => {
+    const queue = [...answers];
+    browser.confirm = jest.fn(() => queue.shift() ?? false);
+    const a5 = jest.fn();
+    const a4 = jest.fn();
+    askOneOf({
+      title: 'Aufsteller — Clean (A5)',
+      body: 'Welches Druckformat?',
+      choices: [
+        { label: 'A5 (Originalformat)', onPress: a5 },
+        { label: 'A4 — zum Ausschneiden', onPress: a4 },
+      ],
+      cancel: 'Abbrechen',
+    });
+    expect([a5.mock.calls.length, a4.mock.calls.length]).toEqual(runs);
+    expect(browser.confirm).toHaveBeenCalledTimes(asked);
+    expect(browser.confirm.mock.calls[0][0]).toBe('Aufsteller — Clean (A5)\n\nWelches Druckformat?\n\n→ A5 (Originalformat)');
   });
 });
