@@ -23,7 +23,7 @@ import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';
 import { ErrorCard } from '@/ui/ErrorCard';
 import { Screen } from '@/ui/Screen';
-import { shareText } from '@/ui/share';
+import { shareText } from '@/core/share';
 import { colors, typography } from '@/ui/theme';
 import { useCustomerOffers } from './guestOffers';
 import {

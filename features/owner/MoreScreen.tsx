@@ -19,7 +19,6 @@ import { CapsText } from '@/ui/CapsText';
 import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
-import { shareText } from '@/ui/share';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { invitationMessage, setupPending } from './more';
 import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
