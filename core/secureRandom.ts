@@ -1,10 +1,15 @@
 // Secrets the app suggests (PINs, start passwords) are drawn from the platform's cryptographic source only.
+import { getRandomValues as nativeRandomValues } from 'expo-crypto';
 
 type RandomSource = { getRandomValues: (array: Uint32Array) => Uint32Array };
 
+// Android's JavaScript engine has no Web Crypto; the native module reads the system's secure source.
+const nativeSource: RandomSource = { getRandomValues: (array) => nativeRandomValues(array) };
+
 function randomSource(): RandomSource | null {
   const crypto = (globalThis as { crypto?: Partial<RandomSource> }).crypto;
-  return crypto && typeof crypto.getRandomValues === 'function' ? (crypto as RandomSource) : null;
+  if (crypto && typeof crypto.getRandomValues === 'function') return crypto as RandomSource;
+  return typeof nativeRandomValues === 'function' ? nativeSource : null;
 }
 
 /** Whether the platform offers a cryptographically secure random source. */
@@ -26,7 +31,12 @@ export function secureRandomBelow(bound: number, count: number): number[] | null
   const out: number[] = [];
   const batch = new Uint32Array(Math.max(count, 1));
   while (out.length < count) {
-    source.getRandomValues(batch);
+    try {
+      source.getRandomValues(batch);
+    } catch {
+      // A native module missing from the build throws here: suggest nothing rather than guess.
+      return null;
+    }
     for (const value of batch) {
       if (value < limit && out.length < count) out.push(value % bound);
     }

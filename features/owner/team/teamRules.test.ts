@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 import { ANDROID_DOWNLOAD_URL, IPHONE_APP_URL, WEB_ORIGIN } from '@/core/config';
 import { forgetSessionSecrets } from '@/core/sessionSecrets';
 import { translate, type TextVars } from '@/i18n';
@@ -82,6 +84,9 @@ describe('PIN fields', () => {
   });
 });
 
+jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
+const nativeRandom = jest.mocked(getRandomValues);
+
 describe('suggested secrets', () => {
   const crypto = globalThis.crypto;
   afterEach(() => Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true }));
@@ -114,8 +119,18 @@ describe('suggested secrets', () => {
     expect(suggestStartPassword()).toMatch(/^[A-HJ-NP-Z2-9]{10}$/);
   });
 
-  it('without a secure source nothing is suggested, rather than something guessable', () => {
+  it('without Web Crypto (Android) the native module draws the values', () => {
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    nativeRandom.mockImplementation((array) => array.fill(7));
+    expect(suggestPin()).toBe('777777');
+    expect(nativeRandom).toHaveBeenCalled();
+  });
+
+  it('without any secure source nothing is suggested, rather than something guessable', () => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    nativeRandom.mockImplementation(() => {
+      throw new Error('Cannot find native module ExpoCrypto');
+    });
     expect([suggestPin(), suggestStartPassword()]).toEqual([null, null]);
   });
 });
