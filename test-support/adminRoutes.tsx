@@ -1,15 +1,13 @@
 // The owner's QR and team screens in the owner stack on the app's providers, with probes behind them.
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
-import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerQr from '@/routes/(owner)/qr';
 import OwnerTeam from '@/routes/(owner)/team';
-import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
+import { ownerShellRoutes } from './ownerShellRoutes';
 import { storeOwnerDevice } from './ownerDevice';
-import { TestRoot } from './TestRoot';
 
 export const ADMIN_OWNER = { email: 'mara@lindenhof.example', full_name: 'Mara Winter', role: 'owner' };
 
@@ -19,16 +17,7 @@ const probe = (place: string) =>
   };
 
 const ROUTES = {
-  _layout: TestRoot,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/role-select': probe('Role choice'),
-  '(owner)/_layout': OwnerLayout,
-  '(owner)/(tabs)/_layout': OwnerTabsLayout,
-  '(owner)/(tabs)/index': probe('Dashboard'),
-  '(owner)/(tabs)/aktionen': probe('Actions'),
-  '(owner)/(tabs)/scan': probe('Counter'),
-  '(owner)/(tabs)/customers': probe('Guests'),
-  '(owner)/(tabs)/more': probe('More'),
+  ...ownerShellRoutes(probe),
   '(owner)/qr': OwnerQr,
   '(owner)/team': OwnerTeam,
 };

@@ -5,13 +5,11 @@ import { Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import type { LocaleCode } from '@/i18n';
-import OwnerLayout from '@/routes/(owner)/_layout';
-import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerMore from '@/routes/(owner)/(tabs)/more';
 import OwnerAbout from '@/routes/(owner)/about';
 import type { Handler } from './backend';
+import { ownerShellRoutes } from './ownerShellRoutes';
 import { storeOwnerDevice } from './ownerDevice';
-import { TestRoot } from './TestRoot';
 
 export const MORE_OWNER = { email: 'mara@lindenhof.example', full_name: 'Mara', role: 'owner' };
 export const MORE_STAFF = { email: 'theke@lindenhof.example', full_name: 'Theke', role: 'staff' };
@@ -33,17 +31,9 @@ const probe = (place: string) =>
 const PUSHED = ['offers', 'quickpush', 'automations', 'segments', 'qr', 'marketplace', 'reports', 'settings', 'team', 'onboarding'];
 
 const ROUTES = {
-  _layout: TestRoot,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/role-select': probe('Role choice'),
+  ...ownerShellRoutes(probe),
   '(customer)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(customer)/index': probe('Guest side'),
-  '(owner)/_layout': OwnerLayout,
-  '(owner)/(tabs)/_layout': OwnerTabsLayout,
-  '(owner)/(tabs)/index': probe('Dashboard'),
-  '(owner)/(tabs)/aktionen': probe('Actions'),
-  '(owner)/(tabs)/scan': probe('Counter'),
-  '(owner)/(tabs)/customers': probe('Guests'),
   '(owner)/(tabs)/more': OwnerMore,
   '(owner)/about': OwnerAbout,
   ...Object.fromEntries(PUSHED.map((name) => [`(owner)/${name}`, probe('Owner screen')])),

@@ -1,17 +1,15 @@
 // The owner's settings and set-up wizard on the app's providers, with probes for every route they lead to.
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import type { LocaleCode } from '@/i18n';
-import OwnerLayout from '@/routes/(owner)/_layout';
-import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerOnboardingRoute from '@/routes/(owner)/onboarding';
 import OwnerSettingsRoute from '@/routes/(owner)/settings';
 import type { Handler } from './backend';
+import { ownerShellRoutes } from './ownerShellRoutes';
 import { storeOwnerDevice } from './ownerDevice';
-import { TestRoot } from './TestRoot';
 
 export const SETUP_OWNER = { email: 'mara@lindenhof.example', full_name: 'Mara', role: 'owner' };
 
@@ -53,16 +51,7 @@ const probe = (place: string) =>
   };
 
 const ROUTES = {
-  _layout: TestRoot,
-  '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(auth)/role-select': probe('Role choice'),
-  '(owner)/_layout': OwnerLayout,
-  '(owner)/(tabs)/_layout': OwnerTabsLayout,
-  '(owner)/(tabs)/index': probe('Dashboard'),
-  '(owner)/(tabs)/aktionen': probe('Actions'),
-  '(owner)/(tabs)/scan': probe('Counter'),
-  '(owner)/(tabs)/customers': probe('Guests'),
-  '(owner)/(tabs)/more': probe('More'),
+  ...ownerShellRoutes(probe),
   '(owner)/settings': OwnerSettingsRoute,
   '(owner)/onboarding': OwnerOnboardingRoute,
   '(owner)/qr': probe('QR screen'),
