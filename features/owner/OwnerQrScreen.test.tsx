@@ -190,7 +190,7 @@ describe('the code’s state', () => {
 
   it.each([
     ['no expiry shown', { status: 'active', expires_at: null }, null],
-    ['a stored expiry', { status: 'active', expires_at: '2031-05-01T21:59:59.999Z' }, '2031-05-01'],
+    ['a stored expiry', { status: 'active', expires_at: '2031-05-01T21:59:59.999Z' }, '2031-05-01T21:59:59.999Z'],
   ])('regenerating with %s sends that expiry', async (_case, status, sent) => {
     const backend = await openQr({ [STATUS]: { body: status }, 'POST /api/qr/regenerate': { body: status } });
     press('Neu generieren');
@@ -212,7 +212,7 @@ describe('the code’s state', () => {
     press('Neu generieren');
     await answer('Neu generieren');
     await settle();
-    expect(backend.to('POST /api/qr/regenerate').map((c) => c.body)).toEqual([{ expires_at: '2031-05-01' }]);
+    expect(backend.to('POST /api/qr/regenerate').map((c) => c.body)).toEqual([{ expires_at: '2031-05-01T21:59:59.999Z' }]);
   });
 
   it.each<[string, Handler, string]>([

@@ -25,18 +25,23 @@ export function useQrStatus() {
 
 export type QrAction = 'expiry' | 'deactivate' | 'activate' | 'regenerate';
 
-/** A calendar day (year-month-day) as the expiry and regeneration send it: the first ten characters. */
+/** A calendar day (year-month-day) as the expiry change sends it: the first ten characters. */
 export function expiryDay(value: string | null | undefined): string | null {
   return typeof value === 'string' && DAY_START.test(value) ? value.slice(0, 10) : null;
 }
 
-/** The request of one action; only the expiry and the regeneration carry the expiry day (or null). */
+/** The shown expiry as regeneration sends it: as the status gave it, or the picked day. */
+function shownExpiryValue(value: string | null | undefined): string | null {
+  return typeof value === 'string' && DAY_START.test(value) ? value : null;
+}
+
+/** The request of one action; only the expiry change and the regeneration carry an expiry (or null). */
 export function qrActionRequest(action: QrAction, expiry: string | null): { path: string; method: string; body?: unknown } {
   switch (action) {
     case 'expiry':
       return { path: '/api/qr/expiry', method: 'PATCH', body: { expires_at: expiryDay(expiry) } };
     case 'regenerate':
-      return { path: '/api/qr/regenerate', method: 'POST', body: { expires_at: expiryDay(expiry) } };
+      return { path: '/api/qr/regenerate', method: 'POST', body: { expires_at: shownExpiryValue(expiry) } };
     default:
       return { path: `/api/qr/${action}`, method: 'POST' };
   }
@@ -56,7 +61,7 @@ export function shownStatus(status: QrStatus | undefined): QrStatusValue {
 /** The expiry shown: one being saved right now, else the stored one, else none. */
 export function shownExpiry(pending: string | null | undefined, status: QrStatus | undefined): string | null {
   if (pending !== undefined) return pending;
-  return isRecord(status) && isQrStatus(status) ? expiryDay(status.expires_at) : null;
+  return isRecord(status) && isQrStatus(status) ? shownExpiryValue(status.expires_at) : null;
 }
 
 export const QR_STATUS_TEXT: Record<QrStatusValue, TextKey> = {

@@ -41,6 +41,9 @@ describe('the table-stand code’s state', () => {
     expect(answer.json).toEqual({ status: 'active', expires_at: expect.stringMatching(/^2030-12-31T/) });
     expect((await check(server, DEMO_QR.bistro)).json).toMatchObject({ valid: false, status: 'unknown_qr' });
     expect(server.ctx.db.restaurants.get('rst_lindenhof')?.qr?.token).not.toBe(DEMO_QR.bistro);
+    // The expiry as the status gave it back keeps its day.
+    const again = await server.call('POST', '/api/qr/regenerate', { token, body: { expires_at: answer.json.expires_at } });
+    expect(again.json).toEqual({ status: 'active', expires_at: answer.json.expires_at });
   });
 
   it('an expiry holds through its Berlin day and ends after it', async () => {

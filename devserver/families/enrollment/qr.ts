@@ -17,6 +17,10 @@ export const ENROLMENT_ORIGIN = 'https://derozadur.app';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const ExpiryBody = z.strictObject({ expires_at: z.string().regex(DAY, 'Datum als JJJJ-MM-TT angeben.').nullable() });
+// Regeneration takes the expiry back as the status gave it (a stored instant) or as a picked day.
+const RegenerateBody = z.strictObject({
+  expires_at: z.string().regex(/^\d{4}-\d{2}-\d{2}/, 'Datum als JJJJ-MM-TT angeben.').nullable(),
+});
 
 const PICTURE_SIZE = { default: 600, min: 100, max: 1200 } as const;
 
@@ -97,9 +101,9 @@ export function qrRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   // A new token: every printed code of the old one stops working.
   app.post('/api/qr/regenerate', editors, async (c) => {
-    const body = await jsonBody(c, ExpiryBody);
+    const body = await jsonBody(c, RegenerateBody);
     const restaurant = c.get('owner').restaurant;
-    restaurant.qr = { token: newToken(), expires_at: expiryFrom(ctx, body.expires_at) };
+    restaurant.qr = { token: newToken(), expires_at: expiryFrom(ctx, body.expires_at?.slice(0, 10) ?? null) };
     return answer(c);
   });
 
