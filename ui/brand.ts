@@ -1,4 +1,5 @@
 import type { TFunction } from '@/i18n';
+import { MONO_FONT } from './theme';
 
 /** The guest screens' own palette. */
 export const G = {
@@ -25,7 +26,7 @@ export const G = {
   greenBg: 'rgba(31,157,85,0.12)',
   greenInk: '#0e6b39',
   navy: '#1E2846',
-  mono: 'Menlo',
+  mono: MONO_FONT,
 } as const;
 
 type Rgb = readonly [number, number, number];

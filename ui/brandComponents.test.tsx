@@ -85,7 +85,8 @@ describe('BadgePill', () => {
 
   it('grows with big', () => {
     render(<BadgePill label="1+1" big />);
-    expect(styleOf(screen.getByText('1+1'))).toMatchObject({ fontSize: 12, fontFamily: 'Menlo' });
+    // Android has no Menlo: the platform's own monospace face stands in.
+    expect(styleOf(screen.getByText('1+1'))).toMatchObject({ fontSize: 12, fontFamily: 'monospace' });
   });
 });
 

@@ -1,6 +1,13 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 // Single light appearance: nothing here reads the system colour scheme.
+
+// Menlo ships with Apple systems only; Android and the browsers get their own monospace face.
+export const MONO_FONT = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'Menlo, Consolas, "Liberation Mono", monospace',
+});
 
 export const colors = {
   ink: '#0a0a0a',
@@ -69,7 +76,7 @@ export const typography = {
   tiny: { fontSize: 11, fontWeight: '500', letterSpacing: 1.8 },
   // Tab bar labels are drawn on one clipped line: the height holds the marks above capitals (Ü, İ).
   tab: { fontSize: 10, fontWeight: '600', lineHeight: 16 },
-  mono: { fontSize: 12, fontFamily: 'Menlo' },
+  mono: { fontSize: 12, fontFamily: MONO_FONT },
 } as const satisfies Record<string, TypeStyle>;
 
 export const shadows = {

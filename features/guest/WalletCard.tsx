@@ -3,14 +3,14 @@ import Check from 'lucide-react-native/icons/check';
 import Gift from 'lucide-react-native/icons/gift';
 import Star from 'lucide-react-native/icons/star';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G as SvgGroup, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { isVipTier, type Tier } from '@/features/loyalty/tiers';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { useSvgId } from '@/ui/svgId';
-import { radius, shadows, typography } from '@/ui/theme';
+import { MONO_FONT, radius, shadows, typography } from '@/ui/theme';
 import { Contactless, ContactChip } from './CardEmblems';
 import { cardColours, cardNumber, cardProgress, rewardLine, stampForm, visitsKey } from './walletCardRules';
 import { DEFAULT_STAMPS_REQUIRED } from './wallet';
@@ -28,13 +28,6 @@ export type WalletCardProps = {
   serial?: string | null;
   visitCount?: number | null;
 };
-
-// Menlo ships with Apple systems only; Android and the browsers get their own monospace face.
-const CARD_MONO = Platform.select({
-  ios: 'Menlo',
-  android: 'monospace',
-  default: 'Menlo, Consolas, "Liberation Mono", monospace',
-});
 
 const FRAME = { width: 380, height: 240 };
 const CARD_RATIO = 1.585;
@@ -232,7 +225,7 @@ const styles = StyleSheet.create({
   tierRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tiny: typography.tiny,
   tier: { opacity: 0.9 },
-  count: { fontSize: 11, fontFamily: CARD_MONO, opacity: 0.6 },
+  count: { fontSize: 11, fontFamily: MONO_FONT, opacity: 0.6 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   bottom: { gap: 10 },
   eyebrow: { opacity: 0.6 },
@@ -247,6 +240,6 @@ const styles = StyleSheet.create({
   barTrack: { ...StyleSheet.absoluteFill, borderRadius: 3, opacity: 0.22 },
   barFill: { height: 6, borderRadius: 3 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  number: { fontSize: 13, fontFamily: CARD_MONO, letterSpacing: 2, opacity: 0.8 },
+  number: { fontSize: 13, fontFamily: MONO_FONT, letterSpacing: 2, opacity: 0.8 },
   visits: { opacity: 0.55 },
 });

@@ -19,7 +19,7 @@ import { Chip } from '@/ui/Chip';
 import { showAlert } from '@/ui/dialogs';
 import { ImageField } from '@/ui/ImageField';
 import { Input } from '@/ui/Input';
-import { colors, radius, tapMin, typography } from '@/ui/theme';
+import { colors, MONO_FONT, radius, tapMin, typography } from '@/ui/theme';
 import {
   addressComplete,
   BRAND_SWATCHES,
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   multiline: { minHeight: 96 },
-  mono: { fontFamily: 'Menlo' },
+  mono: { fontFamily: MONO_FONT },
   warning: {
     flexDirection: 'row',
     gap: 8,
