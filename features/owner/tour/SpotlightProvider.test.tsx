@@ -63,7 +63,7 @@ async function openTour(routes: Record<string, Handler> = {}, options?: Paramete
   const asked: string[] = [];
   const routing = { unreachable: '' };
   type Go = (...args: Parameters<typeof router.navigate>) => void;
-  for (const name of ['navigate', 'dismissTo'] as const) {
+  for (const name of ['navigate', 'dismissTo', 'replace'] as const) {
     const original: Go = router[name].bind(router);
     jest.spyOn(router, name).mockImplementation((...args: Parameters<Go>) => {
       asked.push(String(args[0]));
@@ -179,7 +179,7 @@ describe('the nine steps', () => {
     expect(await highlighted()).toMatchObject({ height: 12, width: TARGETS['offers-list'].width + 12 });
   });
 
-  it('back from step 4 to 3 navigates to the QR screen again; back from 5 to 4 does not navigate', async () => {
+  it('back from step 4 to 3 returns to the QR screen without stacking a second one; back from 5 to 4 does not navigate', async () => {
     const { app, asked } = await openTour({}, { url: '/' });
     press('Los geht’s');
     press('Weiter');
@@ -200,6 +200,9 @@ describe('the nine steps', () => {
     await onStep('Dein QR-Code – hier beginnt alles');
     await waitFor(() => expect(app.getPathname()).toBe('/qr'));
     expect(asked).toEqual(['/(owner)/qr']);
+    // One screen over the tabs, not a second QR screen above the offers.
+    const stack = app.getRouterState()?.routes[0].state?.routes.find((r) => r.name === '(owner)')?.state?.routes.map((r) => r.name);
+    expect(stack).toEqual(['(tabs)', 'qr']);
   });
 
   it('a route the one navigation does not reach leaves the step without highlight, and it is not asked again', async () => {

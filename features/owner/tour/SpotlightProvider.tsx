@@ -81,8 +81,10 @@ export function useSpotlightTour() {
       if (lastNavigated.current !== stepIndex) {
         lastNavigated.current = stepIndex;
         // From a screen stacked over the tabs, going back to them keeps their screens (and the
-        // dashboard's state) instead of stacking a second tab group.
+        // dashboard's state) instead of stacking a second tab group; from one stacked screen to
+        // another the tour replaces it, so stepping back and forth never piles screens up.
         if (opensTab(step.route) && !inTabs) router.dismissTo(step.route);
+        else if (!inTabs) router.replace(step.route);
         else router.navigate(step.route);
       }
       return;
