@@ -13,10 +13,16 @@ type Table = Record<Key, string>;
 
 // A small Android phone's width.
 const NARROW = { width: 360, height: 740 };
+// The same width with room for a long screen, so that all of it is drawn on top.
+const TALL = { width: 360, height: 3200 };
 
 // The prefixes whose texts the guest wallet and the counter draw (tab bars included).
 const WALLET_PREFIXES = ['wallet.', 'walletV2.', 'tabsV2.', 'homeV2.', 'card.', 'errorCard.', 'common.'];
 const COUNTER_PREFIXES = ['ownerScan.', 'ownerTabs.', 'errorCard.', 'common.'];
+// The same for the guest home, the discover tab and the owner's restaurant settings.
+const HOME_PREFIXES = ['home.', 'homeV2.', 'tabsV2.', 'card.', 'errorCard.', 'common.'];
+const DISCOVER_PREFIXES = ['marketplace.', 'marketplaceV2.', 'tabsV2.', 'errorCard.', 'common.'];
+const SETTINGS_PREFIXES = ['ownerSettings.', 'ownerMore.', 'ownerTabs.', 'errorCard.', 'common.'];
 
 async function openWallet(page: Page, code: string) {
   await page.setViewportSize(NARROW);
@@ -39,6 +45,23 @@ async function openCounter(page: Page, backend: Backend, code: string, texts: Ta
   await manual.click();
   await expect(page.getByRole('textbox', { name: texts['ownerScan.couponCodeLabel'] })).toBeVisible();
   await atEachView();
+}
+
+/** A guest tab, tall enough that the whole screen is on top at once. */
+async function openGuestTab(page: Page, code: string, path: string) {
+  await page.setViewportSize(TALL);
+  await seedDeviceStores(page, withLanguage(guestStores(DEMO.guest.customerId), code));
+  await page.goto(path);
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+}
+
+async function openSettings(page: Page, backend: Backend, code: string, texts: Table) {
+  await page.setViewportSize(TALL);
+  const session = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);
+  await seedDeviceStores(page, withLanguage(ownerSessionStores(session), code));
+  await page.goto('/settings');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  await expect(page.getByLabel(texts['ownerSettings.labelName'])).toHaveValue('Lindenhof Bistro');
 }
 
 type Drawn = { text: string; overflow: string | null };
@@ -151,6 +174,52 @@ test.describe('in Arabic', () => {
     });
     await page.screenshot({ path: test.info().outputPath('counter-ar.png'), fullPage: true });
   });
+
+  test('the guest home is laid out right to left, its greeting right of the logo, and no text overflows at 360 px', async ({ page }) => {
+    await openGuestTab(page, 'ar', '/');
+    const greeting = page.getByRole('heading', { name: new RegExp(`^${escape(ar['home.greetingDay'])}|${escape(ar['home.greetingMorning'])}|${escape(ar['home.greetingEvening'])}|${escape(ar['home.greetingNight'])}`) });
+    await expect(greeting).toBeVisible();
+    await expect(page.getByRole('heading', { name: ar['homeV2.myCards'] })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
+    const box = await greeting.boundingBox();
+    expect(box && box.x + box.width).toBeGreaterThan(TALL.width - 40);
+    await expectNothingOverflows(page);
+    await page.screenshot({ path: test.info().outputPath('home-ar.png'), fullPage: true });
+  });
+
+  test('the discover tab is laid out right to left, its city filter right of the cuisine filter, and no text overflows at 360 px', async ({
+    page,
+  }) => {
+    await openGuestTab(page, 'ar', '/marketplace');
+    const city = page.getByRole('button', { name: ar['marketplaceV2.pickCity'] });
+    const cuisine = page.getByRole('button', { name: ar['marketplaceV2.pickCategory'] });
+    await expect(cuisine).toBeVisible();
+    expect(await centreOf(city)).toBeGreaterThan(await centreOf(cuisine));
+    await expect(page.getByText(`+ ${ar['marketplaceV2.joinCard']}`).first()).toBeVisible();
+    await expectNothingOverflows(page);
+
+    // Chosen filters show their counts in the buttons.
+    await city.click();
+    await page.getByRole('checkbox', { name: 'Dresden' }).click();
+    await page.getByRole('button', { name: ar['marketplaceV2.done'] }).click();
+    await expect(page.getByRole('button', { name: ar['marketplaceV2.citiesCount'].replace('{count}', '1') })).toBeVisible();
+    await expectNothingOverflows(page);
+    await page.screenshot({ path: test.info().outputPath('discover-ar.png'), fullPage: true });
+  });
+
+  test('the restaurant settings are laid out right to left, the back chevron at the right, and no text overflows at 360 px', async ({
+    page,
+    backend,
+  }) => {
+    await openSettings(page, backend, 'ar', ar);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
+    const back = page.getByRole('button', { name: ar['common.back'] });
+    const save = page.getByRole('button', { name: ar['common.save'] });
+    expect(await centreOf(back)).toBeGreaterThan(await centreOf(save));
+    await expect(page.getByText(ar['ownerSettings.sectionDeleteAccount'])).toBeVisible();
+    await expectNothingOverflows(page);
+    await page.screenshot({ path: test.info().outputPath('settings-ar.png'), fullPage: true });
+  });
 });
 
 for (const [code, texts] of [
@@ -171,8 +240,43 @@ for (const [code, texts] of [
         await expectNoGerman(page, texts, COUNTER_PREFIXES);
       });
     });
+
+    test('the guest home and the discover tab show no German text and overflow nothing at 360 px', async ({ page }) => {
+      await openGuestTab(page, code, '/');
+      await expect(page.getByRole('heading', { name: texts['homeV2.myCards'] })).toBeVisible();
+      await expectNoGerman(page, texts, HOME_PREFIXES);
+      await expectNothingOverflows(page);
+
+      await page.goto('/marketplace');
+      await expect(page.getByRole('button', { name: texts['marketplaceV2.pickCategory'] })).toBeVisible();
+      await expectNoGerman(page, texts, DISCOVER_PREFIXES);
+      await expectNothingOverflows(page);
+    });
+
+    test('the restaurant settings show no German text and overflow nothing at 360 px', async ({ page, backend }) => {
+      await openSettings(page, backend, code, texts);
+      await expect(page.getByText(texts['ownerSettings.sectionDeleteAccount'])).toBeVisible();
+      await expectNoGerman(page, texts, SETTINGS_PREFIXES);
+      await expectNothingOverflows(page);
+    });
   });
 }
+
+test('the German check finds the German texts of the home, the discover tab and the settings', async ({ page, backend }) => {
+  const found = async (prefixes: string[]) => {
+    const patterns = germanPatterns(tr, prefixes);
+    const drawn = (await drawnTexts(page)).map(({ text }) => text);
+    return patterns.filter(({ pattern }) => drawn.some((text) => pattern.test(text))).map(({ key }) => key);
+  };
+  await openGuestTab(page, 'de', '/');
+  await expect(page.getByRole('heading', { name: de['homeV2.myCards'] })).toBeVisible();
+  expect(await found(HOME_PREFIXES)).toEqual(expect.arrayContaining(['homeV2.myCards', 'home.discoverMore', 'tabsV2.home']));
+  await page.goto('/marketplace');
+  await expect(page.getByRole('button', { name: de['marketplaceV2.pickCategory'] })).toBeVisible();
+  expect(await found(DISCOVER_PREFIXES)).toEqual(expect.arrayContaining(['marketplaceV2.pickCity', 'marketplaceV2.explainer']));
+  await openSettings(page, backend, 'de', de);
+  expect(await found(SETTINGS_PREFIXES)).toEqual(expect.arrayContaining(['ownerSettings.sectionAddress', 'ownerSettings.labelCountry']));
+});
 
 test('the German check finds German texts on the German wallet', async ({ page }) => {
   // The same comparison in German must see the screen's texts, or it would pass on any screen.
