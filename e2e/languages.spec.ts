@@ -107,6 +107,24 @@ async function expectNothingOverflows(page: Page) {
   expect(drawn.filter((item) => item.overflow !== null)).toEqual([]);
 }
 
+/**
+ * Like the check above for screens whose one-line rows cut their data (restaurant names, cities,
+ * rewards) with an ellipsis on purpose: such a cut is allowed, a cut fixed text of the screen's keys
+ * is not, and no text may be drawn beyond its holder.
+ */
+async function expectNoTextCut(page: Page, code: string, texts: Table, prefixes: string[]) {
+  const upper = (text: string) => text.toLocaleUpperCase(code);
+  const fixed = new Set(
+    (Object.keys(texts) as Key[])
+      .filter((key) => prefixes.some((prefix) => key.startsWith(prefix)) && !/\{[A-Za-z]+\}/.test(texts[key]))
+      .map((key) => upper(texts[key])),
+  );
+  const drawn = await drawnTexts(page);
+  expect(drawn.length).toBeGreaterThan(0);
+  const cut = drawn.filter(({ text, overflow }) => overflow !== null && (overflow.startsWith('drawn') || fixed.has(upper(text))));
+  expect(cut).toEqual([]);
+}
+
 /** Horizontal centre of what the element draws. */
 async function centreOf(item: Locator): Promise<number> {
   const box = await item.boundingBox();
@@ -183,7 +201,7 @@ test.describe('in Arabic', () => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
     const box = await greeting.boundingBox();
     expect(box && box.x + box.width).toBeGreaterThan(TALL.width - 40);
-    await expectNothingOverflows(page);
+    await expectNoTextCut(page, 'ar', ar, HOME_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('home-ar.png'), fullPage: true });
   });
 
@@ -191,19 +209,19 @@ test.describe('in Arabic', () => {
     page,
   }) => {
     await openGuestTab(page, 'ar', '/marketplace');
-    const city = page.getByRole('button', { name: ar['marketplaceV2.pickCity'] });
-    const cuisine = page.getByRole('button', { name: ar['marketplaceV2.pickCategory'] });
+    const city = page.getByRole('button', { name: ar['marketplaceV2.pickCity'], exact: true });
+    const cuisine = page.getByRole('button', { name: ar['marketplaceV2.pickCategory'], exact: true });
     await expect(cuisine).toBeVisible();
     expect(await centreOf(city)).toBeGreaterThan(await centreOf(cuisine));
     await expect(page.getByText(`+ ${ar['marketplaceV2.joinCard']}`).first()).toBeVisible();
-    await expectNothingOverflows(page);
+    await expectNoTextCut(page, 'ar', ar, DISCOVER_PREFIXES);
 
     // Chosen filters show their counts in the buttons.
     await city.click();
     await page.getByRole('checkbox', { name: 'Dresden' }).click();
     await page.getByRole('button', { name: ar['marketplaceV2.done'] }).click();
     await expect(page.getByRole('button', { name: ar['marketplaceV2.citiesCount'].replace('{count}', '1') })).toBeVisible();
-    await expectNothingOverflows(page);
+    await expectNoTextCut(page, 'ar', ar, DISCOVER_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('discover-ar.png'), fullPage: true });
   });
 
@@ -216,8 +234,8 @@ test.describe('in Arabic', () => {
     const back = page.getByRole('button', { name: ar['common.back'] });
     const save = page.getByRole('button', { name: ar['common.save'] });
     expect(await centreOf(back)).toBeGreaterThan(await centreOf(save));
-    await expect(page.getByText(ar['ownerSettings.sectionDeleteAccount'])).toBeVisible();
-    await expectNothingOverflows(page);
+    await expect(page.getByRole('heading', { name: ar['ownerSettings.sectionDeleteAccount'] })).toBeVisible();
+    await expectNoTextCut(page, 'ar', ar, SETTINGS_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('settings-ar.png'), fullPage: true });
   });
 });
@@ -245,38 +263,41 @@ for (const [code, texts] of [
       await openGuestTab(page, code, '/');
       await expect(page.getByRole('heading', { name: texts['homeV2.myCards'] })).toBeVisible();
       await expectNoGerman(page, texts, HOME_PREFIXES);
-      await expectNothingOverflows(page);
+      await expectNoTextCut(page, code, texts, HOME_PREFIXES);
 
       await page.goto('/marketplace');
       await expect(page.getByRole('button', { name: texts['marketplaceV2.pickCategory'] })).toBeVisible();
       await expectNoGerman(page, texts, DISCOVER_PREFIXES);
-      await expectNothingOverflows(page);
+      await expectNoTextCut(page, code, texts, DISCOVER_PREFIXES);
     });
 
     test('the restaurant settings show no German text and overflow nothing at 360 px', async ({ page, backend }) => {
       await openSettings(page, backend, code, texts);
-      await expect(page.getByText(texts['ownerSettings.sectionDeleteAccount'])).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts['ownerSettings.sectionDeleteAccount'] })).toBeVisible();
       await expectNoGerman(page, texts, SETTINGS_PREFIXES);
-      await expectNothingOverflows(page);
+      await expectNoTextCut(page, code, texts, SETTINGS_PREFIXES);
     });
   });
 }
 
-test('the German check finds the German texts of the home, the discover tab and the settings', async ({ page, backend }) => {
-  const found = async (prefixes: string[]) => {
-    const patterns = germanPatterns(tr, prefixes);
+const GERMAN_SCREENS = [
+  { screen: 'home', open: (page: Page) => openGuestTab(page, 'de', '/'), ready: 'homeV2.myCards', prefixes: HOME_PREFIXES, keys: ['homeV2.myCards', 'home.discoverMore', 'tabsV2.home'] },
+  { screen: 'discover tab', open: (page: Page) => openGuestTab(page, 'de', '/marketplace'), ready: 'marketplaceV2.pickCategory', prefixes: DISCOVER_PREFIXES, keys: ['marketplaceV2.pickCity', 'marketplaceV2.explainer'] },
+  { screen: 'settings', open: null, ready: 'ownerSettings.sectionAddress', prefixes: SETTINGS_PREFIXES, keys: ['ownerSettings.sectionAddress', 'ownerSettings.labelCountry', 'ownerMore.setupBody'] },
+] as const;
+
+for (const { screen, open, ready, prefixes, keys } of GERMAN_SCREENS) {
+  test(`the German check finds German texts on the German ${screen}`, async ({ page, backend }) => {
+    // The same comparison in German must see the screen's texts, or it would pass on any screen.
+    if (open) await open(page);
+    else await openSettings(page, backend, 'de', de);
+    await expect(page.getByText(de[ready]).first()).toBeVisible();
+    const patterns = germanPatterns(tr, [...prefixes]);
     const drawn = (await drawnTexts(page)).map(({ text }) => text);
-    return patterns.filter(({ pattern }) => drawn.some((text) => pattern.test(text))).map(({ key }) => key);
-  };
-  await openGuestTab(page, 'de', '/');
-  await expect(page.getByRole('heading', { name: de['homeV2.myCards'] })).toBeVisible();
-  expect(await found(HOME_PREFIXES)).toEqual(expect.arrayContaining(['homeV2.myCards', 'home.discoverMore', 'tabsV2.home']));
-  await page.goto('/marketplace');
-  await expect(page.getByRole('button', { name: de['marketplaceV2.pickCategory'] })).toBeVisible();
-  expect(await found(DISCOVER_PREFIXES)).toEqual(expect.arrayContaining(['marketplaceV2.pickCity', 'marketplaceV2.explainer']));
-  await openSettings(page, backend, 'de', de);
-  expect(await found(SETTINGS_PREFIXES)).toEqual(expect.arrayContaining(['ownerSettings.sectionAddress', 'ownerSettings.labelCountry']));
-});
+    const found = patterns.filter(({ pattern }) => drawn.some((text) => pattern.test(text))).map(({ key }) => key);
+    expect(found).toEqual(expect.arrayContaining([...keys]));
+  });
+}
 
 test('the German check finds German texts on the German wallet', async ({ page }) => {
   // The same comparison in German must see the screen's texts, or it would pass on any screen.

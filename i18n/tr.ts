@@ -558,7 +558,7 @@ export const tr: Record<TextKey, string> = {
   'ownerMore.segmentsBody': 'Listeler ve hedef kitleler',
   'ownerMore.segmentsTitle': 'Gruplar',
   'ownerMore.selfStampBody': 'Misafirler tarama sırasında kartlarını kendileri damgalar. Ziyaret başına 1 damga.',
-  'ownerMore.selfStampLabel': 'Kendi kendine damgalamaya izin ver',
+  'ownerMore.selfStampLabel': 'Misafir kendisi damgalasın',
   'ownerMore.selfStampSaveFail': 'Kaydedilemedi.',
   'ownerMore.selfStampSection': 'Kendi kendine damgalama',
   'ownerMore.sendBody': 'Misafirlere ve gruplara mesaj',

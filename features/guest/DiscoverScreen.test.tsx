@@ -217,7 +217,7 @@ describe('when the feed cannot be read', () => {
 
 describe('in other languages', () => {
   it.each<[LocaleCode, string, string, string]>([
-    ['ar', 'اكتشف', 'اختر مدينة', '+ إضافة مطعم'],
+    ['ar', 'اكتشف', 'المدينة', '+ إضافة مطعم'],
     ['tr', 'Keşfet', 'Şehir seç', '+ Restoran ekle'],
   ])('%s draws the tab with its own texts', async (locale, title, pickCity, join) => {
     await renderDiscover({ [WALLET]: walletWith([]) }, { locale });

@@ -54,7 +54,8 @@ function FilterButton({ icon: Icon, label, active, onPress }: { icon: LucideIcon
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.filter}>
       <Icon size={16} color={tone} />
-      <Text numberOfLines={1} style={[styles.filterText, active && styles.filterTextOn]}>
+      {/* Two lines: at 360 px a half-width button leaves room for about ten letters on one. */}
+      <Text numberOfLines={2} style={[styles.filterText, active && styles.filterTextOn]}>
         {label}
       </Text>
       <ChevronDown size={16} color={G.ink4} />

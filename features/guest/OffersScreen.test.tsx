@@ -191,7 +191,7 @@ describe('in other languages', () => {
   });
 
   it.each<[LocaleCode, string, string]>([
-    ['ar', 'لا توجد عروض بعد.', 'أضف بطاقتك الأولى'],
+    ['ar', 'لا توجد عروض بعد.', 'إضافة بطاقتك الأولى'],
     ['tr', 'Henüz fırsat yok.', 'İlk kartını ekle'],
   ])('%s draws the tab without a guest with its own texts', async (locale, title, button) => {
     await renderOffers({}, { customerId: null, locale });

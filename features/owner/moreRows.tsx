@@ -46,7 +46,7 @@ export function MenuRow({ icon: Icon, tone = 'neutral', title, body, onPress }: 
       <View style={styles.texts}>
         <Text style={[styles.title, danger && styles.dangerTitle]}>{title}</Text>
         {body ? (
-          <Text numberOfLines={1} style={styles.body}>
+          <Text numberOfLines={2} style={styles.body}>
             {body}
           </Text>
         ) : null}

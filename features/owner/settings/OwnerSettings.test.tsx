@@ -293,7 +293,7 @@ describe('other languages', () => {
     try {
       await openSettings({}, 'ar');
       await settle();
-      for (const text of ['ملف المطعم', 'عنوان هذا الموقع', 'تم تعيين الإحداثيات تلقائيًا (51.3397, 12.3731)', 'حذف الحساب']) {
+      for (const text of ['ملف المطعم', 'عنوان هذا الموقع', 'عُيّنت الإحداثيات تلقائيًا (51.3397, 12.3731)', 'حذف الحساب']) {
         expect(screen.getAllByText(text).length).toBeGreaterThan(0);
       }
       expect(screen.getByText('WCAG-AA · التباين 6.29:1')).toBeTruthy();
