@@ -111,11 +111,11 @@ describe('the scan lock', () => {
   });
 
   it('hands a found coupon to the confirmation and reads again 1,000 ms later', async () => {
-    const backend = await openCounter({ [COUPON_LOOKUP]: { body: { token: 'R4TN8W', offer_title: 'Gratis Kaffee' } } });
+    const backend = await openCounter({ [COUPON_LOOKUP]: { body: { token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: { first_name: 'Lena' } } } });
     jest.useFakeTimers();
     scan('r4tn8w');
     await settle();
-    expect(screen.getByText('Confirm R4TN8W {"token":"R4TN8W","offer_title":"Gratis Kaffee"}')).toBeTruthy();
+    expect(screen.getByText('Confirm R4TN8W {"token":"R4TN8W","offer_text":"Gratis Kaffee","customer":{"first_name":"Lena"}}')).toBeTruthy();
     act(() => router.back());
     await settle();
 

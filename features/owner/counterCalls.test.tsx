@@ -33,7 +33,7 @@ describe('counter calls', () => {
     const backend = fakeBackend({
       'POST /api/scan/lookup': { body: LOOKUP },
       'POST /api/scan/redeem': { body: { new_stamps_total: 4 } },
-      'POST /api/coupons/lookup': { body: { token: 'R4TN8W', offer_title: 'Gratis Kaffee' } },
+      'POST /api/coupons/lookup': { body: { token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: { first_name: 'Lena' } } },
     });
     await call();
     expect(backend.to(route)).toHaveLength(1);
@@ -46,6 +46,8 @@ describe('counter calls', () => {
     ['a card answer with a text for a count', () => lookupCard('PS-1'), 'POST /api/scan/lookup', { ...LOOKUP, stamps: '3' }],
     ['a stamp answer without the new total', () => stampCard('PS-1'), 'POST /api/scan/redeem', { ok: true }],
     ['a coupon answer that is no object', () => handOverCoupon('R4TN8W'), 'POST /api/coupons/lookup', ['R4TN8W']],
+    ['a coupon answer naming no offer', () => handOverCoupon('R4TN8W'), 'POST /api/coupons/lookup', { token: 'R4TN8W', customer: {} }],
+    ['a coupon answer naming no guest', () => handOverCoupon('R4TN8W'), 'POST /api/coupons/lookup', { token: 'R4TN8W', offer_text: 'Kaffee' }],
   ])('%s fails as a malformed answer', async (_, call, route, body) => {
     fakeBackend({ [route]: { body } });
     await expect(call()).rejects.toMatchObject({ status: 200 });
@@ -53,11 +55,11 @@ describe('counter calls', () => {
   });
 
   it('hands a found coupon to the confirmation once; a failed lookup leaves nothing', async () => {
-    fakeBackend({ 'POST /api/coupons/lookup': { body: { token: 'R4TN8W', offer_title: 'Gratis Kaffee' } } });
+    fakeBackend({ 'POST /api/coupons/lookup': { body: { token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: { first_name: 'Lena' } } } });
     await handOverCoupon('R4TN8W');
     fakeBackend({ 'POST /api/coupons/lookup': { status: 403, body: { detail: 'Coupon gehört zu einem anderen Restaurant.' } } });
     await expect(handOverCoupon('K7MP2Q')).rejects.toBeInstanceOf(ApiError);
-    expect(scanCache.take('R4TN8W')).toEqual({ token: 'R4TN8W', offer_title: 'Gratis Kaffee' });
+    expect(scanCache.take('R4TN8W')).toEqual({ token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: { first_name: 'Lena' } });
     expect(scanCache.take('R4TN8W')).toBeNull();
     expect(scanCache.take('K7MP2Q')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
-import { checkedAnswer, isCount, recordFetcher } from '@/core/reads';
+import { checkedAnswer, isCount, isRecord, recordFetcher } from '@/core/reads';
 import { scanCache } from './scanCache';
 
 export type ScanLookup = {
@@ -53,7 +53,8 @@ export async function stampCard(serial: string): Promise<ScanRedeemResult> {
 /** Looks the coupon up and leaves the answer in `scanCache` for the confirmation screen. */
 export async function handOverCoupon(token: string): Promise<CouponLookup> {
   const answer = await api('/api/coupons/lookup', { method: 'POST', auth: true, body: { token } });
-  const lookup = checkedAnswer<CouponLookup>(answer, () => true);
+  // The confirmation may draw fallbacks for odd fields, but an answer naming no offer and no guest is no coupon.
+  const lookup = checkedAnswer<CouponLookup>(answer, (record) => isRecord(record.customer) && typeof record.offer_text === 'string');
   scanCache.set(token, lookup);
   return lookup;
 }
