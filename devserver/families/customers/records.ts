@@ -84,7 +84,7 @@ export function findCustomerByAccountEmail(db: Db, email: string): Customer | un
 }
 
 /** The guest's card at a restaurant, left ones included. */
-function anyCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
+export function anyCard(db: Db, customerId: string, restaurantId: string): Card | undefined {
   return db.cards.find((c) => c.customer_id === customerId && c.restaurant_id === restaurantId);
 }
 

@@ -92,6 +92,15 @@ describe('self-stamping', () => {
     expect((await selfStamp(server, lena)).json).toMatchObject({ status: 'stamped', new_stamps_total: 9 });
   });
 
+  it('leaving and joining again the same day does not give a second stamp', async () => {
+    const server = await testServer();
+    server.setNow('2026-01-10T09:00:00Z');
+    expect((await selfStamp(server, lena)).json).toMatchObject({ status: 'stamped', new_stamps_total: 8 });
+    const card = server.ctx.db.cards.find((c) => c.customer_id === DEMO.guest.customerId && c.left_at === null && c.last_stamp_day !== null);
+    card!.left_at = '2026-01-10T09:05:00Z';
+    expect((await selfStamp(server, lena)).json).toMatchObject({ status: 'locked' });
+  });
+
   it('a known guest without a card there gets one with the first stamp', async () => {
     const server = await testServer();
     const answer = await selfStamp(server, { restaurant_slug: DEMO_SLUGS.selfStamp, customer_id: DEMO.anonymousGuest.customerId });

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { ensureCard, findCard, type Customer } from '@/devserver/families/customers/records';
+import { anyCard, ensureCard, findCard, type Customer } from '@/devserver/families/customers/records';
 import { restaurantFor, type Restaurant } from '@/devserver/families/restaurants/records';
 import { berlinDay } from '@/devserver/shared/berlin';
 import type { DevServerContext } from '@/devserver/shared/context';
@@ -134,7 +134,9 @@ export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
     }
 
     const today = berlinDay(ctx.now());
-    if (existingCard?.last_stamp_day === today) {
+    // A card left and joined again is the same card: leaving does not reopen the day's stamp.
+    const lastStamp = customer ? anyCard(ctx.db, customer.id, restaurant.id)?.last_stamp_day : null;
+    if (lastStamp === today) {
       return answer('locked', `Heute hast du bei ${restaurant.name} schon gestempelt. Komm morgen wieder!`);
     }
     const { card, created } = ensureCard(ctx, customer.id, restaurant.id);
