@@ -7,6 +7,7 @@ import CustomerLayout from '@/routes/(customer)/_layout';
 import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
 import GastEntdecken from '@/routes/(customer)/(tabs)/marketplace';
 import GastAngebote from '@/routes/(customer)/(tabs)/offers';
+import { CacheProbe } from './cacheProbe';
 import { ParamsProbe, storeGuestDevice } from './restaurantRoutes';
 import { TestRoot } from './TestRoot';
 
@@ -17,7 +18,12 @@ const ROUTES = {
   '(customer)/(tabs)/index': () => <Text>Home probe</Text>,
   '(customer)/(tabs)/wallet': () => <Text>Wallet probe</Text>,
   '(customer)/(tabs)/offers': GastAngebote,
-  '(customer)/(tabs)/marketplace': GastEntdecken,
+  '(customer)/(tabs)/marketplace': () => (
+    <>
+      <CacheProbe />
+      <GastEntdecken />
+    </>
+  ),
   '(customer)/(tabs)/profile': () => <Text>Profile probe</Text>,
   '(customer)/(tabs)/scan': () => <Text>Scan probe</Text>,
   '(customer)/(tabs)/r/[slug]': () => <ParamsProbe label="Restaurant page" />,

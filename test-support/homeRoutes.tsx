@@ -2,9 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useSWRConfig, type ScopedMutator } from 'swr';
 
 import { CUSTOMER_ID_KEY, LOCALE_KEY, MODE_KEY } from '@/core/storedKeys';
 import type { LocaleCode } from '@/i18n';
@@ -12,8 +10,11 @@ import CustomerLayout from '@/routes/(customer)/_layout';
 import CustomerTabsLayout from '@/routes/(customer)/(tabs)/_layout';
 import GastStart from '@/routes/(customer)/(tabs)/index';
 import { fakeBackend, type Handler } from './backend';
+import { CacheProbe } from './cacheProbe';
 import { storeOwnerDevice } from './ownerDevice';
 import { TestRoot } from './TestRoot';
+
+export { rereadKeys } from './cacheProbe';
 
 export const HOME_READS = {
   wallet: 'GET /api/customers/me/wallet',
@@ -24,21 +25,6 @@ export const HOME_READS = {
 
 // The owner group's index has the same address; the group names which one.
 export const HOME_URL = '/(customer)';
-
-let cacheMutate: ScopedMutator | null = null;
-/** Hands the request cache's writer to the test, to read a key again as the cache's own rules would. */
-function CacheProbe() {
-  const cache = useSWRConfig();
-  useEffect(() => {
-    cacheMutate = cache.mutate;
-  });
-  return null;
-}
-
-/** Reads every cached key that `matches` again, and waits for the reads. */
-export async function rereadKeys(matches: (key: string) => boolean): Promise<void> {
-  await cacheMutate?.((key) => typeof key === 'string' && matches(key));
-}
 
 function RestaurantProbe() {
   const { slug } = useLocalSearchParams<{ slug: string }>();

@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { rereadKeys } from '@/test-support/cacheProbe';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
@@ -148,12 +149,25 @@ describe('the discover tab', () => {
     ['no week', false, { body: { serve_from: '11:00' } }],
     ['a failed read', false, { status: 500, body: { detail: 'boom' } }],
     ['an HTML page', false, { body: '<html></html>', contentType: 'text/html' }],
+    ['a week of items that are no dishes', false, { body: { this_week: [null, 'Suppe', 3] } }],
   ])('a restaurant whose lunch menu holds %s shows the lunch badge: %p', async (_case, badge, menu) => {
     const backend = await renderDiscover({ [WALLET]: walletWith([]), 'GET /api/lunch-menu/public/slug-3': menu });
     await screen.findByRole('button', { name: 'Elbburger' });
     await waitFor(() => expect(backend.to('GET /api/lunch-menu/public/slug-3')).toHaveLength(1));
     await act(async () => {});
     expect(screen.queryAllByText('Mittagstisch')).toHaveLength(badge ? 1 : 0);
+  });
+
+  it('a lunch menu whose re-read fails takes its badge away, though the earlier week is still cached', async () => {
+    const LUNCH = 'GET /api/lunch-menu/public/slug-3';
+    let reads = 0;
+    const week = { body: { this_week: [{ date: '2025-05-05', weekday: 'Montag', text: 'Suppe' }] } };
+    const backend = await renderDiscover({ [WALLET]: walletWith([]), [LUNCH]: () => (reads++ === 0 ? week : { status: 503, body: {} }) });
+    expect(await screen.findByText('Mittagstisch')).toBeTruthy();
+    await act(() => rereadKeys((key) => key.startsWith('/api/lunch-menu/')));
+    expect(backend.to(LUNCH)).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Mittagstisch')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Elbburger' })).toBeTruthy();
   });
 });
 

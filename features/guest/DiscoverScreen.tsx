@@ -9,6 +9,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '@/core/reads';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { LogoChip, ScreenTitle } from '@/ui/brandComponents';
@@ -40,7 +41,8 @@ type OpenSheet = 'none' | 'city' | 'category';
 function LunchBadge({ slug }: { slug: string }) {
   const t = useT();
   const menu = usePublicLunchMenu(slug);
-  if (lunchEntries(menu.data).length === 0) return null;
+  // A failed re-read keeps the earlier answer cached; the badge must not stand on it.
+  if (menu.error || !lunchEntries(menu.data).some(isRecord)) return null;
   return (
     <View style={styles.lunch}>
       <Utensils size={12} color={G.warnInk} />
