@@ -7,3 +7,10 @@ export function toCapitals(text: string, locale: string): string {
   const prepared = locale === 'tr' ? text.replace(/i/g, 'İ') : text;
   return prepared.toLocaleUpperCase(locale);
 }
+
+/** A text in lower case by the rules of the language it is shown in: Turkish "I" becomes "ı", "İ" becomes "i". */
+export function toLowerCaseIn(text: string, locale: string): string {
+  // The same engines lack the Turkish pairs the other way round; they go in first.
+  const prepared = locale === 'tr' ? text.replace(/I/g, 'ı').replace(/İ/g, 'i') : text;
+  return prepared.toLocaleLowerCase(locale);
+}

@@ -10,7 +10,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/core/reads';
-import { useT } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { LogoChip, ScreenTitle } from '@/ui/brandComponents';
 import { CapsText } from '@/ui/CapsText';
@@ -133,6 +133,7 @@ function Listing({ card, onOpen }: { card: ListingCard; onOpen: () => void }) {
 /** The marketplace: listings of restaurants the guest does not hold yet, narrowed by city and cuisine. */
 export function DiscoverScreen() {
   const t = useT();
+  const { locale } = useLocale();
   const router = useRouter();
   const wallet = useWallet();
   // A wallet that failed to read hides nothing and proves nothing.
@@ -144,7 +145,7 @@ export function DiscoverScreen() {
 
   const items = useMemo(() => (Array.isArray(feed.data) ? feed.data.filter(isDrawableItem) : []), [feed.data]);
   const held = useMemo(() => heldRestaurantIds(walletData), [walletData]);
-  const shown = discoverList(items, held, { cities, categories }, t).map(listingCard);
+  const shown = discoverList(items, held, { cities, categories }, t, locale).map(listingCard);
   const categoryLabel = (slug: string) => {
     const known = categoryOf(slug);
     return known ? t(known.key) : slug;

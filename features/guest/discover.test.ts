@@ -65,19 +65,25 @@ describe('the cuisine choices', () => {
     expect(labels[14]).toBe('🍽 Sonstiges');
   });
 
-  it.each<[string, string, TFunction, boolean]>([
-    ['Burger', 'burger', inGerman, true],
-    ['Burger', 'burger', inTurkish, true],
-    ['coffee', 'coffee', inGerman, true],
-    ['coffee', 'coffee', inTurkish, true],
-    ['Café', 'coffee', inGerman, true],
-    ['Café', 'coffee', inTurkish, false],
-    ['Kafe', 'coffee', inTurkish, true],
-    ['ORIENTALISCH', 'levantine', inGerman, true],
-    ['pizza', 'burger', inGerman, false],
-    ['', 'other', inGerman, false],
-  ])('a listing of category %p matches the choice %p: %#', (category, slug, t, matches) => {
-    expect(matchesCategory(item(1, { category }), [slug], t)).toBe(matches);
+  const LANGUAGES = { de: inGerman, tr: inTurkish } as const;
+  it.each<[string, string, keyof typeof LANGUAGES, boolean]>([
+    ['Burger', 'burger', 'de', true],
+    ['Burger', 'burger', 'tr', true],
+    ['coffee', 'coffee', 'de', true],
+    ['coffee', 'coffee', 'tr', true],
+    ['Café', 'coffee', 'de', true],
+    ['Café', 'coffee', 'tr', false],
+    ['Kafe', 'coffee', 'tr', true],
+    ['ORIENTALISCH', 'levantine', 'de', true],
+    ['pizza', 'burger', 'de', false],
+    ['', 'other', 'de', false],
+    // Turkish labels by Turkish case rules; the Latin slugs by their own.
+    ['KAHVALTI', 'breakfast', 'tr', true],
+    ['italyan', 'italian', 'tr', true],
+    ['İTALYAN', 'italian', 'tr', true],
+    ['Italian', 'italian', 'tr', true],
+  ])('a listing of category %p matches the choice %p in %p: %p', (category, slug, locale, matches) => {
+    expect(matchesCategory(item(1, { category }), [slug], LANGUAGES[locale], locale)).toBe(matches);
   });
 });
 
@@ -104,11 +110,11 @@ describe('the listings shown', () => {
     ['for pizza or burger', [], ['pizza', 'burger'], [1, '2']],
     ['for pizza in Dresden', ['Dresden'], ['pizza'], []],
   ])('%s, held restaurants hidden by their id', (_case, cities, categories, shown) => {
-    expect(ids(discoverList(feed, heldRestaurantIds(wallet), { cities, categories }, inGerman))).toEqual(shown);
+    expect(ids(discoverList(feed, heldRestaurantIds(wallet), { cities, categories }, inGerman, 'de'))).toEqual(shown);
   });
 
   it('hides nothing without a wallet', () => {
-    expect(ids(discoverList(feed, heldRestaurantIds(undefined), { cities: [], categories: [] }, inGerman))).toEqual([1, '2', 3, 4, 5]);
+    expect(ids(discoverList(feed, heldRestaurantIds(undefined), { cities: [], categories: [] }, inGerman, 'de'))).toEqual([1, '2', 3, 4, 5]);
   });
 });
 

@@ -3,6 +3,7 @@ import { clipServerText } from '@/core/api';
 import { isId, isRecord } from '@/core/reads';
 import type { MarketplaceCategory } from '@/features/auth/categories';
 import type { TFunction } from '@/i18n';
+import { toLowerCaseIn } from '@/i18n/capitals';
 import type { MarketplaceFeedItem } from './marketplaceFeed';
 import { DEFAULT_BRAND_COLOR, hexColorOr, walletEntries, type CustomerWallet } from './wallet';
 
@@ -65,12 +66,18 @@ export function heldRestaurantIds(wallet: CustomerWallet | null | undefined): Se
   return ids;
 }
 
-/** Whether the listing's category names the cuisine, by its slug or its label in the UI language. */
-export function matchesCategory(item: MarketplaceFeedItem, slugs: readonly string[], t: TFunction): boolean {
-  const category = typeof item.category === 'string' ? item.category.toLowerCase() : '';
+/**
+ * Whether the listing's category names the cuisine, by its slug or its label in the UI language. The
+ * slugs are Latin words, lower-cased as such ("Italian" is "italian" in Turkish too); the label is
+ * compared in the UI language's own lower case ("KAHVALTI" is "kahvaltı").
+ */
+export function matchesCategory(item: MarketplaceFeedItem, slugs: readonly string[], t: TFunction, locale: string): boolean {
+  const category = typeof item.category === 'string' ? item.category : '';
+  const asSlug = category.toLowerCase();
+  const asLabel = toLowerCaseIn(category, locale);
   return slugs.some((slug) => {
     const known = categoryOf(slug);
-    return category === slug || (known !== undefined && category === t(known.key).toLowerCase());
+    return asSlug === slug || (known !== undefined && asLabel === toLowerCaseIn(t(known.key), locale));
   });
 }
 
@@ -82,11 +89,12 @@ export function discoverList(
   held: ReadonlySet<string | number>,
   filters: DiscoverFilters,
   t: TFunction,
+  locale: string,
 ): MarketplaceFeedItem[] {
   return feed
     .filter((item) => !held.has(item.restaurant.id))
     .filter((item) => filters.cities.length === 0 || filters.cities.includes(cityOf(item)))
-    .filter((item) => filters.categories.length === 0 || matchesCategory(item, filters.categories, t));
+    .filter((item) => filters.categories.length === 0 || matchesCategory(item, filters.categories, t, locale));
 }
 
 const metres = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 0, useGrouping: false });
