@@ -55,6 +55,17 @@ describe('the shared record', () => {
     expect(backend.calls).toEqual([]);
   });
 
+  it.each([
+    ['a page of HTML', { body: '<html>Wartung</html>', contentType: 'text/html' }],
+    ['null', { body: null }],
+    ['a record without its id', { body: { name: 'Vessoli', city: 'Wien' } }],
+  ])('a read that answers %s fails and leaves nothing in the entry', async (_, reply) => {
+    fakeBackend({ 'GET /api/restaurants/me': reply });
+    const hook = renderHook(() => useOwnerRestaurant(), { wrapper });
+    await waitFor(() => expect(hook.result.current.error).toMatchObject({ status: 200 }));
+    expect(hook.result.current.data).toBeUndefined();
+  });
+
   it('a save puts its answer into the entry: every screen shows the new name without a read', async () => {
     const { backend, hook, reads } = await screens({
       'PATCH /api/restaurants/me': (body: { name: string }) => ({ body: { ...RECORD, name: body.name } }),

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
-import { checkedAnswer, isId, isRecord, recordFetcher } from '@/core/reads';
+import { checkedAnswer, checkedRecordFetcher, isId, isRecord } from '@/core/reads';
 
 export type OwnerRestaurant = {
   id: string | number;
@@ -41,12 +41,16 @@ export type OwnerRestaurantPatch = Partial<Omit<OwnerRestaurant, ServerFields>>;
 /** The one key of the record: the restaurant named by the active restaurant header. */
 export const OWNER_RESTAURANT_KEY = '/api/restaurants/me';
 
+const isWholeRecord = (record: Record<string, unknown>) => isId(record.id);
+
+// A read that names no restaurant fails like any other, so no screen seeds a form from it (a save
+// from such a form would blank every field of the real record).
+const restaurantFetcher = checkedRecordFetcher<OwnerRestaurant>(isWholeRecord);
+
 /** The record; `active` false reads nothing (the dashboard for counter staff). */
 export function useOwnerRestaurant(active = true, config?: SWRConfiguration<OwnerRestaurant>) {
-  return useSWR<OwnerRestaurant>(active ? OWNER_RESTAURANT_KEY : null, recordFetcher, config);
+  return useSWR<OwnerRestaurant>(active ? OWNER_RESTAURANT_KEY : null, restaurantFetcher, config);
 }
-
-const isWholeRecord = (record: Record<string, unknown>) => isId(record.id);
 
 /** Changes the fields in `body` and gives the whole record after the change. */
 export async function patchOwnerRestaurant(body: OwnerRestaurantPatch): Promise<OwnerRestaurant> {

@@ -195,6 +195,7 @@ describe('reading the record', () => {
   it.each<[string, Reply]>([
     ['a server failure', { status: 500, body: { detail: 'kaputt' } }],
     ['an answer that is no record', { body: 'Lindenhof' }],
+    ['a record that names no restaurant', { body: { name: 'Lindenhof Bistro', city: null } }],
   ])('%s shows the error card, whose retry reads again', async (_, reply) => {
     let failed = false;
     await openSettings({ [READ]: () => (failed ? { body: LINDENHOF } : ((failed = true), reply)) });
