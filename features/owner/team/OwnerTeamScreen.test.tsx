@@ -229,14 +229,18 @@ describe('PINs', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a refused PIN stays in the field beside the backend’s text', async () => {
-    await openTeam({ [SET_PIN]: { status: 409, body: { detail: 'Diese PIN ist in diesem Restaurant schon vergeben.' } } });
+  it.each<[string, Handler, string]>([
+    ['a refused PIN', { status: 409, body: { detail: 'Diese PIN ist in diesem Restaurant schon vergeben.' } }, 'Diese PIN ist in diesem Restaurant schon vergeben.'],
+    ['a PIN whose answer is an HTML page', { body: '<html>Wartung</html>', contentType: 'text/html' }, 'PIN setzen fehlgeschlagen'],
+  ])('%s stays in the field beside the failure’s text', async (_case, reply, text) => {
+    await openTeam({ [SET_PIN]: reply });
     fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'PIN setzen' }));
     expect(screen.getAllByText('PIN setzen').length).toBeGreaterThan(0);
     type('PIN (6 Ziffern empfohlen)', '246800');
     press('PIN speichern');
     await settle();
-    expect(screen.getByText('Diese PIN ist in diesem Restaurant schon vergeben.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Neue PIN für/)).toBeNull();
     expect(screen.getByLabelText('PIN (6 Ziffern empfohlen)').props.value).toBe('246800');
   });
 });
@@ -332,17 +336,24 @@ describe('sending access again', () => {
     expect(lines(1)).toContain(`4. PIN: ${sent.pin}`);
   });
 
-  it('a failed new PIN shows the row’s error and shares nothing', async () => {
-    await openTeam({
+  it.each<[string, Handler, string]>([
+    ['a failed new PIN', { status: 500, body: {} }, 'Anfrage fehlgeschlagen (500).'],
+    ['a new PIN answered by an HTML page', { body: '<html>Wartung</html>', contentType: 'text/html' }, 'PIN setzen fehlgeschlagen'],
+  ])('%s shows the row’s error, shares nothing and is not remembered', async (_case, reply, text) => {
+    const backend = await openTeam({
       'GET /api/restaurants/me/users/u-counter/pin': { body: {} },
-      [SET_PIN]: { status: 500, body: {} },
+      [SET_PIN]: reply,
     });
     resend();
     await settle();
     await answer('Neuen PIN senden');
     await settle();
-    expect(within(row('Theke Lindenhof')).getByText('Anfrage fehlgeschlagen (500).')).toBeTruthy();
+    expect(within(row('Theke Lindenhof')).getByText(text)).toBeTruthy();
     expect(Share.share).not.toHaveBeenCalled();
+    // Nothing was kept: the next try asks the backend again.
+    resend();
+    await settle();
+    expect(backend.to('GET /api/restaurants/me/users/u-counter/pin')).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,7 @@
 import useSWR from 'swr';
 
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedListFetcher, isId, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isId, isText } from '@/core/reads';
 
 export type StaffMember = {
   id: string | number;
@@ -54,6 +54,7 @@ export async function readMemberPin(id: string | number): Promise<string | null>
   return typeof pin === 'string' && PIN.test(pin) ? pin : null;
 }
 
+/** Sets the PIN; only a confirmed answer counts, since the PIN is then shown, shared and remembered as working. */
 export async function setStaffPin(userId: string | number, pin: string): Promise<void> {
-  await api('/api/auth/staff-pin/set', { method: 'POST', body: { user_id: userId, pin }, auth: true });
+  checkedAnswer(await api('/api/auth/staff-pin/set', { method: 'POST', body: { user_id: userId, pin }, auth: true }), confirmsOk);
 }
