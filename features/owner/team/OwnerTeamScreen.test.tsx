@@ -117,6 +117,20 @@ describe('the member list', () => {
     expect(screen.getByText('Mara Winter')).toBeTruthy();
     expect(backend.to(USERS).length).toBeGreaterThan(1);
   });
+
+  it('a list read that fails after the list was shown puts the error card in place of the old list', async () => {
+    let reads = 0;
+    await openTeam({
+      [USERS]: () => (reads++ === 0 ? READS[USERS] : { status: 503, body: { detail: 'Wartung läuft.' } }) as never,
+      'DELETE /api/restaurants/me/users/u-manager': { body: { ok: true } },
+    });
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'Deaktivieren' }));
+    await settle();
+    expect(reads).toBe(2);
+    expect(screen.getByText('Wartung läuft.')).toBeTruthy();
+    expect(screen.queryByText('Jonas Feld')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+  });
 });
 
 describe('inviting', () => {

@@ -131,7 +131,10 @@ export function OwnerTeamScreen() {
 
   const members = team.data;
   let list: ReactNode;
-  if (members !== undefined && members.length > 0) {
+  // A failed read wins over a list held from before: the owner acts on members as they are now.
+  if (team.error) {
+    list = <ErrorCard message={messageOf(team.error)} onRetry={() => void reread().catch(() => {})} />;
+  } else if (members !== undefined && members.length > 0) {
     list = (
       <>
         {members.map((member) => {
@@ -160,8 +163,6 @@ export function OwnerTeamScreen() {
         action={<Button variant="brand" fullWidth label={t('ownerTeam.inviteFirst')} onPress={() => setInviting(true)} />}
       />
     );
-  } else if (team.error) {
-    list = <ErrorCard message={messageOf(team.error)} onRetry={() => void reread().catch(() => {})} />;
   } else {
     list = <Text style={styles.loading}>{t('ownerTeam.loading')}</Text>;
   }
