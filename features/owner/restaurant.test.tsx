@@ -168,6 +168,10 @@ describe('fields as written', () => {
     ['', undefined],
     ['abc', undefined],
     ['1e400', undefined],
+    ['0x1A', undefined],
+    ['0b101', undefined],
+    ['4e1', undefined],
+    ['.5', 0.5],
   ])('coordinate %j is sent as %j', (value, sent) => {
     expect(coordinateField(value)).toBe(sent);
   });

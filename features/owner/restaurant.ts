@@ -131,10 +131,13 @@ export function colourField(value: string | null | undefined): string | undefine
   return HEX_COLOUR.test(text) ? text : undefined;
 }
 
+// Plain decimal writing only: Number() would also read "0x1A", "0b101" or "4e1" as a coordinate.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
 /** A coordinate as written; undefined (left out) for a blank or unreadable field. */
 export function coordinateField(value: string | null | undefined): number | undefined {
   const text = (value ?? '').trim().replace(',', '.');
-  if (text === '') return undefined;
+  if (!DECIMAL.test(text)) return undefined;
   const number = Number(text);
   return Number.isFinite(number) ? number : undefined;
 }
