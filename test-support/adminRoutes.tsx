@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { LocaleCode } from '@/i18n';
 import OwnerQr from '@/routes/(owner)/qr';
 import OwnerTeam from '@/routes/(owner)/team';
+import { CacheProbe } from './cacheProbe';
 import { ownerShellRoutes } from './ownerShellRoutes';
 import { storeOwnerDevice } from './ownerDevice';
 
@@ -18,7 +19,14 @@ const probe = (place: string) =>
 
 const ROUTES = {
   ...ownerShellRoutes(probe),
-  '(owner)/qr': OwnerQr,
+  '(owner)/qr': function QrWithProbe() {
+    return (
+      <>
+        <CacheProbe />
+        <OwnerQr />
+      </>
+    );
+  },
   '(owner)/team': OwnerTeam,
 };
 

@@ -5,6 +5,7 @@ import { Alert, I18nManager, Linking, ScrollView, type AlertButton } from 'react
 import { API_URL } from '@/core/api';
 import { renderAdmin } from '@/test-support/adminRoutes';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { rereadKeys } from '@/test-support/cacheProbe';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -263,6 +264,17 @@ describe('the screen as a whole', () => {
     await settle();
     expect(backend.to(RESTAURANT).length).toBeGreaterThan(1);
     expect(picture()).toBe(PICTURE);
+  });
+
+  it('a failed re-read shows the error card even over the record read before', async () => {
+    let fail = false;
+    await openQr({ [RESTAURANT]: () => (fail ? { status: 500, body: {} } : (READS[RESTAURANT] as { body: unknown })) });
+    expect(picture()).toBe(PICTURE);
+    fail = true;
+    await act(() => rereadKeys((key) => key === '/api/restaurants/me').catch(() => {}));
+    await settle();
+    expect(screen.getByText('QR-Code nicht erreichbar.')).toBeTruthy();
+    expect(screen.queryByText('QR-Status')).toBeNull();
   });
 
   it('every pressable is labelled and large enough', async () => {

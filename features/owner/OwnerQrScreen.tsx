@@ -142,7 +142,8 @@ export function OwnerQrScreen() {
         <ScreenHeader eyebrow={t('ownerQr.eyebrow')} title={t('ownerQr.title')} />
       </View>
 
-      {restaurant.error && restaurant.data === undefined ? (
+      {/* A failed read wins over a record read before: the slug it held may no longer be right. */}
+      {restaurant.error ? (
         <ErrorCard
           title={t('ownerQr.unreachable')}
           message={messageOf(restaurant.error)}
