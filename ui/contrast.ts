@@ -2,6 +2,12 @@
 // Colours are read strictly here: exactly three or six hex digits, else invalid.
 
 const HEX6 = /^[0-9a-f]{6}$/;
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** Whether the text is a colour as written: "#" and exactly three or six hex digits, either case. */
+export function isHexColour(text: string): boolean {
+  return HEX_COLOUR.test(text);
+}
 
 function hexDigits(color: string | null | undefined): string | null {
   if (!color) return null;

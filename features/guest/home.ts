@@ -6,7 +6,7 @@ import { berlinClock, berlinDay, isLunchOffer } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
 import { listedOffers, type CustomerOffer } from './guestOffers';
 import type { MarketplaceFeedItem } from './marketplaceFeed';
-import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, stampsOf, stampsRequired, walletEntries, type CustomerWallet } from './wallet';
+import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, stampsOf, stampsRequired, walletEntries, type CustomerWallet } from './wallet';
 
 /** The greeting of the device's local hour. */
 export function greetingKey(hour: number): TextKey {
@@ -190,7 +190,6 @@ export function feedView(read: { data: unknown; error: unknown; isLoading: boole
 export const DEMO_OFFER = 'Beispiel: jeder 10. Besuch gratis';
 const DEMO_BRAND = '#0a0a0a';
 const DEMO_TEXT = '#ffffff';
-const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
 type OwnerLook = { name?: unknown; cuisine?: unknown; brand_color?: unknown; text_color?: unknown };
 
@@ -202,7 +201,7 @@ export function demoCard(restaurant: OwnerLook | null | undefined, yourRestauran
     name: shown(record.name) || yourRestaurant,
     cuisine: shown(record.cuisine) || null,
     // The card draws only a readable colour.
-    brandColor: HEX_COLOUR.test(brand) ? brand : DEMO_BRAND,
+    brandColor: hexColorOr(brand, DEMO_BRAND),
     textColor: text(record.text_color) || DEMO_TEXT,
     stamps: 4,
     stampsRequired: 10,

@@ -3,6 +3,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
 import { isRecord, recordFetcher } from '@/core/reads';
+import { isHexColour } from '@/ui/contrast';
 import { customerMePath } from './guestPaths';
 
 type Id = string | number;
@@ -84,11 +85,9 @@ export function textColor(restaurant: Colours): string {
   return restaurant.text_color ? restaurant.text_color : DEFAULT_TEXT_COLOR;
 }
 
-const HEX_COLOR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
-
 /** A colour from the server as a screen may draw it unchanged: a hex colour text, else `fallback`. */
 export function hexColorOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && HEX_COLOR.test(value) ? value : fallback;
+  return typeof value === 'string' && isHexColour(value) ? value : fallback;
 }
 
 function isWalletEntry(item: unknown): item is WalletEntry {

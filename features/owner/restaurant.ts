@@ -4,6 +4,7 @@ import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
 import { api } from '@/core/api';
 import { checkedAnswer, checkedRecordFetcher, isId, isRecord } from '@/core/reads';
+import { isHexColour } from '@/ui/contrast';
 
 export type OwnerRestaurant = {
   id: string | number;
@@ -123,12 +124,10 @@ export function countryField(value: string | null | undefined): string | null {
   return text === null ? null : text.toUpperCase().slice(0, 2);
 }
 
-const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
 /** A colour as written, trimmed; undefined (left out of the body) unless it is "#" and 3 or 6 hex digits. */
 export function colourField(value: string | null | undefined): string | undefined {
   const text = (value ?? '').trim();
-  return HEX_COLOUR.test(text) ? text : undefined;
+  return isHexColour(text) ? text : undefined;
 }
 
 // Plain decimal writing only: Number() would also read "0x1A", "0b101" or "4e1" as a coordinate.
