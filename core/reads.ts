@@ -64,4 +64,10 @@ export const absentOr =
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** A text field as sent, or "" for anything that is not a text. */
+export const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A text field that holds something, or null for an empty text or anything that is not a text. */
+export const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
 export const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

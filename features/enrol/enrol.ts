@@ -1,3 +1,4 @@
+import { textOrNull as text } from '@/core/reads';
 import type { CustomerWallet } from '@/features/guest/wallet';
 import type { PublicOffer } from '@/features/guest/publicOffers';
 import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
@@ -30,7 +31,6 @@ export function promisedOffer(offers: unknown): PublicOffer | null {
   return list.find((offer) => offer.is_marketplace_offer === true) ?? list[0] ?? null;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export const restaurantName = (restaurant: PublicRestaurant | null | undefined) => text(restaurant?.name);
 

@@ -1,6 +1,6 @@
 // The guest's coupon: pairing a fresh one for a card, reading its status, and the rules of its screen.
 import { api } from '@/core/api';
-import { checkedAnswer, isId } from '@/core/reads';
+import { checkedAnswer, isId, textOrEmpty as text } from '@/core/reads';
 import { isCouponToken, type CouponToken } from '@/features/enrol/links';
 
 type Id = string | number;
@@ -41,7 +41,6 @@ export function PAIR_BODY(passSerial: string, restaurantSlug: string, offerText:
   return body;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // The token goes into the QR code and the status path: anything but a coupon token is no pairing.
 const isPairing = (record: Record<string, unknown>) => typeof record.token === 'string' && isCouponToken(record.token);

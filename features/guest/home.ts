@@ -1,6 +1,6 @@
 // The guest home's rules: the greeting, the offer sections, the card cells, the feed rows and the owner's demo card.
 import { clipServerText } from '@/core/api';
-import { isRecord } from '@/core/reads';
+import { isRecord, textOrEmpty as text } from '@/core/reads';
 import type { TextKey } from '@/i18n';
 import { berlinClock, berlinDay, isLunchOffer } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
@@ -16,7 +16,6 @@ export function greetingKey(hour: number): TextKey {
   return 'home.greetingEvening';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const shown = (value: unknown): string => clipServerText(text(value));
 
 /** The guest's first name as shown: trimmed, or null when nothing is left. */

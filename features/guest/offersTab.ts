@@ -1,6 +1,6 @@
 // The offers tab's rules: which offers it lists, in which order, under which chip, and how a row reads.
 import { clipServerText } from '@/core/api';
-import { isRecord } from '@/core/reads';
+import { isRecord, textOrNull as textOf } from '@/core/reads';
 import type { TFunction } from '@/i18n';
 import { berlinDay, deadlineLabel, isLunchOffer, sentLabel } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
@@ -23,7 +23,6 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const URGENT_HOURS = 6;
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The instant of a time text; NaN when it is missing or does not parse. */
 function instantOf(value: unknown): number {

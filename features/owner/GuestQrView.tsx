@@ -1,13 +1,13 @@
 // The restaurant's enrolment QR full screen, for a guest without a card to scan at the counter.
 import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { textOrEmpty as text } from '@/core/reads';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { colors, spacing, typography } from '@/ui/theme';
 import { enrolmentQrUrl } from './counter';
 import { useOwnerRestaurant } from './restaurant';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useT();

@@ -1,5 +1,6 @@
 // The about screen's rows: which build and which over-the-air update runs.
 import type { RunningBuild } from '@/core/buildFacts';
+import { textOrNull as text } from '@/core/reads';
 import type { TextKey, TFunction } from '@/i18n';
 import { formatHM, germanDate } from '@/ui/dateText';
 
@@ -10,7 +11,6 @@ export type AboutRow = { labelKey: TextKey; value: string; mono: boolean };
 export type UpdateCheckState = 'checking' | 'available' | 'current' | 'error';
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A published time as day.month.year, hour:minute in the device's time zone; "—" when there is none. */
 export function fmtDate(value: string | null | undefined): string {

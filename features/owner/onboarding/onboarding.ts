@@ -7,6 +7,7 @@ import {
   type OwnerRestaurant,
   type OwnerRestaurantPatch,
 } from '@/features/owner/restaurant';
+import { textOrEmpty as text } from '@/core/reads';
 
 export type OnboardingForm = {
   name: string;
@@ -65,7 +66,6 @@ export const BRAND_PRESETS: readonly { labelKey: TextKey; color: string }[] = [
 
 export const isChosenPreset = (form: OnboardingForm, color: string) => form.brand_color.toLowerCase() === color.toLowerCase();
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const numberText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 export function onboardingFromRecord(record: OwnerRestaurant): OnboardingForm {

@@ -1,5 +1,6 @@
 // Rules of the restaurant settings: the form and its seeding, the save body, the card preview's
 // colours, the maps and test links and the password checks.
+import { textOrEmpty as text } from '@/core/reads';
 import type { TextKey } from '@/i18n';
 import { autoTextColor, contrastRatio, meetsAA } from '@/ui/contrast';
 import {
@@ -56,7 +57,6 @@ export const DELIVERY_LINKS: readonly DeliveryLink[] = [
 export const GOOGLE_REVIEW_PLACEHOLDER = 'https://g.page/r/dein-restaurant/review';
 
 // A field of the record that is no text (a malformed answer) seeds the form like an empty one.
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The form as the record fills it. */
 export function settingsFromRecord(record: OwnerRestaurant): SettingsForm {
