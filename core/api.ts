@@ -27,15 +27,41 @@ export type ErrorBody = {
   detail?: string | unknown[];
 };
 
+/** What went wrong, as a screen tells its user. */
+export type FailureKind =
+  | 'network'
+  | 'timeout'
+  | 'session'
+  | 'refused'
+  | 'notFound'
+  | 'conflict'
+  | 'tooMany'
+  | 'server'
+  | 'malformed';
+
+/** The kind a failure status stands for; a 401 here is a refusal (a wrong password), not a session end. */
+export function kindOfStatus(status: number): FailureKind {
+  if (status === 0) return 'network';
+  if (status === 408) return 'timeout';
+  if (status === 404) return 'notFound';
+  if (status === 409) return 'conflict';
+  if (status === 429) return 'tooMany';
+  if (status >= 500) return 'server';
+  if (status >= 200 && status <= 299) return 'malformed';
+  return 'refused';
+}
+
 export class ApiError extends Error {
   readonly status: number;
   readonly body: unknown;
+  readonly kind: FailureKind;
 
-  constructor(message: string, status: number, body: unknown) {
+  constructor(message: string, status: number, body: unknown, kind: FailureKind = kindOfStatus(status)) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+    this.kind = kind;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
 }
@@ -367,7 +393,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
         if (renewal instanceof ApiError) throw renewal;
         if (renewal === 'renewed') token = await secureGet(ACCESS_TOKEN_KEY);
       }
-      if (!token) throw new ApiError(sessionExpiredText(), 401, null);
+      if (!token) throw new ApiError(sessionExpiredText(), 401, null, 'session');
     }
   }
 
@@ -419,7 +445,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (ok) return parsed as T;
 
   const message = sessionOver ? sessionExpiredText() : (detailText(parsed) ?? fallbackText(response.status));
-  throw new ApiError(message, response.status, parsed);
+  throw new ApiError(message, response.status, parsed, sessionOver ? 'session' : undefined);
 }
 
 /** The request cache's fetcher: the key is the path of a GET. */

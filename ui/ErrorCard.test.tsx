@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/api';
 import { LanguageProvider } from '@/i18n';
 import { ErrorCard } from './ErrorCard';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -19,21 +20,24 @@ describe('ErrorCard', () => {
     [undefined, GENERIC],
     [null, GENERIC],
     ['', GENERIC],
-    ['Netzwerkfehler. Verbindung prüfen.', GENERIC],
-    ['Zeitüberschreitung — bitte erneut versuchen.', GENERIC],
-    ['NETZWERKFEHLER', GENERIC],
-    ['Nicht angemeldet', GENERIC],
-    ['API 500 Internal Server Error', GENERIC],
-    ['Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.', 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.'],
-    ['Your session has expired. Please sign in again.', 'Your session has expired. Please sign in again.'],
-    ['Anfrage fehlgeschlagen (502).', 'Anfrage fehlgeschlagen (502).'],
-    ['Die neue API lehnt das ab', 'Die neue API lehnt das ab'],
-    ['APIs sind aus', 'APIs sind aus'],
     ['Code bereits eingelöst', 'Code bereits eingelöst'],
   ])('message %p shows %p', (message, shown) => {
     draw({ message });
     expect(screen.getByText(shown)).toBeTruthy();
-    if (message && shown === GENERIC) expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it.each([
+    ['no network', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), GENERIC],
+    ['a time-out', new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), GENERIC],
+    ['a malformed answer', new ApiError('', 200, '<html>'), GENERIC],
+    ['a failure that is no backend failure', new TypeError('x is undefined'), GENERIC],
+    ['a session end', new ApiError('Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.', 401, null, 'session'), 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.'],
+    ['a server failure without detail', new ApiError('Anfrage fehlgeschlagen (502).', 502, null), 'Anfrage fehlgeschlagen (502).'],
+    ['a detail that names the network', new ApiError('Netzwerkfehler beim Kassensystem', 503, null), 'Netzwerkfehler beim Kassensystem'],
+  ])('%s shows its text', (_case, error, shown) => {
+    draw({ error, message: 'ignored' });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('ignored')).toBeNull();
   });
 
   it.each([

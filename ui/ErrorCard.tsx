@@ -1,21 +1,30 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useT } from '@/i18n';
+import { failureText, isNetworkFailure } from '@/core/failures';
+import { useT, type TFunction } from '@/i18n';
 import { Card } from './Card';
-import { isShowableError } from './errorText';
 import { colors, typography } from './theme';
 
 export type ErrorCardProps = {
   title?: string | null;
+  /** A text of the screen's own; `error` takes its place when both are given. */
   message?: string | null;
+  /** The failure to tell: its text as every screen gives it, but a generic line for no answer at all. */
+  error?: unknown;
   onRetry?: () => void;
   /** The retry's label; `common.retry` unless a screen names its own. */
   retryLabel?: string;
 };
 
-export function ErrorCard({ title, message, onRetry, retryLabel }: ErrorCardProps) {
+// Without an answer there is nothing to tell but "try later"; every other failure says what it is.
+function bodyOf(error: unknown, message: string | null | undefined, t: TFunction): string {
+  if (error === undefined || error === null) return message ? message : t('errorCard.body');
+  return isNetworkFailure(error) ? t('errorCard.body') : failureText(error, t, { fallback: 'errorCard.body' });
+}
+
+export function ErrorCard({ title, message, error, onRetry, retryLabel }: ErrorCardProps) {
   const t = useT();
-  const body = isShowableError(message) ? message : t('errorCard.body');
+  const body = bodyOf(error, message, t);
   const retry = retryLabel ?? t('common.retry');
 
   return (

@@ -1,22 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Inbox from 'lucide-react-native/icons/inbox';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { usePublicOffers } from '@/features/guest/publicOffers';
 import { LanguageProvider } from '@/i18n';
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { testCacheConfig } from '@/test-support/TestRoot';
-import { ReadView } from './ReadView';
+import { Empty } from './Empty';
+import { ReadView, allReads, readState } from './ReadView';
 
 const OFFERS = 'GET /api/offers/public/lindenhof';
 
 function Offers({ slug }: { slug: string | null }) {
   const read = usePublicOffers(slug);
   return (
-    <ReadView read={read} empty={{ icon: Inbox, title: 'Keine Angebote' }}>
+    <>
+      <Pressable testID="reread" onPress={() => void read.mutate()} />
+    <ReadView read={read} empty={<Empty icon={Inbox} title="Keine Angebote" />}>
       {(offers) => offers.map((offer, i) => <Text key={i}>{offer.title}</Text>)}
     </ReadView>
+    </>
   );
 }
 
@@ -57,14 +61,61 @@ describe('ReadView over a cached read', () => {
     expect(backend.to(OFFERS)).toHaveLength(2);
   });
 
-  it('shows the empty state for an empty list, and without a key reads nothing', async () => {
-    const backend = fakeBackend({ [OFFERS]: { body: [] } });
+  it('shows the empty state for an empty list', async () => {
+    fakeBackend({ [OFFERS]: { body: [] } });
     draw();
     expect(await screen.findByText('Keine Angebote')).toBeTruthy();
-    backend.calls.length = 0;
-    screen.unmount();
-    draw(null);
-    expect(screen.getByText('Keine Angebote')).toBeTruthy();
-    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('a failed re-read shows the error card over the offers held, and a good one brings them back', async () => {
+    let next: Reply = { body: [{ title: 'Frühstück -10 %' }] };
+    fakeBackend({ [OFFERS]: () => next });
+    draw();
+    expect(await screen.findByText('Frühstück -10 %')).toBeTruthy();
+    next = { status: 500 };
+    await act(async () => fireEvent.press(screen.getByTestId('reread')));
+    expect(await screen.findByText('Daten konnten nicht geladen werden')).toBeTruthy();
+    expect(screen.queryByText('Frühstück -10 %')).toBeNull();
+    next = { body: [{ title: 'Frühstück -10 %' }] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' })));
+    expect(await screen.findByText('Frühstück -10 %')).toBeTruthy();
+  });
+});
+
+describe('readState', () => {
+  const data = ['x'];
+  it.each<[string, Parameters<typeof readState>[0], Parameters<typeof readState>[1], string]>([
+    ['not known yet wins over everything', { data, error: new Error('x'), isLoading: false }, { pending: true }, 'pending'],
+    ['a failed precondition wins over the read', { data, error: null, isLoading: false }, { instead: 'no guest' }, 'instead'],
+    ['an empty precondition node is none', { data, error: null, isLoading: false }, { instead: null }, 'data'],
+    ['the first read with nothing held', { data: undefined, error: null, isLoading: true }, {}, 'loading'],
+    ['a retry after a failure with nothing held', { data: undefined, error: new Error('x'), isLoading: true }, {}, 'loading'],
+    ['a failure with nothing held', { data: undefined, error: new Error('x'), isLoading: false }, {}, 'error'],
+    ['a failed re-read over data held', { data, error: new Error('x'), isLoading: false }, {}, 'error'],
+    ['no read made and nothing held', { data: undefined, error: null, isLoading: false }, {}, 'loading'],
+    ['an empty list', { data: [], error: null, isLoading: false }, {}, 'empty'],
+    ['an empty list with no empty state drawn', { data: [], error: null, isLoading: false }, { hasEmpty: false }, 'data'],
+    ['data the screen finds empty', { data: { rows: [] }, error: null, isLoading: false }, { isEmpty: (d: unknown) => (d as { rows: [] }).rows.length === 0 }, 'empty'],
+    ['data', { data, error: null, isLoading: false }, {}, 'data'],
+  ])('%s', (_, read, options, state) => {
+    expect(readState(read, options)).toBe(state);
+  });
+});
+
+describe('allReads', () => {
+  const read = (data: unknown, error: unknown = null, isLoading = false) => ({ data, error, isLoading, mutate: jest.fn(async () => undefined) });
+
+  it('has data only once every read has some, and the first failure of any', () => {
+    const failure = new Error('down');
+    expect(allReads({ a: read(1), b: read(undefined, null, true) })).toMatchObject({ data: undefined, isLoading: true, error: undefined });
+    expect(allReads({ a: read(1), b: read(2, failure) })).toMatchObject({ data: { a: 1, b: 2 }, error: failure, isLoading: false });
+  });
+
+  it('its retry reads again only the reads that failed or hold nothing', async () => {
+    const good = read(1);
+    const failed = read(2, new Error('x'));
+    const missing = read(undefined);
+    await allReads({ good, failed, missing }).mutate();
+    expect([good.mutate, failed.mutate, missing.mutate].map((m) => m.mock.calls.length)).toEqual([0, 1, 1]);
   });
 });

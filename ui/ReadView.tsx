@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Empty, type EmptyProps } from './Empty';
+import { useT } from '@/i18n';
 import { ErrorCard } from './ErrorCard';
 import { colors } from './theme';
 
@@ -13,41 +13,100 @@ export type CachedRead<T> = {
   mutate: () => Promise<unknown>;
 };
 
+export type ReadState = 'pending' | 'instead' | 'loading' | 'error' | 'empty' | 'data';
+
 export type ReadViewProps<T> = {
   read: CachedRead<T>;
-  /** Drawn when there is nothing to show: no read at all, or data that `isEmpty` finds empty. */
-  empty?: EmptyProps;
+  /** While true the screen cannot yet tell what to read (the signed-in state is not read yet): the loading state. */
+  pending?: boolean;
+  /** Drawn in place of the read when given: a precondition that fails, such as no guest on the device yet. */
+  instead?: ReactNode;
+  /** The screen's own loading placeholder; a spinner by default. */
+  loading?: ReactNode;
+  /** Drawn when `isEmpty` finds nothing to show in the data. */
+  empty?: ReactNode;
   /** Whether the data holds nothing to show; by default an empty list does. */
   isEmpty?: (data: T) => boolean;
   errorTitle?: string;
+  /** A text of the screen's own in place of the failure's. */
+  errorMessage?: string;
+  /** What the error card's retry does; reading the entry again by default. */
+  onRetry?: () => void;
   children: (data: T) => ReactNode;
 };
 
 const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
+const hasInstead = (instead: ReactNode) => instead !== undefined && instead !== null && instead !== false;
 
 /**
- * The states of a cached read in one place: data once there is any (kept while a new read runs or
- * fails), else the error with a retry, else a spinner while the first read runs, else the empty state.
+ * Which state a read shows, in one order for every screen: the screen's preconditions first, then
+ * the loading state while the first read runs with nothing held, then a failure (a failed re-read
+ * wins over data still held: what is shown may no longer be true), then the empty state, then the data.
  */
-export function ReadView<T>({ read, empty, isEmpty = emptyList, errorTitle, children }: ReadViewProps<T>) {
-  const { data, error, isLoading, mutate } = read;
-  if (data !== undefined) {
-    if (empty && isEmpty(data)) return <Empty {...empty} />;
-    return <>{children(data)}</>;
+export function readState<T>(
+  read: Pick<CachedRead<T>, 'data' | 'error' | 'isLoading'>,
+  options: { pending?: boolean; instead?: ReactNode; isEmpty?: (data: T) => boolean; hasEmpty?: boolean } = {},
+): ReadState {
+  if (options.pending) return 'pending';
+  if (hasInstead(options.instead)) return 'instead';
+  if (read.data === undefined && read.isLoading) return 'loading';
+  if (read.error) return 'error';
+  if (read.data === undefined) return 'loading';
+  if (options.hasEmpty !== false && (options.isEmpty ?? emptyList)(read.data)) return 'empty';
+  return 'data';
+}
+
+/** The states of a cached read drawn in one way: loading, the error card with its retry, empty, data. */
+export function ReadView<T>(props: ReadViewProps<T>) {
+  const { read, instead, loading, empty, errorTitle, errorMessage, onRetry, children } = props;
+  const state = readState(read, { pending: props.pending, instead, isEmpty: props.isEmpty, hasEmpty: empty !== undefined });
+  switch (state) {
+    case 'instead':
+      return <>{instead}</>;
+    case 'pending':
+    case 'loading':
+      return loading !== undefined ? <>{loading}</> : <Spinner />;
+    case 'error':
+      return (
+        <ErrorCard
+          title={errorTitle}
+          error={errorMessage === undefined ? read.error : undefined}
+          message={errorMessage}
+          onRetry={onRetry ?? (() => void read.mutate().catch(() => {}))}
+        />
+      );
+    case 'empty':
+      return <>{empty}</>;
+    default:
+      return <>{children(read.data as T)}</>;
   }
-  if (error) {
-    return <ErrorCard title={errorTitle} message={messageOf(error)} onRetry={() => void mutate().catch(() => {})} />;
-  }
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.pelmo} />
-      </View>
-    );
-  }
-  return empty ? <Empty {...empty} /> : null;
+}
+
+export function Spinner() {
+  const t = useT();
+  return (
+    <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
+      <ActivityIndicator color={colors.pelmo} />
+    </View>
+  );
+}
+
+type ReadsOf<R extends Record<string, CachedRead<unknown>>> = { [K in keyof R]: R[K] extends CachedRead<infer T> ? T : never };
+
+/**
+ * Several reads as one: data once every read has some, loading while any first read runs, the
+ * first failure of any, and a retry that reads again those that failed.
+ */
+export function allReads<R extends Record<string, CachedRead<unknown>>>(reads: R): CachedRead<ReadsOf<R>> {
+  const entries = Object.entries(reads);
+  const complete = entries.every(([, read]) => read.data !== undefined);
+  return {
+    data: complete ? (Object.fromEntries(entries.map(([name, read]) => [name, read.data])) as ReadsOf<R>) : undefined,
+    error: entries.find(([, read]) => read.error)?.[1].error,
+    isLoading: entries.some(([, read]) => read.data === undefined && read.isLoading),
+    mutate: () => Promise.all(entries.filter(([, read]) => read.error || read.data === undefined).map(([, read]) => read.mutate())),
+  };
 }
 
 const styles = StyleSheet.create({

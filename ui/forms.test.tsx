@@ -1,33 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError, NETWORK_TEXT } from '@/core/api';
-import { translate, type TFunction } from '@/i18n';
-import { de } from '@/i18n/de';
-import { failureText, useSubmit, type FailureTexts } from './forms';
-
-const t: TFunction = (key, vars) => translate(de, key, vars);
-const TEXTS: FailureTexts = {
-  statuses: { 404: 'onboard.errNotFound', 429: 'onboard.errTooManyTries' },
-  server: 'onboard.errServer',
-  fallback: 'onboard.errGeneric',
-  vars: { slug: 'lindenhof' },
-};
-
-describe('failureText', () => {
-  it.each<[string, unknown, FailureTexts, string]>([
-    ['a status with its own text, with the variables', new ApiError('x', 404, null), TEXTS, t('onboard.errNotFound', { slug: 'lindenhof' })],
-    ['a status of the server range', new ApiError('x', 502, null), TEXTS, t('onboard.errServer')],
-    ['a status text wins over the server range', new ApiError('x', 503, null), { ...TEXTS, statuses: { 503: 'onboard.errTooManyTries' } }, t('onboard.errTooManyTries')],
-    ['another status: the failure’s own message', new ApiError('Slug fehlt', 400, null), TEXTS, 'Slug fehlt'],
-    ['the client’s network text is its own message', new ApiError(NETWORK_TEXT, 0, null), TEXTS, NETWORK_TEXT],
-    ['a failure without a message: the fallback', new ApiError('', 200, null), TEXTS, t('onboard.errGeneric')],
-    ['something that is no error: the fallback', 'boom', TEXTS, t('onboard.errGeneric')],
-    ['own messages turned off: the fallback', new ApiError('Slug fehlt', 400, null), { ...TEXTS, ownMessage: false }, t('onboard.errGeneric')],
-    ['no server text: a 500 keeps its own message', new ApiError('Wartung', 500, null), { fallback: 'onboard.errGeneric' }, 'Wartung'],
-  ])('%s', (_, error, texts, expected) => {
-    expect(failureText(error, t, texts)).toBe(expected);
-  });
-});
+import { useKeyedSubmit, useSubmit } from './forms';
 
 describe('useSubmit', () => {
   it('runs one submit at a time and frees itself however the run ends', async () => {
@@ -58,5 +31,33 @@ describe('useSubmit', () => {
       await first;
     });
     expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('useKeyedSubmit', () => {
+  it('holds one run per key, lets other keys run beside it, and shows busy per key', async () => {
+    const { result } = renderHook(() => useKeyedSubmit());
+    const finish: Record<string, () => void> = {};
+    const action = (key: string) => jest.fn(() => new Promise<void>((done) => (finish[key] = done)));
+    const rowA = action('a');
+    const rowB = action('b');
+
+    let runs: Promise<void>[] = [];
+    act(() => {
+      runs = [result.current.run('a', rowA), result.current.run('a', rowA), result.current.run('b', rowB)];
+    });
+    expect([rowA.mock.calls.length, rowB.mock.calls.length]).toEqual([1, 1]);
+    expect([result.current.isBusy('a'), result.current.isBusy('b'), result.current.isBusy('c'), result.current.anyBusy]).toEqual([true, true, false, true]);
+
+    await act(async () => {
+      finish.a();
+      await runs[0];
+    });
+    expect([result.current.isBusy('a'), result.current.isBusy('b')]).toEqual([false, true]);
+    await act(async () => {
+      finish.b();
+      await Promise.all(runs);
+    });
+    expect(result.current.anyBusy).toBe(false);
   });
 });

@@ -1,48 +1,41 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureStatus } from '@/core/failures';
-import type { TextKey, TextVars, TFunction } from '@/i18n';
-
 /**
  * One submit at a time: `run` does nothing while an earlier run is still going, and `busy` is set
  * for as long as one runs, however it ends.
  */
 export function useSubmit() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(async (action: () => Promise<void>): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-  return { busy, run };
+  const { run: runFor, isBusy } = useKeyedSubmit();
+  const run = useCallback((action: () => Promise<void>) => runFor('', action), [runFor]);
+  return { busy: isBusy(''), run };
 }
 
-export type FailureTexts = {
-  /** The text of each status that has one of its own. */
-  statuses?: Readonly<Partial<Record<number, TextKey>>>;
-  /** Any status from 500 up that has no text of its own. */
-  server?: TextKey;
-  /** The text when nothing above applies and the failure carries no message. */
-  fallback: TextKey;
-  /** With false, the fallback stands in for the failure's own message as well. */
-  ownMessage?: boolean;
-  vars?: TextVars;
-};
-
-/** A failure as a screen's text: its status's text, else its own message, else the fallback. */
-export function failureText(error: unknown, t: TFunction, texts: FailureTexts): string {
-  const status = failureStatus(error);
-  if (status !== null) {
-    const key = texts.statuses?.[status] ?? (status >= 500 ? texts.server : undefined);
-    if (key) return t(key, texts.vars);
-  }
-  const message = texts.ownMessage !== false && error instanceof Error ? error.message : '';
-  return message ? message : t(texts.fallback, texts.vars);
+/**
+ * One submit at a time per key (a row, or one of a screen's actions): `run(key, …)` does nothing
+ * while an earlier run of that key is still going, and `isBusy(key)` holds for as long as it runs.
+ * Runs of different keys go side by side.
+ */
+export function useKeyedSubmit() {
+  // The ref answers a second press in the same tick, before the busy state has been drawn.
+  const running = useRef(new Set<string>());
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const mark = useCallback((key: string, on: boolean) => {
+    if (on) running.current.add(key);
+    else running.current.delete(key);
+    setBusyKeys(new Set(running.current));
+  }, []);
+  const run = useCallback(
+    async (key: string, action: () => Promise<void>): Promise<void> => {
+      if (running.current.has(key)) return;
+      mark(key, true);
+      try {
+        await action();
+      } finally {
+        mark(key, false);
+      }
+    },
+    [mark],
+  );
+  const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
+  return { run, isBusy, anyBusy: busyKeys.size > 0 };
 }

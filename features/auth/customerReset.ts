@@ -1,6 +1,5 @@
 import type { TFunction } from '@/i18n';
-import { isTryLater } from '@/core/failures';
-import { failureText } from '@/ui/forms';
+import { failureText, isTryLater } from '@/core/failures';
 import type { PasswordResetRequest, ResetCodeRequest } from './passwordReset';
 
 export type ResetStage = 'request' | 'confirm';

@@ -1,5 +1,5 @@
+import { failureText } from '@/core/failures';
 import type { TFunction } from '@/i18n';
-import { failureText } from '@/ui/forms';
 
 export type GuestAccountInput = { name: string; email: string; password: string; marketingConsent: true };
 

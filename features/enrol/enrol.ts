@@ -1,9 +1,9 @@
+import { failureText } from '@/core/failures';
 import { textOrNull as text } from '@/core/reads';
 import type { CustomerWallet } from '@/features/guest/wallet';
 import type { PublicOffer } from '@/features/guest/publicOffers';
 import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
 import type { TextKey, TFunction } from '@/i18n';
-import { failureText } from '@/ui/forms';
 import type { EnrollmentCheck, EnrollmentRequest, SelfStampRequest, SelfStampResult } from './enrollment';
 import { extractQrToken, parseSlug } from './links';
 
@@ -76,7 +76,7 @@ export function buildSelfStampRequest({ slug, qrToken, passSerial, customerId }:
 export function friendlyError(error: unknown, slug: string, t: TFunction): string {
   return failureText(error, t, {
     statuses: { 404: 'onboard.errNotFound', 422: 'onboard.errInvalidEmail', 429: 'onboard.errTooManyTries' },
-    server: 'onboard.errServer',
+    kinds: { server: 'onboard.errServer' },
     fallback: 'onboard.errGeneric',
     vars: { slug },
   });

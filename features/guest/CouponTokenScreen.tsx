@@ -1,6 +1,6 @@
 // The coupon a guest holds up at the counter: paired for a card or taken from a scanned code.
+import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
-import { failureText } from '@/ui/forms';
 import { countdownText, couponView, savedAmountText } from './coupon';
 import { CouponCodeView, CouponErrorView, CouponExpiredView, CouponLoadingView, CouponSuccessView } from './couponViews';
 import { useCoupon, type CouponParams, type CouponProblem } from './useCoupon';

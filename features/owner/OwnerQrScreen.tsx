@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
-import { apiMessage } from '@/core/failures';
+import { failureText } from '@/core/failures';
 import { useT, type TFunction } from '@/i18n';
 import { SectionHead } from '@/ui/brandComponents';
 import { Button } from '@/ui/Button';
@@ -96,7 +96,7 @@ export function OwnerQrScreen() {
       await mutate(QR_STATUS_KEY, answer, { revalidate: false });
       setVersion(Date.now());
     } catch (failure) {
-      showAlert(t('ownerQr.errorTitle'), apiMessage(failure) ?? t('ownerQr.actionFailed'));
+      showAlert(t('ownerQr.errorTitle'), failureText(failure, t, { fallback: 'ownerQr.actionFailed' }));
     } finally {
       running.current.delete(action);
       setBusy(null);

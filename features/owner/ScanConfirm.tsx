@@ -1,4 +1,5 @@
 // The coupon's confirmation at the counter, from the lookup the counter handed over.
+import { failureText } from '@/core/failures';
 import { useRouter } from 'expo-router';
 import Award from 'lucide-react-native/icons/award';
 import Check from 'lucide-react-native/icons/check';
@@ -12,7 +13,7 @@ import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
 import { Chip } from '@/ui/Chip';
 import { showAlert } from '@/ui/dialogs';
-import { failureText, useSubmit } from '@/ui/forms';
+import { useSubmit } from '@/ui/forms';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';

@@ -1,4 +1,5 @@
 // The set-up wizard: seven short steps that fill the restaurant's record, then the set-up is marked done.
+import { failureText } from '@/core/failures';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,7 @@ import {
 } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
-import { failureText, useSubmit } from '@/ui/forms';
+import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -1,4 +1,5 @@
 // The account's own cards on the settings screen: set-up help, password change and deletion.
+import { failureText } from '@/core/failures';
 import { useRouter } from 'expo-router';
 import Compass from 'lucide-react-native/icons/compass';
 import Lock from 'lucide-react-native/icons/lock';
@@ -14,7 +15,7 @@ import { useSpotlight } from '@/features/owner/tour';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
-import { failureText, useSubmit } from '@/ui/forms';
+import { useSubmit } from '@/ui/forms';
 import { Input, NEW_PASSWORD_FIELD } from '@/ui/Input';
 import { colors } from '@/ui/theme';
 import { SectionCard, settingsStyles } from './settingsCards';

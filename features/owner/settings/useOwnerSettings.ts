@@ -1,11 +1,12 @@
 // The settings screen's state: the form that follows the shared record without losing unsaved
 // edits, the self-stamp switch, the save with its saved banner, and the image answers.
+import { failureText } from '@/core/failures';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useImageAnswer, useOwnerRestaurant, useOwnerRestaurantWriters, type OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
-import { failureText, useSubmit } from '@/ui/forms';
+import { useSubmit } from '@/ui/forms';
 import {
   EMPTY_SETTINGS,
   reseeded,

@@ -5,7 +5,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiMessage } from '@/core/failures';
+import { failureText } from '@/core/failures';
 import { hasSecureRandom } from '@/core/secureRandom';
 import { shareText } from '@/core/share';
 import { useT } from '@/i18n';
@@ -71,7 +71,7 @@ export function InviteSheet({ visible, slug, onHide }: InviteSheetProps) {
         }
         setIssued({ email: form.email.trim(), pin: body.pin ?? '', password: body.password ?? '', role: form.role });
       } catch (failure) {
-        setError(apiMessage(failure) ?? t('ownerTeam.createFailed'));
+        setError(failureText(failure, t, { fallback: 'ownerTeam.createFailed' }));
       }
     });
 

@@ -3,7 +3,7 @@ import Users from 'lucide-react-native/icons/users';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiMessage } from '@/core/failures';
+import { failureText } from '@/core/failures';
 import { shareText } from '@/core/share';
 import { useOwnerRestaurant } from '@/features/owner/restaurant';
 import { useLetterSpacing, useT } from '@/i18n';
@@ -72,7 +72,7 @@ export function OwnerTeamScreen() {
         await deactivateMember(member.id);
         void reread().catch(() => {});
       } catch (failure) {
-        setRow(String(member.id), { error: apiMessage(failure) ?? t('ownerTeam.deactivateFailed') });
+        setRow(String(member.id), { error: failureText(failure, t, { fallback: 'ownerTeam.deactivateFailed' }) });
       }
     });
 
@@ -85,7 +85,7 @@ export function OwnerTeamScreen() {
         sharePin(pin);
         void reread().catch(() => {});
       } catch (failure) {
-        setRow(String(member.id), { error: apiMessage(failure) ?? t('ownerTeam.pinSetFailed') });
+        setRow(String(member.id), { error: failureText(failure, t, { fallback: 'ownerTeam.pinSetFailed' }) });
       }
     });
 

@@ -3,7 +3,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiMessage } from '@/core/failures';
+import { failureText } from '@/core/failures';
 import { shareText } from '@/core/share';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
@@ -50,7 +50,7 @@ export function PinSheet({ member, slug, onHide }: PinSheetProps) {
         rememberPin(pin, { id: member.id });
         setSaved(true);
       } catch (failure) {
-        setError(apiMessage(failure) ?? t('ownerTeam.pinSetFailed'));
+        setError(failureText(failure, t, { fallback: 'ownerTeam.pinSetFailed' }));
       }
     });
   };
