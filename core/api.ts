@@ -366,8 +366,30 @@ function jsonOrText(text: string, response: Response): unknown {
   return type.includes('application/json') ? safeParse(text) : text;
 }
 
+/** What one call sends: its body as it goes on the wire, and the type the client declares for it. */
+type Payload = { body: BodyInit | undefined; contentType: string | null };
+
 /** Sends one backend call and gives its parsed answer; every failure is an ApiError. */
-export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+export function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const hasBody = options.body !== undefined;
+  return send<T>(path, options, {
+    body: hasBody ? JSON.stringify(options.body) : undefined,
+    contentType: hasBody ? 'application/json' : null,
+  });
+}
+
+export type FormOptions = Omit<ApiOptions, 'body'>;
+
+/**
+ * Sends a multipart form (a picture upload) on the client's one send path: token, restaurant,
+ * time limit, the shared refresh on a 401 with its one resend, and the client's failure texts.
+ * The form sets its own content type, with its boundary.
+ */
+export function apiForm<T = unknown>(path: string, form: FormData, options: FormOptions = {}): Promise<T> {
+  return send<T>(path, { method: 'POST', ...options }, { body: form, contentType: null });
+}
+
+async function send<T>(path: string, options: ApiOptions, payload: Payload): Promise<T> {
   // A caller that has already given up gets its answer at once: nothing read, nothing sent.
   if (options.signal?.aborted) throw timeoutError();
 
@@ -377,9 +399,8 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const auth = options.auth ?? 'optional';
   const withIdentity = auth !== false && ownBackend;
 
-  const hasBody = options.body !== undefined;
-  const method = options.method ?? (hasBody ? 'POST' : 'GET');
-  const body = hasBody ? JSON.stringify(options.body) : undefined;
+  const { body, contentType } = payload;
+  const method = options.method ?? (body !== undefined ? 'POST' : 'GET');
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const callerHeaders = options.headers;
 
@@ -399,7 +420,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
 
   const buildHeaders = (bearer: string | null): Record<string, string> => {
     const headers: Record<string, string> = { Accept: 'application/json', ...callerHeaders };
-    if (hasBody) headers['Content-Type'] = 'application/json';
+    if (contentType) headers['Content-Type'] = contentType;
+    // A form's own type carries its boundary; a caller's type would break it.
+    else if (body !== undefined) delete headers['Content-Type'];
     if (bearer && !has(callerHeaders, 'Authorization')) headers.Authorization = `Bearer ${bearer}`;
     if (activeRestaurantId && withIdentity && !has(callerHeaders, 'X-Restaurant-Id')) {
       headers['X-Restaurant-Id'] = activeRestaurantId;

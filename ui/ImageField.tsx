@@ -5,27 +5,29 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportClientError } from '@/core/errorReports';
-import {
-  deleteRestaurantImage,
-  uploadRestaurantImage,
-  type RestaurantImageAnswer,
-  type RestaurantImageKind,
-} from '@/core/imageUpload';
+import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
 import { CapsText } from './CapsText';
 import { confirmDestructive, showAlert } from './dialogs';
+import { useSubmit } from './forms';
 import { colors, radius, tapMin, typography } from './theme';
 
-const KINDS: Record<RestaurantImageKind, { aspect: [number, number]; width: number; height: number }> = {
+export type ImageKind = 'logo' | 'cover';
+
+const KINDS: Record<ImageKind, { aspect: [number, number]; width: number; height: number }> = {
   logo: { aspect: [1, 1], width: 64, height: 64 },
   cover: { aspect: [16, 9], width: 104, height: 64 },
 };
 
 export type ImageFieldProps = {
-  kind: RestaurantImageKind;
+  kind: ImageKind;
   label: string;
   currentUrl?: string | null;
-  onChanged: (record: RestaurantImageAnswer | null) => void;
+  /** Sends the picked picture; resolves to the backend's answer. */
+  upload: (uri: string, mimeType: string | null) => Promise<unknown>;
+  /** Removes the picture; resolves to the backend's answer. */
+  remove: () => Promise<unknown>;
+  onChanged: (answer: unknown) => void;
   aspect?: [number, number];
 };
 
@@ -35,19 +37,20 @@ export function previewUrl(currentUrl: string | null | undefined, version: numbe
   return `${currentUrl}${currentUrl.includes('?') ? '&' : '?'}v=${version}`;
 }
 
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : '';
-}
-
-export function ImageField({ kind, label, currentUrl, onChanged, aspect }: ImageFieldProps) {
+export function ImageField({ kind, label, currentUrl, upload, remove: removeImage, onChanged, aspect }: ImageFieldProps) {
   const t = useT();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmit();
   const [version, setVersion] = useState(0);
   const box = KINDS[kind];
   const preview = previewUrl(currentUrl, version);
 
+  const failed = (error: unknown) => {
+    reportClientError(error, { screen: `ImageField:${kind}`, source: 'boundary', fatal: false });
+    showAlert(t('ui.uploadFailed'), failureText(error, t, { fallback: 'ui.photoPermissionHint' }));
+  };
+
   const pickAndUpload = async () => {
+    let picture: ImagePicker.ImagePickerAsset | undefined;
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -56,32 +59,34 @@ export function ImageField({ kind, label, currentUrl, onChanged, aspect }: Image
         aspect: aspect ?? box.aspect,
         quality: 0.85,
       });
-      const picture = result.canceled ? undefined : result.assets?.[0];
-      if (!picture) return;
-      setBusy(true);
-      const answer = await uploadRestaurantImage(kind, picture.uri, picture.mimeType ?? null);
-      setVersion((value) => value + 1);
-      onChanged(answer);
+      picture = result.canceled ? undefined : result.assets?.[0];
     } catch (error) {
-      reportClientError(error, { screen: `ImageField:${kind}`, source: 'boundary', fatal: false });
-      showAlert(t('ui.uploadFailed'), messageOf(error) || t('ui.photoPermissionHint'));
-    } finally {
-      setBusy(false);
+      failed(error);
+      return;
     }
+    if (!picture) return;
+    const chosen = picture;
+    await run(async () => {
+      try {
+        const answer = await upload(chosen.uri, chosen.mimeType ?? null);
+        setVersion((value) => value + 1);
+        onChanged(answer);
+      } catch (error) {
+        failed(error);
+      }
+    });
   };
 
-  const remove = async () => {
-    setBusy(true);
-    try {
-      const answer = await deleteRestaurantImage(kind);
-      setVersion((value) => value + 1);
-      onChanged(answer);
-    } catch (error) {
-      showAlert(t('ui.error'), messageOf(error) || t('ui.tryAgainShort'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    run(async () => {
+      try {
+        const answer = await removeImage();
+        setVersion((value) => value + 1);
+        onChanged(answer);
+      } catch (error) {
+        showAlert(t('ui.error'), failureText(error, t, { fallback: 'ui.tryAgainShort' }));
+      }
+    });
 
   const askRemove = () => {
     confirmDestructive({

@@ -2,7 +2,8 @@
 import { useCallback, useMemo } from 'react';
 import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 
-import { api } from '@/core/api';
+import { api, apiForm } from '@/core/api';
+import { fileForm } from '@/core/uploadForm';
 import { checkedAnswer, checkedRecordFetcher, isId, isRecord } from '@/core/reads';
 import { isHexColour } from '@/ui/contrast';
 
@@ -92,6 +93,24 @@ export function useOwnerRestaurantWriters() {
     }),
     [mutate],
   );
+}
+
+export type RestaurantImageKind = 'logo' | 'cover';
+
+const imagePath = (kind: RestaurantImageKind) => `${OWNER_RESTAURANT_KEY}/${kind}`;
+
+// A picture of several megabytes takes longer than a JSON call on a slow line.
+const UPLOAD_TIMEOUT_MS = 60000;
+
+/** Uploads the picture at `uri` as the logo or cover; the answer is the whole record, as a rule. */
+export async function uploadRestaurantImage(kind: RestaurantImageKind, uri: string, mimeType?: string | null): Promise<unknown> {
+  const form = await fileForm(uri, mimeType, kind);
+  return apiForm(imagePath(kind), form, { timeoutMs: UPLOAD_TIMEOUT_MS });
+}
+
+/** Removes the logo or cover; the answer is the whole record, as a rule. */
+export function deleteRestaurantImage(kind: RestaurantImageKind): Promise<unknown> {
+  return api(imagePath(kind), { method: 'DELETE' });
 }
 
 /**

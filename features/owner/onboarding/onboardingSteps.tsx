@@ -7,7 +7,7 @@ import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
-import { ImageField } from '@/ui/ImageField';
+import { RestaurantImageField } from '@/features/owner/RestaurantImageField';
 import { Input } from '@/ui/Input';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { BRAND_PRESETS, isChosenPreset, type OnboardingField, type OnboardingForm, type StepKey } from './onboarding';
@@ -31,7 +31,7 @@ export function StepBody({ step, form, record, setField, onOpenQr }: StepBodyPro
     case 'brand':
       return (
         <View style={styles.stack}>
-          <ImageField kind="logo" label={t('ownerOnboarding.logoLabel')} currentUrl={record?.logo_url} onChanged={onImage} />
+          <RestaurantImageField kind="logo" label={t('ownerOnboarding.logoLabel')} currentUrl={record?.logo_url} onChanged={onImage} />
           <CapsText style={styles.caption}>{t('ownerOnboarding.brandColorLabel')}</CapsText>
           <View style={styles.swatches}>
             {BRAND_PRESETS.map((preset) => {

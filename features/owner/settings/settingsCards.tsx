@@ -17,7 +17,7 @@ import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
 import { Chip } from '@/ui/Chip';
 import { showAlert } from '@/ui/dialogs';
-import { ImageField } from '@/ui/ImageField';
+import { RestaurantImageField } from '@/features/owner/RestaurantImageField';
 import { Input } from '@/ui/Input';
 import { colors, MONO_FONT, radius, tapMin, typography } from '@/ui/theme';
 import {
@@ -200,8 +200,8 @@ export function AppearanceCard({ form, record, setField, setBrandColor, onImage 
   return (
     <SectionCard title={t('ownerSettings.sectionAppearance')}>
       <Text style={styles.hint}>{t('ownerSettings.appearanceHint')}</Text>
-      <ImageField kind="logo" label={t('ownerSettings.labelLogo')} currentUrl={record?.logo_url} onChanged={onImage} />
-      <ImageField kind="cover" label={t('ownerSettings.labelCover')} currentUrl={record?.cover_url} onChanged={onImage} />
+      <RestaurantImageField kind="logo" label={t('ownerSettings.labelLogo')} currentUrl={record?.logo_url} onChanged={onImage} />
+      <RestaurantImageField kind="cover" label={t('ownerSettings.labelCover')} currentUrl={record?.cover_url} onChanged={onImage} />
       <View style={styles.group}>
         <CapsText style={styles.caption}>{t('ownerSettings.labelBrandColor')}</CapsText>
         <View style={styles.swatches}>

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native';
@@ -5,32 +6,24 @@ import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native'
 import { setActiveRestaurantId } from '@/core/api';
 import { API_URL } from '@/core/config';
 import { reportClientError } from '@/core/errorReports';
-import { secureGet } from '@/core/storage';
+import { ACCESS_TOKEN_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { LanguageProvider } from '@/i18n';
-import { ImageField, previewUrl } from './ImageField';
+import { secureStoreDouble } from '@/test-support/secureStore';
 import { touchTargetFaults } from '@/test-support/touchTargets';
+import { previewUrl } from '@/ui/ImageField';
+import { RestaurantImageField } from './RestaurantImageField';
 
 type FormParts = { getParts(): Record<string, unknown>[] };
 // The app runs on React Native's FormData, which carries file descriptors.
 const RNFormData = jest.requireActual<{ default: new () => FormParts }>('react-native/Libraries/Network/FormData').default;
 
-jest.mock('@/core/storage', () => ({
-  secureGet: jest.fn(),
-  secureSet: jest.fn(async () => undefined),
-  secureDelete: jest.fn(async () => undefined),
-  safeParse: jest.fn(() => null),
-  prefs: {
-    get: jest.fn(async (key: string) => (key === jest.requireActual('@/core/storedKeys').LOCALE_KEY ? 'de' : null)),
-    set: jest.fn(async () => undefined),
-    remove: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
+const secureValues: ReturnType<typeof secureStoreDouble>['mockValues'] = jest.requireMock('@/core/secureStore').mockValues;
 jest.mock('@/core/errorReports', () => ({ reportClientError: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const report = reportClientError as jest.Mock;
-const storedToken = secureGet as jest.Mock;
 const originalFormData = global.FormData;
 let fetchMock: jest.Mock;
 let alertMock: jest.SpyInstance;
@@ -44,24 +37,27 @@ afterAll(() => {
   global.FormData = originalFormData;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   fetchMock = jest.fn();
   global.fetch = fetchMock;
-  storedToken.mockResolvedValue('owner-token');
+  secureValues.clear();
+  secureValues.set(ACCESS_TOKEN_KEY, 'owner-token');
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(LOCALE_KEY, 'de');
   setActiveRestaurantId('r-7');
   alertMock = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-function answer(status: number, body: string) {
-  fetchMock.mockResolvedValueOnce(new Response(body, { status }));
+function answer(status: number, body: string, type = 'application/json') {
+  fetchMock.mockResolvedValueOnce(new Response(body, { status, headers: { 'content-type': type } }));
 }
 
-async function draw(props: Partial<Parameters<typeof ImageField>[0]> = {}) {
+async function draw(props: Partial<Parameters<typeof RestaurantImageField>[0]> = {}) {
   const onChanged = jest.fn();
   render(
     <LanguageProvider>
-      <ImageField kind="logo" label="Logo" onChanged={onChanged} {...props} />
+      <RestaurantImageField kind="logo" label="Logo" onChanged={onChanged} {...props} />
     </LanguageProvider>,
   );
   await screen.findByText(props.currentUrl ? 'Ändern' : 'Hochladen');
@@ -148,16 +144,32 @@ describe('ImageField upload', () => {
     expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('hands over null when the answer is no JSON', async () => {
+  it('hands over an answer that is no JSON as it came, for the screen to read the record again', async () => {
     pick.mockResolvedValueOnce(PICTURE);
-    answer(201, 'Created');
+    answer(201, 'Created', 'text/plain');
     const onChanged = await draw();
     await pressUpload();
-    expect(onChanged).toHaveBeenCalledWith(null);
+    expect(onChanged).toHaveBeenCalledWith('Created');
+  });
+
+  it('a stalled upload ends with the time-out text and frees the field', async () => {
+    jest.useFakeTimers();
+    try {
+      pick.mockResolvedValueOnce(PICTURE);
+      fetchMock.mockReturnValueOnce(new Promise(() => {}));
+      await draw();
+      await pressUpload();
+      expect(mainButton().props.accessibilityState).toMatchObject({ disabled: true });
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(alertMock).toHaveBeenCalledWith('Upload fehlgeschlagen', 'Zeitüberschreitung — bitte erneut versuchen.');
+      expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends no Authorization header without a stored token', async () => {
-    storedToken.mockResolvedValue(null);
+    secureValues.clear();
     pick.mockResolvedValueOnce(PICTURE);
     answer(200, '{}');
     await draw();
@@ -166,13 +178,9 @@ describe('ImageField upload', () => {
   });
 
   it.each([
-    [
-      'a 422 with a list as detail',
-      '{"detail":[{"msg":"bad file"}]}',
-      () => answer(422, '{"detail":[{"msg":"bad file"}]}'),
-    ],
-    ['a 500 without a body', 'Upload fehlgeschlagen (500)', () => answer(500, '')],
-    ['a lost connection', 'Network request failed', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['a 422 with a list as detail', 'bad file', () => answer(422, '{"detail":[{"msg":"bad file"}]}')],
+    ['a 500 without a body', 'Anfrage fehlgeschlagen (500).', () => answer(500, '')],
+    ['a lost connection', 'Netzwerkfehler. Verbindung prüfen.', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
   ])('after %s it reports and shows %p', async (_what, message, failWith) => {
     pick.mockResolvedValueOnce(PICTURE);
     failWith();
@@ -180,7 +188,7 @@ describe('ImageField upload', () => {
     await pressUpload();
 
     expect(alertMock).toHaveBeenCalledWith('Upload fehlgeschlagen', message);
-    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message }), {
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'ApiError' }), {
       screen: 'ImageField:cover',
       source: 'boundary',
       fatal: false,
@@ -191,7 +199,8 @@ describe('ImageField upload', () => {
 
   it.each([
     [new Error(''), 'Bitte erlaube DerozAdur in den Einstellungen den Zugriff auf deine Fotos und versuche es erneut.'],
-    [new Error('Kein Zugriff auf die Mediathek'), 'Kein Zugriff auf die Mediathek'],
+    // The platform's own words are no text for the owner; the hint says what to do.
+    [new Error('Missing media library permission'), 'Bitte erlaube DerozAdur in den Einstellungen den Zugriff auf deine Fotos und versuche es erneut.'],
   ])('a library that fails with %p is reported and shows %p', async (error, message) => {
     pick.mockRejectedValueOnce(error);
     await draw();
@@ -242,9 +251,10 @@ describe('ImageField removal', () => {
   });
 
   it.each([
-    ['a plain-text answer', 'Speicher nicht erreichbar', () => answer(500, 'Speicher nicht erreichbar')],
-    ['a 404 without a body', 'Löschen fehlgeschlagen (404)', () => answer(404, '')],
-    ['a failure without a message', 'Bitte erneut versuchen.', () => fetchMock.mockRejectedValueOnce(new Error(''))],
+    ['a plain-text answer', 'Anfrage fehlgeschlagen (500).', () => answer(500, 'Speicher nicht erreichbar', 'text/plain')],
+    ['a refusal with a detail', 'Keine Berechtigung', () => answer(403, '{"detail":"Keine Berechtigung"}')],
+    ['a 404 without a body', 'Anfrage fehlgeschlagen (404).', () => answer(404, '')],
+    ['a lost connection', 'Netzwerkfehler. Verbindung prüfen.', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
   ])('after %s it shows %p and sends no report', async (_what, message, failWith) => {
     failWith();
     const onChanged = await draw({ currentUrl: CURRENT });
