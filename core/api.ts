@@ -1,10 +1,12 @@
 import { API_URL } from './config';
-import { forgetSessionSecrets } from './sessionSecrets';
-import { prefs, safeParse, secureGet, secureSet } from './storage';
-import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
+import { getActiveRestaurantId } from './activeRestaurant';
+import { safeParse, secureGet, secureSet } from './storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 import { withTabLock } from './tabLock';
 
 export { API_URL };
+// Kept here for the callers that name the restaurant beside the client; the value lives in activeRestaurant.
+export { getActiveRestaurantId, setActiveRestaurantId } from './activeRestaurant';
 
 export type ApiAuth = boolean | 'optional';
 
@@ -78,51 +80,9 @@ const SESSION_EXPIRED: Readonly<Record<string, string>> = {
   es: 'Tu sesión ha expirado. Inicia sesión de nuevo.',
 };
 
-let activeRestaurantId: string | null = null;
 let unauthorizedHandler: (() => unknown) | null = null;
 let apiLocale = 'de';
 let runningRefresh: Promise<Renewal> | null = null;
-
-export function setActiveRestaurantId(id: string | null | undefined): void {
-  activeRestaurantId = id ? id : null;
-}
-
-export function getActiveRestaurantId(): string | null {
-  return activeRestaurantId;
-}
-
-// Guest reads name their guest (customer id, pass) or are public; no restaurant header changes them.
-const GUEST_SIDE_KEYS = [/^\/api\/(customers|me|passes|enrollment)\//, /^\/api\/[^?]*\/public\//, /^\/api\/marketplace\/feed(\?|$)/];
-
-/** Whether a request-cache key is a guest-side read, which a restaurant switch leaves alone. */
-export function isGuestSideKey(key: unknown): boolean {
-  return typeof key === 'string' && GUEST_SIDE_KEYS.some((pattern) => pattern.test(key));
-}
-
-const isOwnerSideKey = (key: unknown) => !isGuestSideKey(key);
-
-/** The request cache's `mutate`, as the switch uses it. */
-type CacheMutate = (
-  matcher: (key: unknown) => boolean,
-  data?: undefined,
-  options?: { revalidate: boolean },
-) => Promise<unknown>;
-
-/**
- * Makes `id` the restaurant of every owner call: kept for the next start, sent as the restaurant
- * header from now on, and every owner-side entry of the request cache emptied and read again for
- * it. Resolves once the reads of the open screens have ended.
- */
-export async function setActiveRestaurant(id: string, mutate: CacheMutate): Promise<void> {
-  await prefs.set(ACTIVE_RESTAURANT_KEY, id);
-  // What was remembered for the former restaurant must never be offered for this one.
-  forgetSessionSecrets();
-  setActiveRestaurantId(id);
-  // Emptied first, so no screen shows one restaurant's record under another's name while it reads.
-  await mutate(isOwnerSideKey, undefined, { revalidate: false }).catch(() => undefined);
-  // A read that fails now shows its own error on its screen; the switch itself stands.
-  await mutate(isOwnerSideKey).catch(() => undefined);
-}
 
 export function setUnauthorizedHandler(handler: (() => unknown) | null | undefined): void {
   unauthorizedHandler = handler ?? null;
@@ -424,8 +384,9 @@ async function send<T>(path: string, options: ApiOptions, payload: Payload): Pro
     // A form's own type carries its boundary; a caller's type would break it.
     else if (body !== undefined) delete headers['Content-Type'];
     if (bearer && !has(callerHeaders, 'Authorization')) headers.Authorization = `Bearer ${bearer}`;
-    if (activeRestaurantId && withIdentity && !has(callerHeaders, 'X-Restaurant-Id')) {
-      headers['X-Restaurant-Id'] = activeRestaurantId;
+    const restaurantId = getActiveRestaurantId();
+    if (restaurantId && withIdentity && !has(callerHeaders, 'X-Restaurant-Id')) {
+      headers['X-Restaurant-Id'] = restaurantId;
     }
     return headers;
   };

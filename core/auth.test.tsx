@@ -4,11 +4,12 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Text } from 'react-native';
-import useSWR, { SWRConfig } from 'swr';
+import useSWR, { SWRConfig, type ScopedMutator } from 'swr';
 
 import BootGate from '@/routes/index';
 import { AuthProbe } from '@/test-support/authProbe';
-import { API_URL, ApiError, api, getActiveRestaurantId, setActiveRestaurant, setApiLocale, swrFetcher } from './api';
+import { switchRestaurant } from './activeRestaurant';
+import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
 import { AuthProvider, type AuthState } from './auth';
 import { forgetWithSession } from './sessionSecrets';
 import * as storage from './storage';
@@ -445,7 +446,7 @@ describe('secrets kept for one owner at one restaurant', () => {
     expect(forget).not.toHaveBeenCalled();
     if (how === 'a sign-out') await act(() => auth.logout());
     else if (how === 'another owner sign-in') await act(() => auth.loginOwner('chef@pelmeni.de', 'geheim'));
-    else await act(() => setActiveRestaurant('r-2', jest.fn(async () => undefined)));
+    else await act(() => switchRestaurant('r-2', { cache: new Map(), mutate: jest.fn(async () => undefined) as unknown as ScopedMutator, unload: jest.fn() }));
     expect(forget).toHaveBeenCalled();
   });
 });

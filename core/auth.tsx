@@ -6,15 +6,15 @@ import type { CustomerAccountRequest, OwnerUser } from './accounts';
 import {
   ApiError,
   isRecord,
-  setActiveRestaurantId,
   setUnauthorizedHandler,
   type TokenPair,
 } from './api';
+import { forgetActiveRestaurant, restoreActiveRestaurant } from './activeRestaurant';
+import { clearRequestCache } from './requestCache';
 import { forgetSessionSecrets } from './sessionSecrets';
 import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
 import {
   ACCESS_TOKEN_KEY,
-  ACTIVE_RESTAURANT_KEY,
   CUSTOMER_ID_KEY,
   CUSTOMER_TOKEN_KEY,
   MODE_KEY,
@@ -65,23 +65,20 @@ const AuthContext = createContext<AuthState | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [data, setData] = useState<AuthData>({ ...SIGNED_OUT, ready: false });
-  const { mutate } = useSWRConfig();
+  const { unload } = useSWRConfig();
   const inFlight = useRef<Promise<void> | null>(null);
 
-  const clearCache = useCallback(() => {
-    mutate(() => true, undefined, { revalidate: false }).catch(() => {});
-  }, [mutate]);
+  const clearCache = useCallback(() => clearRequestCache({ unload }), [unload]);
 
   const signOut = useCallback(async () => {
     forgetSessionSecrets();
-    setActiveRestaurantId(null);
     await Promise.all([
+      forgetActiveRestaurant(),
       secureDelete(ACCESS_TOKEN_KEY),
       secureDelete(REFRESH_TOKEN_KEY),
       secureDelete(USER_KEY),
       secureDelete(CUSTOMER_TOKEN_KEY),
       prefs.remove(CUSTOMER_ID_KEY),
-      prefs.remove(ACTIVE_RESTAURANT_KEY),
     ]);
     clearCache();
     setData(SIGNED_OUT);
@@ -91,16 +88,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let mounted = true;
     (async () => {
       try {
-        const [token, userText, mode, customerId, customerToken, activeRestaurant] = await Promise.all([
+        const [token, userText, mode, customerId, customerToken] = await Promise.all([
           secureGet(ACCESS_TOKEN_KEY),
           secureGet(USER_KEY),
           prefs.get(MODE_KEY),
           prefs.get(CUSTOMER_ID_KEY),
           secureGet(CUSTOMER_TOKEN_KEY),
-          prefs.get(ACTIVE_RESTAURANT_KEY),
+          restoreActiveRestaurant(),
         ]);
         if (!mounted) return;
-        setActiveRestaurantId(activeRestaurant);
         const user = safeParse<OwnerUser>(userText);
         const session = token && isRecord(user) ? { token, user } : null;
         setData({
@@ -143,13 +139,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (pair: TokenPair) => {
       const token = pair.access_token;
       forgetSessionSecrets();
-      setActiveRestaurantId(null);
       await Promise.all([
+        forgetActiveRestaurant(),
         secureSet(ACCESS_TOKEN_KEY, token),
         // A refresh token left by an earlier sign-in would renew into that other account.
         pair.refresh_token ? secureSet(REFRESH_TOKEN_KEY, pair.refresh_token) : secureDelete(REFRESH_TOKEN_KEY),
         prefs.set(MODE_KEY, 'owner'),
-        prefs.remove(ACTIVE_RESTAURANT_KEY),
       ]);
       clearCache();
       let record: OwnerUser | null = null;

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { Middleware, SWRConfiguration } from 'swr';
+import type { SWRConfiguration } from 'swr';
 
-import { isGuestSideKey, swrFetcher } from './api';
+import { swrFetcher } from './api';
 
 export const RETRY_COUNT = 3;
 export const RETRY_INTERVAL_MS = 4000;
@@ -39,13 +39,16 @@ function initFocus(onFocus: () => void): () => void {
   };
 }
 
+/** What of the request cache a caller needs to empty it (the cache configuration's `unload`). */
+export type RequestCacheHandle = { unload: (options?: { revalidate?: boolean }) => void };
+
 /**
- * Owner-side reads show no previous data once their entry is emptied: after a restaurant switch a
- * screen shows its loading state, never the former restaurant's record under the new one's name.
- * Their keys are fixed paths, so this changes nothing else.
+ * Empties every entry: reads still under way are dropped, and no screen goes on showing data kept
+ * from before (sign-in, sign-out, a restaurant switch). Screens read again when they next ask.
  */
-export const ownerReadsDropPreviousData: Middleware = (useSWRNext) => (key, fetcher, config) =>
-  useSWRNext(key, fetcher, isGuestSideKey(key) ? config : { ...config, keepPreviousData: false });
+export function clearRequestCache({ unload }: RequestCacheHandle): void {
+  unload({ revalidate: false });
+}
 
 export const requestCacheConfig: SWRConfiguration = {
   fetcher: swrFetcher,
@@ -58,5 +61,4 @@ export const requestCacheConfig: SWRConfiguration = {
   errorRetryInterval: RETRY_INTERVAL_MS,
   onErrorRetry: retryFailedRead,
   keepPreviousData: true,
-  use: [ownerReadsDropPreviousData],
 };

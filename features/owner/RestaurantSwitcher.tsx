@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
-import { setActiveRestaurant } from '@/core/api';
+import { switchRestaurant } from '@/core/activeRestaurant';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
+import { useSubmit } from '@/ui/forms';
 import { Sheet } from '@/ui/Sheet';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { isActiveLocation, locationLabel, useLocations, type OrganizationLocation } from './locations';
@@ -16,11 +17,11 @@ import { useOwnerRestaurant } from './restaurant';
 
 export function RestaurantSwitcher() {
   const t = useT();
-  const { mutate } = useSWRConfig();
+  const cache = useSWRConfig();
   const { data: restaurant } = useOwnerRestaurant();
   // A list that failed or has not come counts as empty: the card stays single.
   const { data: locations = [] } = useLocations();
-  const [switching, setSwitching] = useState(false);
+  const { busy: switching, run } = useSubmit();
   const [picking, setPicking] = useState(false);
 
   const multi = locations.length > 1;
@@ -31,12 +32,7 @@ export function RestaurantSwitcher() {
   const pick = async (location: OrganizationLocation) => {
     setPicking(false);
     if (isActiveLocation(location, restaurant?.id)) return;
-    setSwitching(true);
-    try {
-      await setActiveRestaurant(String(location.id), mutate);
-    } finally {
-      setSwitching(false);
-    }
+    await run(() => switchRestaurant(String(location.id), cache));
   };
 
   return (
