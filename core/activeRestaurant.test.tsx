@@ -129,7 +129,9 @@ describe('switching the active restaurant', () => {
     });
     function Page() {
       const [open, setOpen] = useState(true);
-      pageRef.current = setOpen;
+      useEffect(() => {
+        pageRef.current = setOpen;
+      }, []);
       return <Reads paths={open ? [GUEST_PAGE] : []} />;
     }
     const pageRef: { current: (open: boolean) => void } = { current: () => {} };
