@@ -1,6 +1,7 @@
 import { DEMO, DEMO_COUPONS } from '@/devserver/demo';
 import { testServer } from '@/test-support/testServer';
 import { STAFF_CALLS } from './ownerAccess';
+import { accessSession } from './tokens';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 
@@ -22,17 +23,40 @@ const OWNER_CALLS: [method: string, path: string, staffStatus: number, body: unk
   ['POST', '/api/auth/me/onboarding-complete', 403, undefined],
 ];
 
-async function asRole(server: Server, role: 'owner' | 'manager' | 'staff') {
+type Role = 'owner' | 'manager' | 'staff';
+
+async function asRole(server: Server, role: Role) {
   if (role === 'staff') return (await server.signInStaff()).access_token;
   const who = role === 'owner' ? DEMO.owner : DEMO.manager;
   return (await server.signIn(who.email, who.password)).access_token;
 }
 
+// One stand-in for every probe: each role signs in once (a sign-in hashes, which is what takes time),
+// and before each probe the seeded data comes back with those sign-ins put back in.
+let server: Server;
+let tokens: Record<Role, string>;
+let signIns: { access: Server['ctx']['db']['accessSessions']; refresh: Server['ctx']['db']['refreshSessions'] };
+
+beforeAll(async () => {
+  server = await testServer();
+  tokens = { owner: await asRole(server, 'owner'), manager: await asRole(server, 'manager'), staff: await asRole(server, 'staff') };
+  signIns = { access: new Map(server.ctx.db.accessSessions), refresh: new Map(server.ctx.db.refreshSessions) };
+});
+
+/** Seeded data again, as a new stand-in would have it, with the three sign-ins live. */
+async function freshData() {
+  expect((await server.call('POST', '/__test/reset')).status).toBe(200);
+  server.ctx.db.accessSessions = new Map(signIns.access);
+  server.ctx.db.refreshSessions = new Map(signIns.refresh);
+  // A sign-in lost here would make an owner call look open and be skipped below.
+  expect(Object.values(tokens).every((token) => accessSession(server.ctx, token, 'owner') !== null)).toBe(true);
+}
+
 describe('what counter staff may call', () => {
   it.each(OWNER_CALLS)('%s %s answers staff %s, owner and manager 200', async (method, path, staffStatus, body) => {
     for (const role of ['owner', 'manager', 'staff'] as const) {
-      const server = await testServer();
-      const answer = await server.call(method, path, { token: await asRole(server, role), body });
+      await freshData();
+      const answer = await server.call(method, path, { token: tokens[role], body });
       expect([role, answer.status]).toEqual([role, role === 'staff' ? staffStatus : 200]);
     }
   });
@@ -46,20 +70,18 @@ describe('what counter staff may call', () => {
   });
 
   it('every owner call of the stand-in is closed to staff unless the list names it', async () => {
-    const routes = (await testServer()).app.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'));
+    const routes = server.app.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/'));
     let ownerCalls = 0;
     for (const route of routes) {
       // Each call on fresh data: the owner's probe of a call such as the account deletion acts for real.
-      const server = await testServer();
-      const staff = await asRole(server, 'staff');
-      const owner = await asRole(server, 'owner');
+      await freshData();
       const path = route.path.replace(/:kind/g, 'logo').replace(/:[a-z_]+/g, 'x');
       const body = route.method === 'GET' || route.method === 'DELETE' ? undefined : {};
       const anonymous = await server.call(route.method, path, { body });
       // Staff first: the owner's call may leave nothing for staff to reach (the account deletion).
-      const asStaff = await server.call(route.method, path, { body, token: staff });
+      const asStaff = await server.call(route.method, path, { body, token: tokens.staff });
       // An owner call is one that wants a token and takes the owner's.
-      if (anonymous.status !== 401 || (await server.call(route.method, path, { body, token: owner })).status === 401) continue;
+      if (anonymous.status !== 401 || (await server.call(route.method, path, { body, token: tokens.owner })).status === 401) continue;
       ownerCalls += 1;
       const allowed = STAFF_CALLS.has(`${route.method} ${route.path}`);
       expect([`${route.method} ${route.path}`, asStaff.status === 403]).toEqual([`${route.method} ${route.path}`, !allowed]);

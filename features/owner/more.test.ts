@@ -39,15 +39,15 @@ describe('the guest invitation', () => {
 describe('the set-up rows', () => {
   const account = (fields: Partial<OwnerUser>): OwnerUser => ({ email: 'inhaberin@lindenhof.example', role: 'owner', ...fields });
 
-  it.each<[string, OwnerUser | undefined, boolean, boolean]>([
-    ['set-up never finished (no field)', account({}), false, true],
-    ['set-up not finished (null)', account({ onboarding_completed_at: null }), false, true],
-    ['set-up not finished (empty text)', account({ onboarding_completed_at: '' }), false, true],
-    ['set-up finished', account({ onboarding_completed_at: '2025-03-01T09:00:00Z' }), false, false],
-    ['the account not read yet', undefined, false, false],
-    ['a failed read, even of an unfinished account', account({ onboarding_completed_at: null }), true, false],
-    ['a failed read without any account', undefined, true, false],
-  ])('%s: %j, failed read %s, rows shown %s', (_case, record, failed, shown) => {
+  it.each<[string, boolean, OwnerUser | undefined, boolean]>([
+    ['set-up never finished (no field)', true, account({}), false],
+    ['set-up not finished (null)', true, account({ onboarding_completed_at: null }), false],
+    ['set-up not finished (empty text)', true, account({ onboarding_completed_at: '' }), false],
+    ['set-up finished', false, account({ onboarding_completed_at: '2025-03-01T09:00:00Z' }), false],
+    ['the account not read yet', false, undefined, false],
+    ['a failed read, even of an unfinished account', false, account({ onboarding_completed_at: null }), true],
+    ['a failed read without any account', false, undefined, true],
+  ])('%s: rows shown %s', (_case, shown, record, failed) => {
     expect(setupPending(record, failed)).toBe(shown);
   });
 });

@@ -1,8 +1,11 @@
-import useSWR from 'swr';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { SWRConfig } from 'swr';
 
 import { API_URL, ApiError } from '@/core/api';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { fakeBackend } from '@/test-support/backend';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import {
   expiryDay,
   qrActionRequest,
@@ -19,8 +22,6 @@ import {
 } from './qr';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
-// The read hook is called bare, so that its key and fetcher can be taken as it hands them over.
-jest.mock('swr', () => ({ __esModule: true, ...jest.requireActual('swr'), default: jest.fn() }));
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
 
 describe('the expiry day', () => {
@@ -58,18 +59,18 @@ describe('the request of each action', () => {
 });
 
 describe('what the screen shows of a status', () => {
-  it.each<[string, unknown, string]>([
-    ['nothing read yet', undefined, 'active'],
-    ['a failed read', null, 'active'],
-    ['a deactivated code', { status: 'deactivated' }, 'deactivated'],
-    ['an expired code with its day', { status: 'expired', expires_at: '2025-01-01T00:00:00Z' }, 'expired'],
-    ['an expired code with a null expiry', { status: 'expired', expires_at: null }, 'expired'],
-    ['a status the app does not know', { status: 'paused' }, 'active'],
-    ['a status in capitals', { status: 'EXPIRED' }, 'active'],
-    ['an expiry that is not a day', { status: 'expired', expires_at: 'gestern' }, 'active'],
-    ['an expiry that is a number', { status: 'deactivated', expires_at: 1735689600 }, 'active'],
-    ['a list', ['expired'], 'active'],
-  ])('%s: %j shows %s', (_case, status, shown) => {
+  it.each<[string, string, unknown]>([
+    ['nothing read yet', 'active', undefined],
+    ['a failed read', 'active', null],
+    ['a deactivated code', 'deactivated', { status: 'deactivated' }],
+    ['an expired code with its day', 'expired', { status: 'expired', expires_at: '2025-01-01T00:00:00Z' }],
+    ['an expired code with a null expiry', 'expired', { status: 'expired', expires_at: null }],
+    ['a status the app does not know', 'active', { status: 'paused' }],
+    ['a status in capitals', 'active', { status: 'EXPIRED' }],
+    ['an expiry that is not a day', 'active', { status: 'expired', expires_at: 'gestern' }],
+    ['an expiry that is a number', 'active', { status: 'deactivated', expires_at: 1735689600 }],
+    ['a list', 'active', ['expired']],
+  ])('%s shows %s', (_case, shown, status) => {
     expect(shownStatus(status as QrStatus | undefined)).toBe(shown);
   });
 
@@ -115,21 +116,21 @@ describe('links of the picture and the print files', () => {
 });
 
 // Each action answers with the new status; the read holds the same record.
-const ANSWERS: [string, unknown, boolean][] = [
-  ['an active code', { status: 'active', expires_at: null }, true],
-  ['an expired code with its moment', { status: 'expired', expires_at: '2025-01-01T00:00:00Z' }, true],
-  ['a status without expiry field', { status: 'deactivated' }, true],
-  ['a bare confirmation', { ok: true }, false],
-  ['a status the app does not know', { status: 'deleted' }, false],
-  ['an expiry that is not a day', { status: 'active', expires_at: 'nie' }, false],
-  ['null', null, false],
-  ['a list of statuses', [{ status: 'active' }], false],
+const ANSWERS: [string, boolean, unknown][] = [
+  ['an active code', true, { status: 'active', expires_at: null }],
+  ['an expired code with its moment', true, { status: 'expired', expires_at: '2025-01-01T00:00:00Z' }],
+  ['a status without expiry field', true, { status: 'deactivated' }],
+  ['a bare confirmation', false, { ok: true }],
+  ['a status the app does not know', false, { status: 'deleted' }],
+  ['an expiry that is not a day', false, { status: 'active', expires_at: 'nie' }],
+  ['null', false, null],
+  ['a list of statuses', false, [{ status: 'active' }]],
 ];
 
 describe('the answer of an action', () => {
   beforeEach(() => secureValues.set(ACCESS_TOKEN_KEY, 'owner-jwt'));
 
-  it.each(ANSWERS)('%s %j: accepted %s', async (_case, body, accepted) => {
+  it.each(ANSWERS)('%s: accepted %s', async (_case, accepted, body) => {
     const backend = fakeBackend({ 'POST /api/qr/regenerate': { body } });
     const run = runQrAction('regenerate', '2026-06-30T21:59:59.000Z');
     if (accepted) await expect(run).resolves.toEqual(body);
@@ -148,21 +149,24 @@ describe('the answer of an action', () => {
 });
 
 describe('the status read', () => {
-  function readHook() {
-    useQrStatus();
-    const [key, fetcher] = jest.mocked(useSWR).mock.calls.at(-1) as unknown as [string, (path: string) => Promise<unknown>];
-    return { key, fetcher };
-  }
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(SWRConfig, { value: testCacheConfig() }, children);
 
-  it('is kept under the one status key', () => {
-    expect(readHook().key).toBe(QR_STATUS_KEY);
+  it('is kept under the one status key', async () => {
+    const backend = fakeBackend({ 'GET /api/qr/status': { body: { status: 'active' } } });
+    renderHook(() => useQrStatus(), { wrapper });
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0].url.replace(/^[a-z]+:\/\/[^/]+/, '')).toBe(QR_STATUS_KEY);
     expect(QR_STATUS_KEY).toBe('/api/qr/status');
   });
 
-  it.each(ANSWERS)('%s %j: accepted %s', async (_case, body, accepted) => {
+  it.each(ANSWERS)('%s: accepted %s', async (_case, accepted, body) => {
     fakeBackend({ 'GET /api/qr/status': { body } });
-    const { key, fetcher } = readHook();
-    if (accepted) await expect(fetcher(key)).resolves.toEqual(body);
-    else await expect(fetcher(key)).rejects.toEqual(expect.objectContaining({ name: 'ApiError', status: 200 }));
+    const { result } = renderHook(() => useQrStatus(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    if (accepted) expect([result.current.data, result.current.error]).toEqual([body, undefined]);
+    else {
+      expect(result.current.error).toEqual(expect.objectContaining({ name: 'ApiError', status: 200 }));
+      expect(result.current.data).toBeUndefined();
+    }
   });
 });
