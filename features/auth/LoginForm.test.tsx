@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { LOCALE_KEY } from '@/core/storedKeys';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, type Reply } from '@/test-support/backend';
@@ -145,6 +146,30 @@ describe('e-mail sign-in', () => {
     await act(async () => release(undefined));
     expect(await screen.findByText('Owner home')).toBeTruthy();
     expect(backend.to('POST /api/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('no network, in each language', () => {
+  it.each([
+    ['de', 'Willkommen zurück', 'E-Mail', 'Anmelden', 'Netzwerkfehler. Verbindung prüfen.'],
+    ['en', 'Welcome back', 'Email', 'Sign in', 'Network error. Check your connection.'],
+    ['es', 'Bienvenido de nuevo', 'Correo electrónico', 'Iniciar sesión', 'Error de red. Comprueba la conexión.'],
+    ['ar', 'مرحبًا بعودتك', 'البريد الإلكتروني', 'تسجيل الدخول', 'خطأ في الشبكة. تحقّق من الاتصال.'],
+    ['tr', 'Tekrar hoş geldin', 'E-posta', 'Giriş yap', 'Ağ hatası. Bağlantını kontrol et.'],
+  ])('%s: a sign-in that reaches no server shows the network text of the language', async (locale, welcome, email, signIn, shown) => {
+    await AsyncStorage.setItem(LOCALE_KEY, locale);
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    renderAuth('/login?role=owner');
+    await screen.findByText(`${welcome} 👋`);
+    type(email, 'mara@bistro-mara.de');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), 'geheim');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: signIn }));
+    });
+    expect(global.fetch).toHaveBeenCalledWith(expect.stringContaining('/api/auth/login'), expect.anything());
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
 

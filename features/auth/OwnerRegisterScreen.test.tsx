@@ -293,7 +293,10 @@ describe('registration', () => {
 
   it.each<[Reply, string]>([
     [{ status: 409, body: { detail: 'email_exists' } }, 'Zu dieser E-Mail gibt es schon ein Restaurant. Bitte melde dich an oder nutze eine andere E-Mail.'],
+    [{ status: 409, body: { detail: 'claim_requires_support' } }, 'Dieses Restaurant hat bereits ein aktives Konto. Bitte kontaktiere support@derozadur.app.'],
+    [{ status: 409, body: { detail: 'Diese E-Mail ist bereits registriert.' } }, 'Dieses Restaurant scheint bereits vorhanden zu sein.'],
     ['network', 'Keine Verbindung. Deine Eingaben sind gespeichert — bitte versuche es erneut.'],
+    [{ status: 422, body: { detail: 'Ungültige Eingabe' } }, 'Die Registrierung konnte nicht gespeichert werden. Bitte versuche es erneut.'],
     // A success that names no registered restaurant keeps the draft and signs nobody in.
     [{ status: 201, body: { ok: true } }, 'Die Registrierung konnte nicht gespeichert werden. Bitte versuche es erneut.'],
   ])('the answer %p leaves the form as it was and shows %p', async (reply, shown) => {

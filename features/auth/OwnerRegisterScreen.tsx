@@ -61,7 +61,7 @@ export function OwnerRegisterScreen() {
 
       <OwnerRegisterStep wizard={wizard} />
 
-      {wizard.serverError ? <Text style={styles.serverError}>{t(wizard.serverError)}</Text> : null}
+      {wizard.serverError ? <Text style={styles.serverError}>{wizard.serverError}</Text> : null}
       <DuplicateCard wizard={wizard} />
 
       {onSummary ? (

@@ -52,7 +52,8 @@ describe('sign-in failure text', () => {
   it.each([
     [new ApiError('Invalid credentials', 401, null), false, 'ownerLogin.errInvalid'],
     [new ApiError('Invalid credentials', 401, null), true, 'ownerLogin.errInvalidPin'],
-    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), false, 'Netzwerkfehler. Verbindung prüfen.'],
+    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), false, 'common.networkFailed'],
+    [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), true, 'common.timedOut'],
     [new ApiError('Konto gesperrt', 403, null), true, 'Konto gesperrt'],
     [new ApiError('', 500, null), false, 'ownerLogin.errGeneric'],
     [new Error(''), true, 'ownerLogin.errGeneric'],

@@ -1,17 +1,23 @@
 import { ApiError } from '@/core/api';
+import type { TextKey } from '@/i18n';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,
   buildRegistration,
   draftText,
+  duplicateCandidate,
   progressPercent,
-  registrationFailure,
+  registrationErrorText,
   restoreDraft,
+  signInAfterRegistrationText,
   stepErrors,
   summaryLine,
   type OwnerRegDraft,
   type OwnerRegSecrets,
+  type RestaurantCandidate,
 } from './ownerRegister';
+
+const keyOf = (key: TextKey) => key;
 
 const FILLED: OwnerRegDraft = {
   ...EMPTY_OWNER_REG,
@@ -155,30 +161,59 @@ it('builds the registration with the trimmed texts, the untrimmed password and f
 });
 
 describe('registration failures', () => {
-  const conflict = (detail: unknown) => new ApiError(typeof detail === 'string' ? detail : 'Anfrage fehlgeschlagen (409).', 409, { detail });
+  const conflict = (detail: unknown) =>
+    new ApiError(typeof detail === 'string' ? detail : 'Anfrage fehlgeschlagen (409).', 409, { detail });
 
-  it.each([
-    [conflict('email_exists'), { error: 'ownerReg.emailTaken' }],
-    [conflict('Diese E-Mail ist bereits registriert'), { error: 'ownerReg.emailTaken' }],
-    [conflict('claim_requires_support'), { error: 'ownerReg.claimSupport' }],
-    [conflict('Restaurant hat ein aktives Konto'), { error: 'ownerReg.claimSupport' }],
+  it.each<[string, unknown, RestaurantCandidate | null, TextKey]>([
+    ['the e-mail code', conflict('email_exists'), null, 'ownerReg.emailTaken'],
+    ['the support code', conflict('claim_requires_support'), null, 'ownerReg.claimSupport'],
+    ['a German phrase without the code', conflict('Diese E-Mail ist bereits registriert'), null, 'ownerReg.dupTitle'],
+    ['the code in the message alone', new ApiError('email_exists', 409, null), null, 'ownerReg.dupTitle'],
+    ['the code inside a longer text', conflict('Fehler: email_exists'), null, 'ownerReg.dupTitle'],
+    ['a record without a candidate', conflict({ code: 'email_exists' }), null, 'ownerReg.dupTitle'],
     [
+      'a claimable candidate',
       conflict({ candidate: { id: 'r_1', name: 'Bistro Mara', claimable: 1 } }),
-      { candidate: { id: 'r_1', name: 'Bistro Mara', claimable: true } },
+      { id: 'r_1', name: 'Bistro Mara', claimable: true },
+      'ownerReg.dupTitle',
     ],
-    [conflict({ candidate: { id: 7, name: 'Mara' } }), { candidate: { id: 7, name: 'Mara', claimable: false } }],
     [
-      conflict({ candidate: { name: 'Bistro Mara', claimable: true } }),
-      { candidate: { id: null, name: 'Bistro Mara', claimable: false } },
+      'a candidate not claimable',
+      conflict({ candidate: { id: 7, name: 'Mara' } }),
+      { id: 7, name: 'Mara', claimable: false },
+      'ownerReg.dupTitle',
     ],
-    [conflict({ candidate: 'r_1' }), { error: 'ownerReg.dupTitle' }],
-    [conflict('duplicate'), { error: 'ownerReg.dupTitle' }],
-    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), { error: 'ownerReg.networkError' }],
-    [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), { error: 'ownerReg.networkError' }],
-    [new ApiError('email_exists', 500, null), { error: 'ownerReg.genericError' }],
-    [new TypeError('x'), { error: 'ownerReg.genericError' }],
-  ])('%p gives %p', (error, outcome) => {
-    expect(registrationFailure(error)).toEqual(outcome);
+    [
+      'a candidate without an id',
+      conflict({ candidate: { name: 'Bistro Mara', claimable: true } }),
+      { id: null, name: 'Bistro Mara', claimable: false },
+      'ownerReg.dupTitle',
+    ],
+    ['a candidate that is no record', conflict({ candidate: 'r_1' }), null, 'ownerReg.dupTitle'],
+    ['no network', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), null, 'ownerReg.networkError'],
+    ['a time-out', new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), null, 'ownerReg.networkError'],
+    ['a 500 with a code and a detail', new ApiError('email_exists', 500, { detail: 'email_exists' }), null, 'ownerReg.genericError'],
+    ['a refusal with a message', new ApiError('Nicht erlaubt', 403, { detail: 'Nicht erlaubt' }), null, 'ownerReg.genericError'],
+    [
+      'a candidate outside a 409',
+      new ApiError('x', 400, { detail: { candidate: { id: 'r_1', name: 'M' } } }),
+      null,
+      'ownerReg.genericError',
+    ],
+    ['no backend failure', new TypeError('x'), null, 'ownerReg.genericError'],
+  ])('%s: candidate %j, text %p', (_, error, candidate, text) => {
+    expect(duplicateCandidate(error)).toEqual(candidate);
+    expect(registrationErrorText(error, keyOf)).toBe(text);
+  });
+
+  it.each<[unknown, TextKey]>([
+    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'ownerReg.networkError'],
+    [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), 'ownerReg.networkError'],
+    [new ApiError('down', 503, { detail: 'down' }), 'ownerLogin.errGeneric'],
+    [new ApiError('email_exists', 409, { detail: 'email_exists' }), 'ownerLogin.errGeneric'],
+    [new TypeError('x'), 'ownerLogin.errGeneric'],
+  ])('the sign-in after the registration failing with %p shows %p', (error, text) => {
+    expect(signInAfterRegistrationText(error, keyOf)).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { safeParse } from '@/core/storage';
-import type { LocaleCode, TextKey } from '@/i18n';
-import { isNetworkFailure } from '@/core/failures';
+import { failureText } from '@/core/failures';
+import type { LocaleCode, TextKey, TFunction } from '@/i18n';
 import type { RestaurantRegistration } from './restaurantRegistration';
 
 export const OWNER_REG_STEPS = 6;
@@ -203,23 +203,37 @@ export function candidateFrom(body: unknown): RestaurantCandidate | null {
   return { id: usableId, name: typeof name === 'string' ? name : '', claimable: !!claimable && usableId !== null };
 }
 
-export type RegistrationOutcome = { error: TextKey } | { candidate: RestaurantCandidate };
+/** The restaurant a 409 offers to take over; null for every other failure. */
+export function duplicateCandidate(error: unknown): RestaurantCandidate | null {
+  return error instanceof ApiError && error.status === 409 ? candidateFrom(error.body) : null;
+}
 
-export function registrationFailure(error: unknown): RegistrationOutcome {
-  if (!(error instanceof ApiError)) return { error: 'ownerReg.genericError' };
-  if (error.status === 409) {
-    const message = error.message ?? '';
-    if (message.includes('email_exists') || message.includes('bereits registriert')) {
-      return { error: 'ownerReg.emailTaken' };
-    }
-    if (message.includes('claim_requires_support') || message.includes('aktives Konto')) {
-      return { error: 'ownerReg.claimSupport' };
-    }
-    const candidate = candidateFrom(error.body);
-    return candidate ? { candidate } : { error: 'ownerReg.dupTitle' };
-  }
-  if (isNetworkFailure(error)) return { error: 'ownerReg.networkError' };
-  return { error: 'ownerReg.genericError' };
+// The backend's own codes of a 409, compared exactly; any other 409 is a duplicate it cannot name.
+const CONFLICT_TEXTS: ReadonlyMap<unknown, TextKey> = new Map<unknown, TextKey>([
+  ['email_exists', 'ownerReg.emailTaken'],
+  ['claim_requires_support', 'ownerReg.claimSupport'],
+]);
+
+const conflictCode = (body: unknown) =>
+  body != null && typeof body === 'object' ? (body as { detail?: unknown }).detail : undefined;
+
+// No connection: the wizard's own text, which tells that the input is kept on the device.
+const TRANSPORT_TEXTS = { network: 'ownerReg.networkError', timeout: 'ownerReg.networkError' } as const;
+
+/** A failed registration as the wizard shows it; never the backend's message, which is not in the app's language. */
+export function registrationErrorText(error: unknown, t: TFunction): string {
+  const conflict = error instanceof ApiError ? CONFLICT_TEXTS.get(conflictCode(error.body)) : undefined;
+  return failureText(error, t, {
+    statuses: { 409: conflict ?? 'ownerReg.dupTitle' },
+    kinds: TRANSPORT_TEXTS,
+    fallback: 'ownerReg.genericError',
+    ownMessage: false,
+  });
+}
+
+/** The sign-in after a saved registration; its failure must not read as a lost registration. */
+export function signInAfterRegistrationText(error: unknown, t: TFunction): string {
+  return failureText(error, t, { kinds: TRANSPORT_TEXTS, fallback: 'ownerLogin.errGeneric', ownMessage: false });
 }
 
 /** The summary line of steps 1 to 4, with the values as typed and the password hidden. */

@@ -21,7 +21,8 @@ it.each([
 it.each([
   [new ApiError('exists', 409, null), 'authRegister.errTaken'],
   [new ApiError('invalid', 422, null), 'authRegister.errInvalid'],
-  [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), 'Zeitüberschreitung — bitte erneut versuchen.'],
+  [new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), 'common.timedOut'],
+  [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'common.networkFailed'],
   [new ApiError('', 500, null), 'authRegister.errGeneric'],
 ])('a failed registration %p shows %p', (error, shown) => {
   expect(registerErrorText(error, keyOf)).toBe(shown);

@@ -4,19 +4,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/core/auth';
 import { prefs } from '@/core/storage';
 import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
-import { useLocale, type TextKey } from '@/i18n';
+import { useLocale, useT } from '@/i18n';
 import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
 import { applySuggestion, type AddressSuggestion } from './address';
-import { isNetworkFailure } from '@/core/failures';
 import {
   EMPTY_OWNER_REG,
   EMPTY_SECRETS,
   OWNER_REG_STEPS,
   buildRegistration,
   draftText,
-  registrationFailure,
+  duplicateCandidate,
+  registrationErrorText,
   restoreDraft,
+  signInAfterRegistrationText,
   stepErrors,
   type OwnerRegDraft,
   type OwnerRegField,
@@ -34,13 +35,14 @@ export function useOwnerRegistration() {
   const router = useRouter();
   const { loginOwner } = useAuth();
   const { locale } = useLocale();
+  const t = useT();
 
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<OwnerRegDraft>(() => ({ ...EMPTY_OWNER_REG }));
   const [step, setStep] = useState(0);
   const [secrets, setSecrets] = useState<OwnerRegSecrets>(() => ({ ...EMPTY_SECRETS }));
   const [showErrors, setShowErrors] = useState(false);
-  const [serverError, setServerError] = useState<TextKey | null>(null);
+  const [serverError, setServerError] = useState<string | null>(null);
   const [candidate, setCandidate] = useState<RestaurantCandidate | null>(null);
   const { busy, run } = useSubmit();
   // Set once the restaurant exists: from then on only the sign-in is repeated, never the registration.
@@ -126,9 +128,9 @@ export function useOwnerRegistration() {
         try {
           await registerRestaurant(buildRegistration(form, secrets, locale, adoptRestaurantId ?? null));
         } catch (failure) {
-          const outcome = registrationFailure(failure);
-          if ('candidate' in outcome) setCandidate(outcome.candidate);
-          else setServerError(outcome.error);
+          const found = duplicateCandidate(failure);
+          if (found) setCandidate(found);
+          else setServerError(registrationErrorText(failure, t));
           return;
         }
         registered.current = { email: form.email.trim(), password: secrets.pw };
@@ -137,7 +139,7 @@ export function useOwnerRegistration() {
       try {
         await loginOwner(registered.current.email, registered.current.password);
       } catch (failure) {
-        setServerError(isNetworkFailure(failure) ? 'ownerReg.networkError' : 'ownerLogin.errGeneric');
+        setServerError(signInAfterRegistrationText(failure, t));
         return;
       }
       router.replace('/(owner)');

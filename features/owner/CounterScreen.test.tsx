@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert, Image, Linking, Modal, type AlertButton, type AlertOptions } from 'react-native';
 
 import { API_URL } from '@/core/config';
-import { fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { COUNTER_READS, COUNTER_USER, renderCounter } from '@/test-support/counterRoutes';
 
@@ -294,6 +294,8 @@ describe('failures', () => {
     ['card', '404', { status: 404, body: { detail: 'Not Found' } }, 'Karte unbekannt oder gehört zu einem anderen Restaurant.'],
     ['card', '500 with a detail', { status: 500, body: { detail: 'Datenbank nicht erreichbar.' } }, 'Datenbank nicht erreichbar.'],
     ['card', 'no network', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
+    ['card', 'a 408 with a detail', { status: 408, body: { detail: 'Request Timeout' } }, 'Zeitüberschreitung — bitte erneut versuchen.'],
+    ['coupon', 'no network', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
     ['card', 'an HTML page', HTML_PAGE, 'Karte konnte nicht gelesen werden.'],
     ['card', 'null', { body: null }, 'Karte konnte nicht gelesen werden.'],
     ['card', 'texts for counts', { body: { ...LENA, stamps: '3', can_stamp_today: 'yes' } }, 'Karte konnte nicht gelesen werden.'],
@@ -319,6 +321,21 @@ describe('failures', () => {
 });
 
 describe('the typed code', () => {
+  it('shows its button busy while the lookup runs, and the retry free once the failure has come', async () => {
+    const held = deferred<{ status: number; body: unknown }>();
+    const backend = await openCounter({ [COUPON_LOOKUP]: held.promise });
+    fireEvent.changeText(await openTyping(), 'R4TN8W');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Einlösen' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Einlösen' }));
+    await settle();
+    expect(backend.to(COUPON_LOOKUP)).toHaveLength(1);
+
+    await act(async () => held.resolve({ status: 404, body: { detail: 'Not Found' } }));
+    expect(await screen.findByText(UNKNOWN_COUPON)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).not.toBeBusy();
+  });
+
   it('redeems by its button and goes back to the camera, which keeps the error', async () => {
     const backend = await openCounter({ [COUPON_LOOKUP]: { status: 403, body: { detail: 'Forbidden' } } });
     const field = await openTyping();
@@ -437,6 +454,17 @@ describe('the owner tab bar', () => {
 });
 
 describe('other languages', () => {
+  it.each([
+    ['en', 'Network error. Check your connection.'],
+    ['tr', 'Ağ hatası. Bağlantını kontrol et.'],
+    ['ar', 'خطأ في الشبكة. تحقّق من الاتصال.'],
+  ] as const)('%s: a lookup without a network shows the network text of the language', async (locale, text) => {
+    await openCounter({ [CARD_LOOKUP]: 'network' }, { locale });
+    scan(SERIAL);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Netzwerkfehler. Verbindung prüfen.')).toBeNull();
+  });
+
   it.each([
     ['tr', 'KASA', 'Kodu yaz', 'Kupon tara', 'Kod veya cüzdan kartı tanınmadı.', 'Kodu gir', 'KUPON KODU'],
     ['ar', 'الكاونتر', 'كتابة الرمز', 'امسح القسيمة', 'تعذّر التعرّف على أي رمز أو بطاقة محفظة.', 'أدخل الرمز', 'رمز القسيمة'],

@@ -10,7 +10,7 @@ import { useScanToday } from './counterCalls';
 import { CounterCameraView, CounterPermissionView, TypedCodeView } from './counterViews';
 import { GuestQrView } from './GuestQrView';
 import { useOwnerRestaurant } from './restaurant';
-import { counterFailureText, useCounter } from './useCounter';
+import { useCounter } from './useCounter';
 
 type CounterMode = 'scan' | 'manual';
 
@@ -39,7 +39,6 @@ export function CounterScreen() {
   const [guestQr, setGuestQr] = useState(false);
   const counter = useCounter({ code, active: mode === 'manual' });
   const line = useCounterLine();
-  const error = counter.error ? counterFailureText(counter.error, t) : null;
 
   const toManual = () => setMode('manual');
   const toCamera = () => setMode('scan');
@@ -53,7 +52,7 @@ export function CounterScreen() {
         onChangeCode={setCode}
         line={line}
         busy={counter.busy}
-        error={error}
+        error={counter.error}
         onRedeem={() => counter.lookup(code)}
         onRetry={counter.retry}
         onCamera={toCamera}
@@ -66,7 +65,7 @@ export function CounterScreen() {
     view = (
       <CounterCameraView
         line={line}
-        error={error}
+        error={counter.error}
         onCode={counter.onCameraCode}
         onTypeCode={toManual}
         onGuestQr={openGuestQr}

@@ -1,12 +1,13 @@
 import { ApiError } from '@/core/api';
+import { failureText } from '@/core/failures';
 import { malformedAnswer } from '@/core/reads';
+import type { TextKey } from '@/i18n';
 import {
   autoLookup,
   cardDialog,
   cardDialogMessage,
-  COUNTER_FAILURES,
+  COUNTER_FAILURE_TEXTS,
   COUNTER_PAUSE_MS,
-  counterFailure,
   counterLine,
   counterUser,
   enrolmentQrUrl,
@@ -16,6 +17,7 @@ import {
   typedCandidate,
 } from './counter';
 
+const keyOf = (key: TextKey) => key;
 const chars = (n: number) => 'Ab3_-x9Z'.repeat(20).slice(0, n);
 
 describe('reading a scanned or typed code', () => {
@@ -112,17 +114,22 @@ describe('what the counter shows', () => {
     expect(cardDialogMessage('4 Besuche', null, 'Als Besuch zählen?')).toBe('4 Besuche\n\nAls Besuch zählen?');
   });
 
-  it.each([
-    ['a card lookup 404', COUNTER_FAILURES.card, new ApiError('Not Found', 404, null), { text: 'cardUnknownOrForeign' }],
-    ['a card lookup 500 with a detail', COUNTER_FAILURES.card, new ApiError('DB down', 500, null), { message: 'DB down' }],
-    ['a malformed card answer', COUNTER_FAILURES.card, malformedAnswer({}), { text: 'cardReadFailed' }],
-    ['a coupon 404', COUNTER_FAILURES.coupon, new ApiError('x', 404, null), { text: 'codeExpiredOrUnknown' }],
-    ["another restaurant's coupon", COUNTER_FAILURES.coupon, new ApiError('x', 403, null), { text: 'couponForeign' }],
-    ['a coupon lookup without a message', COUNTER_FAILURES.coupon, new ApiError('', 500, null), { text: 'lookupFailed' }],
-    ['a stamp refused with a detail', COUNTER_FAILURES.stamp, new ApiError('Heute schon gestempelt.', 409, null), { message: 'Heute schon gestempelt.' }],
-    ['a stamp without a message', COUNTER_FAILURES.stamp, new ApiError('', 404, null), { text: 'stampFailed' }],
-  ])('%s', (_, table, error, shown) => {
-    expect(counterFailure(error, table)).toEqual(shown);
+  it.each<[string, keyof typeof COUNTER_FAILURE_TEXTS, unknown, string]>([
+    ['a card lookup 404', 'card', new ApiError('Not Found', 404, null), 'ownerScan.cardUnknownOrForeign'],
+    ['a card lookup 500 with a detail', 'card', new ApiError('DB down', 500, null), 'DB down'],
+    ['a malformed card answer', 'card', malformedAnswer({}), 'ownerScan.cardReadFailed'],
+    ['a card lookup without a network', 'card', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'common.networkFailed'],
+    ['a card lookup that timed out', 'card', new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), 'common.timedOut'],
+    ['a card lookup that threw', 'card', new TypeError('undefined is not a function'), 'ownerScan.cardReadFailed'],
+    ['a coupon 404', 'coupon', new ApiError('x', 404, null), 'ownerScan.codeExpiredOrUnknown'],
+    ["another restaurant's coupon", 'coupon', new ApiError('x', 403, null), 'ownerScan.couponForeign'],
+    ['a coupon lookup without a message', 'coupon', new ApiError('', 500, null), 'ownerScan.lookupFailed'],
+    ['a malformed coupon answer', 'coupon', malformedAnswer(['R4TN8W']), 'ownerScan.lookupFailed'],
+    ['a stamp refused with a detail', 'stamp', new ApiError('Heute schon gestempelt.', 409, null), 'Heute schon gestempelt.'],
+    ['a stamp without a message', 'stamp', new ApiError('', 404, null), 'ownerScan.stampFailed'],
+    ['a stamp without a network', 'stamp', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'common.networkFailed'],
+  ])('%s shows %p', (_, call, error, shown) => {
+    expect(failureText(error, keyOf, COUNTER_FAILURE_TEXTS[call])).toBe(shown);
   });
 
   it.each([

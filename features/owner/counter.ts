@@ -1,5 +1,5 @@
 // The counter's reading of a scanned or typed code, its pauses, and the texts of its outcomes.
-import { failureStatus } from '@/core/failures';
+import type { FailureTexts } from '@/core/failures';
 import { isCouponToken } from '@/features/enrol/links';
 import type { ScanLookup } from './counterCalls';
 import { qrPictureUrl } from './qr';
@@ -74,34 +74,15 @@ export function autoLookup(
   return { last: candidate, lookup: candidate };
 }
 
-/** The counter's own outcome texts; each is shown by the key "ownerScan." and its name. */
-export type CounterText =
-  | 'noCodeNoCard'
-  | 'cardUnknownOrForeign'
-  | 'cardReadFailed'
-  | 'codeExpiredOrUnknown'
-  | 'couponForeign'
-  | 'lookupFailed'
-  | 'stampFailed';
-
-/** A failure as the counter shows it: a text of its own, or the failure's message. */
-export type CounterFailure = { text: CounterText } | { message: string };
-
-type FailureTable = { statuses: Readonly<Partial<Record<number, CounterText>>>; fallback: CounterText };
-
-export const COUNTER_FAILURES = {
-  card: { statuses: { 404: 'cardUnknownOrForeign' }, fallback: 'cardReadFailed' },
-  coupon: { statuses: { 404: 'codeExpiredOrUnknown', 403: 'couponForeign' }, fallback: 'lookupFailed' },
-  stamp: { statuses: {}, fallback: 'stampFailed' },
-} as const satisfies Record<string, FailureTable>;
-
-export function counterFailure(error: unknown, table: FailureTable): CounterFailure {
-  const status = failureStatus(error);
-  const text = status === null ? undefined : table.statuses[status];
-  if (text) return { text };
-  const message = error instanceof Error ? error.message : '';
-  return message ? { message } : { text: table.fallback };
-}
+/** The failure texts of the counter's calls, for `failureText`. */
+export const COUNTER_FAILURE_TEXTS = {
+  card: { statuses: { 404: 'ownerScan.cardUnknownOrForeign' }, fallback: 'ownerScan.cardReadFailed' },
+  coupon: {
+    statuses: { 404: 'ownerScan.codeExpiredOrUnknown', 403: 'ownerScan.couponForeign' },
+    fallback: 'ownerScan.lookupFailed',
+  },
+  stamp: { fallback: 'ownerScan.stampFailed' },
+} as const satisfies Record<string, FailureTexts>;
 
 export type CardDialog = {
   /** The guest's name; null when the server sent none and the default first name stands in. */

@@ -2,30 +2,27 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useT, type TFunction } from '@/i18n';
+import { failureText } from '@/core/failures';
+import { useT } from '@/i18n';
 import { askChoice, showAlert } from '@/ui/dialogs';
+import { useSubmit } from '@/ui/forms';
 import { useScanLock } from '@/ui/scanner/scanLock';
 import {
   autoLookup,
   cardDialog,
   cardDialogMessage,
-  COUNTER_FAILURES,
+  COUNTER_FAILURE_TEXTS,
   COUNTER_PAUSE_MS,
-  counterFailure,
   readCounterCode,
   typedCandidate,
-  type CounterFailure,
 } from './counter';
 import { handOverCoupon, lookupCard, useStampCard, type ScanLookup } from './counterCalls';
 
-/** A failure as the user reads it. */
-export function counterFailureText(failure: CounterFailure, t: TFunction): string {
-  return 'text' in failure ? t(`ownerScan.${failure.text}`) : failure.message;
-}
-
 export type Counter = {
+  /** A card or coupon lookup is running. */
   busy: boolean;
-  error: CounterFailure | null;
+  /** The text of the last lookup's failure or unrecognised code. */
+  error: string | null;
   /** Classifies a scanned or typed text and runs its path; stops without a sign while the lock is held. */
   lookup: (text: string) => void;
   /** A camera read: ignored while the lock is held. */
@@ -40,8 +37,8 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
   const router = useRouter();
   const stamp = useStampCard();
   const lock = useScanLock();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<CounterFailure | null>(null);
+  const { busy, run } = useSubmit();
+  const [error, setError] = useState<string | null>(null);
 
   const stampAndShow = useCallback(
     async (serial: string) => {
@@ -53,7 +50,7 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
         message = t('ownerScan.newTotal', { n: new_stamps_total });
       } catch (failure) {
         title = t('ownerScan.errorTitle');
-        message = counterFailureText(counterFailure(failure, COUNTER_FAILURES.stamp), t);
+        message = failureText(failure, t, COUNTER_FAILURE_TEXTS.stamp);
       }
       // Freed only once the result is closed: the card still in view must not open its dialog again.
       showAlert(title, message, lock.release);
@@ -80,42 +77,38 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
   );
 
   const visitFromCard = useCallback(
-    async (serial: string) => {
-      if (!lock.take()) return;
-      setBusy(true);
-      setError(null);
-      let card: ScanLookup;
-      try {
-        card = await lookupCard(serial);
-      } catch (failure) {
-        setError(counterFailure(failure, COUNTER_FAILURES.card));
-        lock.releaseAfter(COUNTER_PAUSE_MS.failedLookup);
-        setBusy(false);
-        return;
-      }
-      setBusy(false);
-      askToStamp(serial, card);
-    },
-    [askToStamp, lock],
+    (serial: string) =>
+      run(async () => {
+        if (!lock.take()) return;
+        setError(null);
+        let card: ScanLookup;
+        try {
+          card = await lookupCard(serial);
+        } catch (failure) {
+          setError(failureText(failure, t, COUNTER_FAILURE_TEXTS.card));
+          lock.releaseAfter(COUNTER_PAUSE_MS.failedLookup);
+          return;
+        }
+        askToStamp(serial, card);
+      }),
+    [askToStamp, lock, run, t],
   );
 
   const lookupCoupon = useCallback(
-    async (token: string) => {
-      if (!lock.take()) return;
-      setBusy(true);
-      setError(null);
-      try {
-        await handOverCoupon(token);
-        router.push({ pathname: '/(owner)/scan-confirm', params: { token } });
-        lock.releaseAfter(COUNTER_PAUSE_MS.couponHandOver);
-      } catch (failure) {
-        setError(counterFailure(failure, COUNTER_FAILURES.coupon));
-        lock.releaseAfter(COUNTER_PAUSE_MS.failedLookup);
-      } finally {
-        setBusy(false);
-      }
-    },
-    [lock, router],
+    (token: string) =>
+      run(async () => {
+        if (!lock.take()) return;
+        setError(null);
+        try {
+          await handOverCoupon(token);
+          router.push({ pathname: '/(owner)/scan-confirm', params: { token } });
+          lock.releaseAfter(COUNTER_PAUSE_MS.couponHandOver);
+        } catch (failure) {
+          setError(failureText(failure, t, COUNTER_FAILURE_TEXTS.coupon));
+          lock.releaseAfter(COUNTER_PAUSE_MS.failedLookup);
+        }
+      }),
+    [lock, router, run, t],
   );
 
   const lookup = useCallback(
@@ -124,11 +117,11 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
       if (code.kind === 'card') void visitFromCard(code.serial);
       else if (code.kind === 'coupon') void lookupCoupon(code.token);
       else {
-        setError({ text: 'noCodeNoCard' });
+        setError(t('ownerScan.noCodeNoCard'));
         lock.pause(COUNTER_PAUSE_MS.unrecognised);
       }
     },
-    [lock, lookupCoupon, visitFromCard],
+    [lock, lookupCoupon, t, visitFromCard],
   );
 
   const onCameraCode = useCallback(
