@@ -9,10 +9,12 @@ import {
   CATALOGUE_BY_OWNER,
   CATALOGUE_KEYS,
   arabicProblems,
+  areasNotMerged,
   capitalsLost,
   emptyTexts,
   incompleteFamilies,
   keyMismatch,
+  keysInTwoAreas,
   lineBreakMismatch,
   notInCatalogue,
   placeholderMismatch,
@@ -41,6 +43,18 @@ const TURKISH_REORDERED = [
 // The staff access messages end after their steps in these languages.
 const ACCESS_MESSAGES = ['ownerTeam.shareMessagePin', 'ownerTeam.shareMessagePassword'];
 
+/** The area files of one language folder by file name, each file's one exported table. */
+function areaTables(code: string): Record<string, Table> {
+  const dir = path.join(__dirname, code);
+  const out: Record<string, Table> = {};
+  for (const file of fs.readdirSync(dir).filter((name) => /\.tsx?$/.test(name) && name !== 'index.ts').sort()) {
+    const exported = Object.values(jest.requireActual<Record<string, Table>>(path.join(dir, file)));
+    if (exported.length !== 1) throw new Error(`${code}/${file} exports ${exported.length} values instead of one table`);
+    out[file] = exported[0];
+  }
+  return out;
+}
+
 function appSources(): Record<string, string> {
   const root = path.resolve(__dirname, '..');
   const out: Record<string, string> = {};
@@ -65,6 +79,13 @@ describe('text tables', () => {
       expect({ code, problems: [...notInCatalogue(table), ...emptyTexts(table), ...threeFullStops(table)] })
         .toEqual({ code, problems: [] });
     }
+  });
+
+  // Spreading the area files into one table keeps a key defined twice without a word from tsc.
+  it.each(Object.keys(tables))('%s: the German area files, each key in one file, every file merged', (code) => {
+    const areas = areaTables(code);
+    expect(Object.keys(areas)).toEqual(Object.keys(areaTables('de')));
+    expect([...keysInTwoAreas(areas), ...areasNotMerged(areas, tables[code])]).toEqual([]);
   });
 
   it.each(others)('%s holds exactly the German keys', (code, table) => {
@@ -123,6 +144,20 @@ describe('table checks catch broken tables', () => {
     'onboard.stampProgress': '{stamps} von {required} Stempeln',
     'authV2.claim': 'Zeile eins\nZeile zwei',
   };
+
+  it('flags a key that two area files define and an area file left out of the merged table', () => {
+    const areas: Record<string, Table> = {
+      'auth.ts': { 'authV2.claim': 'Zeile eins\nZeile zwei' },
+      'guestHome.ts': { 'card.visits.other': '{count} BESUCHE', 'authV2.claim': 'Zeile' },
+      'enrol.ts': { 'onboard.stampProgress': '{stamps} von {required} Stempeln' },
+    };
+    expect(keysInTwoAreas(areas)).toEqual([{ key: 'authV2.claim', why: 'defined in auth.ts and guestHome.ts' }]);
+    expect(areasNotMerged(areas, good)).toEqual([]);
+    const withoutEnrol = { 'card.visits.other': '{count} BESUCHE', 'authV2.claim': 'Zeile' };
+    expect(areasNotMerged(areas, withoutEnrol)).toEqual([
+      { key: 'onboard.stampProgress', why: 'in enrol.ts, not in the merged table' },
+    ]);
+  });
 
   it('flags keys outside the catalogue, missing keys and empty texts', () => {
     expect(notInCatalogue({ 'card.nope': 'x' })).toEqual([{ key: 'card.nope', why: 'not a catalogue key' }]);

@@ -55,6 +55,29 @@ export function keyMismatch(de: Table, other: Table): Problem[] {
   return [...missing, ...extra];
 }
 
+/** Keys that two area files of one language both define: the merged table keeps only the later text. */
+export function keysInTwoAreas(areas: Readonly<Record<string, Table>>): Problem[] {
+  const firstFile = new Map<string, string>();
+  const out: Problem[] = [];
+  for (const [file, table] of Object.entries(areas)) {
+    for (const key of Object.keys(table)) {
+      const first = firstFile.get(key);
+      if (first === undefined) firstFile.set(key, file);
+      else out.push({ key, why: `defined in ${first} and ${file}` });
+    }
+  }
+  return out;
+}
+
+/** Keys of an area file the merged table lacks: the file is not spread into the language's index. */
+export function areasNotMerged(areas: Readonly<Record<string, Table>>, merged: Table): Problem[] {
+  return Object.entries(areas).flatMap(([file, table]) =>
+    Object.keys(table)
+      .filter((key) => !(key in merged))
+      .map((key) => ({ key, why: `in ${file}, not in the merged table` })),
+  );
+}
+
 export function emptyTexts(table: Table): Problem[] {
   return Object.entries(table)
     .filter(([, v]) => typeof v !== 'string' || v.trim() === '')

@@ -1,0 +1,35 @@
+// German: the default table and the fallback for every other language.
+import { deAuth } from './auth';
+import { deCommon } from './common';
+import { deEnrol } from './enrol';
+import { deGuestHome } from './guestHome';
+import { deGuestOffers } from './guestOffers';
+import { deGuestProfile } from './guestProfile';
+import { deGuestRestaurant } from './guestRestaurant';
+import { deOwnerCounter } from './ownerCounter';
+import { deOwnerDashboard } from './ownerDashboard';
+import { deOwnerMore } from './ownerMore';
+import { deOwnerOnboarding } from './ownerOnboarding';
+import { deOwnerQr } from './ownerQr';
+import { deOwnerSettings } from './ownerSettings';
+import { deOwnerTeam } from './ownerTeam';
+
+// Spread hides a key defined in two area files; the table tests catch it.
+export const de = {
+  ...deCommon,
+  ...deAuth,
+  ...deEnrol,
+  ...deGuestHome,
+  ...deGuestOffers,
+  ...deGuestProfile,
+  ...deGuestRestaurant,
+  ...deOwnerCounter,
+  ...deOwnerDashboard,
+  ...deOwnerMore,
+  ...deOwnerOnboarding,
+  ...deOwnerQr,
+  ...deOwnerSettings,
+  ...deOwnerTeam,
+} as const;
+
+export type TextKey = keyof typeof de;

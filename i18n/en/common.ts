@@ -1,0 +1,42 @@
+import type { deCommon } from '../de/common';
+
+export const enCommon: Record<keyof typeof deCommon, string> = {
+  // App foundation
+  'appUpdate.body': 'A new version of DerozAdur ({version}) is available.',
+  'appUpdate.later': 'Later',
+  'appUpdate.now': 'Update now',
+  'appUpdate.title': 'New version available',
+  'common.back': 'Back',
+  'common.cancel': 'Cancel',
+  'common.networkFailed': 'Network error. Check your connection.',
+  'common.retry': 'Try again',
+  'common.save': 'Save',
+  'common.timedOut': 'Timed out — please try again.',
+  'errorCard.body': 'Please try again later.',
+  'errorCard.title': "Couldn't load data",
+  'homeV2.daysLeft.one': '1 day left',
+  'homeV2.daysLeft.other': '{count} days left',
+  'homeV2.endsAt': 'ends {time}',
+  'homeV2.sentToday': 'today, {time}',
+  'homeV2.sentYesterday': 'yesterday',
+  'notFound.body': 'The link is out of date or mistyped. You can carry on from the start page.',
+  'notFound.home': 'Go to the start page',
+  'notFound.title': "This page doesn't exist",
+  'ui.change': 'Change',
+  'ui.clearDate': 'Clear date',
+  'ui.close': 'Close',
+  'ui.done': 'Done',
+  'ui.error': 'Error',
+  'ui.photoPermissionHint': 'Please allow DerozAdur to access your photos in Settings and try again.',
+  'ui.pickDate': 'Pick a date',
+  'ui.remove': 'Remove',
+  'ui.removeConfirm': 'Remove {label}?',
+  'ui.tryAgainShort': 'Please try again.',
+  'ui.upload': 'Upload',
+  'ui.uploadFailed': 'Upload failed',
+
+  // Shared by the guest and owner screens
+  'common.language': 'Language',
+  'common.loading': 'Loading…',
+  'common.error': 'Error',
+};

@@ -1,0 +1,33 @@
+// English: the reader is "you" throughout; titles and buttons in sentence case, American spelling.
+import type { TextKey } from '../de';
+import { enAuth } from './auth';
+import { enCommon } from './common';
+import { enEnrol } from './enrol';
+import { enGuestHome } from './guestHome';
+import { enGuestOffers } from './guestOffers';
+import { enGuestProfile } from './guestProfile';
+import { enGuestRestaurant } from './guestRestaurant';
+import { enOwnerCounter } from './ownerCounter';
+import { enOwnerDashboard } from './ownerDashboard';
+import { enOwnerMore } from './ownerMore';
+import { enOwnerOnboarding } from './ownerOnboarding';
+import { enOwnerQr } from './ownerQr';
+import { enOwnerSettings } from './ownerSettings';
+import { enOwnerTeam } from './ownerTeam';
+
+export const en: Record<TextKey, string> = {
+  ...enCommon,
+  ...enAuth,
+  ...enEnrol,
+  ...enGuestHome,
+  ...enGuestOffers,
+  ...enGuestProfile,
+  ...enGuestRestaurant,
+  ...enOwnerCounter,
+  ...enOwnerDashboard,
+  ...enOwnerMore,
+  ...enOwnerOnboarding,
+  ...enOwnerQr,
+  ...enOwnerSettings,
+  ...enOwnerTeam,
+};

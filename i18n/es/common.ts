@@ -1,0 +1,42 @@
+import type { deCommon } from '../de/common';
+
+export const esCommon: Record<keyof typeof deCommon, string> = {
+  // App foundation
+  'appUpdate.body': 'Hay una nueva versión de DerozAdur ({version}) disponible.',
+  'appUpdate.later': 'Más tarde',
+  'appUpdate.now': 'Actualizar ahora',
+  'appUpdate.title': 'Nueva versión disponible',
+  'common.back': 'Atrás',
+  'common.cancel': 'Cancelar',
+  'common.networkFailed': 'Error de red. Comprueba la conexión.',
+  'common.retry': 'Reintentar',
+  'common.save': 'Guardar',
+  'common.timedOut': 'Se ha agotado el tiempo de espera — inténtalo de nuevo.',
+  'errorCard.body': 'Inténtalo de nuevo más tarde.',
+  'errorCard.title': 'No se pudieron cargar los datos',
+  'homeV2.daysLeft.one': 'queda 1 día',
+  'homeV2.daysLeft.other': 'quedan {count} días',
+  'homeV2.endsAt': 'hasta {time}',
+  'homeV2.sentToday': 'hoy, {time}',
+  'homeV2.sentYesterday': 'ayer',
+  'notFound.body': 'El enlace está desactualizado o mal escrito. Puedes continuar desde la página de inicio.',
+  'notFound.home': 'Ir a la página de inicio',
+  'notFound.title': 'Esta página no existe',
+  'ui.change': 'Cambiar',
+  'ui.clearDate': 'Borrar fecha',
+  'ui.close': 'Cerrar',
+  'ui.done': 'Listo',
+  'ui.error': 'Error',
+  'ui.photoPermissionHint': 'Permite a DerozAdur acceder a tus fotos en Ajustes e inténtalo de nuevo.',
+  'ui.pickDate': 'Elegir fecha',
+  'ui.remove': 'Eliminar',
+  'ui.removeConfirm': '¿Eliminar {label}?',
+  'ui.tryAgainShort': 'Inténtalo de nuevo.',
+  'ui.upload': 'Subir',
+  'ui.uploadFailed': 'Error al subir',
+
+  // Shared by the guest and owner screens
+  'common.language': 'Idioma',
+  'common.loading': 'Cargando…',
+  'common.error': 'Error',
+};

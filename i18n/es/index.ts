@@ -1,0 +1,33 @@
+// Spanish: the reader is "tú" throughout; quoted labels use «…», progress texts end in "…".
+import type { TextKey } from '../de';
+import { esAuth } from './auth';
+import { esCommon } from './common';
+import { esEnrol } from './enrol';
+import { esGuestHome } from './guestHome';
+import { esGuestOffers } from './guestOffers';
+import { esGuestProfile } from './guestProfile';
+import { esGuestRestaurant } from './guestRestaurant';
+import { esOwnerCounter } from './ownerCounter';
+import { esOwnerDashboard } from './ownerDashboard';
+import { esOwnerMore } from './ownerMore';
+import { esOwnerOnboarding } from './ownerOnboarding';
+import { esOwnerQr } from './ownerQr';
+import { esOwnerSettings } from './ownerSettings';
+import { esOwnerTeam } from './ownerTeam';
+
+export const es: Record<TextKey, string> = {
+  ...esCommon,
+  ...esAuth,
+  ...esEnrol,
+  ...esGuestHome,
+  ...esGuestOffers,
+  ...esGuestProfile,
+  ...esGuestRestaurant,
+  ...esOwnerCounter,
+  ...esOwnerDashboard,
+  ...esOwnerMore,
+  ...esOwnerOnboarding,
+  ...esOwnerQr,
+  ...esOwnerSettings,
+  ...esOwnerTeam,
+};

@@ -1,0 +1,34 @@
+// Turkish: the reader is "sen" (a few owner texts say "siz"); no ending is ever glued to a
+// placeholder, so a noun or a postposition follows it instead.
+import type { TextKey } from '../de';
+import { trAuth } from './auth';
+import { trCommon } from './common';
+import { trEnrol } from './enrol';
+import { trGuestHome } from './guestHome';
+import { trGuestOffers } from './guestOffers';
+import { trGuestProfile } from './guestProfile';
+import { trGuestRestaurant } from './guestRestaurant';
+import { trOwnerCounter } from './ownerCounter';
+import { trOwnerDashboard } from './ownerDashboard';
+import { trOwnerMore } from './ownerMore';
+import { trOwnerOnboarding } from './ownerOnboarding';
+import { trOwnerQr } from './ownerQr';
+import { trOwnerSettings } from './ownerSettings';
+import { trOwnerTeam } from './ownerTeam';
+
+export const tr: Record<TextKey, string> = {
+  ...trCommon,
+  ...trAuth,
+  ...trEnrol,
+  ...trGuestHome,
+  ...trGuestOffers,
+  ...trGuestProfile,
+  ...trGuestRestaurant,
+  ...trOwnerCounter,
+  ...trOwnerDashboard,
+  ...trOwnerMore,
+  ...trOwnerOnboarding,
+  ...trOwnerQr,
+  ...trOwnerSettings,
+  ...trOwnerTeam,
+};
