@@ -17,7 +17,12 @@ const ROUTES = {
   '(customer)/(tabs)/_layout': CustomerTabsLayout,
   '(customer)/(tabs)/index': () => <Text>Home probe</Text>,
   '(customer)/(tabs)/wallet': () => <Text>Wallet probe</Text>,
-  '(customer)/(tabs)/offers': GastAngebote,
+  '(customer)/(tabs)/offers': () => (
+    <>
+      <CacheProbe />
+      <GastAngebote />
+    </>
+  ),
   '(customer)/(tabs)/marketplace': () => (
     <>
       <CacheProbe />

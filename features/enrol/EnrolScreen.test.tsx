@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { deferred, fakeBackend } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn } from '@/test-support/backend';
 import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
 import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
@@ -72,6 +72,23 @@ describe('a blocked code', () => {
     await screen.findByText('Vessoli Burger');
     expect(await screen.findByRole('button', { name: 'Karte hinzufügen' })).toBeTruthy();
     expect(screen.queryByText('QR-Code abgelaufen')).toBeNull();
+  });
+});
+
+describe('the restaurant preview', () => {
+  it.each([
+    ['a failed read', { status: 503, body: { detail: 'Wartung' } }],
+    ['a record that names no restaurant', { body: { cuisine: 'Burger' } }],
+  ])('%s shows the error card in its place, whose retry brings the restaurant; the form stands', async (_, reply) => {
+    const RESTAURANT = 'GET /api/restaurants/public/vessoli-burger';
+    const backend = fakeBackend({ ...VESSOLI, [RESTAURANT]: inTurn(reply, VESSOLI[RESTAURANT]) });
+    await renderAt(onboardAt('vessoli-burger'));
+    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
+    expect(screen.getByRole('button', { name: 'Karte hinzufügen' })).toBeTruthy();
+    expect(screen.queryByText('Vessoli Burger')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Vessoli Burger')).toBeTruthy();
+    expect(backend.to(RESTAURANT)).toHaveLength(2);
   });
 });
 

@@ -40,6 +40,7 @@ import { usePublicOffers } from '@/features/guest/publicOffers';
 import { usePublicRestaurant } from '@/features/guest/publicRestaurant';
 import { useWallet } from '@/features/guest/wallet';
 import { useSubmit } from '@/ui/forms';
+import { ReadView } from '@/ui/ReadView';
 import { useScanLock } from '@/ui/scanner/scanLock';
 import {
   BlockedCard,
@@ -299,7 +300,9 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   return (
     <Screen>
       <BackButton label={t('onboard.back')} onPress={backFromPreview} />
-      <RestaurantCard restaurant={restaurant.data} loading={restaurant.isLoading} />
+      <ReadView read={restaurant} loading={<RestaurantCard restaurant={undefined} loading />}>
+        {(record) => <RestaurantCard restaurant={record} />}
+      </ReadView>
       {offer ? <OfferCard title={offerTitle(offer)} /> : null}
       {body}
     </Screen>

@@ -78,7 +78,7 @@ describe('friendlyError', () => {
     ['500', new ApiError('boom', 500, null), 'Server-Problem, bitte später erneut.'],
     ['503', new ApiError('down', 503, null), 'Server-Problem, bitte später erneut.'],
     ['another status keeps its message', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'Netzwerkfehler. Verbindung prüfen.'],
-    ['an error of its own keeps its message', new Error('kaputt'), 'kaputt'],
+    ['an error of the app’s own gets the general line, its message was never meant for a guest', new Error('kaputt'), 'Hat nicht geklappt, bitte erneut versuchen.'],
     ['an error without message', new ApiError('', 400, null), 'Hat nicht geklappt, bitte erneut versuchen.'],
     ['something that is no error', 'oops', 'Hat nicht geklappt, bitte erneut versuchen.'],
   ])('%s', (_, error, expected) => {

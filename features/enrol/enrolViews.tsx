@@ -25,7 +25,7 @@ import {
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? clipServerText(value) : null;
 
-export function RestaurantCard({ restaurant, loading }: { restaurant: PublicRestaurant | undefined; loading: boolean }) {
+export function RestaurantCard({ restaurant, loading = false }: { restaurant: PublicRestaurant | undefined; loading?: boolean }) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const name = text(restaurant?.name);

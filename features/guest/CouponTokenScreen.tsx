@@ -1,7 +1,7 @@
 // The coupon a guest holds up at the counter: paired for a card or taken from a scanned code.
 import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
-import { countdownText, couponView, savedAmountText } from './coupon';
+import { countdownText, couponPhase, savedAmountText } from './coupon';
 import { CouponCodeView, CouponErrorView, CouponExpiredView, CouponLoadingView, CouponSuccessView } from './couponViews';
 import { useCoupon, type CouponParams, type CouponProblem } from './useCoupon';
 
@@ -15,18 +15,13 @@ function useProblemText(problem: CouponProblem | null): string | null {
 export function CouponTokenScreen(params: CouponParams) {
   const coupon = useCoupon(params);
   const problem = useProblemText(coupon.problem);
-  const view = couponView({
-    failed: problem !== null,
-    pairing: coupon.pairing,
-    status: coupon.status.status,
-    secondsLeft: coupon.secondsLeft,
-  });
 
-  switch (view) {
-    case 'error':
-      return <CouponErrorView message={problem ?? ''} />;
-    case 'loading':
-      return <CouponLoadingView />;
+  // The coupon is made by a write and its status polled past the cache: no cached read to retry,
+  // so the pairing's wait and failure are the coupon's own views, with the ways back.
+  if (problem !== null) return <CouponErrorView message={problem} />;
+  if (coupon.pairing === null) return <CouponLoadingView />;
+
+  switch (couponPhase(coupon.status.status, coupon.secondsLeft)) {
     case 'confirmed':
       return <CouponSuccessView amount={savedAmountText(coupon.status.saved_eur)} />;
     case 'expired':
@@ -34,8 +29,8 @@ export function CouponTokenScreen(params: CouponParams) {
     case 'code':
       return (
         <CouponCodeView
-          token={coupon.pairing?.token ?? ''}
-          offerText={coupon.pairing?.offer_text ?? ''}
+          token={coupon.pairing.token}
+          offerText={coupon.pairing.offer_text}
           validFor={coupon.secondsLeft === null ? null : countdownText(coupon.secondsLeft)}
         />
       );

@@ -180,19 +180,20 @@ describe('when the feed cannot be read', () => {
     expect(await screen.findByRole('button', { name: 'Nudelwerk' })).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
-    ['a server failure', { status: 502, body: { detail: 'Bad Gateway' } }],
-    ['too many requests', { status: 429, body: { detail: 'Zu viele Anfragen' } }],
-    ['a refused pass', { status: 401, body: { detail: 'Karte nicht nachgewiesen.' } }],
-    ['no network', 'network'],
-    ['an HTML page', { body: '<html><body>Wartung</body></html>', contentType: 'text/html' }],
-    ['null', { body: null }],
-    ['an object', { body: { items: FEED_BODY } }],
-  ])('%s shows the error card with its retry, which brings the cards', async (_case, failure) => {
+  // The card tells the failure as the client names it; without an answer, or with one that is no feed, "try later".
+  it.each<[string, Reply, string]>([
+    ['a server failure', { status: 502, body: { detail: 'Bad Gateway' } }, 'Bad Gateway'],
+    ['too many requests', { status: 429, body: { detail: 'Zu viele Anfragen' } }, 'Zu viele Anfragen'],
+    ['a refused pass', { status: 401, body: { detail: 'Karte nicht nachgewiesen.' } }, 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.'],
+    ['no network', 'network', 'Bitte später erneut versuchen.'],
+    ['an HTML page', { body: '<html><body>Wartung</body></html>', contentType: 'text/html' }, 'Bitte später erneut versuchen.'],
+    ['null', { body: null }, 'Bitte später erneut versuchen.'],
+    ['an object', { body: { items: FEED_BODY } }, 'Bitte später erneut versuchen.'],
+  ])('%s shows the error card with its retry, which brings the cards', async (_case, failure, body) => {
     let calls = 0;
     await renderDiscover({ [WALLET]: walletWith([]), [FEED]: () => (calls++ === 0 ? failure : { body: FEED_BODY }) });
     expect(await screen.findByText('Marktplatz nicht erreichbar.')).toBeTruthy();
-    expect(screen.getByText('Bitte später erneut versuchen.')).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('button', { name: 'Nudelwerk' })).toBeTruthy();
   });

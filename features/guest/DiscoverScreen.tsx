@@ -15,7 +15,7 @@ import { G } from '@/ui/brand';
 import { LogoChip, ScreenTitle } from '@/ui/brandComponents';
 import { CapsText } from '@/ui/CapsText';
 import { Empty } from '@/ui/Empty';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, tapMin } from '@/ui/theme';
 import {
@@ -152,33 +152,6 @@ export function DiscoverScreen() {
   };
   const anySelected = cities.length > 0 || categories.length > 0;
 
-  let content;
-  if (feed.isLoading && feed.data === undefined) {
-    content = (
-      <View style={styles.list} testID="discover-loading">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.placeholder} />
-        ))}
-      </View>
-    );
-  } else if (feed.error) {
-    content = <ErrorCard title={t('marketplace.errorTitle')} onRetry={() => void feed.mutate()} />;
-  } else if (shown.length === 0) {
-    content = <Empty icon={Store} title={t('marketplace.emptyCategory')} />;
-  } else {
-    content = (
-      <View style={styles.list}>
-        {shown.map((card) => (
-          <Listing
-            key={card.key}
-            card={card}
-            onOpen={() => router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug: card.slug } })}
-          />
-        ))}
-      </View>
-    );
-  }
-
   return (
     <Screen>
       <ScreenTitle>{t('marketplaceV2.title')}</ScreenTitle>
@@ -222,7 +195,32 @@ export function DiscoverScreen() {
         <Sparkles size={16} color={G.coralDark} />
         <Text style={styles.explainerText}>{t('marketplaceV2.explainer')}</Text>
       </View>
-      {content}
+      <ReadView
+        read={feed}
+        loading={
+          <View style={styles.list} testID="discover-loading">
+            {[0, 1, 2].map((i) => (
+              <View key={i} style={styles.placeholder} />
+            ))}
+          </View>
+        }
+        errorTitle={t('marketplace.errorTitle')}
+        // What the filters leave decides: a feed whose listings are all filtered out or held is empty too.
+        isEmpty={() => shown.length === 0}
+        empty={<Empty icon={Store} title={t('marketplace.emptyCategory')} />}
+      >
+        {() => (
+          <View style={styles.list}>
+            {shown.map((card) => (
+              <Listing
+                key={card.key}
+                card={card}
+                onOpen={() => router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug: card.slug } })}
+              />
+            ))}
+          </View>
+        )}
+      </ReadView>
       <PickerSheet
         visible={sheet === 'city'}
         title={t('marketplaceV2.pickCityTitle')}

@@ -192,8 +192,11 @@ describe('a guest without cards or offers', () => {
     expect(await screen.findByText('Scan probe')).toBeTruthy();
   });
 
-  it('shows the empty state for an empty feed, and the marketplace button leads to discover', async () => {
-    await renderHome({ [FEED]: { body: [] } }, { customerId: null });
+  it.each<[string, unknown[]]>([
+    ['an empty feed', []],
+    ['a feed of items that name no restaurant', [null, { listing_id: 1, hero_title: 'Frische Deals' }]],
+  ])('shows the empty state for %s, and the marketplace button leads to discover', async (_, body) => {
+    await renderHome({ [FEED]: { body } }, { customerId: null });
     expect(await screen.findByText('Noch nichts in deiner Nähe.')).toBeTruthy();
     expect(screen.getByText('Sobald Restaurants Coupons pushen, landen sie hier.')).toBeTruthy();
     press('Marktplatz öffnen');

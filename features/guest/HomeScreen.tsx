@@ -21,7 +21,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { shareText } from '@/core/share';
 import { colors, typography } from '@/ui/theme';
@@ -29,7 +29,6 @@ import { useCustomerOffers } from './guestOffers';
 import {
   demoCard,
   feedRows,
-  feedView,
   firstName,
   greetingKey,
   homeCardCells,
@@ -82,12 +81,10 @@ export function HomeScreen() {
   const sections = useMemo(() => homeOffers(offers.data, todayKey), [offers.data, todayKey]);
   const looks = useMemo(() => restaurantLooks(wallet.data), [wallet.data]);
   const cells = useMemo(() => homeCardCells(wallet.data), [wallet.data]);
-  const rows = useMemo(() => feedRows(feed.data), [feed.data]);
   const name = firstName(wallet.data);
   const entries = walletEntries(wallet.data).length;
   const hasContent = entries > 0 || sections.active.length > 0;
   const showHowItWorks = !preview && (!customerId || (wallet.data !== undefined && entries === 0));
-  const feedState = feedView(feed);
 
   const openRestaurant = (slug: string | null) => {
     if (slug) router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
@@ -98,7 +95,6 @@ export function HomeScreen() {
     router.replace('/(owner)');
   };
   const share = (key: TextKey) => shareText(`${t(key)} ${WEB_ORIGIN}`);
-  const retryFeed = () => void feed.mutate().catch(() => {});
 
   const steps: Step[] = [
     { icon: QrCode, title: t('home.step1Title'), body: t('home.step1Sub'), onPress: () => router.push('/(customer)/scan') },
@@ -180,9 +176,16 @@ export function HomeScreen() {
               iconRight={<DirectionalIcon icon={ArrowRight} size={18} color={colors.cream} />}
             />
           </Card>
-          {feedState === 'error' ? <ErrorCard message={t('home.loadError')} onRetry={retryFeed} /> : null}
-          {feedState === 'rows' ? rows.map((row) => <FeedRow key={row.key} row={row} onOpen={openRestaurant} />) : null}
-          {feedState === 'empty' ? <Empty icon={Sparkles} title={t('home.emptyTitle')} body={t('home.emptyBody')} /> : null}
+          {/* Nothing in the feed's place during its first read: the introduction above stands alone. */}
+          <ReadView
+            read={feed}
+            loading={null}
+            errorMessage={t('home.loadError')}
+            isEmpty={(data) => feedRows(data).length === 0}
+            empty={<Empty icon={Sparkles} title={t('home.emptyTitle')} body={t('home.emptyBody')} />}
+          >
+            {(data) => feedRows(data).map((row) => <FeedRow key={row.key} row={row} onOpen={openRestaurant} />)}
+          </ReadView>
         </Block>
       ) : null}
 

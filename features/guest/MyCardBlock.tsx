@@ -11,6 +11,7 @@ import { G } from '@/ui/brand';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
+import { ReadView } from '@/ui/ReadView';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { fetchWalletLinks } from './profile';
 import { isWebLink } from './profileFields';
@@ -42,15 +43,26 @@ function CardQr({ serial, size, margin, rounded, testID }: { serial: string; siz
   );
 }
 
+/** The card code once the wallet is read; nothing for a wallet without a pass. */
 export function MyCardBlock() {
+  const wallet = useWallet();
+  return (
+    <ReadView read={wallet} loading={null}>
+      {(data) => {
+        const serial = cardCode(data);
+        return serial ? <CardCode serial={serial} /> : null;
+      }}
+    </ReadView>
+  );
+}
+
+function CardCode({ serial }: { serial: string }) {
   const t = useT();
   const router = useRouter();
-  const serial = cardCode(useWallet().data);
   const [zoomOpen, setZoomOpen] = useState(false);
   // Taken once: the zoom keeps its size when the window changes afterwards.
   const [zoom] = useState(() => zoomSize(Dimensions.get('window').width));
 
-  if (!serial) return null;
   const close = () => setZoomOpen(false);
 
   return (

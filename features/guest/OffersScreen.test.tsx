@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
+import { rereadKeys } from '@/test-support/cacheProbe';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -155,6 +156,16 @@ describe('when the offers cannot be read', () => {
     await renderOffers({ [OFFERS]: () => (calls++ === 0 ? failure : offersOf(offer(1))) });
     expect(await screen.findByText('Angebote nicht erreichbar.')).toBeTruthy();
     expect(screen.getByText('Daten konnten nicht geladen werden')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+  });
+
+  it('a failed re-read shows the error card over the offers held, and its retry brings them back', async () => {
+    await renderOffers({ [OFFERS]: inTurn(offersOf(offer(1)), { status: 503, body: { detail: 'down' } }, offersOf(offer(1))) });
+    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+    await act(() => rereadKeys((key) => key.includes('/offers')));
+    expect(await screen.findByText('Angebote nicht erreichbar.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Angebot 1' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
   });

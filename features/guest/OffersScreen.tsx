@@ -14,7 +14,7 @@ import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, tapMin } from '@/ui/theme';
 import { useCustomerOffers, type CustomerOffer } from './guestOffers';
@@ -23,7 +23,6 @@ import {
   OFFER_CHIPS,
   offerChipLook,
   offerRow,
-  offersView,
   shownOffers,
   tabOffers,
   walletChipLooks,
@@ -119,71 +118,79 @@ export function OffersScreen() {
   const offers = useCustomerOffers();
   const wallet = useWallet();
   const [chip, setChip] = useState<OfferChip>('all');
-  const listed = useMemo(() => (offers.data === undefined ? undefined : tabOffers(offers.data)), [offers.data]);
   const looks = useMemo(() => walletChipLooks(wallet.data), [wallet.data]);
 
-  // Until the device's guest identity is read, it is not yet known whether there is one.
-  const view = ready ? offersView({ customerId, offers: listed, error: offers.error, isLoading: offers.isLoading }) : 'loading';
-  // No timer: the rows and their labels are worked out whenever the screen draws (reads, chip, language).
-  const rows = listed ? shownOffers(listed, chip) : [];
+  const openRow = (offer: CustomerOffer) => {
+    const slug = typeof offer.restaurant_slug === 'string' && offer.restaurant_slug !== '' ? offer.restaurant_slug : null;
+    return slug === null ? null : () => router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
+  };
 
   return (
     <Screen>
       <ScreenTitle>{t('offers.title')}</ScreenTitle>
-      {view === 'noGuest' ? (
-        <Empty
-          icon={Tag}
-          title={t('offers.emptyNoOffersTitle')}
-          body={t('offers.emptyNoCustomerBody')}
-          action={
-            <Button
-              label={t('offers.scanCta')}
-              onPress={() => router.push('/(customer)/scan')}
-              variant="brand"
-              size="lg"
-              fullWidth
-              iconRight={<ScanLine size={18} color={colors.cream} />}
+      {/* Until the device's guest identity is read, it is not yet known whether there is one. */}
+      <ReadView
+        read={offers}
+        pending={!ready}
+        instead={
+          customerId ? null : (
+            <Empty
+              icon={Tag}
+              title={t('offers.emptyNoOffersTitle')}
+              body={t('offers.emptyNoCustomerBody')}
+              action={
+                <Button
+                  label={t('offers.scanCta')}
+                  onPress={() => router.push('/(customer)/scan')}
+                  variant="brand"
+                  size="lg"
+                  fullWidth
+                  iconRight={<ScanLine size={18} color={colors.cream} />}
+                />
+              }
             />
-          }
-        />
-      ) : null}
-      {view === 'loading' ? <Skeletons /> : null}
-      {view === 'error' ? <ErrorCard message={t('offers.errorTitle')} onRetry={() => void offers.mutate()} /> : null}
-      {view === 'empty' ? (
-        <Empty
-          icon={Tag}
-          title={t('offers.emptyNoOffersTitle')}
-          body={t('offers.emptyEmptyListBody')}
-          action={
-            <Button
-              label={t('offers.discoverCta')}
-              onPress={() => router.push('/(customer)/(tabs)/marketplace')}
-              variant="brand"
-              size="lg"
-              fullWidth
-              iconRight={<DirectionalIcon icon={ArrowRight} size={18} color={colors.cream} />}
-            />
-          }
-        />
-      ) : null}
-      {view === 'list' && listed ? (
-        <View style={styles.list}>
-          <ChipRow chosen={chip} onChoose={setChip} />
-          {rows.length === 0 ? (
-            <Text style={styles.filterEmpty}>{t('offersV2.filterEmpty')}</Text>
-          ) : (
-            <View style={styles.rows}>
-              {rows.map((offer, index) => {
-                const slug = typeof offer.restaurant_slug === 'string' && offer.restaurant_slug !== '' ? offer.restaurant_slug : null;
-                const open = slug === null ? null : () => router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
-                return (
-                  <OfferCard key={`${index}:${String(offer.id)}`} offer={offer} look={offerChipLook(offer, looks)} onOpen={open} />
-                );
-              })}
+          )
+        }
+        loading={<Skeletons />}
+        errorMessage={t('offers.errorTitle')}
+        isEmpty={(data) => tabOffers(data).length === 0}
+        empty={
+          <Empty
+            icon={Tag}
+            title={t('offers.emptyNoOffersTitle')}
+            body={t('offers.emptyEmptyListBody')}
+            action={
+              <Button
+                label={t('offers.discoverCta')}
+                onPress={() => router.push('/(customer)/(tabs)/marketplace')}
+                variant="brand"
+                size="lg"
+                fullWidth
+                iconRight={<DirectionalIcon icon={ArrowRight} size={18} color={colors.cream} />}
+              />
+            }
+          />
+        }
+      >
+        {(data) => {
+          // No timer: the rows and their labels are worked out whenever the screen draws (reads, chip, language).
+          const rows = shownOffers(tabOffers(data), chip);
+          return (
+            <View style={styles.list}>
+              <ChipRow chosen={chip} onChoose={setChip} />
+              {rows.length === 0 ? (
+                <Text style={styles.filterEmpty}>{t('offersV2.filterEmpty')}</Text>
+              ) : (
+                <View style={styles.rows}>
+                  {rows.map((offer, index) => (
+                    <OfferCard key={`${index}:${String(offer.id)}`} offer={offer} look={offerChipLook(offer, looks)} onOpen={openRow(offer)} />
+                  ))}
+                </View>
+              )}
             </View>
-          )}
-        </View>
-      ) : null}
+          );
+        }}
+      </ReadView>
     </Screen>
   );
 }

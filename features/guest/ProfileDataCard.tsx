@@ -12,6 +12,7 @@ import { CapsText } from '@/ui/CapsText';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
+import { readState, ReadView } from '@/ui/ReadView';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { startEmailClaim, useProfile, useProfileWriters } from './profile';
 import { profileFields, walletFirstName } from './profileFields';
@@ -60,8 +61,11 @@ function DoneMark({ children }: { children: string }) {
 export function ProfileDataCard() {
   const t = useT();
   const { customerId } = useAuth();
-  const wallet = useWallet().data;
+  const walletRead = useWallet();
   const profileRead = useProfile();
+  // Only what the reads hold now: a failed re-read leaves nothing of the earlier answer shown.
+  const wallet = readState(walletRead) === 'data' ? walletRead.data : undefined;
+  const profileOk = readState(profileRead) === 'data';
   const writers = useProfileWriters();
 
   const [nameOpen, setNameOpen] = useState(false);
@@ -77,7 +81,6 @@ export function ProfileDataCard() {
   const claimSend = useSubmit();
   const birthdaySave = useSubmit();
 
-  const profileOk = profileRead.data !== undefined && !profileRead.error;
   const profile = profileFields(profileOk ? profileRead.data : undefined);
   const storedBirthday = profileFields(profileRead.data).birthday;
 
@@ -208,38 +211,41 @@ export function ProfileDataCard() {
         <SummaryRow label={t('profile.labelName')} value={nameSummary(profile, firstNameInWallet)} />
       )}
 
-      {profileOk ? (
-        profile.email && !emailOpen ? (
-          <SummaryRow label={t('profile.labelEmail')} value={profile.email} />
-        ) : (
-          <View style={styles.field}>
-            <Caption>{t('profile.labelEmail')}</Caption>
-            {claimState === 'sent' ? (
-              <DoneMark>{t('profile.claimSentBody')}</DoneMark>
-            ) : (
-              <View style={styles.inline}>
-                <View style={styles.grow}>
-                  <Input
-                    {...EMAIL_FIELD}
-                    autoCorrect={false}
-                    value={claimEmail}
-                    onChangeText={setClaimEmail}
-                    placeholder={t('profile.emailPlaceholder')}
-                    accessibilityLabel={t('profile.labelEmail')}
+      {/* The e-mail rests on the profile alone; the rest of the card stands on the wallet as well. */}
+      <ReadView read={profileRead} loading={null}>
+        {() =>
+          profile.email && !emailOpen ? (
+            <SummaryRow label={t('profile.labelEmail')} value={profile.email} />
+          ) : (
+            <View style={styles.field}>
+              <Caption>{t('profile.labelEmail')}</Caption>
+              {claimState === 'sent' ? (
+                <DoneMark>{t('profile.claimSentBody')}</DoneMark>
+              ) : (
+                <View style={styles.inline}>
+                  <View style={styles.grow}>
+                    <Input
+                      {...EMAIL_FIELD}
+                      autoCorrect={false}
+                      value={claimEmail}
+                      onChangeText={setClaimEmail}
+                      placeholder={t('profile.emailPlaceholder')}
+                      accessibilityLabel={t('profile.labelEmail')}
+                    />
+                  </View>
+                  <Button
+                    label={claimState === 'sending' ? BUSY_LABEL : t('profile.send')}
+                    disabled={claimState === 'sending' || claimEmail.trim() === ''}
+                    onPress={submitClaim}
                   />
                 </View>
-                <Button
-                  label={claimState === 'sending' ? BUSY_LABEL : t('profile.send')}
-                  disabled={claimState === 'sending' || claimEmail.trim() === ''}
-                  onPress={submitClaim}
-                />
-              </View>
-            )}
-            {claimState === 'error' ? <Text style={styles.error}>{t('profile.claimError')}</Text> : null}
-            <Text style={styles.hint}>{t('profileV2.emailHint')}</Text>
-          </View>
-        )
-      ) : null}
+              )}
+              {claimState === 'error' ? <Text style={styles.error}>{t('profile.claimError')}</Text> : null}
+              <Text style={styles.hint}>{t('profileV2.emailHint')}</Text>
+            </View>
+          )
+        }
+      </ReadView>
 
       {profileOk && profile.birthday && !birthdayOpen ? (
         <SummaryRow label={t('profile.labelBirthday')} value={birthdaySummary(profile.birthday)} />

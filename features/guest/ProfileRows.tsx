@@ -10,19 +10,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { failureStatus } from '@/core/failures';
+import { failureStatus, failureText } from '@/core/failures';
 import { useConfirmedSignOut } from '@/features/auth/signOut';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { useSubmit } from '@/ui/forms';
+import { ReadView } from '@/ui/ReadView';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
-import { deleteAccount, useConsents, useProfileWriters } from './profile';
+import { deleteAccount, useConsents, useProfileWriters, type ConsentRecord } from './profile';
 import { consentRecords, consentTitleKey } from './profileFields';
 import { CONSENT_SAVED_MS, listedConsents, shortGermanDate } from './profileRules';
 
-/** One card per listed consent, once the consent read has succeeded. */
+/** One card per listed consent once the consents are read; the error card with its retry when they cannot be. */
 export function ConsentRows() {
   const t = useT();
   const { customerId } = useAuth();
@@ -30,8 +31,6 @@ export function ConsentRows() {
   const writers = useProfileWriters();
   const saving = useSubmit();
   const [savedPurpose, setSavedPurpose] = useState<string | null>(null);
-
-  if (consents.data === undefined || consents.error) return null;
 
   const toggleConsent = (purpose: string, granted: boolean) => {
     if (!customerId) return;
@@ -48,7 +47,7 @@ export function ConsentRows() {
     });
   };
 
-  return listedConsents(consentRecords(consents.data)).map((consent) => {
+  const rows = (list: ConsentRecord[]) => listedConsents(consentRecords(list)).map((consent) => {
     const titleKey = consentTitleKey(consent.purpose);
     const title = titleKey ? t(titleKey) : consent.purpose;
     const changed = consent.updated_at ? t('profile.consentLastChanged', { date: shortGermanDate(consent.updated_at) }) : null;
@@ -77,6 +76,12 @@ export function ConsentRows() {
       </Card>
     );
   });
+
+  return (
+    <ReadView read={consents} loading={null}>
+      {rows}
+    </ReadView>
+  );
 }
 
 type ActionRowProps = {
@@ -147,8 +152,9 @@ export function AccountRows() {
     try {
       await deleteAccount(id);
     } catch (error) {
+      // A 404 is no failure to tell: the server does not offer the deletion yet.
       if (failureStatus(error) === 404) showAlert(t('profile.comingSoonTitle'), t('profile.deleteComingSoonBody'));
-      else showAlert(t('profile.couldNotDeleteTitle'), t('profile.tryAgainLater'));
+      else showAlert(t('profile.couldNotDeleteTitle'), failureText(error, t, { fallback: 'profile.tryAgainLater', ownMessage: false }));
       return;
     }
     await logout();

@@ -5,7 +5,7 @@ import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, View, type 
 import QRCode from 'react-native-qrcode-svg';
 
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { GUEST, renderProfile } from '@/test-support/profileRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
@@ -395,13 +395,16 @@ describe('account deletion and sign-out', () => {
     expect(alerts().at(-1)).toEqual(['Konto gelöscht', 'Deine Daten werden entfernt — mit einer 30-tägigen Übergangsfrist.']);
   });
 
-  it('a failed deletion other than 404 shows the delete-failed alert', async () => {
-    fakeBackend({ ...GUEST, 'POST /api/customers/me/delete': { status: 503, body: { detail: 'x' } } });
+  it.each<[string, Reply, string]>([
+    ['a server failure', { status: 503, body: { detail: 'x' } }, 'Bitte später erneut versuchen.'],
+    ['no network', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
+  ])('a failed deletion other than 404 (%s) shows the delete-failed alert', async (_, reply, body) => {
+    fakeBackend({ ...GUEST, 'POST /api/customers/me/delete': reply });
     await renderProfile();
     fireEvent.press(await screen.findByRole('button', { name: 'Konto löschen' }));
     await pressInDialog(0, 'Konto löschen');
     await pressInDialog(1, 'Endgültig löschen');
-    await waitFor(() => expect(alerts()[2]).toEqual(['Konnte nicht löschen', 'Bitte später erneut versuchen.']));
+    await waitFor(() => expect(alerts()[2]).toEqual(['Konnte nicht löschen', body]));
     expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-7');
   });
 
@@ -467,6 +470,19 @@ describe('what the reads leave', () => {
     await waitFor(() => expect(screen.getByText(shown[0])).toBeTruthy());
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['the wallet', WALLET, 'MEINE KARTE'],
+    ['the profile', PROFILE, 'lena@gast.example'],
+    ['the consents', CONSENT, 'Wallet- & Push-Marketing'],
+  ])('a failed read of %s shows its error card in its place, whose retry brings the part', async (_, read, part) => {
+    const backend = fakeBackend({ ...GUEST, [read]: inTurn({ status: 503, body: {} }, GUEST[read] as Reply) });
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText(part)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    expect(backend.to(read)).toHaveLength(2);
   });
 
   it('without the profile the birthday field stands in place of its summary', async () => {

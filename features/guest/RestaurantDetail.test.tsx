@@ -141,19 +141,22 @@ describe('the reads of the page', () => {
     expect(screen.queryByTestId('restaurant-loading')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['a 404', { status: 404, body: { detail: 'Restaurant nicht gefunden.' } }],
-    ['a server failure', { status: 500, body: { detail: 'boom' } }],
-    ['no network', 'network'],
-    ['an HTML page', { contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }],
-    ['null', { body: null }],
-    ['a list', { body: [VESSOLI] }],
-    ['a record without a name', { body: { ...VESSOLI, name: null } }],
-    ['a name that is no text', { body: { ...VESSOLI, name: { de: 'Vessoli' } } }],
-  ])('%s for the restaurant shows the not-found card, whose retry brings the page', async (_case, failure) => {
+  // Under its title the card tells the backend's own word; without an answer, or with one that is no restaurant, "try later".
+  it.each<[string, Reply, string]>([
+    ['a 404', { status: 404, body: { detail: 'Kein Restaurant unter diesem Namen.' } }, 'Kein Restaurant unter diesem Namen.'],
+    ['a server failure', { status: 500, body: { detail: 'boom' } }, 'boom'],
+    ['no network', 'network', 'Bitte später erneut versuchen.'],
+    ['an HTML page', { contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, 'Bitte später erneut versuchen.'],
+    ['null', { body: null }, 'Bitte später erneut versuchen.'],
+    ['a list', { body: [VESSOLI] }, 'Bitte später erneut versuchen.'],
+    ['a record without a name', { body: { ...VESSOLI, name: null } }, 'Bitte später erneut versuchen.'],
+    ['a name of blanks', { body: { ...VESSOLI, name: '   ' } }, 'Bitte später erneut versuchen.'],
+    ['a name that is no text', { body: { ...VESSOLI, name: { de: 'Vessoli' } } }, 'Bitte später erneut versuchen.'],
+  ])('%s for the restaurant shows the not-found card, whose retry brings the page', async (_case, failure, body) => {
     const backend = fakeBackend({ ...MEMBER, [RESTAURANT]: inTurn(failure, { body: VESSOLI }) });
     await renderGuestAt(PAGE);
     expect(await screen.findByText('Restaurant nicht gefunden.')).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('header', { name: 'Vessoli Burger' })).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import Flag from 'lucide-react-native/icons/flag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
+import Store from 'lucide-react-native/icons/store';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
@@ -8,7 +9,8 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { Empty } from '@/ui/Empty';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 import { useCustomerOffers } from './guestOffers';
@@ -21,20 +23,27 @@ import { AboutCard, InfoCard } from './RestaurantInfo';
 import { LunchSection, OffersSection } from './RestaurantOffers';
 import { NotificationRow, PageActionRow } from './RestaurantRows';
 import { useRestaurantActions } from './restaurantActions';
-import { edgeSwipeGoesBack, edgeSwipeStarts, infoRows, membershipAt, restaurantOffers, shownText, stampCard } from './restaurantPage';
+import {
+  edgeSwipeGoesBack,
+  edgeSwipeStarts,
+  infoRows,
+  membershipAt,
+  restaurantOffers,
+  shownText,
+  stampCard,
+  type StampCard,
+} from './restaurantPage';
 import { useWallet } from './wallet';
 import { readableBrandColor } from './walletTab';
 import { WalletActivityTimeline } from './WalletActivityTimeline';
 
 function Skeleton() {
   return (
-    <Screen>
-      <View style={styles.skeleton} testID="restaurant-loading">
-        <View style={[styles.block, styles.headBlock]} />
-        <View style={[styles.block, styles.rowBlock]} />
-        <View style={[styles.block, styles.rowBlock]} />
-      </View>
-    </Screen>
+    <View style={styles.skeleton} testID="restaurant-loading">
+      <View style={[styles.block, styles.headBlock]} />
+      <View style={[styles.block, styles.rowBlock]} />
+      <View style={[styles.block, styles.rowBlock]} />
+    </View>
   );
 }
 
@@ -75,22 +84,8 @@ export function RestaurantDetail({ slug }: { slug: string }) {
   });
   const swipe = useEdgeSwipe(actions.back);
 
-  if (!slug || read.error || (restaurant !== undefined && !name)) {
-    return (
-      <Screen>
-        <ErrorCard title={t('restaurant.notFound')} onRetry={() => void read.mutate().catch(() => undefined)} />
-      </Screen>
-    );
-  }
-  if (!restaurant || !name) return <Skeleton />;
-
-  const brand = readableBrandColor(restaurant);
-  const card = membership ? stampCard(membership, wallet.data) : null;
-  const offers = restaurantOffers(myOffers.data, publicOffers.data, restaurant.id);
-  const description = shownText(restaurant.description);
-
-  const redeem = () => {
-    if (!card || !membership) return;
+  const redeem = (card: StampCard) => {
+    if (!membership) return;
     router.push({
       pathname: '/(customer)/coupon/[token]',
       params: { token: 'new', pass_serial: card.passSerial, restaurant_slug: slug, offer_text: typeof membership.headline_offer === 'string' ? membership.headline_offer : '' },
@@ -100,30 +95,46 @@ export function RestaurantDetail({ slug }: { slug: string }) {
   return (
     <View style={styles.fill} testID="restaurant-page" {...swipe}>
       <Screen contentStyle={styles.content}>
-        <RestaurantHeader restaurant={restaurant} brand={brand} onBack={actions.back} />
-        {card === null ? (
-          <Button
-            label={t('restaurant.addToWallet')}
-            onPress={actions.join}
-            loading={actions.joining}
-            variant="brand"
-            size="lg"
-            fullWidth
-            icon={<Sparkles size={18} color={colors.cream} />}
-          />
-        ) : null}
-        <OffersSection rows={offers} />
-        <LunchSection menu={lunch.data} />
-        {card?.voucherReady && card.reward ? <VoucherCard reward={card.reward} onRedeem={redeem} /> : null}
-        {card ? <StampCardView card={card} /> : null}
-        <InfoCard rows={infoRows(restaurant)} />
-        {description ? <AboutCard description={description} /> : null}
-        {card && customerId ? <WalletActivityTimeline customerId={customerId} restaurantSlug={ownSlug} brandColor={brand} /> : null}
-        {card ? (
-          <NotificationRow value={actions.notify} busy={actions.switching} brand={brand} onToggle={actions.toggleNotifications} />
-        ) : null}
-        {card ? <PageActionRow icon={Trash2} label={t('walletV2.removeRestaurant')} danger onPress={actions.leave} /> : null}
-        <PageActionRow icon={Flag} label={t('restaurant.reportTitle')} onPress={() => void actions.report()} />
+        <ReadView
+          read={read}
+          instead={slug ? null : <Empty icon={Store} title={t('restaurant.notFound')} />}
+          loading={<Skeleton />}
+          errorTitle={t('restaurant.notFound')}
+        >
+          {(record) => {
+            const brand = readableBrandColor(record);
+            const card = membership ? stampCard(membership, wallet.data) : null;
+            const description = shownText(record.description);
+            return (
+              <>
+                <RestaurantHeader restaurant={record} brand={brand} onBack={actions.back} />
+                {card === null ? (
+                  <Button
+                    label={t('restaurant.addToWallet')}
+                    onPress={actions.join}
+                    loading={actions.joining}
+                    variant="brand"
+                    size="lg"
+                    fullWidth
+                    icon={<Sparkles size={18} color={colors.cream} />}
+                  />
+                ) : null}
+                <OffersSection rows={restaurantOffers(myOffers.data, publicOffers.data, record.id)} />
+                <LunchSection menu={lunch.data} />
+                {card?.voucherReady && card.reward ? <VoucherCard reward={card.reward} onRedeem={() => redeem(card)} /> : null}
+                {card ? <StampCardView card={card} /> : null}
+                <InfoCard rows={infoRows(record)} />
+                {description ? <AboutCard description={description} /> : null}
+                {card && customerId ? <WalletActivityTimeline customerId={customerId} restaurantSlug={ownSlug} brandColor={brand} /> : null}
+                {card ? (
+                  <NotificationRow value={actions.notify} busy={actions.switching} brand={brand} onToggle={actions.toggleNotifications} />
+                ) : null}
+                {card ? <PageActionRow icon={Trash2} label={t('walletV2.removeRestaurant')} danger onPress={actions.leave} /> : null}
+                <PageActionRow icon={Flag} label={t('restaurant.reportTitle')} onPress={() => void actions.report()} />
+              </>
+            );
+          }}
+        </ReadView>
       </Screen>
     </View>
   );

@@ -2,11 +2,12 @@ import { useCameraPermissions } from 'expo-camera';
 import { useRouter } from 'expo-router';
 import Keyboard from 'lucide-react-native/icons/keyboard';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
+import { useKeyedSubmit } from '@/ui/forms';
 import { colors } from '@/ui/theme';
 import { buildSelfStampRequest } from '@/features/enrol/enrol';
 import { selfStamp, type SelfStampResult } from '@/features/enrol/enrollment';
@@ -26,39 +27,39 @@ export function ScanScreen() {
   const [entryMode, setEntryMode] = useState<EntryMode>('scan');
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
-  // Restaurants whose self-stamp is still being answered; a second stamp for one of them would count twice.
-  const pending = useRef(new Set<string>());
+  // One self-stamp per restaurant at a time: a second one for the code still in view would count twice.
+  const stamping = useKeyedSubmit();
 
   const openCoupon = (token: string) => router.push({ pathname: '/(customer)/coupon/[token]', params: { token } });
   const openEnrolment = (slug: string) => router.push({ pathname: '/(auth)/customer-onboard', params: { slug } });
 
-  const handleSlug = async (slug: string) => {
-    if (!customerId) {
-      openEnrolment(slug);
-      return;
-    }
-    if (pending.current.has(slug)) return;
-    pending.current.add(slug);
-    let answer: SelfStampResult;
-    try {
-      // The scan tab's self-stamp carries neither a QR token nor a pass serial.
-      answer = await selfStamp(buildSelfStampRequest({ slug, customerId, qrToken: null, passSerial: null }));
-    } catch {
-      pending.current.delete(slug);
-      openEnrolment(slug);
-      return;
-    }
-    const outcome = stampOutcome(answer);
-    if (outcome.next === 'enrol') {
-      pending.current.delete(slug);
-      openEnrolment(slug);
-      return;
-    }
-    // Held until the guest has read the answer, so the code still in view does not stamp again.
-    showAlert(t(outcome.titleKey), outcome.message, () => {
-      pending.current.delete(slug);
-      router.replace({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
+  const handleSlug = (slug: string, guest: string) =>
+    stamping.run(slug, async () => {
+      let answer: SelfStampResult;
+      try {
+        // The scan tab's self-stamp carries neither a QR token nor a pass serial.
+        answer = await selfStamp(buildSelfStampRequest({ slug, customerId: guest, qrToken: null, passSerial: null }));
+      } catch {
+        openEnrolment(slug);
+        return;
+      }
+      const outcome = stampOutcome(answer);
+      if (outcome.next === 'enrol') {
+        openEnrolment(slug);
+        return;
+      }
+      // Runs on until the guest has read the answer, so the code still in view does not stamp again.
+      await new Promise<void>((dismissed) =>
+        showAlert(t(outcome.titleKey), outcome.message, () => {
+          router.replace({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
+          dismissed();
+        }),
+      );
     });
+
+  const openSlug = (slug: string) => {
+    if (customerId) void handleSlug(slug, customerId);
+    else openEnrolment(slug);
   };
 
   const onCode = (data: string) => {
@@ -71,7 +72,7 @@ export function ScanScreen() {
     }
     setError(null);
     if (code.kind === 'token') openCoupon(code.value);
-    else void handleSlug(code.value);
+    else openSlug(code.value);
     lock.releaseAfter(SCAN_LOCK_MS.readable);
   };
 
@@ -97,7 +98,7 @@ export function ScanScreen() {
     setError(null);
     setTyped('');
     if (code.kind === 'token') openCoupon(code.value);
-    else void handleSlug(code.value);
+    else openSlug(code.value);
   };
 
   const toManual = () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { TestRoot } from '@/test-support/TestRoot';
 import { WalletActivityTimeline, type WalletActivityTimelineProps } from './WalletActivityTimeline';
 
@@ -87,18 +87,41 @@ describe('the activity timeline', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
-  it.each<[string, Reply, string]>([
-    ['a failed read', { status: 500, body: { detail: 'boom' } }, 'Verlauf konnte nicht geladen werden.'],
-    ['no network', 'network', 'Verlauf konnte nicht geladen werden.'],
-    ['an HTML page', { contentType: 'text/html', body: '<html/>' }, 'Verlauf konnte nicht geladen werden.'],
-    ['null', { body: null }, 'Verlauf konnte nicht geladen werden.'],
-    ['a history without items', { body: { summary: { visits_total: 0 }, items: [] } }, 'Noch keine Aktivität.'],
-    ['items that are no list', { body: { summary: null, items: 'viele' } }, 'Noch keine Aktivität.'],
-    ['items that are no events', { body: { items: [null, 4, 'x'] } }, 'Noch keine Aktivität.'],
-  ])('%s shows %j, with no retry button', async (_case, reply, text) => {
+  it.each<[string, Reply]>([
+    ['a failed read', { status: 500, body: { detail: 'boom' } }],
+    ['no network', 'network'],
+    ['an HTML page', { contentType: 'text/html', body: '<html/>' }],
+    ['null', { body: null }],
+  ])('%s shows the error card, whose retry reads the history again', async (_case, reply) => {
+    const backend = await renderTimeline({ [ACTIVITY]: inTurn(reply, { body: HISTORY }) });
+    toggle();
+    expect(await screen.findByText('Verlauf konnte nicht geladen werden.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Gratis Kaffee')).toBeTruthy();
+    expect(screen.queryByText('Verlauf konnte nicht geladen werden.')).toBeNull();
+    expect(backend.to(ACTIVITY)).toHaveLength(2);
+  });
+
+  it('a failed read on opening again shows the error card, not the history held', async () => {
+    const backend = await renderTimeline({ [ACTIVITY]: inTurn({ body: HISTORY }, { status: 503, body: {} }) });
+    toggle();
+    await screen.findByText('Gratis Kaffee');
+    act(() => jest.runOnlyPendingTimers());
+    toggle();
+    toggle();
+    expect(await screen.findByText('Verlauf konnte nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByText('Gratis Kaffee')).toBeNull();
+    expect(backend.to(ACTIVITY)).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a history without items', { body: { summary: { visits_total: 0 }, items: [] } }],
+    ['items that are no list', { body: { summary: null, items: 'viele' } }],
+    ['items that are no events', { body: { items: [null, 4, 'x'] } }],
+  ])('%s shows the empty note, with no retry button', async (_case, reply) => {
     await renderTimeline({ [ACTIVITY]: reply });
     toggle();
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('Noch keine Aktivität.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
   });
 
@@ -116,5 +139,7 @@ describe('the activity timeline', () => {
     toggle();
     await act(async () => {});
     expect(backend.calls).toEqual([]);
+    expect(screen.getByText('Noch keine Aktivität.')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });

@@ -10,15 +10,31 @@ import { isRecord } from '@/core/reads';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
+import { ReadView } from '@/ui/ReadView';
 import { colors, tapMin, typography } from '@/ui/theme';
 import { iconGround, summaryLine, timelineRow, type TimelineIcon } from './timeline';
-import { useWalletActivity, type ActivityItem } from './walletActivity';
+import { useWalletActivity, walletActivityKey, type ActivityItem, type WalletActivity } from './walletActivity';
 
 // The app runs on the new architecture, where layout animations need no switch to be turned on.
 
 const ICONS: Record<TimelineIcon, typeof Coffee> = { coffee: Coffee, gift: Gift, sparkles: Sparkles };
 
 const animateNext = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+
+// Items of a list the server got wrong are left out rather than drawn.
+const activityItems = (activity: WalletActivity): ActivityItem[] =>
+  Array.isArray(activity.items) ? activity.items.filter(isRecord) : [];
+
+function Summary({ activity }: { activity: WalletActivity | undefined }) {
+  const t = useT();
+  const summary = activity && isRecord(activity.summary) ? summaryLine(activity.summary, t) : '';
+  if (!summary) return null;
+  return (
+    <CapsText style={styles.summary} accessibilityLabel={summary}>
+      {clipServerText(summary)}
+    </CapsText>
+  );
+}
 
 export type WalletActivityTimelineProps = {
   customerId: string;
@@ -31,11 +47,11 @@ export type WalletActivityTimelineProps = {
 export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor = colors.pelmo }: WalletActivityTimelineProps) {
   const t = useT();
   const [open, setOpen] = useState(false);
-  const { data, error, isLoading } = useWalletActivity(customerId, restaurantSlug, open);
+  const activity = useWalletActivity(customerId, restaurantSlug, open);
 
   useEffect(() => {
     if (open) animateNext();
-  }, [open, data]);
+  }, [open, activity.data]);
 
   const toggle = () => {
     animateNext();
@@ -43,8 +59,6 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
   };
 
   const label = open ? t('timeline.hideHistory') : t('timeline.showHistory');
-  const summary = data && isRecord(data.summary) ? summaryLine(data.summary, t) : '';
-  const items: ActivityItem[] = data && Array.isArray(data.items) ? data.items.filter(isRecord) : [];
   const ground = iconGround(brandColor) ?? colors.inkFaint;
 
   return (
@@ -63,38 +77,46 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
       </Pressable>
       {open ? (
         <Card style={styles.panel} testID="timeline-panel">
-          {summary ? (
-            <CapsText style={styles.summary} accessibilityLabel={summary}>
-              {clipServerText(summary)}
-            </CapsText>
-          ) : null}
-          {isLoading && data === undefined ? <ActivityIndicator color={brandColor} /> : null}
-          {error && !isLoading ? (
-            <Text style={styles.note}>{t('timeline.loadError')}</Text>
-          ) : data !== undefined && items.length === 0 ? (
-            <Text style={styles.note}>{t('timeline.empty')}</Text>
-          ) : (
-            items.map((item, index) => {
-              const row = timelineRow(item, t);
-              const Icon = ICONS[row.icon];
-              return (
-                <View key={index} style={styles.row}>
-                  <View style={[styles.icon, { backgroundColor: ground }]}>
-                    <Icon size={16} color={brandColor} />
-                  </View>
-                  <View style={styles.rowText}>
-                    <Text numberOfLines={1} style={styles.title}>
-                      {clipServerText(row.title)}
-                    </Text>
-                    <Text numberOfLines={1} style={styles.subline}>
-                      {row.subline}
-                    </Text>
-                  </View>
-                  {row.saved ? <Text style={[styles.saved, { color: brandColor }]}>{row.saved}</Text> : null}
-                </View>
-              );
-            })
-          )}
+          <ReadView
+            read={activity}
+            // Without a guest and a restaurant there is no history to read.
+            instead={walletActivityKey(customerId, restaurantSlug) ? null : <Text style={styles.note}>{t('timeline.empty')}</Text>}
+            loading={<ActivityIndicator color={brandColor} />}
+            errorMessage={t('timeline.loadError')}
+            isEmpty={(data) => activityItems(data).length === 0}
+            empty={
+              <>
+                <Summary activity={activity.data} />
+                <Text style={styles.note}>{t('timeline.empty')}</Text>
+              </>
+            }
+          >
+            {(data) => (
+              <>
+                <Summary activity={data} />
+                {activityItems(data).map((item, index) => {
+                  const row = timelineRow(item, t);
+                  const Icon = ICONS[row.icon];
+                  return (
+                    <View key={index} style={styles.row}>
+                      <View style={[styles.icon, { backgroundColor: ground }]}>
+                        <Icon size={16} color={brandColor} />
+                      </View>
+                      <View style={styles.rowText}>
+                        <Text numberOfLines={1} style={styles.title}>
+                          {clipServerText(row.title)}
+                        </Text>
+                        <Text numberOfLines={1} style={styles.subline}>
+                          {row.subline}
+                        </Text>
+                      </View>
+                      {row.saved ? <Text style={[styles.saved, { color: brandColor }]}>{row.saved}</Text> : null}
+                    </View>
+                  );
+                })}
+              </>
+            )}
+          </ReadView>
         </Card>
       ) : null}
     </View>

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
@@ -10,11 +9,12 @@ import { ScreenTitle } from '@/ui/brandComponents';
 import { Button } from '@/ui/Button';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
 import { WalletCardGroup } from './WalletCardGroup';
-import { cardOffers, walletCards, walletView } from './walletTab';
+import type { CustomerOffer } from './guestOffers';
+import { cardOffers, walletCards, type WalletCard } from './walletTab';
 import { useWalletTabReads } from './walletRefresh';
 
 function Placeholders() {
@@ -32,72 +32,65 @@ export function WalletScreen() {
   const router = useRouter();
   const { ready, customerId } = useAuth();
   const { wallet, offers, refreshing, refresh, retry } = useWalletTabReads();
-  const cards = useMemo(() => walletCards(wallet.data), [wallet.data]);
 
-  // Until the device's guest identity is read, it is not yet known whether there is one.
-  const view = ready
-    ? walletView({ customerId, data: wallet.data, error: wallet.error, isLoading: wallet.isLoading })
-    : 'loading';
-
-  if (view === 'noGuest') {
-    return (
-      <Screen>
-        <Empty
-          icon={Wallet}
-          title={t('wallet.emptyTitle')}
-          body={t('wallet.emptyBody')}
-          action={
-            <Button
-              label={t('wallet.discoverRestaurant')}
-              onPress={() => router.push('/(customer)/(tabs)/marketplace')}
-              variant="brand"
-              size="lg"
-              fullWidth
-              iconRight={<DirectionalIcon icon={ArrowRight} size={18} color={colors.cream} />}
-            />
-          }
+  const noGuest = (
+    <Empty
+      icon={Wallet}
+      title={t('wallet.emptyTitle')}
+      body={t('wallet.emptyBody')}
+      action={
+        <Button
+          label={t('wallet.discoverRestaurant')}
+          onPress={() => router.push('/(customer)/(tabs)/marketplace')}
+          variant="brand"
+          size="lg"
+          fullWidth
+          iconRight={<DirectionalIcon icon={ArrowRight} size={18} color={colors.cream} />}
         />
-      </Screen>
-    );
-  }
-  if (view === 'loading') {
-    return (
-      <Screen>
-        <Placeholders />
-      </Screen>
-    );
-  }
-  if (view === 'error') {
-    return (
-      <Screen>
-        <ErrorCard message={t('wallet.errorTitle')} onRetry={retry} />
-      </Screen>
-    );
-  }
-  if (view === 'noCards') {
-    return (
-      <Screen>
-        <Empty icon={Wallet} title={t('wallet.noCardsTitle')} body={t('wallet.noCardsBody')} />
-      </Screen>
-    );
-  }
+      }
+    />
+  );
 
   return (
     <Screen
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.ink} colors={[colors.ink]} />}
+      refreshControl={
+        customerId ? (
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.ink} colors={[colors.ink]} />
+        ) : undefined
+      }
     >
+      {/* Until the device's guest identity is read, it is not yet known whether there is one. */}
+      <ReadView
+        read={wallet}
+        pending={!ready}
+        instead={customerId ? null : noGuest}
+        loading={<Placeholders />}
+        errorMessage={t('wallet.errorTitle')}
+        onRetry={retry}
+        isEmpty={(data) => walletCards(data).length === 0}
+        empty={<Empty icon={Wallet} title={t('wallet.noCardsTitle')} body={t('wallet.noCardsBody')} />}
+      >
+        {(data) => <WalletCards cards={walletCards(data)} offers={offers.data} />}
+      </ReadView>
+    </Screen>
+  );
+}
+
+function WalletCards({ cards, offers }: { cards: readonly WalletCard[]; offers: readonly CustomerOffer[] | undefined }) {
+  const t = useT();
+  const router = useRouter();
+  return (
+    <>
       <ScreenTitle>{t('walletV2.title')}</ScreenTitle>
       <View style={styles.groups}>
         {cards.map((card) => {
           const open = () => {
             if (card.slug) router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug: card.slug } });
           };
-          return (
-            <WalletCardGroup key={card.key} card={card} offers={cardOffers(offers.data, card.restaurantId)} onOpen={open} />
-          );
+          return <WalletCardGroup key={card.key} card={card} offers={cardOffers(offers, card.restaurantId)} onOpen={open} />;
         })}
       </View>
-    </Screen>
+    </>
   );
 }
 

@@ -1,10 +1,9 @@
 import {
   countdownText,
+  couponPhase,
   couponStatusPath,
-  couponView,
   expiryOf,
   isFinalStatus,
-  localPairing,
   PAIR_BODY,
   savedAmountText,
   secondsLeft,
@@ -43,7 +42,7 @@ describe('the countdown', () => {
   });
 });
 
-describe('statuses and views', () => {
+describe('statuses and phases', () => {
   it.each([
     ['pending', false],
     ['confirmed', true],
@@ -53,18 +52,17 @@ describe('statuses and views', () => {
     expect(isFinalStatus(status)).toBe(final);
   });
 
-  const pairing = localPairing('R4TN8W', '');
   it.each([
-    ['a failure, whatever else', { failed: true, pairing, status: 'confirmed', secondsLeft: 10 }, 'error'],
-    ['no pairing yet', { failed: false, pairing: null, status: 'pending', secondsLeft: null }, 'loading'],
-    ['confirmed, even after the time ran out', { failed: false, pairing, status: 'confirmed', secondsLeft: 0 }, 'confirmed'],
-    ['expired by the server', { failed: false, pairing, status: 'expired', secondsLeft: null }, 'expired'],
-    ['pending at 0 s', { failed: false, pairing, status: 'pending', secondsLeft: 0 }, 'expired'],
-    ['pending without expiry', { failed: false, pairing, status: 'pending', secondsLeft: null }, 'code'],
-    ['pending with time left', { failed: false, pairing, status: 'pending', secondsLeft: 1 }, 'code'],
-    ['an unknown status at 0 s', { failed: false, pairing, status: 'cancelled', secondsLeft: 0 }, 'code'],
-  ] as const)('%s shows the %s view', (_case, state, view) => {
-    expect(couponView(state)).toBe(view);
+    ['confirmed, even after the time ran out', 'confirmed', 0, 'confirmed'],
+    ['confirmed without expiry', 'confirmed', null, 'confirmed'],
+    ['expired by the server', 'expired', null, 'expired'],
+    ['expired by the server with time left', 'expired', 30, 'expired'],
+    ['pending at 0 s', 'pending', 0, 'expired'],
+    ['pending without expiry', 'pending', null, 'code'],
+    ['pending with time left', 'pending', 1, 'code'],
+    ['an unknown status at 0 s', 'cancelled', 0, 'code'],
+  ] as const)('%s is the %s phase', (_case, status, seconds, phase) => {
+    expect(couponPhase(status, seconds)).toBe(phase);
   });
 
   it.each([

@@ -103,19 +103,14 @@ export function savedAmountText(saved: number | null | undefined): string | null
   return typeof saved === 'number' && Number.isFinite(saved) ? saved.toFixed(2) : null;
 }
 
-export type CouponView = 'error' | 'loading' | 'confirmed' | 'expired' | 'code';
+export type CouponPhase = 'confirmed' | 'expired' | 'code';
 
-/** Which view the screen shows, by precedence. */
-export function couponView(state: {
-  failed: boolean;
-  pairing: CouponPair | null;
-  status: string;
-  /** Seconds left, or null for a coupon without expiry. */
-  secondsLeft: number | null;
-}): CouponView {
-  if (state.failed) return 'error';
-  if (!state.pairing) return 'loading';
-  if (state.status === 'confirmed') return 'confirmed';
-  if (state.status === 'expired' || (state.status === 'pending' && state.secondsLeft === 0)) return 'expired';
+/**
+ * Where a coupon that exists stands in its life: redeemed, run out, or still to be shown. A
+ * confirmation wins over the countdown; an unknown status leaves the code shown.
+ */
+export function couponPhase(status: string, secondsLeft: number | null): CouponPhase {
+  if (status === 'confirmed') return 'confirmed';
+  if (status === 'expired' || (status === 'pending' && secondsLeft === 0)) return 'expired';
   return 'code';
 }

@@ -3,7 +3,6 @@ import {
   DEMO_OFFER,
   demoCard,
   feedRows,
-  feedView,
   firstName,
   greetingKey,
   homeCardCells,
@@ -169,18 +168,6 @@ describe('feed', () => {
     const rows = feedRows([item(1), null, item(2, { restaurant: 'x' }), ...[3, 4, 5, 6, 7, 8, 9].map((n) => item(n))]);
     expect(rows.map((row) => row.name)).toEqual(['Shop 1', 'Shop 3', 'Shop 4', 'Shop 5', 'Shop 6', 'Shop 7']);
     expect(rows[0].look).toEqual({ logoUrl: null, color: '#1E2846', textColor: '#fff', name: 'Shop 1' });
-  });
-
-  it.each([
-    ['the first read runs', { data: undefined, error: undefined, isLoading: true }, 'waiting'],
-    ['it failed', { data: undefined, error: new Error('down'), isLoading: false }, 'error'],
-    ['it failed over an earlier list', { data: [item(1)], error: new Error('down'), isLoading: false }, 'error'],
-    ['a retry runs after a failure', { data: undefined, error: new Error('down'), isLoading: true }, 'waiting'],
-    ['it holds items', { data: [item(1)], error: undefined, isLoading: false }, 'rows'],
-    ['it is empty', { data: [], error: undefined, isLoading: false }, 'empty'],
-    ['it holds no restaurant', { data: [null, { hero_title: 'x' }], error: undefined, isLoading: false }, 'empty'],
-  ])('while %s the feed shows %s', (_, read, view) => {
-    expect(feedView(read)).toBe(view);
   });
 });
 

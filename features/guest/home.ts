@@ -175,16 +175,6 @@ export function feedRows(feed: readonly unknown[] | null | undefined): FeedRow[]
     });
 }
 
-export type FeedView = 'waiting' | 'error' | 'rows' | 'empty';
-
-/** Nothing during the first read; a failed read wins over an earlier copy of the feed. */
-export function feedView(read: { data: unknown; error: unknown; isLoading: boolean }): FeedView {
-  if (read.data === undefined && read.isLoading) return 'waiting';
-  if (read.error) return 'error';
-  if (read.data === undefined) return 'waiting';
-  return feedRows(read.data as unknown[]).length > 0 ? 'rows' : 'empty';
-}
-
 /** The demo card's example reward, the same in every language. */
 export const DEMO_OFFER = 'Beispiel: jeder 10. Besuch gratis';
 const DEMO_BRAND = '#0a0a0a';

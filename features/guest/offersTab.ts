@@ -189,14 +189,3 @@ export function offerChipLook(offer: CustomerOffer, looks: ReadonlyMap<string, L
   const name = textOf(offer.restaurant_name);
   return own ?? { color: DEFAULT_BRAND_COLOR, textColor: DEFAULT_TEXT_COLOR, name: name === null ? null : clipServerText(name) };
 }
-
-export type OffersView = 'noGuest' | 'loading' | 'error' | 'empty' | 'list';
-
-/** The tab's view by precedence; a failed read wins over an earlier answer still cached. */
-export function offersView(read: { customerId: string | null | undefined; offers: CustomerOffer[] | undefined; error: unknown; isLoading: boolean }): OffersView {
-  if (!read.customerId) return 'noGuest';
-  if (read.isLoading && read.offers === undefined) return 'loading';
-  if (read.error) return 'error';
-  if (read.offers === undefined) return 'loading';
-  return read.offers.length === 0 ? 'empty' : 'list';
-}

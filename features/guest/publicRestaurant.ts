@@ -1,7 +1,7 @@
 // A restaurant's public page record, read by slug.
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { recordFetcher } from '@/core/reads';
+import { checkedRecordFetcher } from '@/core/reads';
 
 export type PublicRestaurant = {
   id?: string | number;
@@ -31,6 +31,10 @@ export function publicRestaurantKey(slug: string | null | undefined): string | n
   return slug ? `/api/restaurants/public/${encodeURIComponent(slug)}` : null;
 }
 
+// A record that names no restaurant is no page to show: it fails like any malformed answer.
+const namesRestaurant = (record: Record<string, unknown>) => typeof record.name === 'string' && record.name.trim() !== '';
+const publicRestaurantFetcher = checkedRecordFetcher<PublicRestaurant>(namesRestaurant);
+
 export function usePublicRestaurant(slug: string | null | undefined, config?: SWRConfiguration<PublicRestaurant>) {
-  return useSWR<PublicRestaurant>(publicRestaurantKey(slug), recordFetcher, config);
+  return useSWR<PublicRestaurant>(publicRestaurantKey(slug), publicRestaurantFetcher, config);
 }

@@ -10,7 +10,6 @@ import {
   STAMP_DOTS_MAX,
   stampCount,
   stampDots,
-  walletView,
 } from './walletTab';
 
 const dotsText = (stamps: number, required: number) =>
@@ -98,21 +97,6 @@ describe('lunch hint', () => {
     ['nothing without an answer', undefined, null],
   ])('%s', (_, menu, hint) => {
     expect(lunchHint(menu)).toEqual(hint);
-  });
-});
-
-describe('which view the wallet tab shows', () => {
-  const cards = { memberships: [{ membership: { id: 1, restaurant_id: 'r-1' }, restaurant: { id: 'r-1', slug: 'v', name: 'V' } }] };
-  const failure = new Error('down');
-  it.each<[string, Parameters<typeof walletView>[0], ReturnType<typeof walletView>]>([
-    ['no customer id, whatever is cached', { customerId: null, data: cards, error: failure, isLoading: false }, 'noGuest'],
-    ['the first read running', { customerId: 'c', data: undefined, error: undefined, isLoading: true }, 'loading'],
-    ['a failed read with cards still cached', { customerId: 'c', data: cards, error: failure, isLoading: false }, 'error'],
-    ['a failed first read', { customerId: 'c', data: undefined, error: failure, isLoading: false }, 'error'],
-    ['a wallet without cards', { customerId: 'c', data: { memberships: [] }, error: undefined, isLoading: false }, 'noCards'],
-    ['cards, also while a new read runs', { customerId: 'c', data: cards, error: undefined, isLoading: true }, 'cards'],
-  ])('%s: %s', (_, read, view) => {
-    expect(walletView(read)).toBe(view);
   });
 });
 

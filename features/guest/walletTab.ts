@@ -1,4 +1,4 @@
-// The wallet tab's rules: which view it shows, a card's stamp dots, count and rule line, its offers and lunch hint.
+// The wallet tab's rules: a card's stamp dots, count and rule line, its offers and lunch hint.
 import { clipServerText } from '@/core/api';
 import { isId, isRecord } from '@/core/reads';
 import { isLunchOffer, shade } from '@/ui/brand';
@@ -15,25 +15,6 @@ import {
   type WalletEntry,
   type WalletRestaurant,
 } from './wallet';
-
-export type WalletView = 'noGuest' | 'loading' | 'error' | 'noCards' | 'cards';
-
-/**
- * The view of the wallet read, by precedence. A failed read wins over an earlier answer still
- * cached, so a failed periodic read replaces the cards until the next read succeeds.
- */
-export function walletView(read: {
-  customerId: string | null | undefined;
-  data: CustomerWallet | undefined;
-  error: unknown;
-  isLoading: boolean;
-}): WalletView {
-  if (!read.customerId) return 'noGuest';
-  if (read.isLoading && read.data === undefined) return 'loading';
-  if (read.error) return 'error';
-  if (read.data === undefined) return 'loading';
-  return walletEntries(read.data).length === 0 ? 'noCards' : 'cards';
-}
 
 export type StampDot = { filled: boolean; gift: boolean };
 
