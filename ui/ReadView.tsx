@@ -32,6 +32,8 @@ export type ReadViewProps<T> = {
   errorMessage?: string;
   /** What the error card's retry does; reading the entry again by default. */
   onRetry?: () => void;
+  /** The retry's label, where a screen names its own. */
+  retryLabel?: string;
   children: (data: T) => ReactNode;
 };
 
@@ -59,7 +61,7 @@ export function readState<T>(
 
 /** The states of a cached read drawn in one way: loading, the error card with its retry, empty, data. */
 export function ReadView<T>(props: ReadViewProps<T>) {
-  const { read, instead, loading, empty, errorTitle, errorMessage, onRetry, children } = props;
+  const { read, instead, loading, empty, errorTitle, errorMessage, onRetry, retryLabel, children } = props;
   const state = readState(read, { pending: props.pending, instead, isEmpty: props.isEmpty, hasEmpty: empty !== undefined });
   switch (state) {
     case 'instead':
@@ -74,6 +76,7 @@ export function ReadView<T>(props: ReadViewProps<T>) {
           error={errorMessage === undefined ? read.error : undefined}
           message={errorMessage}
           onRetry={onRetry ?? (() => void read.mutate().catch(() => {}))}
+          retryLabel={retryLabel}
         />
       );
     case 'empty':

@@ -3,7 +3,7 @@ import FileText from 'lucide-react-native/icons/file-text';
 import Power from 'lucide-react-native/icons/power';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Share2 from 'lucide-react-native/icons/share-2';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
@@ -15,7 +15,8 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { DateField } from '@/ui/DateField';
 import { askOneOf, confirmDestructive, showAlert } from '@/ui/dialogs';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { useKeyedSubmit } from '@/ui/forms';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, radius, spacing, typography } from '@/ui/theme';
@@ -39,6 +40,8 @@ import { useSpotlightTarget } from './tour';
 
 const PICTURE_SIDE = 240;
 
+const fileIcon = (colour: string) => <FileText size={18} color={colour} />;
+
 // Links go to the system as they are, without asking first; one it cannot open is not reported.
 function openLink(url: string) {
   try {
@@ -54,8 +57,6 @@ const today = () => {
 };
 
 const TIPS = ['ownerQr.tipCounter', 'ownerQr.tipReceipt', 'ownerQr.tipPackaging', 'ownerQr.tipFlyer', 'ownerQr.tipWindow'] as const;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
 
 function askStandSize(t: TFunction, slug: string, format: StandFormat) {
   askOneOf({
@@ -75,33 +76,25 @@ export function OwnerQrScreen() {
   const { mutate } = useSWRConfig();
   const restaurant = useOwnerRestaurant();
   const status = useQrStatus();
-  const slug = typeof restaurant.data?.slug === 'string' ? restaurant.data.slug : '';
   // An expiry on its way to the backend; undefined while none is.
   const [pending, setPending] = useState<string | null | undefined>(undefined);
-  const [busy, setBusy] = useState<QrAction | null>(null);
   const [version, setVersion] = useState(0);
-  // The same action never runs twice at once, whatever the busy marker shows.
-  const running = useRef(new Set<QrAction>());
+  const actions = useKeyedSubmit();
 
   const shown = shownStatus(status.data);
   const expiry = shownExpiry(pending, status.data);
   const active = shown === 'active';
 
-  const perform = async (action: QrAction, expiresAt: string | null) => {
-    if (running.current.has(action)) return;
-    running.current.add(action);
-    setBusy(action);
-    try {
-      const answer = await runQrAction(action, expiresAt);
-      await mutate(QR_STATUS_KEY, answer, { revalidate: false });
-      setVersion(Date.now());
-    } catch (failure) {
-      showAlert(t('ownerQr.errorTitle'), failureText(failure, t, { fallback: 'ownerQr.actionFailed' }));
-    } finally {
-      running.current.delete(action);
-      setBusy(null);
-    }
-  };
+  const perform = (action: QrAction, expiresAt: string | null) =>
+    actions.run(action, async () => {
+      try {
+        const answer = await runQrAction(action, expiresAt);
+        await mutate(QR_STATUS_KEY, answer, { revalidate: false });
+        setVersion(Date.now());
+      } catch (failure) {
+        showAlert(t('ownerQr.errorTitle'), failureText(failure, t, { fallback: 'ownerQr.actionFailed' }));
+      }
+    });
 
   // Whatever the answer, the field then shows the stored expiry: the new one, or the old one after a refusal.
   const saveExpiry = async (value: string | null) => {
@@ -131,133 +124,130 @@ export function OwnerQrScreen() {
       onConfirm: () => void perform('regenerate', expiry),
     });
 
-  const noSlug = slug === '';
-  const pictureUrl = noSlug ? null : qrPictureUrl(slug, version);
-  const sticker = (format: StickerFormat) => () => openLink(stickerUrl(slug, format));
-  const fileIcon = (colour: string) => <FileText size={18} color={colour} />;
+  // The whole screen while the record loads: the picture box waits and the print files cannot open yet.
+  const content = (slug: string) => {
+    const noSlug = slug === '';
+    const pictureUrl = noSlug ? null : qrPictureUrl(slug, version);
+    const sticker = (format: StickerFormat) => () => openLink(stickerUrl(slug, format));
+    return (
+      <>
+        <Card style={styles.pictureCard}>
+          {pictureUrl ? (
+            <Image
+              source={{ uri: pictureUrl }}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={t('ownerQr.eyebrow')}
+              testID="qr-picture"
+              style={styles.picture}
+            />
+          ) : (
+            <View style={[styles.picture, styles.placeholder]}>
+              <Text style={styles.muted}>{t('common.loading')}</Text>
+            </View>
+          )}
+          <Text style={styles.caption}>{t('ownerQr.caption')}</Text>
+        </Card>
+
+        <Card style={styles.stack}>
+          <View style={styles.statusRow}>
+            <Text style={styles.label}>{t('ownerQr.statusLabel')}</Text>
+            <View style={[styles.pill, active ? styles.pillActive : styles.pillInactive]}>
+              <Text style={[styles.pillText, { color: active ? colors.successInk : colors.dangerInk }]}>
+                {t(QR_STATUS_TEXT[shown])}
+              </Text>
+            </View>
+          </View>
+          <DateField
+            label={t('ownerQr.expiryLabel')}
+            placeholder={t('ownerQr.expiryPlaceholder')}
+            value={expiry}
+            onChange={(value) => void saveExpiry(value)}
+            minimumDate={today()}
+          />
+          <View style={styles.buttonRow}>
+            {active ? (
+              <Button
+                variant="danger"
+                label={t('ownerQr.deactivate')}
+                icon={<Power size={18} color={colors.dangerInk} />}
+                loading={actions.isBusy('deactivate')}
+                onPress={deactivate}
+                style={styles.half}
+              />
+            ) : (
+              <Button
+                variant="brand"
+                label={t('ownerQr.activate')}
+                icon={<Power size={18} color={colors.cream} />}
+                loading={actions.isBusy('activate')}
+                onPress={() => void perform('activate', null)}
+                style={styles.half}
+              />
+            )}
+            <Button
+              variant="ghost"
+              label={t('ownerQr.regenerate')}
+              icon={<RefreshCw size={18} color={colors.ink} />}
+              loading={actions.isBusy('regenerate')}
+              onPress={regenerate}
+              style={styles.half}
+            />
+          </View>
+          <Text style={styles.muted}>{t(active ? 'ownerQr.hintActive' : 'ownerQr.hintInactive')}</Text>
+        </Card>
+
+        <View style={styles.stack}>
+          <Text style={styles.label}>{t('ownerQr.placementLabel')}</Text>
+          <View style={styles.tips}>
+            {TIPS.map((key) => (
+              <Chip key={key} label={t(key)} />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.stack}>
+          <Button fullWidth label={t('ownerQr.flyerA4')} icon={fileIcon(colors.cream)} disabled={noSlug} onPress={sticker('a4_poster')} />
+          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5Cut')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_on_a4')} />
+          <Text style={styles.muted}>{t('ownerQr.flyerHint')}</Text>
+          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_poster')} />
+        </View>
+
+        <View style={styles.stack}>
+          <SectionHead variant="neutral" label={t('ownerQr.standsLabel')} />
+          <Text style={styles.muted}>{t('ownerQr.standsCutHint')}</Text>
+          {STAND_FORMATS.map((format) => (
+            <Button
+              key={format}
+              fullWidth
+              variant="ghost"
+              label={t(standText(format))}
+              disabled={noSlug}
+              onPress={() => askStandSize(t, slug, format)}
+            />
+          ))}
+        </View>
+
+        <Button
+          fullWidth
+          variant="ghost"
+          label={t('ownerQr.shareQr')}
+          icon={<Share2 size={18} color={colors.ink} />}
+          disabled={noSlug}
+          onPress={() => pictureUrl && openLink(pictureUrl)}
+        />
+      </>
+    );
+  };
 
   return (
     <Screen>
       <View ref={headerRef} collapsable={false}>
         <ScreenHeader eyebrow={t('ownerQr.eyebrow')} title={t('ownerQr.title')} />
       </View>
-
-      {/* A failed read wins over a record read before: the slug it held may no longer be right. */}
-      {restaurant.error ? (
-        <ErrorCard
-          title={t('ownerQr.unreachable')}
-          message={messageOf(restaurant.error)}
-          onRetry={() => void restaurant.mutate().catch(() => {})}
-        />
-      ) : (
-        <>
-          <Card style={styles.pictureCard}>
-            {pictureUrl ? (
-              <Image
-                source={{ uri: pictureUrl }}
-                resizeMode="contain"
-                accessibilityRole="image"
-                accessibilityLabel={t('ownerQr.eyebrow')}
-                testID="qr-picture"
-                style={styles.picture}
-              />
-            ) : (
-              <View style={[styles.picture, styles.placeholder]}>
-                <Text style={styles.muted}>{t('common.loading')}</Text>
-              </View>
-            )}
-            <Text style={styles.caption}>{t('ownerQr.caption')}</Text>
-          </Card>
-
-          <Card style={styles.stack}>
-            <View style={styles.statusRow}>
-              <Text style={styles.label}>{t('ownerQr.statusLabel')}</Text>
-              <View style={[styles.pill, active ? styles.pillActive : styles.pillInactive]}>
-                <Text style={[styles.pillText, { color: active ? colors.successInk : colors.dangerInk }]}>
-                  {t(QR_STATUS_TEXT[shown])}
-                </Text>
-              </View>
-            </View>
-            <DateField
-              label={t('ownerQr.expiryLabel')}
-              placeholder={t('ownerQr.expiryPlaceholder')}
-              value={expiry}
-              onChange={(value) => void saveExpiry(value)}
-              minimumDate={today()}
-            />
-            <View style={styles.buttonRow}>
-              {active ? (
-                <Button
-                  variant="danger"
-                  label={t('ownerQr.deactivate')}
-                  icon={<Power size={18} color={colors.dangerInk} />}
-                  loading={busy === 'deactivate'}
-                  onPress={deactivate}
-                  style={styles.half}
-                />
-              ) : (
-                <Button
-                  variant="brand"
-                  label={t('ownerQr.activate')}
-                  icon={<Power size={18} color={colors.cream} />}
-                  loading={busy === 'activate'}
-                  onPress={() => void perform('activate', null)}
-                  style={styles.half}
-                />
-              )}
-              <Button
-                variant="ghost"
-                label={t('ownerQr.regenerate')}
-                icon={<RefreshCw size={18} color={colors.ink} />}
-                loading={busy === 'regenerate'}
-                onPress={regenerate}
-                style={styles.half}
-              />
-            </View>
-            <Text style={styles.muted}>{t(active ? 'ownerQr.hintActive' : 'ownerQr.hintInactive')}</Text>
-          </Card>
-
-          <View style={styles.stack}>
-            <Text style={styles.label}>{t('ownerQr.placementLabel')}</Text>
-            <View style={styles.tips}>
-              {TIPS.map((key) => (
-                <Chip key={key} label={t(key)} />
-              ))}
-            </View>
-          </View>
-
-          <View style={styles.stack}>
-            <Button fullWidth label={t('ownerQr.flyerA4')} icon={fileIcon(colors.cream)} disabled={noSlug} onPress={sticker('a4_poster')} />
-            <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5Cut')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_on_a4')} />
-            <Text style={styles.muted}>{t('ownerQr.flyerHint')}</Text>
-            <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_poster')} />
-          </View>
-
-          <View style={styles.stack}>
-            <SectionHead variant="neutral" label={t('ownerQr.standsLabel')} />
-            <Text style={styles.muted}>{t('ownerQr.standsCutHint')}</Text>
-            {STAND_FORMATS.map((format) => (
-              <Button
-                key={format}
-                fullWidth
-                variant="ghost"
-                label={t(standText(format))}
-                disabled={noSlug}
-                onPress={() => askStandSize(t, slug, format)}
-              />
-            ))}
-          </View>
-
-          <Button
-            fullWidth
-            variant="ghost"
-            label={t('ownerQr.shareQr')}
-            icon={<Share2 size={18} color={colors.ink} />}
-            disabled={noSlug}
-            onPress={() => pictureUrl && openLink(pictureUrl)}
-          />
-        </>
-      )}
+      <ReadView read={restaurant} errorTitle={t('ownerQr.unreachable')} loading={content('')}>
+        {(record) => content(typeof record.slug === 'string' ? record.slug : '')}
+      </ReadView>
     </Screen>
   );
 }

@@ -5,13 +5,12 @@ import Percent from 'lucide-react-native/icons/percent';
 import Send from 'lucide-react-native/icons/send';
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SWRResponse } from 'swr';
 
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView, type CachedRead } from '@/ui/ReadView';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { newsBadge, newsHeadline, newsKind, newsTarget, type NewsKind } from './dashboard';
 import type { RecentNewsItem } from './dashboardReads';
@@ -58,36 +57,36 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
 }
 
 export type NewsListProps = {
-  read: Pick<SWRResponse<RecentNewsItem[]>, 'data' | 'error' | 'mutate'>;
+  read: CachedRead<RecentNewsItem[]>;
   onNavigate: (route: Href) => void;
 };
 
 /** The rows once the list is there; a spinner while it is read; its failure with a retry. */
 export function NewsList({ read, onNavigate }: NewsListProps) {
   const t = useT();
-  const { data, error, mutate } = read;
-  if (data === undefined) {
-    if (error) return <ErrorCard onRetry={() => void mutate().catch(() => undefined)} />;
-    return (
-      <Card style={styles.loading}>
-        <ActivityIndicator color={colors.pelmo} />
-      </Card>
-    );
-  }
-  if (data.length === 0) {
-    return (
-      <Card style={styles.empty}>
-        <Text style={styles.emptyText}>{t('ownerHome.noCampaign')}</Text>
-        <Button variant="brand" label={t('ownerHome.sendCampaign')} onPress={() => onNavigate('/(owner)/quickpush')} />
-      </Card>
-    );
-  }
   return (
-    <View style={styles.list}>
-      {data.map((item, index) => (
-        <NewsRow key={index} item={item} onNavigate={onNavigate} />
-      ))}
-    </View>
+    <ReadView
+      read={read}
+      loading={
+        <Card style={styles.loading}>
+          <ActivityIndicator color={colors.pelmo} />
+        </Card>
+      }
+      empty={
+        <Card style={styles.empty}>
+          <Text style={styles.emptyText}>{t('ownerHome.noCampaign')}</Text>
+          <Button variant="brand" label={t('ownerHome.sendCampaign')} onPress={() => onNavigate('/(owner)/quickpush')} />
+        </Card>
+      }
+    >
+      {(items) => (
+        <View style={styles.list}>
+          {items.map((item, index) => (
+            <NewsRow key={index} item={item} onNavigate={onNavigate} />
+          ))}
+        </View>
+      )}
+    </ReadView>
   );
 }
 

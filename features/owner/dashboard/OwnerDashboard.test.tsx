@@ -95,30 +95,56 @@ describe('the key figures', () => {
     expect(spotlightScrollView()).not.toBeNull();
   });
 
-  it('the error card shows only while no summary is held', async () => {
+  it('a failed summary read shows the error card in place of what needs the summary, also over figures held', async () => {
     jest.useFakeTimers();
     let answer: Handler = { status: 503 };
     const backend = await openDashboard({ [SUMMARY]: () => answer as { status: number } });
     expect(await screen.findByText('Daten konnten nicht geladen werden')).toBeOnTheScreen();
+    await settle();
     expect(screen.getByText('Bitte später erneut versuchen.')).toBeOnTheScreen();
-    // What needs the summary stays hidden.
+    // What needs the summary stays hidden; the rest of the page stands.
     expect(screen.queryByTestId('dashboard-kpis')).toBeNull();
     expect(screen.queryByText('Dein QR-Code ist fertig')).toBeNull();
     expect(checklist()).toBeNull();
+    expect(screen.getByRole('header', { name: 'Lindenhof Kaffeebar' })).toBeOnTheScreen();
+    expect(screen.getByText('Noch keine Kampagne gesendet.')).toBeOnTheScreen();
 
     answer = summary({ total_passes: 12 });
     press('Erneut');
     expect(await screen.findByRole('button', { name: 'GÄSTE GESAMT: 12' })).toBeOnTheScreen();
     expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
 
-    // A later read that fails leaves the held figures in place.
+    // A later read that fails puts the error card in place of the figures held: they may no longer be true.
     answer = { status: 503 };
     const reads = backend.to(SUMMARY).length;
     await act(async () => jest.advanceTimersByTime(30000));
     await settle();
     expect(backend.to(SUMMARY).length).toBe(reads + 1);
-    expect(screen.getByRole('button', { name: 'GÄSTE GESAMT: 12' })).toBeOnTheScreen();
+    expect(screen.getByText('Daten konnten nicht geladen werden')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-kpis')).toBeNull();
+    expect(screen.queryByText('Dein QR-Code ist fertig')).toBeNull();
+    expect(checklist()).toBeNull();
+    expect(screen.getByRole('header', { name: 'Lindenhof Kaffeebar' })).toBeOnTheScreen();
+
+    answer = summary({ total_passes: 13 });
+    press('Erneut');
+    expect(await screen.findByRole('button', { name: 'GÄSTE GESAMT: 13' })).toBeOnTheScreen();
     expect(screen.queryByText('Daten konnten nicht geladen werden')).toBeNull();
+  });
+
+  it('day counters whose re-read fails are hidden, not shown as they were', async () => {
+    jest.useFakeTimers();
+    let answer: Handler = { body: { visits: 3, new_cards: 1 } };
+    const backend = await openWithFigures({ [TODAY]: () => answer as { body: unknown } });
+    expect(screen.getByRole('button', { name: 'Besuche: 3' })).toBeOnTheScreen();
+    answer = { status: 503 };
+    await act(async () => jest.advanceTimersByTime(60000));
+    await settle();
+    expect(backend.to(TODAY)).toHaveLength(2);
+    expect(screen.queryByText('HEUTE')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Besuche: 3' })).toBeNull();
+    // The section has no error card of its own; the figures stand.
+    expect(screen.getByTestId('dashboard-kpis')).toBeOnTheScreen();
   });
 
   it('reads the key figures again every 30 s and the day counters every 60 s, the rest only once', async () => {

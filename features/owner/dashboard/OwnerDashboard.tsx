@@ -17,7 +17,7 @@ import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { SectionHead } from '@/ui/brandComponents';
 import { Card } from '@/ui/Card';
 import { askChoice } from '@/ui/dialogs';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView, readState } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
 import { colors, tapMin, typography } from '@/ui/theme';
@@ -132,10 +132,10 @@ export function OwnerDashboard() {
 
   if (staff) return <Redirect href={COUNTER} />;
 
-  const held = summary.data;
-  // No summary yet and no failure: before the session is known, a first read, or one after the cache
-  // was emptied for another restaurant.
-  if (held === undefined && !summary.error) {
+  // The page waits for the summary's first answer: before the session is known, a first read, or one
+  // after the cache was emptied for another restaurant. Once a read failed the page stays up and the
+  // summary's own section tells it, also while its retries run.
+  if (summary.data === undefined && !summary.error) {
     return (
       <Screen scrollable={false} contentStyle={styles.center}>
         <ActivityIndicator size="large" color={colors.pelmo} testID="dashboard-loading" />
@@ -147,7 +147,9 @@ export function OwnerDashboard() {
   // The link points along the reading direction.
   const allLabel = `${t('ownerHome.all')} ${rtl ? '←' : '→'}`;
   const showTourCard = me !== undefined && !me.onboarding_completed_at && !device.tourCardDismissed;
-  const firstNudge = nudges.data?.[0];
+  // Sections without an error card of their own hide when their read fails, also over data held.
+  const counts = readState(today) === 'data' ? today.data : undefined;
+  const firstNudge = readState(nudges) === 'data' ? nudges.data?.[0] : undefined;
 
   return (
     <Screen scrollRef={scrollRef}>
@@ -160,20 +162,20 @@ export function OwnerDashboard() {
 
       {showTourCard ? <TourCard onStart={startTour} onDismiss={device.dismissTourCard} /> : null}
 
-      {today.data ? (
+      {counts ? (
         <View style={styles.section}>
           <SectionHead variant="heute" label={t('ownerHome.todayLabel')} />
           <Card style={styles.pair}>
             <TodayTile
               label={t('ownerHome.todayVisits')}
-              value={today.data.visits}
+              value={counts.visits}
               Icon={CreditCard}
               tone="success"
               onPress={() => push('/(owner)/checkins')}
             />
             <TodayTile
               label={t('ownerHome.todayNewCards')}
-              value={today.data.new_cards}
+              value={counts.new_cards}
               Icon={Wallet}
               tone="muted"
               onPress={() => push('/(owner)/new-cards')}
@@ -184,31 +186,33 @@ export function OwnerDashboard() {
 
       {firstNudge ? <InsightCard nudge={firstNudge} onPress={() => push(nudgeTarget(firstNudge))} /> : null}
 
-      {held === undefined ? (
-        <ErrorCard
-          title={t('ownerHome.errorTitle')}
-          message={t('ownerHome.errorBody')}
-          retryLabel={t('ownerHome.errorRetry')}
-          onRetry={() => void summary.mutate().catch(() => undefined)}
-        />
-      ) : null}
+      <ReadView
+        read={summary}
+        errorTitle={t('ownerHome.errorTitle')}
+        errorMessage={t('ownerHome.errorBody')}
+        retryLabel={t('ownerHome.errorRetry')}
+      >
+        {(held) => (
+          <>
+            {held.qr_downloaded === false ? <QrBanner onPress={() => push('/(owner)/qr')} /> : null}
 
-      {held?.qr_downloaded === false ? <QrBanner onPress={() => push('/(owner)/qr')} /> : null}
+            {device.visits <= CHECKLIST_VISITS && !device.checklistDismissed ? (
+              <Checklist
+                summary={held}
+                logoUrl={restaurant.data?.logo_url}
+                rulesCount={rules.data?.length ?? 0}
+                automationsEnabled={anyAutomationEnabled(automations.data)}
+                listingCount={listings.data?.length ?? 0}
+                offerCount={offers.data?.length ?? 0}
+                onDismiss={device.dismissChecklist}
+                onNavigate={push}
+              />
+            ) : null}
 
-      {device.visits <= CHECKLIST_VISITS && !device.checklistDismissed ? (
-        <Checklist
-          summary={held}
-          logoUrl={restaurant.data?.logo_url}
-          rulesCount={rules.data?.length ?? 0}
-          automationsEnabled={anyAutomationEnabled(automations.data)}
-          listingCount={listings.data?.length ?? 0}
-          offerCount={offers.data?.length ?? 0}
-          onDismiss={device.dismissChecklist}
-          onNavigate={push}
-        />
-      ) : null}
-
-      {held ? <KpiBlock summary={held} allLabel={allLabel} onNavigate={push} targetRef={kpisRef} /> : null}
+            <KpiBlock summary={held} allLabel={allLabel} onNavigate={push} targetRef={kpisRef} />
+          </>
+        )}
+      </ReadView>
 
       <View style={styles.section}>
         <SectionHead

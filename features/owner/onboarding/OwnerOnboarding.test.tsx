@@ -171,6 +171,21 @@ describe('finishing', () => {
     expect([backend.to(DONE_RESTAURANT).length, backend.to(DONE_OWNER).length]).toEqual([2, 2]);
   });
 
+  it('while the set-up is being marked done, further presses of "Später" or "Fertig & loslegen" send nothing', async () => {
+    const restaurantDone = deferred<{ body: unknown }>();
+    const backend = await openWizard({ [DONE_RESTAURANT]: restaurantDone.promise });
+    await skipTo(7);
+    press('Später');
+    await settle();
+    press('Fertig & loslegen');
+    press('Später');
+    await settle();
+    expect([backend.to(DONE_RESTAURANT).length, backend.to(DONE_OWNER).length]).toEqual([1, 1]);
+    await act(async () => restaurantDone.resolve({ body: { ok: true } }));
+    expect(await screen.findByText('Dashboard / · signed in')).toBeTruthy();
+    expect([backend.to(DONE_RESTAURANT).length, backend.to(DONE_OWNER).length]).toEqual([1, 1]);
+  });
+
   it('the last step opens the QR screen', async () => {
     await openWizard();
     await skipTo(7);

@@ -1,7 +1,7 @@
 // The set-up wizard: seven short steps that fill the restaurant's record, then the set-up is marked done.
 import { failureText } from '@/core/failures';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -37,12 +37,13 @@ export function OwnerOnboarding() {
   const { data: record } = useOwnerRestaurant();
   const { save } = useOwnerRestaurantWriters();
   const main = useSubmit();
+  // The last step's "finish" and its "later" mark the set-up done once, whichever is pressed.
+  const finishing = useSubmit();
 
   const [index, setIndex] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [draft, setDraft] = useState<Draft>({ form: EMPTY_ONBOARDING, touched: new Set() });
   const [filled, setFilled] = useState(false);
-  const finishing = useRef(false);
 
   // Filled once, from the first record there is, while this render runs; later records (the steps'
   // own answers) leave the form alone, and what the owner typed before it came stays.
@@ -58,17 +59,12 @@ export function OwnerOnboarding() {
 
   const step = ONBOARDING_STEPS[index];
 
-  const finishOnboarding = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    try {
+  const finishOnboarding = () =>
+    finishing.run(async () => {
       const results = await Promise.allSettled([completeRestaurantOnboarding(), completeOwnerOnboarding()]);
       if (results.every((result) => result.status === 'fulfilled')) router.replace('/(owner)');
       else setError(t('ownerOnboarding.finishFailed'));
-    } finally {
-      finishing.current = false;
-    }
-  };
+    });
 
   const saveAndNext = () =>
     main.run(async () => {

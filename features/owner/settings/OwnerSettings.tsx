@@ -2,25 +2,23 @@
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { SectionHead } from '@/ui/brandComponents';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView } from '@/ui/ReadView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing, typography } from '@/ui/theme';
 import { DeleteAccountCard, PasswordCard, SetupHelpCard } from './accountCards';
 import { AddressCard, AppearanceCard, LinkCards, RestaurantCard, SavedBanner, WalletPreview } from './settingsCards';
 import { useOwnerSettings } from './useOwnerSettings';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
-
 export function OwnerSettings() {
   const t = useT();
   const insets = useSafeAreaInsets();
   const settings = useOwnerSettings();
   const { read, record, form, selfStamp, saved, saving, setField, setBrandColor } = settings;
-  const formProps = { form, record, setField };
 
   const saveButton = record ? (
     <Button
@@ -30,24 +28,16 @@ export function OwnerSettings() {
     />
   ) : undefined;
 
-  let body;
-  if (read.error) {
-    body = (
-      <ErrorCard
-        title={t('ownerSettings.profileUnreachable')}
-        message={messageOf(read.error)}
-        onRetry={() => void read.mutate().catch(() => {})}
-      />
-    );
-  } else if (!record && read.isLoading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.pelmo} />
-        <Text style={styles.subline}>{t('common.loading')}</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const loading = (
+    <View style={styles.loading}>
+      <ActivityIndicator color={colors.pelmo} />
+      <Text style={styles.subline}>{t('common.loading')}</Text>
+    </View>
+  );
+
+  const body = (held: OwnerRestaurant) => {
+    const formProps = { form, record: held, setField };
+    return (
       <>
         <Text style={styles.subline}>{t('ownerSettings.subline')}</Text>
         <View style={styles.stack}>
@@ -65,7 +55,7 @@ export function OwnerSettings() {
             />
           </Card>
         </View>
-        <WalletPreview form={form} record={record} />
+        <WalletPreview form={form} record={held} />
         <RestaurantCard {...formProps} />
         <AddressCard {...formProps} />
         <AppearanceCard {...formProps} setBrandColor={setBrandColor} onImage={settings.imageChanged} />
@@ -75,7 +65,7 @@ export function OwnerSettings() {
         <DeleteAccountCard />
       </>
     );
-  }
+  };
 
   return (
     <View style={[styles.outer, { paddingTop: insets.top }]}>
@@ -89,7 +79,9 @@ export function OwnerSettings() {
           keyboardDismissMode="on-drag"
           contentContainerStyle={[styles.content, { paddingBottom: spacing.pageBottom + insets.bottom }]}
         >
-          {body}
+          <ReadView read={read} errorTitle={t('ownerSettings.profileUnreachable')} loading={loading}>
+            {body}
+          </ReadView>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -382,6 +382,28 @@ describe('deactivation', () => {
     expect(backend.to(USERS).length).toBe(reads + 1);
   });
 
+  it('a busy row shows its spinner and takes no second press, while another row runs beside it', async () => {
+    const manager = deferred<{ body: unknown }>();
+    const backend = await openTeam({
+      'DELETE /api/restaurants/me/users/u-manager': manager.promise,
+      'DELETE /api/restaurants/me/users/u-counter': { body: { ok: true } },
+    });
+    const bin = (name: string) => within(row(name)).getByRole('button', { name: 'Deaktivieren' });
+    fireEvent.press(bin('Jonas Feld'));
+    await settle();
+    expect(bin('Jonas Feld')).toBeDisabled();
+    expect(within(row('Jonas Feld')).getByRole('button', { name: 'PIN setzen' })).not.toBeDisabled();
+    fireEvent.press(bin('Jonas Feld'));
+    fireEvent.press(bin('Theke Lindenhof'));
+    await settle();
+    expect(backend.to('DELETE /api/restaurants/me/users/u-manager')).toHaveLength(1);
+    expect(backend.to('DELETE /api/restaurants/me/users/u-counter')).toHaveLength(1);
+    expect(bin('Theke Lindenhof')).not.toBeDisabled();
+    await act(async () => manager.resolve({ body: { ok: true } }));
+    await settle();
+    expect(bin('Jonas Feld')).not.toBeDisabled();
+  });
+
   it.each<[string, Handler, string]>([
     ['a refusal', { status: 403, body: { detail: 'Inhaber können nicht deaktiviert werden.' } }, 'Inhaber können nicht deaktiviert werden.'],
     ['no connection', 'network', 'Netzwerkfehler. Verbindung prüfen.'],

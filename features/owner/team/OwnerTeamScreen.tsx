@@ -1,6 +1,6 @@
 // The team screen: the restaurant's members, their invitations, PINs and deactivation.
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/core/failures';
@@ -12,7 +12,8 @@ import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
 import { confirmDestructive } from '@/ui/dialogs';
 import { Empty } from '@/ui/Empty';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { useKeyedSubmit } from '@/ui/forms';
+import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -23,11 +24,6 @@ import { StaffRow } from './StaffRow';
 import { deactivateMember, readMemberPin, setStaffPin, useTeam, type StaffMember } from './team';
 import { buildInviteMessage, memberName, suggestPin } from './teamRules';
 
-type RowState = { busy: boolean; error: string | null };
-const IDLE: RowState = { busy: false, error: null };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
-
 export function OwnerTeamScreen() {
   const t = useT();
   const letterSpaced = useLetterSpacing();
@@ -36,56 +32,49 @@ export function OwnerTeamScreen() {
   const slug = typeof restaurant?.slug === 'string' ? restaurant.slug : '';
   const [inviting, setInviting] = useState(false);
   const [pinFor, setPinFor] = useState<StaffMember | null>(null);
-  const [rows, setRows] = useState<Record<string, RowState>>({});
-  // Each row runs one action at a time; the ref answers at once, before the busy flag is drawn.
-  const running = useRef(new Set<string>());
+  // The failure each row shows under its member, by member id.
+  const [rowErrors, setRowErrors] = useState<Record<string, string | null>>({});
+  // Each row runs one action at a time; rows run side by side.
+  const rows = useKeyedSubmit();
   const reread = team.mutate;
 
-  const setRow = useCallback((id: string, patch: Partial<RowState>) => {
-    setRows((current) => ({ ...current, [id]: { ...(current[id] ?? IDLE), ...patch } }));
+  const setRowError = useCallback((id: string, error: string | null) => {
+    setRowErrors((current) => ({ ...current, [id]: error }));
   }, []);
 
-  const whileBusy = useCallback(
-    /** Runs `action` with the row busy; false when the row was already busy and nothing ran. */
-    async (member: StaffMember, action: () => Promise<void>): Promise<boolean> => {
-      const id = String(member.id);
-      if (running.current.has(id)) return false;
-      running.current.add(id);
-      setRow(id, { busy: true });
-      try {
-        await action();
-      } finally {
-        running.current.delete(id);
-        setRow(id, { busy: false });
-      }
-      return true;
-    },
-    [setRow],
-  );
+  /** Runs `action` with the member's row busy; false when the row was already busy and nothing ran. */
+  const whileBusy = async (member: StaffMember, action: () => Promise<void>): Promise<boolean> => {
+    let ran = false;
+    await rows.run(String(member.id), async () => {
+      ran = true;
+      await action();
+    });
+    return ran;
+  };
 
   const sharePin = (pin: string) => shareText(buildInviteMessage(t, slug, { pin }));
 
   const deactivate = (member: StaffMember) =>
     whileBusy(member, async () => {
-      setRow(String(member.id), { error: null });
+      setRowError(String(member.id), null);
       try {
         await deactivateMember(member.id);
         void reread().catch(() => {});
       } catch (failure) {
-        setRow(String(member.id), { error: failureText(failure, t, { fallback: 'ownerTeam.deactivateFailed' }) });
+        setRowError(String(member.id), failureText(failure, t, { fallback: 'ownerTeam.deactivateFailed' }));
       }
     });
 
   const sendNewPin = (member: StaffMember, pin: string) =>
     whileBusy(member, async () => {
-      setRow(String(member.id), { error: null });
+      setRowError(String(member.id), null);
       try {
         await setStaffPin(member.id, pin);
         rememberPin(pin, { id: member.id });
         sharePin(pin);
         void reread().catch(() => {});
       } catch (failure) {
-        setRow(String(member.id), { error: failureText(failure, t, { fallback: 'ownerTeam.pinSetFailed' }) });
+        setRowError(String(member.id), failureText(failure, t, { fallback: 'ownerTeam.pinSetFailed' }));
       }
     });
 
@@ -108,7 +97,7 @@ export function OwnerTeamScreen() {
     }
     const pin = suggestPin();
     if (!pin) {
-      setRow(String(member.id), { error: t('ownerTeam.pinSetFailed') });
+      setRowError(String(member.id), t('ownerTeam.pinSetFailed'));
       return;
     }
     confirmDestructive({
@@ -129,43 +118,7 @@ export function OwnerTeamScreen() {
     if (again) void reread().catch(() => {});
   };
 
-  const members = team.data;
-  let list: ReactNode;
-  // A failed read wins over a list held from before: the owner acts on members as they are now.
-  if (team.error) {
-    list = <ErrorCard message={messageOf(team.error)} onRetry={() => void reread().catch(() => {})} />;
-  } else if (members !== undefined && members.length > 0) {
-    list = (
-      <>
-        {members.map((member) => {
-          const state = rows[String(member.id)] ?? IDLE;
-          return (
-            <StaffRow
-              key={String(member.id)}
-              member={member}
-              busy={state.busy}
-              error={state.error}
-              onDeactivate={() => void deactivate(member)}
-              onResend={() => void resendAccess(member)}
-              onChangePin={() => setPinFor(member)}
-            />
-          );
-        })}
-        <Button variant="brand" fullWidth label={t('ownerTeam.invite')} onPress={() => setInviting(true)} />
-      </>
-    );
-  } else if (members !== undefined) {
-    list = (
-      <Empty
-        icon={Users}
-        title={t('ownerTeam.emptyTitle')}
-        body={t('ownerTeam.emptyBody')}
-        action={<Button variant="brand" fullWidth label={t('ownerTeam.inviteFirst')} onPress={() => setInviting(true)} />}
-      />
-    );
-  } else {
-    list = <Text style={styles.loading}>{t('ownerTeam.loading')}</Text>;
-  }
+  const invite = (label: string) => <Button variant="brand" fullWidth label={label} onPress={() => setInviting(true)} />;
 
   return (
     <Screen>
@@ -180,7 +133,33 @@ export function OwnerTeamScreen() {
           <Text style={styles.slugHint}>{t('ownerTeam.slugCardHint')}</Text>
         </Card>
       ) : null}
-      <View style={styles.list}>{list}</View>
+      <View style={styles.list}>
+        <ReadView
+          read={team}
+          loading={<Text style={styles.loading}>{t('ownerTeam.loading')}</Text>}
+          empty={<Empty icon={Users} title={t('ownerTeam.emptyTitle')} body={t('ownerTeam.emptyBody')} action={invite(t('ownerTeam.inviteFirst'))} />}
+        >
+          {(members) => (
+            <>
+              {members.map((member) => {
+                const id = String(member.id);
+                return (
+                  <StaffRow
+                    key={id}
+                    member={member}
+                    busy={rows.isBusy(id)}
+                    error={rowErrors[id] ?? null}
+                    onDeactivate={() => void deactivate(member)}
+                    onResend={() => void resendAccess(member)}
+                    onChangePin={() => setPinFor(member)}
+                  />
+                );
+              })}
+              {invite(t('ownerTeam.invite'))}
+            </>
+          )}
+        </ReadView>
+      </View>
       <InviteSheet visible={inviting} slug={slug} onHide={hideInvite} />
       <PinSheet member={pinFor} slug={slug} onHide={hidePin} />
     </Screen>
