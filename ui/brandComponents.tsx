@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useCapitals, useLetterSpacing } from '@/i18n';
-import { G, shade, tint, type ValueBadge } from './brand';
+import { G, shade, tint } from './brand';
 import { CapsText } from './CapsText';
 import { useSvgId } from './svgId';
 
@@ -205,6 +205,9 @@ export function LogoChip({
 }
 
 // ---- Badge pill ----
+
+/** A value pill's text and tone, as the offer labels give it. */
+export type ValueBadge = { label: string; tone: 'coral' | 'green' };
 
 export function BadgePill({
   label,
