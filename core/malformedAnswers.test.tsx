@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { SWRConfig } from 'swr';
 
 import { resetGuestPassword } from '@/features/auth/passwordReset';
-import { registerRestaurant, type RestaurantRegistration } from '@/features/auth/restaurantRegistration';
+import { registerRestaurant, type RestaurantRegistration } from '@/features/auth/ownerRegister/restaurantRegistration';
 import { enrol } from '@/features/enrol/enrollment';
 import { AuthProbe } from '@/test-support/authProbe';
 import { SIGN_INS } from '@/test-support/authRoutes';

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { scanCache } from '@/features/owner/scanCache';
+import { scanCache } from '@/features/owner/counter/scanCache';
 import type { LocaleCode } from '@/i18n';
 import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';

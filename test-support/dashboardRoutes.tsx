@@ -6,7 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { OWNER_HOME_VISITS_KEY } from '@/core/storedKeys';
-import { RestaurantSwitcher } from '@/features/owner/RestaurantSwitcher';
+import { RestaurantSwitcher } from '@/features/owner/switcher/RestaurantSwitcher';
 import type { LocaleCode } from '@/i18n';
 import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerHome from '@/routes/(owner)/(tabs)/index';

@@ -1,6 +1,4 @@
-import { useCameraPermissions } from 'expo-camera';
 import { useRouter } from 'expo-router';
-import Keyboard from 'lucide-react-native/icons/keyboard';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -26,37 +24,28 @@ import {
   type NewGuestForm,
 } from './enrol';
 import { enrol, selfStamp, useEnrollmentCheck, type SelfStampResult } from './enrollment';
-import {
-  BackButton,
-  CameraPermission,
-  CameraPill,
-  CameraPreparing,
-  HintCard,
-  ManualEntry,
-  QrCamera,
-  TextLink,
-} from '@/ui/scanner/camera';
+import { BackButton } from '@/ui/scanner/BackButton';
+import { HintCard } from '@/ui/scanner/HintCard';
+import { ManualEntry } from '@/ui/scanner/ManualEntry';
+import { ScanOrType } from '@/ui/scanner/ScanOrType';
+import { useScanOrType } from '@/ui/scanner/useScanOrType';
 import { usePublicOffers } from '@/features/guest/publicOffers';
 import { usePublicRestaurant } from '@/features/guest/publicRestaurant';
 import { useWallet } from '@/features/guest/wallet';
 import { useSubmit } from '@/ui/forms';
 import { ReadView } from '@/ui/ReadView';
 import { useScanLock } from '@/ui/scanner/scanLock';
-import {
-  BlockedCard,
-  EnrolledView,
-  NewGuestFormBody,
-  OfferCard,
-  OneTapBody,
-  RestaurantCard,
-  StampResultView,
-} from './enrolViews';
+import { BlockedCard } from './views/BlockedCard';
+import { EnrolledView } from './views/EnrolledView';
+import { NewGuestFormBody } from './views/NewGuestFormBody';
+import { OfferCard } from './views/OfferCard';
+import { OneTapBody } from './views/OneTapBody';
+import { RestaurantCard } from './views/RestaurantCard';
+import { StampResultView } from './views/StampResultView';
 import { extractQrToken, parseSlug } from './links';
 import { getWalletPassSerials } from './walletPasses';
 
 export type EnrolScreenProps = { slugParam?: string; qrParam?: string };
-
-type EntryMode = 'scan' | 'manual';
 
 // What the enrolled view shows: the request cache is cleared by the enrolment itself.
 type Enrolled = { name: string | null; offerTitle: string | null; hasOffer: boolean };
@@ -75,11 +64,10 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const t = useT();
   const router = useRouter();
   const { ready, customerId, registerCustomer, logout } = useAuth();
-  const [permission, requestPermission] = useCameraPermissions();
+  const entry = useScanOrType();
   const lock = useScanLock();
 
   const [opening] = useState(() => readEnrolParams(slugParam, qrParam));
-  const [entryMode, setEntryMode] = useState<EntryMode>('scan');
   const [typed, setTyped] = useState('');
   const [slug, setSlug] = useState<string | null>(opening?.slug ?? null);
   // The table stand's token, with the restaurant whose QR code it came from.
@@ -209,66 +197,46 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   }
 
   if (!slug) {
-    const toManual = () => setEntryMode('manual');
-    if (entryMode === 'manual') {
-      return (
-        <ManualEntry
-          header={<BackButton label={t('onboard.back')} onPress={leave} />}
-          texts={{
-            eyebrow: t('onboard.eyebrow'),
-            title: t('onboard.manualTitle'),
-            sub: t('onboard.manualSub'),
-            label: t('onboard.slugLabel'),
-            placeholder: t('onboard.slugPlaceholder'),
-            submit: t('onboard.next'),
-            scanInstead: t('onboard.scanInstead'),
-          }}
-          value={typed}
-          onChangeText={setTyped}
-          onSubmit={handleManualSubmit}
-          onScan={() => setEntryMode('scan')}
-          error={error}
-        />
-      );
-    }
-    if (!permission) {
-      return (
-        <CameraPreparing label={t('onboard.cameraPreparing')}>
-          <TextLink label={t('onboard.enterCodeInstead')} onPress={toManual} />
-        </CameraPreparing>
-      );
-    }
-    if (permission.granted) {
-      return (
-        <QrCamera
-          onCode={onCode}
-          top={
-            <>
-              <BackButton round label={t('onboard.back')} onPress={leave} />
-              <CameraPill
-                label={t('onboard.typeCode')}
-                icon={<Keyboard size={18} color={colors.ink} />}
-                onPress={toManual}
-              />
-            </>
-          }
-          bottom={<HintCard body={t('onboard.scanHint')} error={error} />}
-        />
-      );
-    }
     return (
-      <CameraPermission
-        permission={permission}
-        onRequest={requestPermission}
-        onManual={toManual}
-        header={<BackButton label={t('onboard.back')} onPress={leave} />}
+      <ScanOrType
+        state={entry}
+        onCode={onCode}
         texts={{
-          title: t('onboard.cameraTitle'),
-          body: t('onboard.cameraBody'),
-          allow: t('onboard.allowCamera'),
-          settings: t('onboard.openSettings'),
-          manual: t('onboard.enterCodeInstead'),
+          preparing: t('onboard.cameraPreparing'),
+          preparingTypeInstead: t('onboard.enterCodeInstead'),
+          typeCode: t('onboard.typeCode'),
+          permission: {
+            title: t('onboard.cameraTitle'),
+            body: t('onboard.cameraBody'),
+            allow: t('onboard.allowCamera'),
+            settings: t('onboard.openSettings'),
+            manual: t('onboard.enterCodeInstead'),
+          },
         }}
+        camera={{
+          top: <BackButton round label={t('onboard.back')} onPress={leave} />,
+          bottom: <HintCard body={t('onboard.scanHint')} error={error} />,
+        }}
+        permissionHeader={<BackButton label={t('onboard.back')} onPress={leave} />}
+        typed={(toCamera) => (
+          <ManualEntry
+            header={<BackButton label={t('onboard.back')} onPress={leave} />}
+            texts={{
+              eyebrow: t('onboard.eyebrow'),
+              title: t('onboard.manualTitle'),
+              sub: t('onboard.manualSub'),
+              label: t('onboard.slugLabel'),
+              placeholder: t('onboard.slugPlaceholder'),
+              submit: t('onboard.next'),
+              scanInstead: t('onboard.scanInstead'),
+            }}
+            value={typed}
+            onChangeText={setTyped}
+            onSubmit={handleManualSubmit}
+            onScan={toCamera}
+            error={error}
+          />
+        )}
       />
     );
   }

@@ -12,7 +12,7 @@ import { fakeBackend } from '@/test-support/backend';
 import { customerOffersKey, useCustomerOffers } from './guestOffers';
 import { publicLunchMenuKey, usePublicLunchMenu } from './lunchMenu';
 import { feedFetcherWithPass, MARKETPLACE_FEED_KEY, useMarketplaceFeed } from './marketplaceFeed';
-import { consentKey, profileKey, useConsents, useProfile, walletLinksPath } from './profile';
+import { consentKey, profileKey, useConsents, useProfile, walletLinksPath } from './profile/profile';
 import { useWallet, walletKey } from './wallet';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginForm } from '@/features/auth/LoginForm';
-import { roleFromParam } from '@/features/auth/login';
+import { LoginForm } from '@/features/auth/login/LoginForm';
+import { roleFromParam } from '@/features/auth/login/login';
 
 export default function Login() {
   const { role } = useLocalSearchParams<{ role?: string }>();

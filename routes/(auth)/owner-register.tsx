@@ -1,4 +1,4 @@
-import { OwnerRegisterScreen } from '@/features/auth/OwnerRegisterScreen';
+import { OwnerRegisterScreen } from '@/features/auth/ownerRegister/OwnerRegisterScreen';
 
 export default function OwnerRegister() {
   return <OwnerRegisterScreen />;

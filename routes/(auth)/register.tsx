@@ -1,4 +1,4 @@
-import { RegisterForm } from '@/features/auth/RegisterForm';
+import { RegisterForm } from '@/features/auth/register/RegisterForm';
 
 export default function Register() {
   return <RegisterForm />;

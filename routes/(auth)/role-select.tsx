@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
+import { WelcomeScreen } from '@/features/auth/welcome/WelcomeScreen';
 
 export default function Start() {
   return <WelcomeScreen />;

@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/owner/AboutScreen';
+import { AboutScreen } from '@/features/owner/about/AboutScreen';
 
 export default function OwnerAbout() {
   return <AboutScreen />;

@@ -1,4 +1,4 @@
-import { OwnerQrScreen } from '@/features/owner/OwnerQrScreen';
+import { OwnerQrScreen } from '@/features/owner/qr/OwnerQrScreen';
 
 export default function OwnerQr() {
   return <OwnerQrScreen />;

@@ -1,4 +1,4 @@
-// The small drawings on a stamp card: the gold contact chip and the contactless waves.
+// The gold contact chip on a stamp card.
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/ui/svgId';
@@ -20,30 +20,6 @@ export function ContactChip() {
       <Path d="M13 0.5 V29.5 M27 0.5 V29.5" stroke={CHIP_LINE} strokeWidth={1} fill="none" />
       <Path d="M0.5 10 H13 M27 10 H39.5 M0.5 20 H13 M27 20 H39.5" stroke={CHIP_LINE} strokeWidth={1} fill="none" />
       <Rect x={13} y={10} width={14} height={10} rx={2} stroke={CHIP_LINE} strokeWidth={1} fill="none" />
-    </Svg>
-  );
-}
-
-const WAVES = [
-  { d: 'M3 8.5 A 6 6 0 0 1 3 15.5', opacity: 0.95 },
-  { d: 'M7 5 A 11 11 0 0 1 7 19', opacity: 0.7 },
-  { d: 'M11 1.5 A 16 16 0 0 1 11 22.5', opacity: 0.45 },
-];
-
-export function Contactless({ color }: { color: string }) {
-  return (
-    <Svg width={18} height={24} viewBox="0 0 18 24" testID="contactless">
-      {WAVES.map((wave) => (
-        <Path
-          key={wave.d}
-          d={wave.d}
-          stroke={color}
-          strokeOpacity={wave.opacity}
-          strokeWidth={1.7}
-          strokeLinecap="round"
-          fill="none"
-        />
-      ))}
     </Svg>
   );
 }

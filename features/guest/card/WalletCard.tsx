@@ -1,20 +1,20 @@
 // A guest's stamp card at one restaurant, drawn as a credit card in the restaurant's colour.
-import Check from 'lucide-react-native/icons/check';
-import Gift from 'lucide-react-native/icons/gift';
 import Star from 'lucide-react-native/icons/star';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, G as SvgGroup, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { isVipTier, type Tier } from '@/features/loyalty/tiers';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
-import { useSvgId } from '@/ui/svgId';
 import { MONO_FONT, radius, shadows, typography } from '@/ui/theme';
-import { Contactless, ContactChip } from './CardEmblems';
+import { DEFAULT_STAMPS_REQUIRED } from '../wallet';
+import { stampCount } from '../walletTab';
+import { CardBackground } from './CardBackground';
+import { ContactChip } from './ContactChip';
+import { Contactless } from './Contactless';
+import { StampBar } from './StampBar';
+import { StampDots } from './StampDots';
 import { cardColours, cardNumber, cardProgress, rewardLine, stampForm, visitsKey } from './walletCardRules';
-import { DEFAULT_STAMPS_REQUIRED } from './wallet';
-import { stampCount, stampDots } from './walletTab';
 
 export type WalletCardProps = {
   name: string;
@@ -29,86 +29,7 @@ export type WalletCardProps = {
   visitCount?: number | null;
 };
 
-const FRAME = { width: 380, height: 240 };
 const CARD_RATIO = 1.585;
-const RINGS = [
-  { cx: 44, cy: 255, r: 120 },
-  { cx: 44, cy: 255, r: 152 },
-  { cx: 44, cy: 255, r: 184 },
-  { cx: 360, cy: -8, r: 90 },
-  { cx: 360, cy: -8, r: 120 },
-];
-
-function CardBackground({ brandColor, colours }: { brandColor: string; colours: ReturnType<typeof cardColours> }) {
-  // Each card owns its gradients: a second card on the screen must not draw with the first one's.
-  const bodyId = useSvgId('cardBody');
-  const glowId = useSvgId('cardGlow');
-  const sheenId = useSvgId('cardSheen');
-  const { foreground } = colours;
-  return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${FRAME.width} ${FRAME.height}`}
-      preserveAspectRatio="none"
-      testID="wallet-card-background"
-    >
-      <Defs>
-        <LinearGradient id={bodyId} x1={0} y1={0} x2={1} y2={1}>
-          <Stop offset={0} stopColor={colours.bodyLight} />
-          <Stop offset={0.5} stopColor={brandColor} />
-          <Stop offset={1} stopColor={colours.bodyDark} />
-        </LinearGradient>
-        <RadialGradient id={glowId} cx={0.85} cy={-0.05} fx={0.85} fy={-0.05} r={0.6}>
-          <Stop offset={0} stopColor={colours.glow} stopOpacity={0.9} />
-          <Stop offset={1} stopColor={colours.glow} stopOpacity={0} />
-        </RadialGradient>
-        <LinearGradient id={sheenId} x1={0} y1={0} x2={1} y2={1}>
-          <Stop offset={0.34} stopColor={foreground} stopOpacity={0} />
-          <Stop offset={0.5} stopColor={foreground} stopOpacity={0.16} />
-          <Stop offset={0.66} stopColor={foreground} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${bodyId})`} />
-      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${glowId})`} />
-      <SvgGroup opacity={0.06}>
-        {RINGS.map((ring) => (
-          <Circle key={`${ring.cx}:${ring.r}`} {...ring} stroke={foreground} strokeWidth={1} fill="none" />
-        ))}
-      </SvgGroup>
-      <Rect x={0} y={0} width={FRAME.width} height={FRAME.height} fill={`url(#${sheenId})`} />
-    </Svg>
-  );
-}
-
-function StampDots({ stamps, required, foreground, brandColor }: { stamps: number; required: number; foreground: string; brandColor: string }) {
-  return (
-    <View style={styles.dots} testID="card-dots">
-      {stampDots(stamps, required).map((dot, i) =>
-        dot.filled ? (
-          <View key={i} testID="card-dot-filled" style={[styles.dot, { backgroundColor: foreground }]}>
-            <Check size={13} strokeWidth={3} color={brandColor} />
-          </View>
-        ) : (
-          <View key={i} testID="card-dot-open" style={[styles.dot, styles.openDot, { borderColor: foreground }]}>
-            {dot.gift ? <Gift testID="card-dot-gift" size={12} color={foreground} /> : null}
-          </View>
-        ),
-      )}
-    </View>
-  );
-}
-
-function StampBar({ progress, foreground }: { progress: number; foreground: string }) {
-  return (
-    <View style={styles.bar} testID="card-bar">
-      <View style={[styles.barTrack, { backgroundColor: foreground }]} />
-      <View testID="card-bar-fill" style={[styles.barFill, { backgroundColor: foreground, width: `${progress * 100}%` }]} />
-    </View>
-  );
-}
-
 const finite = (value: number | null | undefined, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -233,12 +154,6 @@ const styles = StyleSheet.create({
   cuisine: { opacity: 0.55, marginTop: 4 },
   offer: { ...typography.body, fontWeight: '500', opacity: 0.96 },
   progress: { ...typography.small, opacity: 0.75, marginTop: 2 },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  dot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  openDot: { borderWidth: 1.4, borderStyle: 'dashed', opacity: 0.55 },
-  bar: { height: 6, width: '100%' },
-  barTrack: { ...StyleSheet.absoluteFill, borderRadius: 3, opacity: 0.22 },
-  barFill: { height: 6, borderRadius: 3 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   number: { fontSize: 13, fontFamily: MONO_FONT, letterSpacing: 2, opacity: 0.8 },
   visits: { opacity: 0.55 },

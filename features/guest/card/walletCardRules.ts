@@ -2,7 +2,7 @@
 import type { TextKey } from '@/i18n';
 import { shade } from '@/ui/brand';
 import { safeTextColor } from '@/ui/contrast';
-import { DEFAULT_STAMPS_REQUIRED } from './wallet';
+import { DEFAULT_STAMPS_REQUIRED } from '../wallet';
 
 /** More stamps than this no longer fit as dots on the card; the card shows a bar instead. */
 export const CARD_DOTS_MAX = 12;

@@ -1,8 +1,12 @@
 // The coupon a guest holds up at the counter: paired for a card or taken from a scanned code.
 import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
-import { countdownText, couponPhase, savedAmountText } from './coupon';
-import { CouponCodeView, CouponErrorView, CouponExpiredView, CouponLoadingView, CouponSuccessView } from './couponViews';
+import { countdownText, couponPhase, savedAmountText } from '../coupon';
+import { CouponCodeView } from './CouponCodeView';
+import { CouponErrorView } from './CouponErrorView';
+import { CouponExpiredView } from './CouponExpiredView';
+import { CouponLoadingView } from './CouponLoadingView';
+import { CouponSuccessView } from './CouponSuccessView';
 import { useCoupon, type CouponParams, type CouponProblem } from './useCoupon';
 
 function useProblemText(problem: CouponProblem | null): string | null {

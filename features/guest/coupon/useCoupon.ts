@@ -13,7 +13,7 @@ import {
   STATUS_POLL_MS,
   type CouponPair,
   type CouponStatus,
-} from './coupon';
+} from '../coupon';
 
 export type CouponParams = {
   /** "new" pairs a fresh coupon; any other value is a coupon code. */

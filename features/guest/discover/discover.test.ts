@@ -1,6 +1,7 @@
 import { de } from '@/i18n/de';
 import { tr } from '@/i18n/tr';
 import { translate, type TFunction } from '@/i18n';
+import type { MarketplaceFeedItem } from '../marketplaceFeed';
 import {
   categoryOptions,
   cityOptions,
@@ -10,7 +11,6 @@ import {
   listingCard,
   matchesCategory,
 } from './discover';
-import type { MarketplaceFeedItem } from './marketplaceFeed';
 
 const inGerman: TFunction = (key, vars) => translate(de, key, vars);
 const inTurkish: TFunction = (key, vars) => translate(tr, key, vars);

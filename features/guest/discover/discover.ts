@@ -4,8 +4,8 @@ import { isId, isRecord } from '@/core/reads';
 import type { MarketplaceCategory } from '@/features/auth/categories';
 import type { TFunction } from '@/i18n';
 import { toLowerCaseIn } from '@/i18n/capitals';
-import type { MarketplaceFeedItem } from './marketplaceFeed';
-import { DEFAULT_BRAND_COLOR, hexColorOr, walletEntries, type CustomerWallet } from './wallet';
+import type { MarketplaceFeedItem } from '../marketplaceFeed';
+import { DEFAULT_BRAND_COLOR, hexColorOr, walletEntries, type CustomerWallet } from '../wallet';
 
 /** The cuisines the guest filters by, in the order the sheet lists them. */
 export const DISCOVER_CATEGORIES = [

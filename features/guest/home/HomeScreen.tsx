@@ -25,7 +25,15 @@ import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { shareText } from '@/core/share';
 import { colors, typography } from '@/ui/theme';
-import { useCustomerOffers } from './guestOffers';
+import { WalletCard } from '../card/WalletCard';
+import { useCustomerOffers } from '../guestOffers';
+import { useMarketplaceFeed } from '../marketplaceFeed';
+import { walletEntries, useWallet } from '../wallet';
+import { Block } from './Block';
+import { BlockTitle } from './BlockTitle';
+import { Caption } from './Caption';
+import { CardCell } from './CardCell';
+import { FeedRow } from './FeedRow';
 import {
   demoCard,
   feedRows,
@@ -35,23 +43,12 @@ import {
   homeOffers,
   restaurantLooks,
 } from './home';
-import {
-  Block,
-  BlockTitle,
-  Caption,
-  CardCell,
-  FeedRow,
-  LinkRow,
-  OfferSection,
-  PreviewBanner,
-  StepCard,
-  TextLink,
-  useForwardArrow,
-  type Step,
-} from './homeParts';
-import { useMarketplaceFeed } from './marketplaceFeed';
-import { walletEntries, useWallet } from './wallet';
-import { WalletCard } from './WalletCard';
+import { LinkRow } from './LinkRow';
+import { OfferSection } from './OfferSection';
+import { PreviewBanner } from './PreviewBanner';
+import { StepCard, type Step } from './StepCard';
+import { TextLink } from './TextLink';
+import { useForwardArrow } from './useForwardArrow';
 
 function useGreeting(): TextKey {
   const { locale } = useLocale();

@@ -1,4 +1,5 @@
 import { customerOffer as offer } from '@/test-support/guestFixtures';
+import type { CustomerWallet } from '../wallet';
 import {
   DEMO_OFFER,
   demoCard,
@@ -10,7 +11,6 @@ import {
   offerLook,
   restaurantLooks,
 } from './home';
-import type { CustomerWallet } from './wallet';
 
 const TODAY = '2025-03-04';
 

@@ -4,9 +4,9 @@ import { isRecord, textOrEmpty as text } from '@/core/reads';
 import type { TextKey } from '@/i18n';
 import { berlinClock, berlinDay, isLunchOffer } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
-import { listedOffers, type CustomerOffer } from './guestOffers';
-import type { MarketplaceFeedItem } from './marketplaceFeed';
-import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, stampsOf, stampsRequired, walletEntries, type CustomerWallet } from './wallet';
+import { listedOffers, type CustomerOffer } from '../guestOffers';
+import type { MarketplaceFeedItem } from '../marketplaceFeed';
+import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, stampsOf, stampsRequired, walletEntries, type CustomerWallet } from '../wallet';
 
 /** The greeting of the device's local hour. */
 export function greetingKey(hour: number): TextKey {

@@ -7,7 +7,7 @@ import { rereadKeys } from '@/test-support/cacheProbe';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import type { CustomerOffer } from './guestOffers';
+import type { CustomerOffer } from '../guestOffers';
 
 const OFFERS = 'GET /api/customers/me/offers';
 const WALLET = 'GET /api/customers/me/wallet';

@@ -1,7 +1,7 @@
 import { de } from '@/i18n/de';
 import { translate, type TFunction } from '@/i18n';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
-import type { CustomerOffer } from './guestOffers';
+import type { CustomerOffer } from '../guestOffers';
 import {
   byExpiry,
   doneOffers,

@@ -4,8 +4,8 @@ import { isRecord, textOrNull as textOf } from '@/core/reads';
 import type { TFunction } from '@/i18n';
 import { berlinDay, deadlineLabel, isLunchOffer, sentLabel } from '@/ui/brand';
 import type { LogoInfo } from '@/ui/brandComponents';
-import { isListedOffer, type CustomerOffer } from './guestOffers';
-import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, walletEntries, type CustomerWallet } from './wallet';
+import { isListedOffer, type CustomerOffer } from '../guestOffers';
+import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, walletEntries, type CustomerWallet } from '../wallet';
 
 export const OFFER_CHIPS = ['all', 'today', 'week', 'month', 'lunch'] as const;
 export type OfferChip = (typeof OFFER_CHIPS)[number];

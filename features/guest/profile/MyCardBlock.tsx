@@ -13,10 +13,10 @@ import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
 import { ReadView } from '@/ui/ReadView';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import { cardCode, useWallet } from '../wallet';
 import { fetchWalletLinks } from './profile';
 import { isWebLink } from './profileFields';
 import { walletLinkFor, zoomSize } from './profileRules';
-import { cardCode, useWallet } from './wallet';
 
 const CARD_QR_SIZE = 108;
 const CARD_MARGIN = 8;

@@ -1,5 +1,4 @@
 // The profile's data card: name, e-mail claim, birthday, cards and member since, with their editors.
-import Check from 'lucide-react-native/icons/check';
 import Pencil from 'lucide-react-native/icons/pencil';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,12 +7,14 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { CapsText } from '@/ui/CapsText';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { readState, ReadView } from '@/ui/ReadView';
-import { colors, spacing, tapMin, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
+import { useWallet, walletEntries } from '../wallet';
+import { Caption } from './Caption';
+import { DoneMark } from './DoneMark';
 import { startEmailClaim, useProfile, useProfileWriters } from './profile';
 import { profileFields, walletFirstName } from './profileFields';
 import {
@@ -24,7 +25,7 @@ import {
   nameSummary,
   shortGermanDate,
 } from './profileRules';
-import { useWallet, walletEntries } from './wallet';
+import { SummaryRow } from './SummaryRow';
 
 // The same in every language, like the field's mask.
 const BIRTHDAY_PLACEHOLDER = 'TT.MM.JJJJ';
@@ -32,30 +33,6 @@ const BUSY_LABEL = '…';
 const NOT_SEEN = Symbol('not seen');
 
 type ClaimState = 'idle' | 'sent' | 'error';
-
-export function SummaryRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.summary}>
-      <Text style={styles.summaryLabel}>{label}</Text>
-      <Text numberOfLines={1} style={styles.summaryValue}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-function Caption({ children }: { children: string }) {
-  return <CapsText style={styles.caption}>{children}</CapsText>;
-}
-
-function DoneMark({ children }: { children: string }) {
-  return (
-    <View style={styles.doneMark}>
-      <Check size={16} color={colors.success} />
-      <Text style={styles.doneText}>{children}</Text>
-    </View>
-  );
-}
 
 /** Shown when the wallet names the guest or lists cards, or the profile read has succeeded. */
 export function ProfileDataCard() {
@@ -286,7 +263,6 @@ export function ProfileDataCard() {
 const styles = StyleSheet.create({
   card: { gap: spacing.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { ...typography.tiny, color: colors.inkSoft },
   editButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   editDone: { ...typography.small, fontWeight: '700', color: colors.pelmoDark },
   field: { gap: spacing.sm },
@@ -294,11 +270,6 @@ const styles = StyleSheet.create({
   nameInput: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, minHeight: 24 },
-  summaryLabel: { ...typography.small, color: colors.inkSoft },
-  summaryValue: { ...typography.small, fontWeight: '600', color: colors.ink, flexShrink: 1 },
-  doneMark: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: tapMin },
-  doneText: { ...typography.small, color: colors.successInk, flexShrink: 1 },
   error: { ...typography.small, color: colors.danger },
   hint: { ...typography.small, color: colors.inkSoft },
 });

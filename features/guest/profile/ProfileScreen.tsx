@@ -7,11 +7,13 @@ import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
 import { colors, typography } from '@/ui/theme';
+import { useWallet } from '../wallet';
+import { AccountRows } from './AccountRows';
+import { ConsentRows } from './ConsentRows';
 import { MyCardBlock } from './MyCardBlock';
+import { OwnerRow } from './OwnerRow';
 import { ProfileDataCard } from './ProfileDataCard';
 import { walletFirstName } from './profileFields';
-import { AccountRows, ConsentRows, OwnerRow } from './ProfileRows';
-import { useWallet } from './wallet';
 
 // "Hi" is the same in every language.
 function Greeting() {

@@ -8,6 +8,7 @@ import { AuthProvider } from '@/core/auth';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { useWallet } from '../wallet';
 import {
   deleteAccount,
   fetchWalletLinks,
@@ -19,7 +20,6 @@ import {
   useProfile,
   useProfileWriters,
 } from './profile';
-import { useWallet } from './wallet';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;

@@ -5,8 +5,8 @@ import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { checkedAnswer, isRecord, listFetcher, recordFetcher } from '@/core/reads';
-import { customerMePath } from './guestPaths';
-import { walletKey } from './wallet';
+import { customerMePath } from '../guestPaths';
+import { walletKey } from '../wallet';
 
 export type CustomerProfileRecord = {
   first_name?: string | null;

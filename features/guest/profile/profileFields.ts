@@ -2,9 +2,9 @@
 // counts as missing, so an odd answer hides a row instead of breaking the screen.
 import { isRecord } from '@/core/reads';
 import type { TextKey } from '@/i18n';
+import type { CustomerWallet } from '../wallet';
 import type { ConsentPurpose, ConsentRecord, CustomerProfileRecord } from './profile';
 import { isKnownPurpose } from './profileRules';
-import type { CustomerWallet } from './wallet';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

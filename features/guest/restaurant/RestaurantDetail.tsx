@@ -13,16 +13,20 @@ import { Empty } from '@/ui/Empty';
 import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
-import { useCustomerOffers } from './guestOffers';
-import { usePublicLunchMenu } from './lunchMenu';
-import { usePublicOffers } from './publicOffers';
-import { usePublicRestaurant } from './publicRestaurant';
-import { StampCardView, VoucherCard } from './RestaurantCard';
-import { RestaurantHeader } from './RestaurantHeader';
-import { AboutCard, InfoCard } from './RestaurantInfo';
-import { LunchSection, OffersSection } from './RestaurantOffers';
-import { NotificationRow, PageActionRow } from './RestaurantRows';
+import { useCustomerOffers } from '../guestOffers';
+import { usePublicLunchMenu } from '../lunchMenu';
+import { usePublicOffers } from '../publicOffers';
+import { usePublicRestaurant } from '../publicRestaurant';
+import { useWallet } from '../wallet';
+import { readableBrandColor } from '../walletTab';
+import { AboutCard } from './AboutCard';
+import { InfoCard } from './InfoCard';
+import { LunchSection } from './LunchSection';
+import { NotificationRow } from './NotificationRow';
+import { OffersSection } from './OffersSection';
+import { PageActionRow } from './PageActionRow';
 import { useRestaurantActions } from './restaurantActions';
+import { RestaurantHeader } from './RestaurantHeader';
 import {
   edgeSwipeGoesBack,
   edgeSwipeStarts,
@@ -33,8 +37,8 @@ import {
   stampCard,
   type StampCard,
 } from './restaurantPage';
-import { useWallet } from './wallet';
-import { readableBrandColor } from './walletTab';
+import { StampCardView } from './StampCardView';
+import { VoucherCard } from './VoucherCard';
 import { WalletActivityTimeline } from './WalletActivityTimeline';
 
 function Skeleton() {

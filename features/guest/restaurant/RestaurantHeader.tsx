@@ -4,9 +4,9 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { shade } from '@/ui/brand';
 import { BrandGradient, LogoChip } from '@/ui/brandComponents';
 import { spacing, tapMin } from '@/ui/theme';
-import type { PublicRestaurant } from './publicRestaurant';
+import type { PublicRestaurant } from '../publicRestaurant';
+import { textColor } from '../wallet';
 import { metaLine, shownText } from './restaurantPage';
-import { textColor } from './wallet';
 
 const WHITE_80 = 'rgba(255,255,255,0.8)';
 

@@ -11,11 +11,11 @@ import { useT } from '@/i18n';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
-import { leaveRestaurant, setMembershipNotifications } from './memberships';
-import { passHeaders } from './passHeaders';
-import { publicRestaurantKey } from './publicRestaurant';
+import { leaveRestaurant, setMembershipNotifications } from '../memberships';
+import { passHeaders } from '../passHeaders';
+import { publicRestaurantKey } from '../publicRestaurant';
+import { notificationConsent, walletKey, type CustomerWallet, type Membership } from '../wallet';
 import { reportMailLink } from './restaurantPage';
-import { notificationConsent, walletKey, type CustomerWallet, type Membership } from './wallet';
 
 /** Where the page's back control leads when there is nothing to go back to. */
 export const RESTAURANT_BACK_FALLBACK = '/(customer)/(tabs)/marketplace';

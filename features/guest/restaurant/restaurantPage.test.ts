@@ -1,6 +1,7 @@
 import { de } from '@/i18n/de';
 import { translate, type TFunction } from '@/i18n';
 import { customerOffer } from '@/test-support/guestFixtures';
+import type { CustomerWallet, Membership } from '../wallet';
 import {
   edgeSwipeGoesBack,
   edgeSwipeStarts,
@@ -17,7 +18,6 @@ import {
   validUntilDate,
   websiteHost,
 } from './restaurantPage';
-import type { CustomerWallet, Membership } from './wallet';
 
 const t: TFunction = (key, vars) => translate(de, key, vars);
 

@@ -6,11 +6,11 @@ import { outsideLink } from '@/core/outsideLinks';
 import { isId, isRecord } from '@/core/reads';
 import type { TFunction } from '@/i18n';
 import { berlinDay, valueBadge, type ValueBadge } from '@/ui/brand';
-import { isListedOffer, type CustomerOffer } from './guestOffers';
-import { lunchEntries, type PublicLunchMenu } from './lunchMenu';
-import type { PublicOffer } from './publicOffers';
-import type { PublicRestaurant } from './publicRestaurant';
-import { passOfCard, stampsOf, stampsRequired, walletEntries, type CustomerWallet, type Membership } from './wallet';
+import { isListedOffer, type CustomerOffer } from '../guestOffers';
+import { lunchEntries, type PublicLunchMenu } from '../lunchMenu';
+import type { PublicOffer } from '../publicOffers';
+import type { PublicRestaurant } from '../publicRestaurant';
+import { passOfCard, stampsOf, stampsRequired, walletEntries, type CustomerWallet, type Membership } from '../wallet';
 
 /** A server text fit to draw, or null for none (absent, empty or no text). */
 export function shownText(value: unknown): string | null {

@@ -2,7 +2,7 @@
 import useSWR from 'swr';
 
 import { recordFetcher } from '@/core/reads';
-import { customerMePath } from './guestPaths';
+import { customerMePath } from '../guestPaths';
 
 export type ActivityKind = 'visit' | 'redemption' | 'reward_unlock';
 

@@ -1,6 +1,4 @@
-import { useCameraPermissions } from 'expo-camera';
 import { useRouter } from 'expo-router';
-import Keyboard from 'lucide-react-native/icons/keyboard';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { useState } from 'react';
 
@@ -11,20 +9,21 @@ import { useKeyedSubmit } from '@/ui/forms';
 import { colors } from '@/ui/theme';
 import { buildSelfStampRequest } from '@/features/enrol/enrol';
 import { selfStamp, type SelfStampResult } from '@/features/enrol/enrollment';
-import { CameraPermission, CameraPill, CameraPreparing, HintCard, ManualEntry, QrCamera } from '@/ui/scanner/camera';
+import { CameraPill } from '@/ui/scanner/CameraPill';
+import { HintCard } from '@/ui/scanner/HintCard';
+import { ManualEntry } from '@/ui/scanner/ManualEntry';
+import { ScanOrType } from '@/ui/scanner/ScanOrType';
 import { useScanLock } from '@/ui/scanner/scanLock';
+import { useScanOrType } from '@/ui/scanner/useScanOrType';
 import { isCouponToken, parseScanCode } from '@/features/enrol/links';
 import { SCAN_LOCK_MS, stampOutcome } from './scan';
-
-type EntryMode = 'scan' | 'manual';
 
 export function ScanScreen() {
   const t = useT();
   const router = useRouter();
   const { ready, customerId } = useAuth();
-  const [permission, requestPermission] = useCameraPermissions();
+  const entry = useScanOrType();
   const lock = useScanLock();
-  const [entryMode, setEntryMode] = useState<EntryMode>('scan');
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
   // One self-stamp per restaurant at a time: a second one for the code still in view would count twice.
@@ -101,62 +100,47 @@ export function ScanScreen() {
     else openSlug(code.value);
   };
 
-  const toManual = () => {
-    setEntryMode('manual');
-    applyTyped(typed);
-  };
-
-  if (entryMode === 'manual') {
-    return (
-      <ManualEntry
-        texts={{
-          eyebrow: t('scan.eyebrow'),
-          title: t('scan.manualTitle'),
-          sub: t('scan.manualSub'),
-          label: t('scan.codeLabel'),
-          placeholder: t('scan.codePlaceholder'),
-          submit: t('scan.continue'),
-          scanInstead: t('scan.scanInstead'),
-        }}
-        value={typed}
-        onChangeText={applyTyped}
-        onSubmit={submitTyped}
-        onScan={() => setEntryMode('scan')}
-        error={error}
-      />
-    );
-  }
-
-  // Until the stored identity is read, a table stand could not tell a stamp from an enrolment.
-  if (!permission || !ready) return <CameraPreparing label={t('scan.cameraPreparing')} />;
-
-  if (permission.granted) {
-    return (
-      <QrCamera
-        onCode={onCode}
-        top={
-          <>
-            <CameraPill label={t('scan.eyebrowScanning')} icon={<ScanLine size={18} color={colors.white} />} />
-            <CameraPill label={t('scan.typeCode')} icon={<Keyboard size={18} color={colors.ink} />} onPress={toManual} />
-          </>
-        }
-        bottom={<HintCard title={t('scan.hintTitle')} body={t('scan.hintBody')} error={error} />}
-      />
-    );
-  }
-
   return (
-    <CameraPermission
-      permission={permission}
-      onRequest={requestPermission}
-      onManual={toManual}
+    <ScanOrType
+      state={entry}
+      onCode={onCode}
+      // Until the stored identity is read, a table stand could not tell a stamp from an enrolment.
+      pending={!ready}
+      // The field is read again as typing opens: an empty one clears the camera's error line.
+      onTyping={() => applyTyped(typed)}
       texts={{
-        title: t('scan.permTitle'),
-        body: t('scan.permBody'),
-        allow: t('scan.allowCamera'),
-        settings: t('scan.openSettings'),
-        manual: t('scan.enterCodeInstead'),
+        preparing: t('scan.cameraPreparing'),
+        typeCode: t('scan.typeCode'),
+        permission: {
+          title: t('scan.permTitle'),
+          body: t('scan.permBody'),
+          allow: t('scan.allowCamera'),
+          settings: t('scan.openSettings'),
+          manual: t('scan.enterCodeInstead'),
+        },
       }}
+      camera={{
+        top: <CameraPill label={t('scan.eyebrowScanning')} icon={<ScanLine size={18} color={colors.white} />} />,
+        bottom: <HintCard title={t('scan.hintTitle')} body={t('scan.hintBody')} error={error} />,
+      }}
+      typed={(toCamera) => (
+        <ManualEntry
+          texts={{
+            eyebrow: t('scan.eyebrow'),
+            title: t('scan.manualTitle'),
+            sub: t('scan.manualSub'),
+            label: t('scan.codeLabel'),
+            placeholder: t('scan.codePlaceholder'),
+            submit: t('scan.continue'),
+            scanInstead: t('scan.scanInstead'),
+          }}
+          value={typed}
+          onChangeText={applyTyped}
+          onSubmit={submitTyped}
+          onScan={toCamera}
+          error={error}
+        />
+      )}
     />
   );
 }

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCapitals, useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { tapMin } from '@/ui/theme';
-import { usePublicLunchMenu } from './lunchMenu';
-import { lunchHint } from './walletTab';
+import { usePublicLunchMenu } from '../lunchMenu';
+import { lunchHint } from '../walletTab';
 
 /** The lunch line under one card; nothing until the restaurant's week has a dish. */
 export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress: () => void }) {

@@ -10,9 +10,9 @@ import { G, sentLabel, valueBadge } from '@/ui/brand';
 import { BadgePill, BrandGradient, LogoChip } from '@/ui/brandComponents';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { radius } from '@/ui/theme';
+import type { CustomerOffer } from '../guestOffers';
+import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, type WalletCard } from '../walletTab';
 import { CARD_ROW, CardLunchHint } from './CardLunchHint';
-import type { CustomerOffer } from './guestOffers';
-import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, type WalletCard } from './walletTab';
 
 const WHITE_80 = 'rgba(255,255,255,0.8)';
 const WHITE_50 = 'rgba(255,255,255,0.5)';

@@ -16,7 +16,7 @@ import { deferred, fakeBackend, inTurn, type Handler } from '@/test-support/back
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { TestRoot } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { WALLET_REFRESH_MS } from './wallet';
+import { WALLET_REFRESH_MS } from '../wallet';
 
 let auth: AuthState;
 

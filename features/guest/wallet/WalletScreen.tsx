@@ -12,9 +12,9 @@ import { Empty } from '@/ui/Empty';
 import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors } from '@/ui/theme';
+import type { CustomerOffer } from '../guestOffers';
+import { cardOffers, walletCards, type WalletCard } from '../walletTab';
 import { WalletCardGroup } from './WalletCardGroup';
-import type { CustomerOffer } from './guestOffers';
-import { cardOffers, walletCards, type WalletCard } from './walletTab';
 import { useWalletTabReads } from './walletRefresh';
 
 function Placeholders() {

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from '@/core/auth';
-import { useCustomerOffers } from './guestOffers';
-import { useWallet, WALLET_REFRESH_MS } from './wallet';
+import { useCustomerOffers } from '../guestOffers';
+import { useWallet, WALLET_REFRESH_MS } from '../wallet';
 
 // The tab decides itself when the wallet is read again; the cache's own focus rule would read the offers too.
 const OWN_FOCUS_RULE = { revalidateOnFocus: false } as const;

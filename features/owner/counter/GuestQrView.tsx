@@ -6,7 +6,7 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { colors, spacing, typography } from '@/ui/theme';
 import { enrolmentQrUrl } from './counter';
-import { useOwnerRestaurant } from './restaurant';
+import { useOwnerRestaurant } from '../restaurant';
 
 
 export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: () => void }) {

@@ -2,7 +2,7 @@
 import type { FailureTexts } from '@/core/failures';
 import { isCouponToken } from '@/features/enrol/links';
 import type { ScanLookup } from './counterCalls';
-import { qrPictureUrl } from './qr';
+import { qrPictureUrl } from '../qr/qr';
 
 /** How long no new lookup starts after each outcome, from any input. */
 export const COUNTER_PAUSE_MS = {

@@ -15,8 +15,9 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { colors, radius, typography } from '@/ui/theme';
+import { CloseButton } from './CloseButton';
 import { checklistItems, checklistWanted, type ChecklistId, type ChecklistInput } from './dashboard';
-import { CloseButton, Eyebrow } from './dashboardParts';
+import { Eyebrow } from './Eyebrow';
 
 const ICONS: Record<ChecklistId, LucideIcon> = {
   logo: Camera,

@@ -23,7 +23,6 @@ import { StatTile } from '@/ui/StatTile';
 import { colors, tapMin, typography } from '@/ui/theme';
 import { Checklist } from './Checklist';
 import { CHECKLIST_VISITS, dashboardTitle, nudgeTarget, TOUR_START_DELAY_MS } from './dashboard';
-import { InsightCard, QrBanner, TodayTile, TourCard } from './dashboardParts';
 import {
   useAnalyticsSummary,
   useAutomationNudges,
@@ -31,7 +30,11 @@ import {
   useTodayCounters,
   type AnalyticsSummary,
 } from './dashboardReads';
+import { InsightCard } from './InsightCard';
 import { NewsList } from './NewsList';
+import { QrBanner } from './QrBanner';
+import { TodayTile } from './TodayTile';
+import { TourCard } from './TourCard';
 import { useDashboardDevice } from './useDashboardDevice';
 
 const COUNTER: Href = '/(owner)/(tabs)/scan';

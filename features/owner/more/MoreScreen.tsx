@@ -20,12 +20,15 @@ import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
+import { useOwnerRestaurant } from '@/features/owner/restaurant';
+import { RestaurantSwitcher } from '@/features/owner/switcher/RestaurantSwitcher';
+import { useSpotlight } from '@/features/owner/tour';
+import { InviteCard } from './InviteCard';
+import { MenuCard } from './MenuCard';
+import { MenuGroup } from './MenuGroup';
+import { MenuRow } from './MenuRow';
 import { invitationMessage, setupPending } from './more';
-import { InviteCard, MenuCard, MenuGroup, MenuRow } from './moreRows';
 import { MORE_SECTIONS } from './moreSections';
-import { useOwnerRestaurant } from './restaurant';
-import { RestaurantSwitcher } from './RestaurantSwitcher';
-import { useSpotlight } from './tour';
 
 function openWebDashboard() {
   try {

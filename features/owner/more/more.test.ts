@@ -3,7 +3,7 @@ import { WEB_ORIGIN } from '@/core/config';
 import { translate, type TFunction } from '@/i18n';
 import { de } from '@/i18n/de';
 import { invitationMessage, setupPending } from './more';
-import type { OwnerRestaurant } from './restaurant';
+import type { OwnerRestaurant } from '@/features/owner/restaurant';
 
 // Gives the key and its values back, so a case sees exactly what the message is built from.
 const echo: TFunction = (key, vars) => JSON.stringify([key, vars]);

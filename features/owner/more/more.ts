@@ -2,7 +2,7 @@
 import type { OwnerUser } from '@/core/accounts';
 import { enrollmentLink } from '@/features/enrol/links';
 import type { TFunction } from '@/i18n';
-import type { OwnerRestaurant } from './restaurant';
+import type { OwnerRestaurant } from '@/features/owner/restaurant';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
 

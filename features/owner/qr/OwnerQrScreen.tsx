@@ -35,8 +35,8 @@ import {
   type StandFormat,
   type StickerFormat,
 } from './qr';
-import { useOwnerRestaurant } from './restaurant';
-import { useSpotlightTarget } from './tour';
+import { useOwnerRestaurant } from '@/features/owner/restaurant';
+import { useSpotlightTarget } from '@/features/owner/tour';
 
 const PICTURE_SIDE = 240;
 

@@ -10,8 +10,15 @@ import { Card } from '@/ui/Card';
 import { ReadView } from '@/ui/ReadView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing, typography } from '@/ui/theme';
-import { DeleteAccountCard, PasswordCard, SetupHelpCard } from './accountCards';
-import { AddressCard, AppearanceCard, LinkCards, RestaurantCard, SavedBanner, WalletPreview } from './settingsCards';
+import { AddressCard } from './AddressCard';
+import { AppearanceCard } from './AppearanceCard';
+import { DeleteAccountCard } from './DeleteAccountCard';
+import { LinkCards } from './LinkCards';
+import { PasswordCard } from './PasswordCard';
+import { RestaurantCard } from './RestaurantCard';
+import { SavedBanner } from './SavedBanner';
+import { SetupHelpCard } from './SetupHelpCard';
+import { WalletPreview } from './WalletPreview';
 import { useOwnerSettings } from './useOwnerSettings';
 
 export function OwnerSettings() {

@@ -30,6 +30,13 @@ export type SettingsForm = {
 
 export type SettingsField = keyof SettingsForm;
 
+/** What every form card of the settings screen is drawn from. */
+export type FormProps = {
+  form: SettingsForm;
+  record: OwnerRestaurant | undefined;
+  setField: (field: SettingsField, value: string) => void;
+};
+
 export const SETTINGS_FIELDS = [
   'name', 'cuisine', 'description', 'address', 'postal_code', 'city', 'country', 'brand_color', 'text_color',
   'google_review_url', 'menu_url', 'delivery_uber_eats_url', 'delivery_wolt_url', 'delivery_lieferando_url',

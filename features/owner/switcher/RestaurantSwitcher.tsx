@@ -13,7 +13,7 @@ import { useSubmit } from '@/ui/forms';
 import { Sheet } from '@/ui/Sheet';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { isActiveLocation, locationLabel, useLocations, type OrganizationLocation } from './locations';
-import { useOwnerRestaurant } from './restaurant';
+import { useOwnerRestaurant } from '@/features/owner/restaurant';
 
 export function RestaurantSwitcher() {
   const t = useT();

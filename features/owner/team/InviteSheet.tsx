@@ -15,9 +15,12 @@ import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Sheet } from '@/ui/Sheet';
 import { useSubmit } from '@/ui/forms';
 import { colors, spacing, typography } from '@/ui/theme';
+import { CredLine } from './CredLine';
+import { NoticeLine } from './NoticeLine';
+import { PinField } from './PinField';
 import { rememberPin } from './rememberedPins';
+import { RoleCard } from './RoleCard';
 import { inviteMember } from './team';
-import { CredLine, NoticeLine, PinField, RoleCard, teamStyles, TextLink } from './teamParts';
 import {
   buildInviteMessage,
   EMPTY_INVITE,
@@ -29,6 +32,8 @@ import {
   type InviteForm,
   type IssuedCredentials,
 } from './teamRules';
+import { teamStyles } from './teamStyles';
+import { TextLink } from './TextLink';
 
 export type InviteSheetProps = {
   visible: boolean;

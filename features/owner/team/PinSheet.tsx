@@ -10,10 +10,13 @@ import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import { useSubmit } from '@/ui/forms';
 import { colors } from '@/ui/theme';
+import { CredLine } from './CredLine';
+import { NoticeLine } from './NoticeLine';
+import { PinField } from './PinField';
 import { rememberPin } from './rememberedPins';
 import { setStaffPin, type StaffMember } from './team';
-import { CredLine, NoticeLine, PinField, teamStyles } from './teamParts';
 import { buildInviteMessage, memberName, pinSheetAccepts } from './teamRules';
+import { teamStyles } from './teamStyles';
 
 export type PinSheetProps = {
   /** The member the sheet is open for; none hides it. */

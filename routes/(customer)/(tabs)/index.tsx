@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/features/guest/HomeScreen';
+import { HomeScreen } from '@/features/guest/home/HomeScreen';
 
 export default function GastStart() {
   return <HomeScreen />;

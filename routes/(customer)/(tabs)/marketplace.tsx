@@ -1,4 +1,4 @@
-import { DiscoverScreen } from '@/features/guest/DiscoverScreen';
+import { DiscoverScreen } from '@/features/guest/discover/DiscoverScreen';
 
 export default function GastEntdecken() {
   return <DiscoverScreen />;

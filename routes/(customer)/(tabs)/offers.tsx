@@ -1,4 +1,4 @@
-import { OffersScreen } from '@/features/guest/OffersScreen';
+import { OffersScreen } from '@/features/guest/offers/OffersScreen';
 
 export default function GastAngebote() {
   return <OffersScreen />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/guest/ProfileScreen';
+import { ProfileScreen } from '@/features/guest/profile/ProfileScreen';
 
 export default function CustomerProfile() {
   return <ProfileScreen />;

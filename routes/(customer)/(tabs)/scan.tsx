@@ -1,4 +1,4 @@
-import { ScanScreen } from '@/features/guest/ScanScreen';
+import { ScanScreen } from '@/features/guest/scan/ScanScreen';
 
 export default function CustomerScan() {
   return <ScanScreen />;

@@ -1,4 +1,4 @@
-import { WalletScreen } from '@/features/guest/WalletScreen';
+import { WalletScreen } from '@/features/guest/wallet/WalletScreen';
 
 export default function GastKarten() {
   return <WalletScreen />;

@@ -1,4 +1,4 @@
-import { MoreScreen } from '@/features/owner/MoreScreen';
+import { MoreScreen } from '@/features/owner/more/MoreScreen';
 
 export default function OwnerMore() {
   return <MoreScreen />;

@@ -1,4 +1,4 @@
-import { CounterScreen } from '@/features/owner/CounterScreen';
+import { CounterScreen } from '@/features/owner/counter/CounterScreen';
 
 export default function OwnerScan() {
   return <CounterScreen />;

@@ -1,0 +1,353 @@
+import { useRouter } from 'expo-router';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import Lock from 'lucide-react-native/icons/lock';
+import Mail from 'lucide-react-native/icons/mail';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth';
+import { BackLink } from '@/features/auth/BackLink';
+import { Wordmark } from '@/features/auth/Wordmark';
+import { useLetterSpacing, useT } from '@/i18n';
+import { G } from '@/ui/brand';
+import { AuthGradient } from '@/ui/brandComponents';
+import { CapsText } from '@/ui/CapsText';
+import { Card } from '@/ui/Card';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { useSubmit } from '@/ui/forms';
+import { EMAIL_FIELD } from '@/ui/Input';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import { AuthField } from './AuthField';
+import { ForgotDialog } from './ForgotDialog';
+import {
+  counterCredentials,
+  customerResetHref,
+  emailCredentials,
+  homeAfterSignIn,
+  pinInput,
+  registerHref,
+  signInErrorText,
+  type LoginRole,
+} from './login';
+import { SubmitButton } from './SubmitButton';
+
+export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
+  const t = useT();
+  const letterSpaced = useLetterSpacing();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { loginOwner, loginStaffPin, loginCustomer } = useAuth();
+
+  const [role, setRole] = useState<LoginRole>(initialRole);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [counterMode, setCounterMode] = useState(false);
+  const [slug, setSlug] = useState('');
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [forgotOpen, setForgotOpen] = useState(false);
+  const [forgotEmail, setForgotEmail] = useState('');
+  const { busy, run: runOnce } = useSubmit();
+
+  const chooseRole = (next: LoginRole) => {
+    setRole(next);
+    setError(null);
+  };
+
+  const enterCounterMode = () => {
+    setCounterMode(true);
+    setRole('owner');
+    setError(null);
+  };
+
+  const leaveCounterMode = () => {
+    setCounterMode(false);
+    setError(null);
+  };
+
+  const run = (signIn: () => Promise<void>, home: '/(owner)' | '/(customer)/wallet', counter: boolean) =>
+    runOnce(async () => {
+      try {
+        await signIn();
+        router.replace(home);
+      } catch (failure) {
+        setError(signInErrorText(failure, counter, t));
+      }
+    });
+
+  const submit = async () => {
+    if (busy) return;
+    setError(null);
+    if (counterMode) {
+      const credentials = counterCredentials(slug, pin);
+      if (!credentials) {
+        setError(t('ownerLogin.errMissingPin'));
+        return;
+      }
+      await run(() => loginStaffPin(credentials.slug, credentials.pin), '/(owner)', true);
+      return;
+    }
+    const credentials = emailCredentials(email, password);
+    if (!credentials) {
+      setError(t('ownerLogin.errMissing'));
+      return;
+    }
+    const signIn = role === 'owner' ? loginOwner : loginCustomer;
+    await run(() => signIn(credentials.email, credentials.password), homeAfterSignIn(role), false);
+  };
+
+  const forgot = () => {
+    if (role === 'owner') {
+      setForgotEmail(email.trim());
+      setForgotOpen(true);
+    } else {
+      router.push(customerResetHref(email));
+    }
+  };
+
+  const forgotLabel = t('authV2.forgotShort');
+  const eyeLabel = t('ownerLogin.passwordLabel');
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 48 + insets.bottom }}>
+        <View style={[styles.band, { paddingTop: insets.top + spacing.lg }]}>
+          <AuthGradient from={G.coral} to={G.coralDeep} />
+          <BackLink fallback="/(auth)/role-select" tone="light" />
+          <View style={styles.bandText}>
+            <Wordmark size={30} />
+            <Text style={letterSpaced(styles.welcome)}>{`${t('authV2.welcomeBack')} 👋`}</Text>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <Card elevated style={styles.card}>
+            {counterMode ? (
+              <>
+                <Text accessibilityRole="header" style={letterSpaced(styles.cardTitle)}>
+                  {t('authV2.counterMode')}
+                </Text>
+                <AuthField
+                  label={t('ownerLogin.slugLabel')}
+                  placeholder={t('ownerLogin.slugPlaceholder')}
+                  value={slug}
+                  onChangeText={setSlug}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+                <AuthField
+                  label={t('ownerLogin.pinLabel')}
+                  placeholder="••••••"
+                  value={pin}
+                  onChangeText={(text) => setPin(pinInput(text))}
+                  secureTextEntry
+                  keyboardType="number-pad"
+                  error={error}
+                />
+                <Text style={styles.hint}>{t('ownerLogin.slugHint')}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('ownerLogin.pinModeBack')}
+                  onPress={leaveCounterMode}
+                  style={styles.textLink}
+                >
+                  <Text style={styles.linkText}>{t('ownerLogin.pinModeBack')}</Text>
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <View style={styles.segment}>
+                  {(['customer', 'owner'] as const).map((part) => {
+                    const label = t(part === 'owner' ? 'authLogin.roleOwner' : 'authLogin.roleGuest');
+                    const selected = role === part;
+                    return (
+                      <Pressable
+                        key={part}
+                        accessibilityRole="button"
+                        accessibilityLabel={label}
+                        aria-selected={selected}
+                        onPress={() => chooseRole(part)}
+                        style={[styles.segmentPart, selected && styles.segmentSelected]}
+                      >
+                        <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+                <AuthField
+                  label={t('ownerLogin.emailLabel')}
+                  icon={<Mail size={18} color={colors.inkMuted} />}
+                  placeholder={t(role === 'owner' ? 'ownerLogin.emailPlaceholder' : 'authLogin.guestEmailPlaceholder')}
+                  value={email}
+                  onChangeText={setEmail}
+                  {...EMAIL_FIELD}
+                />
+                <AuthField
+                  label={t('ownerLogin.passwordLabel')}
+                  labelEnd={
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={forgotLabel}
+                      hitSlop={14}
+                      onPress={forgot}
+                      style={styles.inlineLink}
+                    >
+                      <Text style={styles.linkText}>{forgotLabel}</Text>
+                    </Pressable>
+                  }
+                  icon={<Lock size={18} color={colors.inkMuted} />}
+                  trailing={
+                    <Pressable
+                      accessibilityRole="switch"
+                      accessibilityLabel={eyeLabel}
+                      aria-checked={passwordShown}
+                      onPress={() => setPasswordShown((shown) => !shown)}
+                      style={styles.eye}
+                    >
+                      {passwordShown ? (
+                        <EyeOff size={18} color={colors.inkSoft} />
+                      ) : (
+                        <Eye size={18} color={colors.inkSoft} />
+                      )}
+                    </Pressable>
+                  }
+                  placeholder="••••••••"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={!passwordShown}
+                  autoCapitalize="none"
+                  autoComplete="password"
+                  error={error}
+                />
+              </>
+            )}
+            <SubmitButton label={t('ownerLogin.submit')} busy={busy} onPress={submit} />
+          </Card>
+
+          <View style={styles.registerRow}>
+            <Text style={styles.muted}>{`${t('authLogin.noAccount')} `}</Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('authV2.registerFree')}
+              onPress={() => router.push(registerHref(role))}
+              style={styles.inlineLink}
+              hitSlop={14}
+            >
+              <Text style={styles.linkText}>{t('authV2.registerFree')}</Text>
+            </Pressable>
+          </View>
+
+          {counterMode ? null : (
+            <>
+              <View style={styles.divider}>
+                <View style={styles.rule} />
+                <CapsText style={styles.dividerText}>{t('authV2.forTeams')}</CapsText>
+                <View style={styles.rule} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('authV2.counterMode')}
+                accessibilityHint={t('authV2.counterSub')}
+                onPress={enterCounterMode}
+                style={({ pressed }) => [styles.counterCard, pressed && styles.pressed]}
+              >
+                <View style={styles.keyWell}>
+                  <KeyRound size={20} color={colors.ink} />
+                </View>
+                <View style={styles.counterText}>
+                  <Text style={styles.counterTitle}>{t('authV2.counterMode')}</Text>
+                  <Text style={styles.muted}>{t('authV2.counterSub')}</Text>
+                </View>
+                <DirectionalIcon icon={ChevronRight} size={20} color={colors.inkMuted} />
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+
+      <ForgotDialog
+        visible={forgotOpen}
+        email={forgotEmail}
+        onChangeEmail={setForgotEmail}
+        onClose={() => setForgotOpen(false)}
+        onSent={() => {
+          setForgotOpen(false);
+          setForgotEmail('');
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  band: {
+    paddingHorizontal: spacing.page,
+    paddingBottom: 72,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    overflow: 'hidden',
+    gap: spacing.lg,
+  },
+  // The wordmark is Latin text: without this it would keep to the left in Arabic.
+  bandText: { gap: 6, alignItems: 'flex-start' },
+  welcome: { ...typography.h2, color: colors.white },
+  body: {
+    marginTop: -48,
+    paddingHorizontal: spacing.page,
+    gap: spacing.xl,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  card: { gap: spacing.lg },
+  cardTitle: { ...typography.h2, color: colors.ink },
+  segment: { flexDirection: 'row', backgroundColor: colors.inkBg, borderRadius: radius.md, padding: 4, gap: 4 },
+  segmentPart: {
+    flex: 1,
+    minHeight: tapMin,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentSelected: { backgroundColor: colors.white },
+  segmentText: { ...typography.h3, color: colors.inkSoft },
+  segmentTextSelected: { color: colors.ink },
+  eye: { minHeight: tapMin, minWidth: tapMin, height: tapMin, width: tapMin, alignItems: 'center', justifyContent: 'center' },
+  hint: { ...typography.small, color: colors.inkSoft },
+  textLink: { minHeight: tapMin, justifyContent: 'center', alignSelf: 'flex-start' },
+  inlineLink: { minHeight: 20, justifyContent: 'center' },
+  linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  muted: { ...typography.small, color: colors.inkSoft },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  rule: { flex: 1, height: 1, backgroundColor: colors.inkLine },
+  dividerText: { ...typography.tiny, color: colors.inkMuted },
+  counterCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 72,
+    padding: spacing.lg,
+    borderRadius: radius.card,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.inkLine,
+  },
+  pressed: { opacity: 0.92 },
+  keyWell: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: colors.inkBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterText: { flex: 1, gap: 2 },
+  counterTitle: { ...typography.h3, color: colors.ink },
+});

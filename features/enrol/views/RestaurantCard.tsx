@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useLetterSpacing, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { colors, radius, spacing, typography } from '@/ui/theme';
+import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
+import { serverText as text } from './serverText';
+
+export function RestaurantCard({ restaurant, loading = false }: { restaurant: PublicRestaurant | undefined; loading?: boolean }) {
+  const t = useT();
+  const letterSpaced = useLetterSpacing();
+  const name = text(restaurant?.name);
+  const details = [text(restaurant?.cuisine), text(restaurant?.city)].filter(Boolean).join(' · ');
+  return (
+    <Card style={styles.restaurant}>
+      <View style={[styles.swatch, { backgroundColor: text(restaurant?.brand_color) ?? colors.ink }]}>
+        <Text style={[styles.swatchLetter, { color: text(restaurant?.text_color) ?? colors.white }]}>
+          {name ? Array.from(name)[0] : '?'}
+        </Text>
+      </View>
+      <View style={styles.restaurantText}>
+        <Text accessibilityRole="header" style={letterSpaced(styles.restaurantName)} numberOfLines={2}>
+          {name ?? t('onboard.restaurantFallback')}
+        </Text>
+        {details ? <Text style={styles.muted}>{details}</Text> : null}
+      </View>
+      {loading ? <ActivityIndicator color={colors.pelmo} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  restaurant: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  swatch: { width: 56, height: 56, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  swatchLetter: { fontSize: 24, fontWeight: '700' },
+  restaurantText: { flex: 1, gap: 4 },
+  restaurantName: { ...typography.h2, color: colors.ink },
+  muted: { ...typography.small, color: colors.inkSoft },
+});

@@ -1,0 +1,84 @@
+// The code a guest holds up at the counter, with its QR and the time it stays valid.
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import Clock from 'lucide-react-native/icons/clock';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { clipServerText } from '@/core/api';
+import { useT } from '@/i18n';
+import { CapsText } from '@/ui/CapsText';
+import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import { DarkPage } from './DarkPage';
+import { useWays } from './useWays';
+
+const QR_SIZE = 180;
+const BACK_SIZE = 44;
+
+type CodeViewProps = {
+  token: string;
+  offerText: string;
+  /** The countdown's text, or null for a coupon without expiry. */
+  validFor: string | null;
+};
+
+export function CouponCodeView({ token, offerText, validFor }: CodeViewProps) {
+  const t = useT();
+  const ways = useWays();
+  return (
+    <DarkPage gaps={{ top: 12, bottom: 24 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('coupon.back')}
+        hitSlop={(tapMin - BACK_SIZE) / 2}
+        onPress={ways.back}
+        style={styles.backCircle}
+      >
+        <DirectionalIcon icon={ChevronLeft} size={22} color={colors.cream} />
+      </Pressable>
+      <View style={styles.codeBody}>
+        <CapsText style={styles.eyebrow}>{t('coupon.showAtCounter')}</CapsText>
+        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.token}>
+          {token}
+        </Text>
+        {offerText !== '' ? <Text style={styles.offer}>{clipServerText(offerText)}</Text> : null}
+        <View style={styles.qrTile}>
+          {/* The bare token, as the counter reads it; a code too long for a QR draws nothing. */}
+          <QRCode
+            value={token}
+            size={QR_SIZE}
+            color={colors.ink}
+            backgroundColor={colors.cream}
+            onError={() => undefined}
+            testID="coupon-qr"
+          />
+        </View>
+      </View>
+      {validFor !== null ? (
+        <View style={styles.validRow}>
+          <Clock size={16} color={colors.cream} />
+          <Text style={styles.validText}>{t('coupon.validFor', { time: validFor })}</Text>
+        </View>
+      ) : null}
+    </DarkPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  backCircle: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    backgroundColor: 'rgba(250,247,242,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  codeBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  eyebrow: { ...typography.tiny, color: 'rgba(250,247,242,0.7)' },
+  token: { fontSize: 64, fontWeight: '700', letterSpacing: 6, color: colors.cream, textAlign: 'center' },
+  offer: { ...typography.body, color: colors.cream, textAlign: 'center' },
+  qrTile: { backgroundColor: colors.cream, padding: 16, borderRadius: radius.lg },
+  validRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  validText: { ...typography.h3, color: colors.cream, fontVariant: ['tabular-nums'] },
+});

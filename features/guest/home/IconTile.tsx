@@ -1,0 +1,24 @@
+import type { LucideIcon } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { G } from '@/ui/brand';
+import { radius } from '@/ui/theme';
+
+export function IconTile({ icon: Icon }: { icon: LucideIcon }) {
+  return (
+    <View style={styles.iconTile}>
+      <Icon size={20} color={G.coralDark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconTile: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    backgroundColor: G.coralTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

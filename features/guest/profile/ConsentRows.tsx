@@ -1,0 +1,83 @@
+import Check from 'lucide-react-native/icons/check';
+import Shield from 'lucide-react-native/icons/shield';
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAuth } from '@/core/auth';
+import { useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { showAlert } from '@/ui/dialogs';
+import { useSubmit } from '@/ui/forms';
+import { ReadView } from '@/ui/ReadView';
+import { colors, spacing, typography } from '@/ui/theme';
+import { useConsents, useProfileWriters, type ConsentRecord } from './profile';
+import { consentRecords, consentTitleKey } from './profileFields';
+import { CONSENT_SAVED_MS, listedConsents, shortGermanDate } from './profileRules';
+import { rowStyles } from './rowStyles';
+
+/** One card per listed consent once the consents are read; the error card with its retry when they cannot be. */
+export function ConsentRows() {
+  const t = useT();
+  const { customerId } = useAuth();
+  const consents = useConsents();
+  const writers = useProfileWriters();
+  const saving = useSubmit();
+  const [savedPurpose, setSavedPurpose] = useState<string | null>(null);
+
+  const toggleConsent = (purpose: string, granted: boolean) => {
+    if (!customerId) return;
+    saving.run(async () => {
+      try {
+        await writers.saveConsent(purpose, granted);
+      } catch {
+        showAlert(t('profile.couldNotSaveTitle'), t('profile.tryAgainLater'));
+        return;
+      }
+      setSavedPurpose(purpose);
+      // Left running when the screen goes: it only clears the mark, and only its own.
+      setTimeout(() => setSavedPurpose((current) => (current === purpose ? null : current)), CONSENT_SAVED_MS);
+    });
+  };
+
+  const rows = (list: ConsentRecord[]) => listedConsents(consentRecords(list)).map((consent) => {
+    const titleKey = consentTitleKey(consent.purpose);
+    const title = titleKey ? t(titleKey) : consent.purpose;
+    const changed = consent.updated_at ? t('profile.consentLastChanged', { date: shortGermanDate(consent.updated_at) }) : null;
+    return (
+      <Card key={consent.purpose} style={styles.row}>
+        <Shield size={20} color={colors.inkSoft} />
+        <View style={rowStyles.rowText}>
+          <Text style={rowStyles.title}>{title}</Text>
+          {savedPurpose === consent.purpose ? (
+            <View style={styles.saved}>
+              <Check size={14} color={colors.success} />
+              <Text style={styles.savedText}>{t('profile.consentSaved')}</Text>
+            </View>
+          ) : changed ? (
+            <Text style={rowStyles.body}>{changed}</Text>
+          ) : null}
+        </View>
+        <Switch
+          value={consent.granted}
+          onValueChange={(granted) => toggleConsent(consent.purpose, granted)}
+          disabled={saving.busy}
+          accessibilityLabel={title}
+          trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
+          thumbColor={colors.white}
+        />
+      </Card>
+    );
+  });
+
+  return (
+    <ReadView read={consents} loading={null}>
+      {rows}
+    </ReadView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
+  saved: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  savedText: { ...typography.small, color: colors.successInk },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, typography } from '@/ui/theme';
+
+export function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text numberOfLines={1} style={styles.summaryValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, minHeight: 24 },
+  summaryLabel: { ...typography.small, color: colors.inkSoft },
+  summaryValue: { ...typography.small, fontWeight: '600', color: colors.ink, flexShrink: 1 },
+});

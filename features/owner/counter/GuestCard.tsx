@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLetterSpacing, useT } from '@/i18n';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { colors, spacing, typography } from '@/ui/theme';
+import type { CouponGuest } from './couponConfirm';
+
+export function GuestCard({ guest }: { guest: CouponGuest }) {
+  const t = useT();
+  const letterSpaced = useLetterSpacing();
+  const stamps = t('ownerScan.stampsLabel', { stamps: guest.stamps, required: guest.required });
+  let reward: string | null = null;
+  if (guest.nextRewardIn !== null) {
+    reward = guest.nextRewardIn > 0 ? t('ownerScan.stampsUntilReward', { n: guest.nextRewardIn }) : t('ownerScan.rewardAvailable');
+  }
+  return (
+    <Card style={styles.guestCard}>
+      <View style={styles.initials}>
+        <Text style={letterSpaced(styles.initialsText)}>{guest.initials}</Text>
+      </View>
+      <View style={styles.guestLines}>
+        <Text numberOfLines={1} style={letterSpaced(styles.name)}>
+          {guest.name}
+        </Text>
+        <Chip label={t('ownerScan.visitsChip', { n: guest.visits })} />
+        <Text style={styles.stamps}>{reward === null ? stamps : `${stamps} · ${reward}`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  guestCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  initials: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialsText: { ...typography.h2, color: colors.cream },
+  guestLines: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  name: { ...typography.h2, color: colors.ink },
+  stamps: { ...typography.small, color: colors.inkSoft },
+});

@@ -1,0 +1,28 @@
+import Check from 'lucide-react-native/icons/check';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import { colors, radius, typography } from '@/ui/theme';
+
+export function SavedBanner() {
+  const t = useT();
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.banner}>
+      <Check size={16} color={colors.successInk} />
+      <Text style={styles.bannerText}>{t('ownerSettings.changesSaved')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    backgroundColor: colors.successSoft,
+  },
+  bannerText: { ...typography.small, fontWeight: '600', color: colors.successInk },
+});

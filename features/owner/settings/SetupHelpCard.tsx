@@ -1,0 +1,29 @@
+// The settings card that leads back to the set-up steps and the guided tour.
+import { useRouter } from 'expo-router';
+import Compass from 'lucide-react-native/icons/compass';
+import Rocket from 'lucide-react-native/icons/rocket';
+
+import { MenuGroup } from '@/features/owner/more/MenuGroup';
+import { MenuRow } from '@/features/owner/more/MenuRow';
+import { useSpotlight } from '@/features/owner/tour';
+import { useT } from '@/i18n';
+import { SectionCard } from './SectionCard';
+
+export function SetupHelpCard() {
+  const t = useT();
+  const router = useRouter();
+  const { start } = useSpotlight();
+  return (
+    <SectionCard title={t('ownerSettings.sectionSetupHelp')}>
+      <MenuGroup>
+        <MenuRow
+          icon={Rocket}
+          title={t('ownerMore.setupTitle')}
+          body={t('ownerMore.setupBody')}
+          onPress={() => router.push('/(owner)/onboarding')}
+        />
+        <MenuRow icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={start} />
+      </MenuGroup>
+    </SectionCard>
+  );
+}
