@@ -1,16 +1,5 @@
-import {
-  API_URL,
-  ApiError,
-  NETWORK_TEXT,
-  SERVER_TEXT_MAX,
-  TIMEOUT_TEXT,
-  api,
-  clipServerText,
-  setActiveRestaurantId,
-  setApiLocale,
-  setUnauthorizedHandler,
-  swrFetcher,
-} from './api';
+import { setActiveRestaurantId } from './activeRestaurant';
+import { API_URL, ApiError, NETWORK_TEXT, SERVER_TEXT_MAX, TIMEOUT_TEXT, api, clipServerText, setApiLocale, setUnauthorizedHandler, swrFetcher } from './api';
 import { secureGet, secureSet } from './storage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 

@@ -5,8 +5,6 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 import { withTabLock } from './tabLock';
 
 export { API_URL };
-// Kept here for the callers that name the restaurant beside the client; the value lives in activeRestaurant.
-export { getActiveRestaurantId, setActiveRestaurantId } from './activeRestaurant';
 
 export type ApiAuth = boolean | 'optional';
 

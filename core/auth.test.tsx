@@ -8,8 +8,8 @@ import useSWR, { SWRConfig, type ScopedMutator } from 'swr';
 
 import BootGate from '@/routes/index';
 import { AuthProbe } from '@/test-support/authProbe';
-import { switchRestaurant } from './activeRestaurant';
-import { API_URL, ApiError, api, getActiveRestaurantId, setApiLocale, swrFetcher } from './api';
+import { getActiveRestaurantId, switchRestaurant } from './activeRestaurant';
+import { API_URL, ApiError, api, setApiLocale, swrFetcher } from './api';
 import { AuthProvider, type AuthState } from './auth';
 import { forgetWithSession } from './sessionSecrets';
 import * as storage from './storage';

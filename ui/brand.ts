@@ -68,7 +68,3 @@ export function shopAccent(color: string | null | undefined): string {
   if (luma < 0.32 || luma > 0.82) return G.coralDark;
   return shade(color as string, -0.12);
 }
-
-// Until every caller names the modules below.
-export { berlinClock, berlinDay, berlinTime } from '@/core/berlin';
-export { deadlineLabel, isLunchOffer, sentLabel, valueBadge, type BrandOffer, type ValueBadge } from '@/features/loyalty/offerLabels';

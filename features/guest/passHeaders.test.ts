@@ -1,4 +1,4 @@
-import { setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { fakeBackend } from '@/test-support/backend';
 import { passHeaders, passWrite } from './passHeaders';

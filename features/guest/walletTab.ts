@@ -1,7 +1,8 @@
 // The wallet tab's rules: a card's stamp dots, count and rule line, its offers and lunch hint.
 import { clipServerText } from '@/core/api';
 import { isId, isRecord } from '@/core/reads';
-import { isLunchOffer, shade } from '@/ui/brand';
+import { shade } from '@/ui/brand';
+import { isLunchOffer } from '@/features/loyalty/offerLabels';
 import { isListedOffer, type CustomerOffer } from './guestOffers';
 import { lunchEntries, servingHours, type PublicLunchMenu } from './lunchMenu';
 import {

@@ -2,7 +2,7 @@
 // whether it belongs to the lunch menu.
 import { berlinDay, berlinTime, berlinWeekday, DAY_MS } from '@/core/berlin';
 import type { TFunction } from '@/i18n';
-import type { ValueBadge } from '@/ui/brandComponents';
+import type { ValueBadge } from '@/ui/BadgePill';
 
 export type { ValueBadge };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native';
 
-import { setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { API_URL } from '@/core/config';
 import { reportClientError } from '@/core/errorReports';
 import { ACCESS_TOKEN_KEY, LOCALE_KEY } from '@/core/storedKeys';

@@ -1,4 +1,5 @@
-import { ApiError, API_URL, setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
+import { ApiError, API_URL } from '@/core/api';
 import { fakeBackend, inTurn } from '@/test-support/backend';
 import { secureStoreDouble } from '@/test-support/secureStore';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/storedKeys';

@@ -14,7 +14,7 @@ import { BackLink } from '@/features/auth/BackLink';
 import { Wordmark } from '@/features/auth/Wordmark';
 import { useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { AuthGradient } from '@/ui/brandComponents';
+import { AuthGradient } from '@/ui/AuthGradient';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';

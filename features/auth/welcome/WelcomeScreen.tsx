@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Wordmark } from '@/features/auth/Wordmark';
 import { useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { AuthGradient } from '@/ui/brandComponents';
+import { AuthGradient } from '@/ui/AuthGradient';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 
 const ORANGE = colors.pelmo;

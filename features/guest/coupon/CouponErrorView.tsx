@@ -22,7 +22,7 @@ export function CouponErrorView({ message }: { message: string }) {
         <DirectionalIcon icon={ChevronLeft} size={20} color={colors.ink} />
         <Text style={styles.backLinkText}>{t('coupon.back')}</Text>
       </Pressable>
-      <Text accessibilityRole="alert" style={styles.errorText}>
+      <Text accessibilityRole="alert" style={styles.failureLine}>
         {message}
       </Text>
       <Button label={t('coupon.backToWallet')} variant="primary" size="lg" fullWidth onPress={ways.toWallet} />
@@ -33,5 +33,5 @@ export function CouponErrorView({ message }: { message: string }) {
 const styles = StyleSheet.create({
   backLink: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin, alignSelf: 'flex-start' },
   backLinkText: { ...typography.h3, color: colors.ink },
-  errorText: { ...typography.body, color: colors.danger },
+  failureLine: { ...typography.body, color: colors.danger },
 });

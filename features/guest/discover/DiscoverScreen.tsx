@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { ScreenTitle } from '@/ui/brandComponents';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Empty } from '@/ui/Empty';
 import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { LogoChip } from '@/ui/brandComponents';
+import { LogoChip } from '@/ui/LogoChip';
 import { CapsText } from '@/ui/CapsText';
 import { tapMin } from '@/ui/theme';
 import type { ListingCard } from './discover';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { LogoChip } from '@/ui/brandComponents';
+import { LogoChip } from '@/ui/LogoChip';
 import { colors, radius, tapMin } from '@/ui/theme';
 import { stampCount } from '../walletTab';
 import type { HomeCardCell } from './home';

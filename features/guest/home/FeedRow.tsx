@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { G } from '@/ui/brand';
-import { LogoChip } from '@/ui/brandComponents';
+import { LogoChip } from '@/ui/LogoChip';
 import { typography } from '@/ui/theme';
 import { Chevron } from './Chevron';
 import type { FeedRow as FeedRowData } from './home';

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { deadlineLabel, G, sentLabel, shopAccent, valueBadge } from '@/ui/brand';
-import { BadgePill, LogoChip, type LogoInfo } from '@/ui/brandComponents';
+import { G, shopAccent } from '@/ui/brand';
+import { deadlineLabel, sentLabel, valueBadge } from '@/features/loyalty/offerLabels';
+import { BadgePill } from '@/ui/BadgePill';
+import { LogoChip, type LogoInfo } from '@/ui/LogoChip';
 import { CapsText } from '@/ui/CapsText';
 import type { CustomerOffer } from '../guestOffers';
 import { Chevron } from './Chevron';

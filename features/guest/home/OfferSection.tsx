@@ -1,4 +1,5 @@
-import { SectionHead, type LogoInfo } from '@/ui/brandComponents';
+import type { LogoInfo } from '@/ui/LogoChip';
+import { SectionHead } from '@/ui/SectionHead';
 import type { CustomerOffer } from '../guestOffers';
 import { Block } from './Block';
 import { offerLook } from './home';

@@ -2,8 +2,9 @@
 import { clipServerText } from '@/core/api';
 import { isRecord, textOrEmpty as text } from '@/core/reads';
 import type { TextKey } from '@/i18n';
-import { berlinClock, berlinDay, isLunchOffer } from '@/ui/brand';
-import type { LogoInfo } from '@/ui/brandComponents';
+import { berlinClock, berlinDay } from '@/core/berlin';
+import { isLunchOffer } from '@/features/loyalty/offerLabels';
+import type { LogoInfo } from '@/ui/LogoChip';
 import { listedOffers, type CustomerOffer } from '../guestOffers';
 import type { MarketplaceFeedItem } from '../marketplaceFeed';
 import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, stampsOf, stampsRequired, walletEntries, type CustomerWallet } from '../wallet';

@@ -2,8 +2,10 @@ import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { G, shopAccent, valueBadge } from '@/ui/brand';
-import { BadgePill, LogoChip, type LogoInfo } from '@/ui/brandComponents';
+import { G, shopAccent } from '@/ui/brand';
+import { valueBadge } from '@/features/loyalty/offerLabels';
+import { BadgePill } from '@/ui/BadgePill';
+import { LogoChip, type LogoInfo } from '@/ui/LogoChip';
 import { CapsText } from '@/ui/CapsText';
 import { colors, tapMin } from '@/ui/theme';
 import type { CustomerOffer } from '../guestOffers';

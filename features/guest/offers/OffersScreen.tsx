@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { ScreenTitle } from '@/ui/brandComponents';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Button } from '@/ui/Button';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';

@@ -2,8 +2,9 @@
 import { clipServerText } from '@/core/api';
 import { isRecord, textOrNull as textOf } from '@/core/reads';
 import type { TFunction } from '@/i18n';
-import { berlinDay, deadlineLabel, isLunchOffer, sentLabel } from '@/ui/brand';
-import type { LogoInfo } from '@/ui/brandComponents';
+import { berlinDay } from '@/core/berlin';
+import { deadlineLabel, isLunchOffer, sentLabel } from '@/features/loyalty/offerLabels';
+import type { LogoInfo } from '@/ui/LogoChip';
 import { isListedOffer, type CustomerOffer } from '../guestOffers';
 import { DEFAULT_BRAND_COLOR, DEFAULT_TEXT_COLOR, hexColorOr, walletEntries, type CustomerWallet } from '../wallet';
 

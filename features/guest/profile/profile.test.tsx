@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { ApiError, setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
+import { ApiError } from '@/core/api';
 import { AuthProvider } from '@/core/auth';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';

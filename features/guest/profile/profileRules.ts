@@ -1,5 +1,5 @@
 // The profile's rules: the birthday field, the name summary, the consents shown and the card zoom.
-import { berlinDay } from '@/ui/brand';
+import { berlinDay } from '@/core/berlin';
 import type { ConsentPurpose, ConsentRecord, CustomerProfileRecord, WalletLinks } from './profile';
 
 /** The birthday field as the guest types it: digits only, dots put in as DD.MM.YYYY. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
-import { SectionHead } from '@/ui/brandComponents';
+import { SectionHead } from '@/ui/SectionHead';
 import { servingHours, type PublicLunchMenu } from '../lunchMenu';
 import { lunchWeek } from './restaurantPage';
 import { sectionStyles } from './restaurantStyles';

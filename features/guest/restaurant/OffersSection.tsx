@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { deadlineLabel, G, sentLabel } from '@/ui/brand';
-import { BadgePill, SectionHead } from '@/ui/brandComponents';
+import { G } from '@/ui/brand';
+import { deadlineLabel, sentLabel } from '@/features/loyalty/offerLabels';
+import { BadgePill } from '@/ui/BadgePill';
+import { SectionHead } from '@/ui/SectionHead';
 import { radius, tapMin } from '@/ui/theme';
 import { joinMeta, OFFERS_COLLAPSED, validUntilDate, type OfferRow } from './restaurantPage';
 import { sectionStyles } from './restaurantStyles';

@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
 import { shade } from '@/ui/brand';
-import { BrandGradient, LogoChip } from '@/ui/brandComponents';
+import { BrandGradient } from '@/ui/BrandGradient';
+import { LogoChip } from '@/ui/LogoChip';
 import { spacing, tapMin } from '@/ui/theme';
 import type { PublicRestaurant } from '../publicRestaurant';
 import { textColor } from '../wallet';

@@ -6,8 +6,11 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
-import { G, sentLabel, valueBadge } from '@/ui/brand';
-import { BadgePill, BrandGradient, LogoChip } from '@/ui/brandComponents';
+import { G } from '@/ui/brand';
+import { sentLabel, valueBadge } from '@/features/loyalty/offerLabels';
+import { BadgePill } from '@/ui/BadgePill';
+import { BrandGradient } from '@/ui/BrandGradient';
+import { LogoChip } from '@/ui/LogoChip';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { radius } from '@/ui/theme';
 import type { CustomerOffer } from '../guestOffers';

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
-import { ScreenTitle } from '@/ui/brandComponents';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Button } from '@/ui/Button';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Empty } from '@/ui/Empty';

@@ -80,7 +80,7 @@ export function TypedCodeView(props: TypedCodeProps) {
       {error !== null ? (
         <>
           <View style={styles.errorCard}>
-            <Text accessibilityLiveRegion="polite" style={styles.errorText}>
+            <Text accessibilityLiveRegion="polite" style={styles.failureLine}>
               {error}
             </Text>
           </View>
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   errorCard: { backgroundColor: colors.dangerSoft, borderRadius: radius.lg, padding: spacing.lg },
-  errorText: { ...typography.body, color: colors.dangerInk, textAlign: 'center' },
+  failureLine: { ...typography.body, color: colors.dangerInk, textAlign: 'center' },
 });

@@ -2,7 +2,8 @@ import { renderHook, waitFor, act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { ApiError, setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
+import { ApiError } from '@/core/api';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';

@@ -14,7 +14,7 @@ import { useOwnerOffers } from '@/features/loyalty/offers';
 import { completeOwnerOnboarding, useOwnerRestaurant } from '@/features/owner/restaurant';
 import { hasSeenSpotlight, useSpotlight, useSpotlightScroll, useSpotlightTarget } from '@/features/owner/tour';
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
-import { SectionHead } from '@/ui/brandComponents';
+import { SectionHead } from '@/ui/SectionHead';
 import { Card } from '@/ui/Card';
 import { askChoice } from '@/ui/dialogs';
 import { ReadView, readState } from '@/ui/ReadView';

@@ -14,7 +14,7 @@ import { shareText } from '@/core/share';
 import { useConfirmedSignOut } from '@/features/auth/signOut';
 import { useLetterSpacing, useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
-import { SectionHead } from '@/ui/brandComponents';
+import { SectionHead } from '@/ui/SectionHead';
 import { CapsText } from '@/ui/CapsText';
 import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';

@@ -9,7 +9,7 @@ import { useSWRConfig } from 'swr';
 
 import { failureText } from '@/core/failures';
 import { useT, type TFunction } from '@/i18n';
-import { SectionHead } from '@/ui/brandComponents';
+import { SectionHead } from '@/ui/SectionHead';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';

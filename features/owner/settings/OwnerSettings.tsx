@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
-import { SectionHead } from '@/ui/brandComponents';
+import { SectionHead } from '@/ui/SectionHead';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { ReadView } from '@/ui/ReadView';

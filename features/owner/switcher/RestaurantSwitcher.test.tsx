@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setActiveRestaurantId } from '@/core/api';
+import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { ACTIVE_RESTAURANT_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { renderDashboard } from '@/test-support/dashboardRoutes';
