@@ -74,3 +74,47 @@ export function registrationBody(overrides: { email?: string; shop?: Record<stri
     adopt_restaurant_id: overrides.adopt_restaurant_id ?? null,
   };
 }
+
+export type TestServer = Awaited<ReturnType<typeof testServer>>;
+
+/** The callers a status table tries, from no token at all to another restaurant's owner. */
+export type Caller = 'no token' | 'a token of no session' | 'guest' | 'staff' | 'manager' | 'owner' | 'other owner';
+
+/** A token for each caller, signed in once on `server` (the demo's people). */
+export async function callerTokens(server: TestServer): Promise<Record<Caller, string | undefined>> {
+  const guest = await server.call('POST', '/api/auth/customer/login', { body: { email: DEMO.guest.email, password: DEMO.guest.password } });
+  return {
+    'no token': undefined,
+    'a token of no session': 'kein-gueltiges-token',
+    guest: guest.json.access_token,
+    staff: (await server.signInStaff()).access_token,
+    manager: (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token,
+    owner: (await server.signIn()).access_token,
+    'other owner': (await server.signIn(DEMO.secondOwner.email, DEMO.secondOwner.password)).access_token,
+  };
+}
+
+/** A GET as `who`, naming `restaurantId` in the restaurant header when given. */
+export function readAs(server: TestServer, tokens: Record<Caller, string | undefined>, path: string, who: Caller, restaurantId?: string) {
+  return server.call('GET', path, { token: tokens[who], headers: restaurantId ? { 'X-Restaurant-Id': restaurantId } : {} });
+}
+
+/**
+ * Who may read a list that owners and managers read for their own restaurant: the header names one
+ * of the caller's restaurants or none (the first), staff and guests are refused.
+ */
+export const OWNER_READ_ACCESS: readonly [who: Caller, restaurantId: string | undefined, status: number][] = [
+  ['no token', undefined, 401],
+  ['a token of no session', undefined, 401],
+  ['guest', undefined, 401],
+  ['staff', undefined, 403],
+  ['manager', undefined, 200],
+  ['owner', undefined, 200],
+  ['other owner', undefined, 200],
+  ['owner', 'rst_kaffeebar', 200],
+  ['owner', 'rst_sonnenhof', 403],
+  ['owner', 'rst_unbekannt', 403],
+  ['manager', 'rst_kaffeebar', 403],
+  ['staff', 'rst_lindenhof', 403],
+  ['other owner', 'rst_lindenhof', 403],
+];

@@ -1,8 +1,7 @@
 import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { callerTokens, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
-type Server = Awaited<ReturnType<typeof testServer>>;
-type Who = 'no token' | 'guest' | 'staff' | 'owner' | 'a token of no session';
+type Who = Caller;
 
 const REPORT = {
   message: 'Cannot read property "name" of undefined',
@@ -24,19 +23,12 @@ const PUSH = { token: 'ExponentPushToken[abc123]', platform: 'android' };
 // must neither be needed nor get in the way.
 const WHO: Who[] = ['no token', 'a token of no session', 'guest', 'staff', 'owner'];
 
-let server: Server;
-let tokens: Record<Who, string | undefined>;
+let server: TestServer;
+let tokens: Record<Caller, string | undefined>;
 
 beforeAll(async () => {
   server = await testServer();
-  const guest = await server.call('POST', '/api/auth/customer/login', { body: { email: DEMO.guest.email, password: DEMO.guest.password } });
-  tokens = {
-    'no token': undefined,
-    'a token of no session': 'kein-gueltiges-token',
-    guest: guest.json.access_token,
-    staff: (await server.signInStaff()).access_token,
-    owner: (await server.signIn()).access_token,
-  };
+  tokens = await callerTokens(server);
 });
 
 describe('who may call the app services', () => {

@@ -1,49 +1,24 @@
-import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { OWNER_READ_ACCESS, callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
-type Server = Awaited<ReturnType<typeof testServer>>;
-type Who = 'no token' | 'guest' | 'staff' | 'manager' | 'owner' | 'other owner' | 'a token of no session';
+type Who = Caller;
 
 const AUTOMATIONS = '/api/automations';
 const NUDGES = '/api/ai/automation-nudges';
 
 // Both calls only read, so one stand-in serves every case.
-let server: Server;
-let tokens: Record<Who, string | undefined>;
+let server: TestServer;
+let tokens: Record<Caller, string | undefined>;
 
 beforeAll(async () => {
   server = await testServer();
-  const guest = await server.call('POST', '/api/auth/customer/login', { body: { email: DEMO.guest.email, password: DEMO.guest.password } });
-  tokens = {
-    'no token': undefined,
-    guest: guest.json.access_token,
-    staff: (await server.signInStaff()).access_token,
-    manager: (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token,
-    owner: (await server.signIn()).access_token,
-    'other owner': (await server.signIn(DEMO.secondOwner.email, DEMO.secondOwner.password)).access_token,
-    'a token of no session': 'kein-gueltiges-token',
-  };
+  tokens = await callerTokens(server);
 });
 
-const read = (who: Who, path: string, restaurantId?: string) =>
-  server.call('GET', path, { token: tokens[who], headers: restaurantId ? { 'X-Restaurant-Id': restaurantId } : {} });
+const read = (who: Who, path: string, restaurantId?: string) => readAs(server, tokens, path, who, restaurantId);
 
-const WHO_GETS: [Who, string | undefined, number][] = [
-  ['no token', undefined, 401],
-  ['a token of no session', undefined, 401],
-  ['guest', undefined, 401],
-  ['staff', undefined, 403],
-  ['manager', undefined, 200],
-  ['owner', undefined, 200],
-  ['other owner', undefined, 200],
-  ['owner', 'rst_kaffeebar', 200],
-  ['owner', 'rst_sonnenhof', 403],
-  ['manager', 'rst_kaffeebar', 403],
-  ['other owner', 'rst_lindenhof', 403],
-];
 
 describe('who may read the automations and the suggestions', () => {
-  it.each([AUTOMATIONS, NUDGES].flatMap((path) => WHO_GETS.map(([who, restaurantId, status]) => [path, who, restaurantId, status] as const)))(
+  it.each([AUTOMATIONS, NUDGES].flatMap((path) => OWNER_READ_ACCESS.map(([who, restaurantId, status]) => [path, who, restaurantId, status] as const)))(
     'GET %s: %s (X-Restaurant-Id %s) gets %s',
     async (path, who, restaurantId, status) => {
       const answer = await read(who, path, restaurantId);

@@ -1,48 +1,22 @@
-import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { OWNER_READ_ACCESS, callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
-type Server = Awaited<ReturnType<typeof testServer>>;
-type Who = 'no token' | 'guest' | 'staff' | 'manager' | 'owner' | 'other owner' | 'a token of no session';
+type Who = Caller;
 
 const RULES = '/api/loyalty/rules';
 
 // The call only reads, so one stand-in serves every case.
-let server: Server;
-let tokens: Record<Who, string | undefined>;
+let server: TestServer;
+let tokens: Record<Caller, string | undefined>;
 
 beforeAll(async () => {
   server = await testServer();
-  const guest = await server.call('POST', '/api/auth/customer/login', { body: { email: DEMO.guest.email, password: DEMO.guest.password } });
-  tokens = {
-    'no token': undefined,
-    guest: guest.json.access_token,
-    staff: (await server.signInStaff()).access_token,
-    manager: (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token,
-    owner: (await server.signIn()).access_token,
-    'other owner': (await server.signIn(DEMO.secondOwner.email, DEMO.secondOwner.password)).access_token,
-    'a token of no session': 'kein-gueltiges-token',
-  };
+  tokens = await callerTokens(server);
 });
 
-const read = (who: Who, restaurantId?: string) =>
-  server.call('GET', RULES, { token: tokens[who], headers: restaurantId ? { 'X-Restaurant-Id': restaurantId } : {} });
+const read = (who: Who, restaurantId?: string) => readAs(server, tokens, RULES, who, restaurantId);
 
 describe('who may read the reward rules', () => {
-  it.each<[Who, string | undefined, number]>([
-    ['no token', undefined, 401],
-    ['a token of no session', undefined, 401],
-    ['guest', undefined, 401],
-    ['staff', undefined, 403],
-    ['manager', undefined, 200],
-    ['owner', undefined, 200],
-    ['other owner', undefined, 200],
-    ['owner', 'rst_kaffeebar', 200],
-    ['owner', 'rst_sonnenhof', 403],
-    ['owner', 'rst_unbekannt', 403],
-    ['manager', 'rst_kaffeebar', 403],
-    ['staff', 'rst_lindenhof', 403],
-    ['other owner', 'rst_lindenhof', 403],
-  ])('%s (X-Restaurant-Id %s) gets %s', async (who, restaurantId, status) => {
+  it.each(OWNER_READ_ACCESS)('%s (X-Restaurant-Id %s) gets %s', async (who, restaurantId, status) => {
     const answer = await read(who, restaurantId);
     expect(answer.status).toBe(status);
     if (status === 200) expect(Array.isArray(answer.json)).toBe(true);

@@ -1,33 +1,22 @@
 import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
-type Server = Awaited<ReturnType<typeof testServer>>;
-type Who = 'no token' | 'guest' | 'staff' | 'manager' | 'owner' | 'other owner' | 'a token of no session';
+type Who = Caller;
 
 const LENA = DEMO.guest.customerId;
 const PAUL = DEMO.anonymousGuest.customerId;
 const mine = (customerId: string) => `/api/customers/me/offers?customer_id=${encodeURIComponent(customerId)}`;
 
 // These calls only read, so one stand-in serves every case.
-let server: Server;
-let tokens: Record<Who, string | undefined>;
+let server: TestServer;
+let tokens: Record<Caller, string | undefined>;
 
 beforeAll(async () => {
   server = await testServer();
-  const guest = await server.call('POST', '/api/auth/customer/login', { body: { email: DEMO.guest.email, password: DEMO.guest.password } });
-  tokens = {
-    'no token': undefined,
-    guest: guest.json.access_token,
-    staff: (await server.signInStaff()).access_token,
-    manager: (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token,
-    owner: (await server.signIn()).access_token,
-    'other owner': (await server.signIn(DEMO.secondOwner.email, DEMO.secondOwner.password)).access_token,
-    'a token of no session': 'kein-gueltiges-token',
-  };
+  tokens = await callerTokens(server);
 });
 
-const read = (who: Who, path: string, restaurantId?: string) =>
-  server.call('GET', path, { token: tokens[who], headers: restaurantId ? { 'X-Restaurant-Id': restaurantId } : {} });
+const read = (who: Who, path: string, restaurantId?: string) => readAs(server, tokens, path, who, restaurantId);
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
 
 const EVERYONE: Who[] = ['no token', 'guest', 'staff', 'manager', 'owner', 'other owner'];
