@@ -228,8 +228,8 @@ describe('token refresh on 401', () => {
   });
 
   it.each([
-    ['not JSON', { status: 200, body: '<html>', type: 'text/html' }],
-    ['without access_token', { status: 200, body: { refresh_token: 'r' } }],
+    ['a JSON object without access_token', { status: 200, body: { refresh_token: 'r' } }],
+    ['an empty access_token', { status: 200, body: { access_token: '' } }],
     ['refused', { status: 400, body: { detail: 'invalid' } }],
   ])('a refresh answer that is %s fails the renewal and removes nothing', async (_case, answer) => {
     secureValues.set(ACCESS_TOKEN_KEY, 'old');
@@ -252,6 +252,9 @@ describe('token refresh on 401', () => {
     ['500', { status: 500, body: {} }, { status: 500, message: 'Anfrage fehlgeschlagen (500).' }],
     ['502 as HTML', { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' }, { status: 502, message: 'Anfrage fehlgeschlagen (502).' }],
     ['503', { status: 503, body: { detail: 'Wartung' } }, { status: 503, message: 'Wartung' }],
+    // A captive Wi-Fi page answers in place of the backend.
+    ['200 with an HTML page', { status: 200, body: '<html><form>Hotel-WLAN</form></html>', type: 'text/html' }, { status: 200, kind: 'malformed' }],
+    ['200 with a JSON list', { status: 200, body: [] }, { status: 200, kind: 'malformed' }],
   ])('a refresh that fails in passing (%s) keeps both tokens, calls no handler and fails every waiting call with its own text', async (_case, answer, expected) => {
     secureValues.set(ACCESS_TOKEN_KEY, 'old');
     secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');

@@ -21,7 +21,8 @@ const secureStoreMock = jest.requireMock('./secureStore');
 const secureValues: Map<string, string> = secureStoreMock.mockValues;
 
 type Sent = { path: string; method: string; headers: Record<string, string>; body: unknown };
-type Reply = { status: number; body?: unknown };
+/** `page`: answered as an HTML page instead of JSON. */
+type Reply = { status: number; body?: unknown; page?: string };
 let sent: Sent[];
 
 /** Answers requests by path; a reply may be a promise to hold the request open. */
@@ -39,8 +40,8 @@ function serve(routes: Record<string, Reply | (() => Reply | Promise<Reply>)>) {
     return {
       status: reply.status,
       ok: reply.status >= 200 && reply.status < 300,
-      headers: { get: () => 'application/json' },
-      text: async () => JSON.stringify(reply.body ?? null),
+      headers: { get: () => (reply.page === undefined ? 'application/json' : 'text/html') },
+      text: async () => reply.page ?? JSON.stringify(reply.body ?? null),
     };
   }) as unknown as typeof fetch;
 }
@@ -238,6 +239,26 @@ describe('full sign-out', () => {
 });
 
 describe('a refresh that fails', () => {
+  it('answered 200 with a captive Wi-Fi page, keeps every stored key and the session', async () => {
+    await store(
+      { [ACCESS_TOKEN_KEY]: 't', [REFRESH_TOKEN_KEY]: 'r', [USER_KEY]: ownerUserText, [CUSTOMER_TOKEN_KEY]: 'ct' },
+      { [MODE_KEY]: 'owner', [CUSTOMER_ID_KEY]: 'c-1', [ACTIVE_RESTAURANT_KEY]: 'r-1' },
+    );
+    serve({
+      '/api/restaurants/me': { status: 401 },
+      '/api/auth/refresh': { status: 200, page: '<html><body><form action="/login">Hotel-WLAN: bitte anmelden</form></body></html>' },
+    });
+    await renderAuth();
+    const keys = await storedKeys();
+    const signedIn = state();
+
+    await expect(api('/api/restaurants/me')).rejects.toMatchObject({ kind: 'malformed' });
+    expect(await storedKeys()).toEqual(keys);
+    expect(keys).toHaveLength(7);
+    expect(state()).toEqual(signedIn);
+    expect(auth.session).not.toBeNull();
+  });
+
   it('in passing (503) keeps every key and the session; refused (401) afterwards, it signs out as before', async () => {
     await store(
       { [ACCESS_TOKEN_KEY]: 't', [REFRESH_TOKEN_KEY]: 'r', [USER_KEY]: ownerUserText, [CUSTOMER_TOKEN_KEY]: 'ct' },
