@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { useAuth } from '@/core/auth';
 import type { LocaleCode } from '@/i18n';
 import OwnerMore from '@/routes/(owner)/(tabs)/more';
+import * as OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerAbout from '@/routes/(owner)/about';
 import type { Handler } from './backend';
 import { ownerShellRoutes } from './ownerShellRoutes';
@@ -32,6 +33,8 @@ const PUSHED = ['offers', 'quickpush', 'automations', 'segments', 'qr', 'marketp
 
 const ROUTES = {
   ...ownerShellRoutes(probe),
+  // With its settings, so a screen opened from a link has the tabs beneath it as in the app.
+  '(owner)/_layout': OwnerLayout,
   '(customer)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(customer)/index': probe('Guest side'),
   '(owner)/(tabs)/more': OwnerMore,

@@ -35,12 +35,14 @@ import {
 } from './login';
 import { SubmitButton } from './SubmitButton';
 
-export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
+/** `returnTo`: where an owner sign-in goes afterwards, as the owner screens asked; checked before use. */
+export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; returnTo?: unknown }) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { loginOwner, loginStaffPin, loginCustomer } = useAuth();
+  // The owner screen that sent a signed-out device here; the sign-in checks it before going there.
 
   const [role, setRole] = useState<LoginRole>(initialRole);
   const [email, setEmail] = useState('');
@@ -70,7 +72,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
     setError(null);
   };
 
-  const run = (signIn: () => Promise<void>, home: '/(owner)' | '/(customer)/wallet', counter: boolean) =>
+  const run = (signIn: () => Promise<void>, home: string, counter: boolean) =>
     runOnce(async () => {
       try {
         await signIn();
@@ -89,7 +91,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
         setError(t('ownerLogin.errMissingPin'));
         return;
       }
-      await run(() => loginStaffPin(credentials.slug, credentials.pin), '/(owner)', true);
+      await run(() => loginStaffPin(credentials.slug, credentials.pin), homeAfterSignIn('owner', returnTo), true);
       return;
     }
     const credentials = emailCredentials(email, password);
@@ -98,7 +100,7 @@ export function LoginForm({ initialRole }: { initialRole: LoginRole }) {
       return;
     }
     const signIn = role === 'owner' ? loginOwner : loginCustomer;
-    await run(() => signIn(credentials.email, credentials.password), homeAfterSignIn(role), false);
+    await run(() => signIn(credentials.email, credentials.password), homeAfterSignIn(role, returnTo), false);
   };
 
   const forgot = () => {

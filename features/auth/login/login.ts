@@ -1,5 +1,6 @@
 import type { TFunction } from '@/i18n';
 import { failureText, isTryLater } from '@/core/failures';
+import { ownerHomeAfterSignIn } from '@/features/owner/access';
 
 export type LoginRole = 'customer' | 'owner';
 
@@ -36,8 +37,9 @@ export function signInErrorText(error: unknown, counterMode: boolean, t: TFuncti
   });
 }
 
-export function homeAfterSignIn(role: LoginRole): '/(owner)' | '/(customer)/wallet' {
-  return role === 'owner' ? '/(owner)' : '/(customer)/wallet';
+/** Where a sign-in goes: an owner's to the checked return address or the owner home, a guest's to the wallet. */
+export function homeAfterSignIn(role: LoginRole, returnTo?: unknown): string {
+  return role === 'owner' ? ownerHomeAfterSignIn(returnTo) : '/(customer)/wallet';
 }
 
 export function registerHref(role: LoginRole): '/(auth)/owner-register' | '/(auth)/register' {

@@ -148,3 +148,17 @@ describe('the update check', () => {
     errors.mockRestore();
   });
 });
+
+describe('going back', () => {
+  beforeEach(() => {
+    check.mockResolvedValue({ isAvailable: false } as Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>);
+  });
+
+  it('opened from a link, with no screen of its own behind it, it goes back to More, not to the dashboard', async () => {
+    await openAbout();
+    fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
+    expect(await screen.findByText('Gäste einladen')).toBeTruthy();
+    expect(screen.queryByText(/^Dashboard /)).toBeNull();
+    expect(screen.queryByText('Über die App', { exact: true })).toBeNull();
+  });
+});

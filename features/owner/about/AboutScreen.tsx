@@ -1,4 +1,5 @@
 // Which build and which over-the-air update the device runs, and whether a newer update is offered.
+import { useNavigation, useRouter } from 'expo-router';
 import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -33,6 +34,24 @@ function useUpdateCheck() {
   return { state, lastError };
 }
 
+const MORE = '/(owner)/more';
+
+/**
+ * Back to the screen below, else to More. A link opens the owner stack with its tabs beneath,
+ * never shown (their route holds no state of its own yet): that is no screen to go back to.
+ */
+function useBackToMore() {
+  const router = useRouter();
+  const navigation = useNavigation();
+  return () => {
+    const stack = navigation.getState();
+    const below = stack ? stack.routes[stack.index - 1] : undefined;
+    if (below && (below.name !== '(tabs)' || below.state)) router.back();
+    else if (below) router.dismissTo(MORE);
+    else router.replace(MORE);
+  };
+}
+
 function Row({ label, value, mono = false, color, lines = 2 }: { label: string; value: string; mono?: boolean; color?: string; lines?: number }) {
   return (
     <View style={styles.row}>
@@ -49,11 +68,12 @@ const CHECK_COLOR: Partial<Record<UpdateCheckState, string>> = { available: colo
 export function AboutScreen() {
   const t = useT();
   const { state, lastError } = useUpdateCheck();
+  const back = useBackToMore();
   const rows = aboutRows(readRunningBuild(), t);
 
   return (
     <Screen>
-      <ScreenHeader eyebrow={t('ownerAbout.eyebrow')} title={t('ownerAbout.title')} />
+      <ScreenHeader eyebrow={t('ownerAbout.eyebrow')} title={t('ownerAbout.title')} onBack={back} />
       <Card padded={false}>
         {rows.map((row, index) => (
           <Fragment key={row.labelKey}>

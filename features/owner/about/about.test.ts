@@ -85,6 +85,11 @@ describe('aboutRows', () => {
       { 'OTA-Update-ID': '0f3c-77', 'Aktives Bundle': 'OTA-Update', Channel: 'production' },
     ],
     [
+      'a launch the update service cannot name as embedded, in both rows',
+      { embeddedLaunch: false, updateId: null },
+      { 'OTA-Update-ID': '— (eingebettetes Bundle)', 'Aktives Bundle': 'Eingebettet (Store-Build)' },
+    ],
+    [
       'the build process’s extras',
       { extras: { otaCommit: 'a1b2c3d', otaBranch: 'main', otaRevision: 9 } },
       { Commit: 'a1b2c3d', Branch: 'main', 'OTA-Revision': 'r9' },

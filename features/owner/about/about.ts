@@ -34,6 +34,8 @@ export function revisionText(otaTag: unknown, otaRevision: unknown): string {
 /** The twelve rows of the build card, in their order; every value has its fallback. */
 export function aboutRows(build: RunningBuild, t: TFunction): AboutRow[] {
   const { extras } = build;
+  // A launch the update service cannot name is the built-in bundle, so the two rows never disagree.
+  const embedded = build.embeddedLaunch || build.updateId === null;
   return [
     { labelKey: 'ownerAbout.version', value: build.nativeVersion ?? build.configVersion ?? NONE, mono: false },
     { labelKey: 'ownerAbout.build', value: build.nativeBuild ?? NONE, mono: false },
@@ -46,7 +48,7 @@ export function aboutRows(build: RunningBuild, t: TFunction): AboutRow[] {
     { labelKey: 'ownerAbout.published', value: fmtDate(text(extras.otaPublishedAt) ?? build.updateCreatedAt), mono: false },
     {
       labelKey: 'ownerAbout.bundle',
-      value: t(build.embeddedLaunch ? 'ownerAbout.bundleEmbedded' : 'ownerAbout.bundleOta'),
+      value: t(embedded ? 'ownerAbout.bundleEmbedded' : 'ownerAbout.bundleOta'),
       mono: false,
     },
     { labelKey: 'ownerAbout.source', value: t('ownerAbout.sourceDirect'), mono: false },

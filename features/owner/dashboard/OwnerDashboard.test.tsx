@@ -8,6 +8,7 @@ import {
   OWNER_TOUR_CARD_DISMISSED_KEY,
   SPOTLIGHT_SEEN_KEY,
 } from '@/core/storedKeys';
+import { forgetTourStarts } from '@/features/owner/tour';
 import { spotlightScrollView, spotlightTargetView } from '@/features/owner/tour/registry';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { DASHBOARD_READS, OWNER, renderDashboard, type DashboardDevice } from '@/test-support/dashboardRoutes';
@@ -69,12 +70,12 @@ afterEach(() => {
 });
 
 describe('counter staff', () => {
-  it('are sent to the counter without one request; the visit still counts', async () => {
+  it('are sent to the counter without one request; the dashboard never opens, so no visit counts', async () => {
     const backend = await openDashboard({}, { user: { ...OWNER, role: 'staff' } });
     expect(await probe('/scan {}')).toBeOnTheScreen();
     await settle();
     expect(backend.calls).toEqual([]);
-    expect(await AsyncStorage.getItem(OWNER_HOME_VISITS_KEY)).toBe('1');
+    expect(await AsyncStorage.getItem(OWNER_HOME_VISITS_KEY)).toBeNull();
   });
 });
 
@@ -346,6 +347,9 @@ describe('the guided tour', () => {
   const NEW_OWNER = { [ME]: { body: { ...OWNER, onboarding_completed_at: null } } };
   const COMPLETE = 'POST /api/auth/me/onboarding-complete';
 
+  // Each case is a fresh run of the app.
+  beforeEach(() => forgetTourStarts());
+
   it('starts by itself 650 ms after a new owner’s record arrives on a device that has not seen it', async () => {
     jest.useFakeTimers();
     const backend = await openWithFigures(NEW_OWNER);
@@ -354,6 +358,28 @@ describe('the guided tour', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(mockStartTour).toHaveBeenCalledTimes(1);
     expect(backend.to(COMPLETE)).toEqual([]);
+  });
+
+  it('a start still pending when the dashboard leaves is withdrawn', async () => {
+    jest.useFakeTimers();
+    await openWithFigures(NEW_OWNER);
+    act(() => jest.advanceTimersByTime(600));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockStartTour).not.toHaveBeenCalled();
+  });
+
+  it('starts by itself once per run: a dashboard mounted again before the seen mark is stored leaves the tour alone', async () => {
+    jest.useFakeTimers();
+    await openWithFigures(NEW_OWNER);
+    act(() => jest.advanceTimersByTime(650));
+    expect(mockStartTour).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    await openWithFigures(NEW_OWNER);
+    expect(await AsyncStorage.getItem(SPOTLIGHT_SEEN_KEY)).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockStartTour).toHaveBeenCalledTimes(1);
   });
 
   it('on a device that has seen it, only tells the backend the onboarding is complete', async () => {

@@ -12,7 +12,7 @@ import { useLoyaltyRules } from '@/features/loyalty/loyaltyRules';
 import { useMarketplaceListings } from '@/features/loyalty/marketplaceListings';
 import { useOwnerOffers } from '@/features/loyalty/offers';
 import { completeOwnerOnboarding, useOwnerRestaurant } from '@/features/owner/restaurant';
-import { hasSeenSpotlight, useSpotlight, useSpotlightScroll, useSpotlightTarget } from '@/features/owner/tour';
+import { hasSeenSpotlight, scheduleTourStart, useSpotlight, useSpotlightScroll, useSpotlightTarget } from '@/features/owner/tour';
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { SectionHead } from '@/ui/SectionHead';
 import { Card } from '@/ui/Card';
@@ -122,14 +122,16 @@ export function OwnerDashboard() {
   useEffect(() => {
     if (!me || me.onboarding_completed_at) return;
     let current = true;
+    let withdraw = () => {};
     void hasSeenSpotlight().then((seen) => {
       if (!current) return;
       if (seen) completeOwnerOnboarding().catch(() => undefined);
-      // Not withdrawn when the screen goes: the tour lives above every owner screen.
-      else setTimeout(startTour, TOUR_START_DELAY_MS);
+      // A dashboard mounted again before the seen mark is stored must not start a running tour over.
+      else withdraw = scheduleTourStart(startTour, TOUR_START_DELAY_MS);
     });
     return () => {
       current = false;
+      withdraw();
     };
   }, [me, startTour]);
 

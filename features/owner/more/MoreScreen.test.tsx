@@ -5,7 +5,7 @@ import { Alert, I18nManager, Linking, ScrollView, Share, View, type AlertButton 
 import { ACCESS_TOKEN_KEY, MODE_KEY } from '@/core/storedKeys';
 import { DASHBOARD_ORIGIN, WEB_ORIGIN } from '@/core/config';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
-import { MORE_READS, MORE_STAFF, renderMore } from '@/test-support/moreRoutes';
+import { MORE_OWNER, MORE_READS, MORE_STAFF, renderMore } from '@/test-support/moreRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -13,6 +13,7 @@ const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore')
 
 const RESTAURANT = 'GET /api/restaurants/me';
 const ACCOUNT = 'GET /api/auth/me';
+const LOCATIONS = 'GET /api/organizations/me/locations';
 const NO_SLUG = 'Standort noch nicht geladen. Bitte kurz warten und erneut versuchen.';
 
 const TOOL_ROWS = [
@@ -43,7 +44,8 @@ const answer = (button: string) =>
 async function openMore(routes: Record<string, Handler> = {}, options?: Parameters<typeof renderMore>[1]) {
   const backend = fakeBackend({ ...MORE_READS, ...routes });
   await renderMore(secureValues, options);
-  await screen.findByText('Verwaltung');
+  // The signed-in user's address stands under the title in every language.
+  await screen.findByText(String((options?.user ?? MORE_OWNER).email));
   return backend;
 }
 
@@ -88,6 +90,13 @@ describe('what each role sees', () => {
     ]);
     expect(backend.to(RESTAURANT).length).toBeGreaterThan(0);
     expect(backend.to(ACCOUNT).length).toBeGreaterThan(0);
+  });
+
+  it('counter staff send no request for the restaurant switcher they do not see', async () => {
+    const backend = await openMore({ [LOCATIONS]: { status: 403, body: { detail: 'Keine Berechtigung' } } }, { user: MORE_STAFF });
+    await settle();
+    expect(backend.to(LOCATIONS)).toEqual([]);
+    expect(backend.calls.map((call) => call.path).sort()).toEqual(['/api/auth/me', '/api/restaurants/me']);
   });
 
   it('in Arabic the menu speaks Arabic, right to left, with its chevrons pointing to the left', async () => {

@@ -2,6 +2,7 @@ import { usePathname, useRouter, useSegments } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { completeOwnerOnboarding } from '@/features/owner/restaurant';
+import { noteTourStarted } from './autoStart';
 import { useReduceMotion } from './reduceMotion';
 import { searchTarget, type WindowRect } from './search';
 import { SpotlightOverlay } from './SpotlightOverlay';
@@ -49,6 +50,7 @@ export function useSpotlightTour() {
   const searchTag = `${stepTag}:${pathname}`;
 
   const start = useCallback(() => {
+    noteTourStarted();
     lastNavigated.current = -1;
     setCore((c) => ({ ...c, open: true, stepIndex: 0, run: c.run + 1 }));
   }, []);

@@ -1,3 +1,4 @@
 export { SpotlightProvider, useSpotlight } from './SpotlightProvider';
 export { useSpotlightScroll, useSpotlightTarget } from './registry';
 export { hasSeenSpotlight } from './seen';
+export { forgetTourStarts, scheduleTourStart } from './autoStart';

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
+import { ownerRoute, staffMayOpen } from '@/features/owner/access';
 import { useCapitals, useLetterSpacing, useT, type TextKey } from '@/i18n';
 import { colors, typography } from '@/ui/theme';
 
@@ -43,8 +44,9 @@ export default function OwnerTabsLayout() {
   });
   const { session } = useAuth();
   const bottom = Math.max(useSafeAreaInsets().bottom, 12);
-  // Staff keep the routes declared but get no button for them.
-  const staffHidden = session?.user?.role === 'staff' ? { href: null } : {};
+  // Staff keep every route declared; the tabs that are not theirs get no button.
+  const staff = session?.user?.role === 'staff';
+  const forStaff = (tab: string) => (staff && !staffMayOpen(ownerRoute(['(tabs)', tab])) ? { href: null } : {});
 
   return (
     <Tabs
@@ -71,7 +73,7 @@ export default function OwnerTabsLayout() {
         options={{
           ...labelled('ownerTabs.overview'),
           tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} />,
-          ...staffHidden,
+          ...forStaff('index'),
         }}
       />
       <Tabs.Screen
@@ -79,7 +81,7 @@ export default function OwnerTabsLayout() {
         options={{
           ...labelled('ownerTabs.actions'),
           tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} />,
-          ...staffHidden,
+          ...forStaff('aktionen'),
         }}
       />
       <Tabs.Screen
@@ -87,6 +89,7 @@ export default function OwnerTabsLayout() {
         options={{
           title: t('ownerTabs.counter'),
           tabBarButton: (props) => <CounterButton {...props} />,
+          ...forStaff('scan'),
         }}
       />
       <Tabs.Screen
@@ -94,7 +97,7 @@ export default function OwnerTabsLayout() {
         options={{
           ...labelled('ownerTabs.guests'),
           tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} />,
-          ...staffHidden,
+          ...forStaff('customers'),
         }}
       />
       <Tabs.Screen
@@ -102,6 +105,7 @@ export default function OwnerTabsLayout() {
         options={{
           ...labelled('ownerTabs.more'),
           tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} />,
+          ...forStaff('more'),
         }}
       />
     </Tabs>
