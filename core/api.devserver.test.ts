@@ -84,5 +84,5 @@ it('a revoked refresh token ends in the unauthorized handler', async () => {
 it('a misspelt body field comes back as a 422 whose detail items make the message', async () => {
   const failure = client.api('/api/auth/login', { body: { emial: DEMO.owner.email, password: 'x' }, auth: false });
   await expect(failure).rejects.toMatchObject({ status: 422 });
-  await expect(failure).rejects.toThrow(/ · Unrecognized key: "emial"/);
+  await expect(failure).rejects.toThrow(/ · Unbekanntes Feld: "emial"\./);
 });

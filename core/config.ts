@@ -1,9 +1,6 @@
 import Constants from 'expo-constants';
 
-const DEFAULT_API_URL = 'https://api.derozadur.app';
-const DEFAULT_WEB_ORIGIN = 'https://derozadur.app';
-const DEFAULT_DASHBOARD_ORIGIN = 'https://dashboard.derozadur.app';
-const DEFAULT_PHOTON_ORIGIN = 'https://photon.komoot.io';
+import { DEFAULT_API_URL, DEFAULT_DASHBOARD_ORIGIN, DEFAULT_PHOTON_ORIGIN, DEFAULT_WEB_ORIGIN } from './origins';
 
 type Settings = Record<string, unknown>;
 

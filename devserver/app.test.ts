@@ -153,6 +153,21 @@ describe('test-only calls', () => {
   });
 });
 
+describe('security headers of the backend', () => {
+  it.each([
+    ['an answer', 'GET', '/api/restaurants/public/lindenhof'],
+    ['a refusal', 'GET', '/api/restaurants/me'],
+    ['an unknown path', 'GET', '/api/nirgends'],
+  ])('%s carries nosniff, no referrer and no framing', async (_case, method, path) => {
+    const { headers } = await (await testServer()).call(method, path);
+    expect([headers.get('x-content-type-options'), headers.get('referrer-policy'), headers.get('content-security-policy')]).toEqual([
+      'nosniff',
+      'no-referrer',
+      "frame-ancestors 'none'",
+    ]);
+  });
+});
+
 describe('CORS for the web build', () => {
   it.each([
     ['http://127.0.0.1:8091', 'http://127.0.0.1:8091', '/api/offers/public/lindenhof'],

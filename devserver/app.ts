@@ -6,6 +6,7 @@ import { createContext, type DevServerContext } from '@/devserver/shared/context
 import { bodyLimits, HttpError } from '@/devserver/shared/http';
 import type { AppEnv } from '@/devserver/shared/ownerAccess';
 import { FAMILIES } from './families';
+import { securityHeaders } from './static';
 import { testingRoutes } from './testing';
 
 export type DevServer = { app: Hono<AppEnv>; ctx: DevServerContext };
@@ -42,6 +43,8 @@ export async function createDevServer(overrides: Partial<DevServerConfig> = {}):
     if (origin && LOCAL_ORIGIN.test(origin)) c.res.headers.set('Timing-Allow-Origin', origin);
   });
 
+  // The same headers as the app's pages: nothing of the backend is framed, sniffed or referred on.
+  app.use(securityHeaders);
   app.use(bodyLimits());
   for (const family of FAMILIES) app.route('/', family.routes(ctx));
   if (config.testMode) app.route('/', testingRoutes(ctx));

@@ -121,16 +121,20 @@ describe('the demo banner', () => {
     expect((await server.call('POST', '/api/coupons/lookup', { token: access_token, body: { token } })).status).toBe(status);
   });
 
-  it('prints the link of Lena’s coupon screen, which pairs a coupon the counter can confirm', async () => {
+  it('prints the link of Ida’s coupon screen for her full card, which pairs a coupon the counter confirms by spending the reward', async () => {
     const { server, text } = await banner();
-    const link = new URL(/(\S+\/coupon\/new\?\S+)/.exec(lineWith(text, "Lena's coupon"))![1]);
+    expect(lineWith(text, "Ida's cards")).toContain(`${DEMO_SLUGS.bistro} 10/10`);
+    const link = new URL(/(\S+\/coupon\/new\?\S+)/.exec(lineWith(text, "Ida's coupon"))![1]);
+    expect(link.searchParams.get('restaurant_slug')).toBe(DEMO_SLUGS.bistro);
     const paired = await server.call('POST', '/api/coupons/pair', {
       body: { pass_serial: link.searchParams.get('pass_serial'), restaurant_slug: link.searchParams.get('restaurant_slug') },
     });
-    expect(paired.json.customer_id).toBe(DEMO.guest.customerId);
+    expect(paired).toMatchObject({ status: 200, json: { restaurant_id: 'rst_lindenhof', offer_text: 'Ein Frühstück gratis' } });
     const { access_token } = await server.signInStaff();
+    const looked = await server.call('POST', '/api/coupons/lookup', { token: access_token, body: { token: paired.json.token } });
+    expect(looked.json.customer).toMatchObject({ first_name: DEMO.fullCardGuest.firstName, stamps: 10, stamps_required: 10, next_reward_in: 0 });
     const confirmed = await server.call('POST', '/api/coupons/confirm', { token: access_token, body: { token: paired.json.token, mark_visit: true } });
-    expect(confirmed.status).toBe(200);
+    expect(confirmed).toMatchObject({ status: 200, json: { new_stamps: 1, new_reward: null } });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { berlinDay } from '@/devserver/shared/berlin';
 import { hashSecret } from '@/devserver/shared/security';
 
 // Who and what the demo data holds, as the banner prints it and the tests use it; each family's
@@ -10,6 +11,8 @@ export const DEMO = {
   secondOwner: { email: 'inhaber@sonnenhof.example', password: 'Sonnenhof-Demo-1', name: 'Ilka Sommer' },
   guest: { email: 'lena@gast.example', password: 'Gast-Demo-1', customerId: 'cus_demo_lena' },
   anonymousGuest: { customerId: 'cus_demo_paul' },
+  // Her bistro card is full and nothing else counts on it: the coupon road spends its reward.
+  fullCardGuest: { customerId: 'cus_demo_ida', firstName: 'Ida', lastName: 'Kessler' },
 } as const;
 
 /** The sign-ins printed at start-up. */
@@ -20,6 +23,7 @@ export const DEMO_SIGN_INS: { who: string; how: string; secret: string }[] = [
   { who: 'Owner (Sonnenhof, Goldene Gabel)', how: DEMO.secondOwner.email, secret: DEMO.secondOwner.password },
   { who: 'Guest with account', how: DEMO.guest.email, secret: DEMO.guest.password },
   { who: 'Guest without account', how: `customer id ${DEMO.anonymousGuest.customerId}`, secret: '-' },
+  { who: 'Guest with a full card, no account', how: `customer id ${DEMO.fullCardGuest.customerId}`, secret: '-' },
 ];
 
 /** Slugs of the seeded restaurants, by what each one shows off. */
@@ -48,5 +52,21 @@ export function demoHash(secret: string): Promise<string> {
   return hash;
 }
 
-/** The creation time of every seeded record. */
-export const DEMO_CREATED = '2025-01-15T09:00:00.000Z';
+// Seeded dates count from the Berlin day the stand-in started on, so the demo's history reads as
+// recent ("vor 2 Wochen", "Gestern") however long ago the data were written. Nothing is seeded on
+// the start day itself, so the day's own figures (new cards, today's offers) start empty.
+const START_DAY = berlinDay(Date.now());
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The calendar day `days` from the start day (negative: before it), as YYYY-MM-DD. */
+export function demoDay(days: number): string {
+  return new Date(Date.parse(`${START_DAY}T12:00:00.000Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** A moment on `demoDay(days)` at a UTC time "HH:MM" (before 22:00, so it lies on that Berlin day too). */
+export function demoTime(days: number, utcTime: string): string {
+  return `${demoDay(days)}T${utcTime}:00.000Z`;
+}
+
+/** The creation time of every seeded record: some two months before the start. */
+export const DEMO_CREATED = demoTime(-64, '09:00');

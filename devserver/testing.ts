@@ -30,7 +30,7 @@ export function testingRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/__test/clock', async (c) => {
     const body = await jsonBody(c, ClockBody);
     if (!clockOffsetKeepsDates(body.offset_ms)) {
-      invalid([{ loc: ['body', 'offset_ms'], msg: 'The shifted clock would leave the years 0 to 9999.', type: 'value_error' }]);
+      invalid([{ loc: ['body', 'offset_ms'], msg: 'Die verschobene Uhr verließe die Jahre 0 bis 9999.', type: 'value_error' }]);
     }
     ctx.setClockOffset(body.offset_ms);
     return c.json({ ok: true, now: new Date(ctx.now()).toISOString() });

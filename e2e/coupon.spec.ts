@@ -3,7 +3,7 @@ import { elementVideo, launchCameraBrowser, watchedPage, type CameraBrowser } fr
 import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
 
 type Wallet = {
-  memberships: { membership: { wallet_pass_id: string | null }; restaurant: { slug: string } }[];
+  memberships: { membership: { wallet_pass_id: string | null; stamps: number }; restaurant: { slug: string } }[];
   passes: { id: string; serial_number: string }[];
 };
 
@@ -14,13 +14,13 @@ test.afterEach(async () => {
   counterPhone = null;
 });
 
-/** The serial of the pass that belongs to the guest's card at the restaurant, as the wallet lists it. */
-async function passSerialAt(backend: Backend, customerId: string, slug: string): Promise<string> {
+/** The guest's card at the restaurant as the wallet lists it: its stamps and its pass's serial. */
+async function cardAt(backend: Backend, customerId: string, slug: string): Promise<{ stamps: number; serial: string }> {
   const wallet = await backend.get<Wallet>(`/api/customers/me/wallet?customer_id=${customerId}`);
   const card = wallet.memberships.find((entry) => entry.restaurant.slug === slug);
   const pass = wallet.passes.find((p) => p.id === card?.membership.wallet_pass_id);
-  if (!pass) throw new Error(`no pass for the card at ${slug}`);
-  return pass.serial_number;
+  if (!card || !pass) throw new Error(`no card with a pass at ${slug}`);
+  return { stamps: card.membership.stamps, serial: pass.serial_number };
 }
 
 /** The counter's phone, signed in as staff, on the counter; its errors and dialogs are collected. */
@@ -40,8 +40,10 @@ for (const reading of ['typed', 'filmed'] as const) {
     backend,
     baseURL,
   }) => {
-    const serial = await passSerialAt(backend, DEMO.guest.customerId, DEMO_SLUGS.bistro);
-    await storeGuest(guest, DEMO.guest.customerId);
+    // Ida's bistro card is full, so its voucher is due.
+    const ida = DEMO.fullCardGuest;
+    const { serial } = await cardAt(backend, ida.customerId, DEMO_SLUGS.bistro);
+    await storeGuest(guest, ida.customerId);
     // As the restaurant page's voucher opens it.
     await guest.goto(`/coupon/new?pass_serial=${serial}&restaurant_slug=${DEMO_SLUGS.bistro}`);
     const code = guest.getByText(/^[A-HJ-NP-Z2-9]{6}$/);
@@ -65,11 +67,12 @@ for (const reading of ['typed', 'filmed'] as const) {
     }
 
     await expect(counter.page).toHaveURL(new RegExp(`/scan-confirm\\?token=${token}$`));
-    await expect(counter.page.getByText('Lena Brandt')).toBeVisible();
-    await expect(counter.page.getByText('Stempel 3/10 · noch 7 bis zur Belohnung')).toBeVisible();
+    await expect(counter.page.getByText(`${ida.firstName} ${ida.lastName}`)).toBeVisible();
+    await expect(counter.page.getByText('Stempel 10/10 · Belohnung verfügbar')).toBeVisible();
     await counter.page.getByLabel('Bestellsumme (optional)').fill('24,50');
     await counter.page.getByRole('button', { name: 'Einlösen bestätigen' }).click();
-    await expect(counter.page.getByText('Lena hat 9.50 € gespart und ist jetzt bei 4 Stempeln.')).toBeVisible();
+    // The reward takes the ten stamps off, and the counted visit starts the next card.
+    await expect(counter.page.getByText(`${ida.firstName} hat 9.50 € gespart und ist jetzt bei 1 Stempeln.`)).toBeVisible();
 
     // No reload: the guest's poll brings the confirmation.
     await expect(guest.getByRole('heading', { name: 'Eingelöst.' })).toBeVisible();
@@ -80,6 +83,7 @@ for (const reading of ['typed', 'filmed'] as const) {
     await counter.page.getByRole('button', { name: 'Weiter zur Theke' }).click();
     await expect(counter.page.getByRole('button', { name: 'Weiter zur Theke' })).toHaveCount(0);
     expect(await backend.get(`/api/coupons/status/${token}`)).toEqual({ status: 'confirmed', saved_eur: 9.5 });
+    expect((await cardAt(backend, ida.customerId, DEMO_SLUGS.bistro)).stamps).toBe(1);
     expect(counter.dialogs).toEqual([]);
     expect(counter.errors).toEqual([]);
   });

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDevServer } from '@/devserver/server';
+import { startStaticServer, type RunningStaticServer } from '@/devserver/static';
 import { E2E_ACCESS_TOKEN_TTL_SECONDS, E2E_BUILD_API_URL, E2E_BUILD_DIR, requestedPort } from './env';
-import { startWebServer, type RunningWebServer } from './webServer';
 
 // A build made for another backend would send every road's requests elsewhere; say so plainly.
 function checkBuild(): void {
@@ -26,9 +26,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     accessTokenTtlSeconds: E2E_ACCESS_TOKEN_TTL_SECONDS,
     logRequests: false,
   });
-  let web: RunningWebServer;
+  let web: RunningStaticServer;
   try {
-    web = await startWebServer(E2E_BUILD_DIR, requestedPort('E2E_WEB_PORT'), E2E_BUILD_API_URL, api.url);
+    web = await startStaticServer(E2E_BUILD_DIR, requestedPort('E2E_WEB_PORT'), { address: { from: E2E_BUILD_API_URL, to: api.url } });
   } catch (error) {
     await api.close();
     throw error;

@@ -23,6 +23,7 @@ const COUNTER_PREFIXES = ['ownerScan.', 'ownerTabs.', 'errorCard.', 'common.'];
 const HOME_PREFIXES = ['home.', 'homeV2.', 'tabsV2.', 'card.', 'errorCard.', 'common.'];
 const DISCOVER_PREFIXES = ['marketplace.', 'marketplaceV2.', 'tabsV2.', 'errorCard.', 'common.'];
 const SETTINGS_PREFIXES = ['ownerSettings.', 'ownerMore.', 'ownerTabs.', 'errorCard.', 'common.'];
+const DASHBOARD_PREFIXES = ['ownerHome.', 'ownerTabs.', 'ownerOffers.', 'errorCard.', 'common.'];
 
 async function openWallet(page: Page, code: string) {
   await page.setViewportSize(NARROW);
@@ -64,6 +65,15 @@ async function openSettings(page: Page, backend: Backend, code: string, texts: T
   await expect(page.getByLabel(texts['ownerSettings.labelName'])).toHaveValue('Lindenhof Bistro');
 }
 
+async function openDashboard(page: Page, backend: Backend, code: string, texts: Table) {
+  await page.setViewportSize(TALL);
+  const session = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);
+  await seedDeviceStores(page, withLanguage(ownerSessionStores(session), code));
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  await expect(page.getByText(texts['ownerHome.recentCampaigns'], { exact: true })).toBeVisible();
+}
+
 type Drawn = { text: string; overflow: string | null };
 
 /**
@@ -92,6 +102,8 @@ function drawnTexts(page: Page): Promise<Drawn[]> {
       const outer = holder?.getBoundingClientRect();
       let overflow: string | null = null;
       if (el.scrollWidth > el.clientWidth + 1) overflow = `needs ${el.scrollWidth}px, has ${el.clientWidth}px`;
+      // A text held to a number of lines is cut below its last line.
+      else if (el.scrollHeight > el.clientHeight + 1) overflow = `needs ${el.scrollHeight}px high, has ${el.clientHeight}px`;
       else if (outer && (ink.left < outer.left - 1 || ink.right > outer.right + 1)) {
         overflow = `drawn ${Math.round(ink.left)}–${Math.round(ink.right)}, holder ${Math.round(outer.left)}–${Math.round(outer.right)}`;
       }
@@ -125,6 +137,27 @@ async function expectNoTextCut(page: Page, code: string, texts: Table, prefixes:
   expect(cut).toEqual([]);
 }
 
+/**
+ * Where the element's text is drawn, left and right: its letters, not the (often full-width) block
+ * that holds them; with `part`, only the letters of that part of its text.
+ */
+function inkEdges(item: Locator, part?: string): Promise<{ left: number; right: number }> {
+  return item.evaluate((el, part) => {
+    const range = document.createRange();
+    if (part) {
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(part));
+      if (!node) throw new Error(`"${part}" is not drawn in it`);
+      const start = (node.textContent ?? '').indexOf(part);
+      range.setStart(node, start);
+      range.setEnd(node, start + part.length);
+    } else {
+      range.selectNodeContents(el);
+    }
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  }, part);
+}
+
 /** Horizontal centre of what the element draws. */
 async function centreOf(item: Locator): Promise<number> {
   const box = await item.boundingBox();
@@ -133,6 +166,8 @@ async function centreOf(item: Locator): Promise<number> {
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const DEMO_RESTAURANT = 'Lindenhof Bistro';
 
 /**
  * The German texts of the screen's keys that the language writes otherwise, as patterns for a whole
@@ -182,7 +217,10 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: test.info().outputPath('wallet-ar.png'), fullPage: true });
   });
 
-  test('the counter is laid out right to left, its tab bar mirrored, and no text overflows at 360 px', async ({ page, backend }) => {
+  test('the counter is laid out right to left, its tab bar mirrored, its line starting at the right, and no text overflows at 360 px', async ({
+    page,
+    backend,
+  }) => {
     await openCounter(page, backend, 'ar', ar, async () => {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
       const overview = page.getByRole('tab', { name: ar['ownerTabs.overview'] });
@@ -190,6 +228,14 @@ test.describe('in Arabic', () => {
       expect(await centreOf(overview)).toBeGreaterThan(await centreOf(more));
       await expectNothingOverflows(page);
     });
+    // The typed-code view's line starts with the restaurant's Latin name, yet runs from the right like the
+    // screen: the Latin names first at the right, the Arabic count of scans after them on the left (a line
+    // taking its direction from its first letter would put the count at the right end).
+    const line = page.getByText(new RegExp(`^${escape(DEMO_RESTAURANT)}\\s+·`)).filter({ visible: true });
+    const name = await inkEdges(line, DEMO_RESTAURANT);
+    const scans = await inkEdges(line, ar['ownerScan.todayScans'].replace(/\s*\{count\}$/, ''));
+    expect((await inkEdges(line)).right).toBeGreaterThan(NARROW.width - 40);
+    expect(scans.right).toBeLessThanOrEqual(name.left);
     await page.screenshot({ path: test.info().outputPath('counter-ar.png'), fullPage: true });
   });
 
@@ -237,6 +283,54 @@ test.describe('in Arabic', () => {
     await expect(page.getByRole('heading', { name: ar['ownerSettings.sectionDeleteAccount'] })).toBeVisible();
     await expectNoTextCut(page, 'ar', ar, SETTINGS_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('settings-ar.png'), fullPage: true });
+  });
+});
+
+/** A pattern for every text a key gives, its placeholders standing for any value. */
+const keyPattern = (text: string) => text.split(/\{[A-Za-z]+\}/).map(escape).join('.+');
+
+for (const { code, side } of [
+  { code: 'ar', side: 'right' },
+  // The same check in German shows that it tells the two sides apart.
+  { code: 'de', side: 'left' },
+] as const) {
+  test(`in ${code} the restaurant page starts its Latin name and meta line at the ${side}, like the screen`, async ({ page }) => {
+    await openGuestTab(page, code, `/r/${DEMO.counter.slug}`);
+    const restaurant = page.getByTestId('restaurant-page');
+    const name = restaurant.getByRole('heading', { name: DEMO_RESTAURANT });
+    await expect(name).toBeVisible();
+    const meta = name.locator('xpath=following-sibling::*[1]');
+    for (const line of [name, meta]) {
+      const { left, right } = await inkEdges(line);
+      if (side === 'right') expect(right).toBeGreaterThan(TALL.width - 40);
+      else expect(left).toBeLessThan(40);
+    }
+  });
+}
+
+test.describe('in Arabic, the dashboard', () => {
+  test('draws each news row whole at 360 px: to whom and when wrap to a second line instead of being cut', async ({ page, backend }) => {
+    await openDashboard(page, backend, 'ar', ar);
+    const to = ['ownerHome.newsToGuests.other', 'ownerHome.newsToGuests.one', 'ownerHome.newsPersonalTo'] as const;
+    const headline = new RegExp(`^(${to.map((key) => keyPattern(ar[key])).join('|')})( · .+)?$`);
+    await expect(page.getByText(headline).first()).toBeVisible();
+
+    const rows = (await drawnTexts(page)).filter(({ text }) => headline.test(text));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter(({ overflow }) => overflow !== null)).toEqual([]);
+    // The demo's first line is longer than a 360 px row, so the check above saw a wrapped line.
+    const lines = await page
+      .getByText(headline)
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+    expect(lines).toBe(2);
+
+    await expectNoTextCut(page, 'ar', ar, DASHBOARD_PREFIXES);
+    await page.screenshot({ path: test.info().outputPath('dashboard-ar.png'), fullPage: true });
   });
 });
 

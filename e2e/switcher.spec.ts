@@ -4,7 +4,7 @@ import { ACTIVE_RESTAURANT_KEY } from '@/core/storedKeys';
 import { DEMO } from '@/devserver/demo';
 import { expect, storeOwnerSession, test } from './fixtures';
 
-const BISTRO = { name: 'Lindenhof Bistro', active: 'AKTIVE GÄSTE: 146', total: 'GÄSTE GESAMT: 412' };
+const BISTRO = { name: 'Lindenhof Bistro', active: 'AKTIVE GÄSTE: 146', total: 'GÄSTE GESAMT: 413' };
 const COFFEE = { name: 'Lindenhof Kaffeebar', active: 'AKTIVE GÄSTE: 2', total: 'GÄSTE GESAMT: 4' };
 
 /**

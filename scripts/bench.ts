@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser } from 'playwright-core';
 
 import { startDevServer } from '@/devserver/server';
+import { startStaticServer, type RunningStaticServer } from '@/devserver/static';
 import { launchCameraBrowser, type CameraBrowser } from '@/e2e/fakeCamera';
-import { startWebServer, type RunningWebServer } from '@/e2e/webServer';
 import { counterFlow, guestScanTabFlow, measureScanFlow, median, stepLines, type ScanFlow } from './benchScan';
 import { exportWebFor } from './exportWeb';
 
@@ -140,11 +140,11 @@ async function main() {
     accessTokenTtlSeconds: SESSION_SECONDS,
     refreshTokenTtlSeconds: SESSION_SECONDS,
   });
-  let web: RunningWebServer | null = null;
+  let web: RunningStaticServer | null = null;
   let browser: Browser | null = null;
   let camera: CameraBrowser | null = null;
   try {
-    web = await startWebServer(WEB_DIR, 0, BUILD_API_URL, api.url);
+    web = await startStaticServer(WEB_DIR, 0, { address: { from: BUILD_API_URL, to: api.url } });
     if (parts.has('start')) {
       browser = await chromium.launch({
         executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

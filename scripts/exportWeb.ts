@@ -4,8 +4,11 @@ import { mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeWebPolicy } from './webPolicy';
+
 /**
- * Exports the web build pointed at a local backend, with `extra` EXPO_PUBLIC_* values. Metro's transform cache does not know the
+ * Exports the web build pointed at a local backend, with `extra` EXPO_PUBLIC_* values, and writes
+ * its content security policy for that backend into index.html. Metro's transform cache does not know the
  * EXPO_PUBLIC_* values it inlined, so each set of values gets a cache of its own; the shared
  * cache keeps serving the plain `npm run export:web`.
  */
@@ -20,6 +23,8 @@ export function exportWebFor(outputDir: string, apiUrl: string, extra: Record<st
     env: { ...process.env, ...env, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  // The single-page export takes no route template, so the policy is written into its page here.
+  writeWebPolicy(outputDir, { api: env.EXPO_PUBLIC_API_URL, geocoder: env.EXPO_PUBLIC_PHOTON_URL });
 }
 
 if (require.main === module) {

@@ -3,6 +3,8 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 
+import { germanIssue } from './issueTexts';
+
 export type ValidationItem = { loc: (string | number)[]; msg: string; type: string };
 
 /** A failure answered as JSON `{detail}`; thrown from handlers and turned into the answer by `onError`. */
@@ -50,7 +52,7 @@ const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /**
  * The request's JSON body checked against `schema`: another content type is a 415, a malformed
- * or mismatching body a 422.
+ * or mismatching body a 422 whose `detail` items carry German texts.
  */
 export async function jsonBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
   if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) fail(415, 'Bitte als application/json senden.');
@@ -58,16 +60,16 @@ export async function jsonBody<S extends z.ZodType>(c: Context, schema: S): Prom
   try {
     raw = JSON.parse(await c.req.text());
   } catch {
-    invalid([{ loc: ['body'], msg: 'Body must be valid JSON', type: 'json_invalid' }]);
+    invalid([{ loc: ['body'], msg: 'Der Inhalt ist kein gültiges JSON.', type: 'json_invalid' }]);
   }
-  const result = schema.safeParse(raw);
+  const result = schema.safeParse(raw, { error: germanIssue });
   if (!result.success) invalid(issuesToItems(result.error.issues, 'body'));
   return result.data;
 }
 
 /** The request's query parameters checked against `schema`. */
 export function queryParams<S extends z.ZodType>(c: Context, schema: S): z.output<S> {
-  const result = schema.safeParse(c.req.query());
+  const result = schema.safeParse(c.req.query(), { error: germanIssue });
   if (!result.success) invalid(issuesToItems(result.error.issues, 'query'));
   return result.data;
 }

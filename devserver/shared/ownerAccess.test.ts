@@ -7,7 +7,8 @@ type Server = Awaited<ReturnType<typeof testServer>>;
 
 const CARD = { serial_number: 'DZLENA0LH0001' };
 
-// Every owner call with a body the owner may send; staff get 403 on all but the counter's calls.
+// Every owner call with a body the owner may send; staff, and a manager signed in by PIN, get 403
+// on all but the counter's calls.
 const OWNER_CALLS: [method: string, path: string, staffStatus: number, body: unknown][] = [
   ['GET', '/api/auth/me', 200, undefined],
   ['GET', '/api/restaurants/me', 200, undefined],
@@ -21,12 +22,22 @@ const OWNER_CALLS: [method: string, path: string, staffStatus: number, body: unk
   ['DELETE', '/api/restaurants/me/cover', 403, undefined],
   ['POST', '/api/restaurants/me/onboarding-complete', 403, undefined],
   ['POST', '/api/auth/me/onboarding-complete', 403, undefined],
+  ['POST', '/api/qr/regenerate', 403, { expires_at: null }],
 ];
 
-type Role = 'owner' | 'manager' | 'staff';
+type Role = 'owner' | 'manager' | 'staff' | 'manager by PIN';
+const ROLES: readonly Role[] = ['owner', 'manager', 'staff', 'manager by PIN'];
+const MANAGER_PIN = '135790';
 
 async function asRole(server: Server, role: Role) {
   if (role === 'staff') return (await server.signInStaff()).access_token;
+  if (role === 'manager by PIN') {
+    // The owner gives the manager a counter PIN; that sign-in stays a counter one.
+    const owner = (await server.signIn()).access_token;
+    const set = await server.call('POST', '/api/auth/staff-pin/set', { token: owner, body: { user_id: 'usr_manager', pin: MANAGER_PIN } });
+    expect(set.status).toBe(200);
+    return (await server.signInStaff(DEMO.counter.slug, MANAGER_PIN)).access_token;
+  }
   const who = role === 'owner' ? DEMO.owner : DEMO.manager;
   return (await server.signIn(who.email, who.password)).access_token;
 }
@@ -39,11 +50,12 @@ let signIns: { access: Server['ctx']['db']['accessSessions']; refresh: Server['c
 
 beforeAll(async () => {
   server = await testServer();
-  tokens = { owner: await asRole(server, 'owner'), manager: await asRole(server, 'manager'), staff: await asRole(server, 'staff') };
+  tokens = {} as Record<Role, string>;
+  for (const role of ROLES) tokens[role] = await asRole(server, role);
   signIns = { access: new Map(server.ctx.db.accessSessions), refresh: new Map(server.ctx.db.refreshSessions) };
 });
 
-/** Seeded data again, as a new stand-in would have it, with the three sign-ins live. */
+/** Seeded data again, as a new stand-in would have it, with the sign-ins live. */
 async function freshData() {
   expect((await server.call('POST', '/__test/reset')).status).toBe(200);
   server.ctx.db.accessSessions = new Map(signIns.access);
@@ -53,11 +65,12 @@ async function freshData() {
 }
 
 describe('what counter staff may call', () => {
-  it.each(OWNER_CALLS)('%s %s answers staff %s, owner and manager 200', async (method, path, staffStatus, body) => {
-    for (const role of ['owner', 'manager', 'staff'] as const) {
+  it.each(OWNER_CALLS)('%s %s answers staff and a manager signed in by PIN %s, owner and manager 200', async (method, path, staffStatus, body) => {
+    for (const role of ROLES) {
       await freshData();
       const answer = await server.call(method, path, { token: tokens[role], body });
-      expect([role, answer.status]).toEqual([role, role === 'staff' ? staffStatus : 200]);
+      const counter = role === 'staff' || role === 'manager by PIN';
+      expect([role, answer.status]).toEqual([role, counter ? staffStatus : 200]);
     }
   });
 
@@ -80,11 +93,13 @@ describe('what counter staff may call', () => {
       const anonymous = await server.call(route.method, path, { body });
       // Staff first: the owner's call may leave nothing for staff to reach (the account deletion).
       const asStaff = await server.call(route.method, path, { body, token: tokens.staff });
+      const byPin = await server.call(route.method, path, { body, token: tokens['manager by PIN'] });
       // An owner call is one that wants a token and takes the owner's.
       if (anonymous.status !== 401 || (await server.call(route.method, path, { body, token: tokens.owner })).status === 401) continue;
       ownerCalls += 1;
       const allowed = STAFF_CALLS.has(`${route.method} ${route.path}`);
-      expect([`${route.method} ${route.path}`, asStaff.status === 403]).toEqual([`${route.method} ${route.path}`, !allowed]);
+      const call = `${route.method} ${route.path}`;
+      expect([call, asStaff.status === 403, byPin.status === 403]).toEqual([call, !allowed, !allowed]);
     }
     expect(ownerCalls).toBeGreaterThanOrEqual(OWNER_CALLS.length);
   });

@@ -12,6 +12,8 @@ export type OwnerAccess = {
   session: AccessSession;
   restaurant: Restaurant;
   membership: StaffMembership;
+  /** The rights the request acts with: the member's role, or "staff" for a counter sign-in. */
+  role: UserRole;
 };
 
 export type AppEnv = { Variables: { owner: OwnerAccess } };
@@ -64,6 +66,14 @@ export function chosenMembership(ctx: DevServerContext, c: Context, user: User, 
 }
 
 /**
+ * The role a sign-in acts with at its place. A PIN opens the counter only, whoever it was set for:
+ * a PIN is short and typed where guests can watch, so it never carries a manager's or owner's rights.
+ */
+export function actingRole(membership: StaffMembership, session: AccessSession): UserRole {
+  return session.restaurant_id !== null ? 'staff' : membership.role;
+}
+
+/**
  * The owner calls counter staff may make, as "METHOD /route/path"; every other owner call
  * answers them 403. Kept in this one list so that a new owner call is closed to staff unless it
  * is named here.
@@ -80,7 +90,7 @@ export const STAFF_CALLS: ReadonlySet<string> = new Set([
 
 /**
  * Guards an owner path: a live token, a restaurant of the user's, one of `roles` there, and for
- * counter staff a call of `STAFF_CALLS`.
+ * counter staff and every PIN sign-in a call of `STAFF_CALLS`.
  */
 export function requireOwner(ctx: DevServerContext, roles: readonly Exclude<UserRole, 'staff'>[] = ['owner', 'manager']): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -88,12 +98,10 @@ export function requireOwner(ctx: DevServerContext, roles: readonly Exclude<User
     const membership = chosenMembership(ctx, c, user, session);
     const restaurant = membership ? ctx.db.restaurants.get(membership.restaurant_id) : undefined;
     if (!membership || !restaurant) fail(403, 'Kein Zugriff auf dieses Restaurant.');
-    const allowed =
-      membership.role === 'staff'
-        ? STAFF_CALLS.has(`${c.req.method} ${routePath(c)}`)
-        : (roles as readonly UserRole[]).includes(membership.role);
+    const role = actingRole(membership, session);
+    const allowed = role === 'staff' ? STAFF_CALLS.has(`${c.req.method} ${routePath(c)}`) : (roles as readonly UserRole[]).includes(role);
     if (!allowed) fail(403, 'Für diese Aktion fehlt die Berechtigung.');
-    c.set('owner', { user, session, restaurant, membership });
+    c.set('owner', { user, session, restaurant, membership, role });
     await next();
   };
 }

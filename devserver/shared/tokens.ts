@@ -4,7 +4,7 @@ import { digest, randomToken } from './security';
 export type AccessSession = {
   kind: 'owner' | 'customer';
   subject_id: string;
-  /** Counter sign-ins are bound to the restaurant whose PIN was used. */
+  /** Set for counter (PIN) sign-ins alone: bound to the restaurant whose PIN was used, with counter rights. */
   restaurant_id: string | null;
   /** The sign-in's refresh family (owner side); a revoked family takes its access tokens along. */
   family: string | null;

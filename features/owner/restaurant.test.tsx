@@ -6,6 +6,8 @@ import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';
+import { standInFetch } from '@/test-support/standInFetch';
+import { testServer } from '@/test-support/testServer';
 import {
   colourField,
   completeOwnerOnboarding,
@@ -13,7 +15,11 @@ import {
   coordinateField,
   countryField,
   OWNER_RESTAURANT_KEY,
+  patchOwnerRestaurant,
+  RESTAURANT_TEXT_MAX,
+  restaurantTextMax,
   textField,
+  type RestaurantTextField,
   useOwnerRestaurant,
   useOwnerRestaurantWriters,
 } from './restaurant';
@@ -134,6 +140,16 @@ describe('the shared record', () => {
 
 describe('fields as written', () => {
   it.each([
+    ['name', 200],
+    ['menu_url', 2000],
+    ['lat', undefined],
+    ['brand_color', undefined],
+    ['toString', undefined],
+  ])('a form field named %s stops typing at %s units', (field, limit) => {
+    expect(restaurantTextMax(field)).toBe(limit);
+  });
+
+  it.each([
     ['  Vessoli ', 'Vessoli'],
     ['   ', null],
     ['', null],
@@ -175,4 +191,28 @@ describe('fields as written', () => {
   ])('coordinate %j is sent as %j', (value, sent) => {
     expect(coordinateField(value)).toBe(sent);
   });
+});
+
+describe('the text limits of the record', () => {
+  const stubFetch = global.fetch;
+  beforeEach(async () => {
+    const server = await testServer();
+    secureValues.set(ACCESS_TOKEN_KEY, (await server.signIn()).access_token);
+    setActiveRestaurantId(null);
+    global.fetch = standInFetch(server);
+  });
+  afterEach(() => {
+    global.fetch = stubFetch;
+  });
+
+  const textOf = (length: number) => 'a'.repeat(length);
+
+  it.each(Object.entries(RESTAURANT_TEXT_MAX) as [RestaurantTextField, number][])(
+    'the backend takes %s at its limit of %i units and refuses one unit more',
+    async (field, limit) => {
+      const record = await patchOwnerRestaurant({ [field]: textOf(limit) });
+      expect(record[field]).toBe(textOf(limit));
+      await expect(patchOwnerRestaurant({ [field]: textOf(limit + 1) })).rejects.toMatchObject({ status: 422 });
+    },
+  );
 });

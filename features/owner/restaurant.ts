@@ -40,6 +40,35 @@ type ServerFields = 'id' | 'slug' | 'logo_url' | 'cover_url' | 'location_complet
 
 export type OwnerRestaurantPatch = Partial<Omit<OwnerRestaurant, ServerFields>>;
 
+// The backend refuses a longer text with 422; the forms stop typing at these lengths (UTF-16 units).
+const LINE_MAX = 200;
+const LINK_MAX = 2000;
+
+/** The longest text the backend takes in each text field of the record. */
+export const RESTAURANT_TEXT_MAX = {
+  name: LINE_MAX,
+  cuisine: LINE_MAX,
+  address: LINE_MAX,
+  postal_code: LINE_MAX,
+  city: LINE_MAX,
+  phone: LINE_MAX,
+  instagram: LINE_MAX,
+  description: LINK_MAX,
+  website: LINK_MAX,
+  menu_url: LINK_MAX,
+  google_review_url: LINK_MAX,
+  delivery_uber_eats_url: LINK_MAX,
+  delivery_wolt_url: LINK_MAX,
+  delivery_lieferando_url: LINK_MAX,
+} as const satisfies Partial<Record<keyof OwnerRestaurantPatch, number>>;
+
+export type RestaurantTextField = keyof typeof RESTAURANT_TEXT_MAX;
+
+/** The limit of a form field named like a text of the record; none for any other (coordinates, colours). */
+export function restaurantTextMax(field: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(RESTAURANT_TEXT_MAX, field) ? RESTAURANT_TEXT_MAX[field as RestaurantTextField] : undefined;
+}
+
 /** The one key of the record: the restaurant named by the active restaurant header. */
 export const OWNER_RESTAURANT_KEY = '/api/restaurants/me';
 

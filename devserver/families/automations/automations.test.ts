@@ -1,3 +1,4 @@
+import { demoTime } from '@/devserver/demo';
 import { OWNER_READ_ACCESS, callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
 type Who = Caller;
@@ -50,7 +51,7 @@ describe('what they answer', () => {
       daily_limit: 0,
       total_sent: 96,
       total_conversions: 38,
-      last_run_at: '2025-03-06T09:12:00.000Z',
+      last_run_at: demoTime(-14, '09:12'),
     });
     expect(bistro[2]).not.toHaveProperty('last_run_at');
     expect(bistro.some((a: object) => 'restaurant_id' in a)).toBe(false);

@@ -1,3 +1,4 @@
+import { demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import type { Automation } from './records';
 
@@ -27,7 +28,7 @@ export function seedAutomations(db: Db): void {
       template_offer: 'Kaffee aufs Haus',
       total_sent: 96,
       total_conversions: 38,
-      last_run_at: '2025-03-06T09:12:00.000Z',
+      last_run_at: demoTime(-14, '09:12'),
     }),
     automation({
       id: 'aut_lh_lunch',
@@ -41,7 +42,7 @@ export function seedAutomations(db: Db): void {
       cooldown_hours: 24,
       total_sent: 1210,
       total_conversions: 164,
-      last_run_at: '2025-03-07T10:00:00.000Z',
+      last_run_at: demoTime(-13, '10:00'),
     }),
     automation({
       id: 'aut_lh_back',

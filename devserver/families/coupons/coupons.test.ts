@@ -58,10 +58,24 @@ describe('coupon lookup at the counter', () => {
 });
 
 const LENA_LH_PASS = 'DZLENA0LH0001';
+const LENA_MB_PASS = 'DZLENA0MB0005';
 const PAUL_LH_PASS = 'DZPAUL0LH0003';
 type Server = Awaited<ReturnType<typeof testServer>>;
 
-async function pair(server: Server, body: Record<string, unknown> = { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof' }) {
+const NOT_DUE_YET = (missing: number) => `Auf dieser Karte ist noch keine Belohnung fällig: Es fehlen noch ${missing} Stempel.`;
+const ONE_SHORT = 'Auf dieser Karte ist noch keine Belohnung fällig: Es fehlt noch 1 Stempel.';
+const NO_LONGER_DUE = 'Die Belohnung dieser Karte ist nicht mehr fällig.';
+
+const cardOf = (server: Server, id: string) => server.ctx.db.cards.find((card) => card.id === id)!;
+
+/** Paul's bistro card, full: its voucher is what the counter's tests confirm. */
+function fillPaulsCard(server: Server, stamps = 10) {
+  cardOf(server, 'crd_paul_lh').stamps = stamps;
+}
+
+const PAULS_VOUCHER = { pass_serial: PAUL_LH_PASS, restaurant_slug: 'lindenhof' };
+
+async function pair(server: Server, body: Record<string, unknown> = PAULS_VOUCHER) {
   return server.call('POST', '/api/coupons/pair', { body });
 }
 
@@ -72,39 +86,73 @@ async function confirm(server: Server, body: Record<string, unknown>) {
   return server.call('POST', '/api/coupons/confirm', { token: access_token, body });
 }
 
+async function lookup(server: Server, token: string) {
+  const { access_token } = await server.signInStaff();
+  return server.call('POST', '/api/coupons/lookup', { token: access_token, body: { token } });
+}
+
 describe('pairing a coupon on the guest’s coupon screen', () => {
-  it('pairs a fresh, pending coupon for the card, valid for ten minutes, without any sign-in', async () => {
+  it('pairs a fresh, pending coupon for a full card, valid for ten minutes, without any sign-in and without naming the guest', async () => {
     const server = await testServer();
     server.setNow('2026-05-04T12:00:00.000Z');
-    const answer = await pair(server, { pass_serial: LENA_LH_PASS, restaurant_slug: 'Lindenhof ', offer_text: 'Gratis Frühstück' });
+    const answer = await pair(server, { pass_serial: LENA_MB_PASS, restaurant_slug: 'Cafe-Mohnblume ', offer_text: 'Ein Stück Torte gratis' });
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
       token: expect.stringMatching(/^[A-HJ-NP-Z2-9]{6}$/),
       expires_at: '2026-05-04T12:10:00.000Z',
-      restaurant_id: 'rst_lindenhof',
-      customer_id: DEMO.guest.customerId,
-      offer_text: 'Gratis Frühstück',
+      restaurant_id: 'rst_mohnblume',
+      customer_id: null,
+      offer_text: 'Ein Stück Torte gratis',
     });
     expect(await statusOf(server, answer.json.token)).toEqual({ status: 'pending' });
   });
 
-  it('a pairing without an offer text names the restaurant’s reward', async () => {
+  it.each([
+    ['without an offer text', { pass_serial: LENA_MB_PASS, restaurant_slug: 'cafe-mohnblume' }],
+    ['with an offer text of its own', { pass_serial: LENA_MB_PASS, restaurant_slug: 'cafe-mohnblume', offer_text: 'Alle Torten gratis' }],
+  ])('a pairing %s gives the restaurant’s own reward', async (_case, body) => {
     const server = await testServer();
-    expect((await pair(server)).json.offer_text).toBe('Ein Frühstück gratis');
+    const { token, offer_text } = (await pair(server, body)).json;
+    expect(offer_text).toBe('Ein Stück Torte gratis');
+    expect(server.ctx.db.coupons.get(token)).toMatchObject({ offer_text: 'Ein Stück Torte gratis', card_reward: true });
+  });
+
+  it('a card with more stamps than its reward needs pairs too', async () => {
+    const server = await testServer();
+    fillPaulsCard(server, 12);
+    expect((await pair(server)).status).toBe(200);
   });
 
   it.each([
-    ['a serial no pass has', { pass_serial: 'DZNOBODY0000', restaurant_slug: 'lindenhof' }, 404],
-    ['a slug no restaurant has', { pass_serial: LENA_LH_PASS, restaurant_slug: 'nirgendwo' }, 404],
-    ['a restaurant the guest has no card at', { pass_serial: LENA_LH_PASS, restaurant_slug: 'sonnenhof' }, 404],
-    ['an unknown field', { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof', customer_id: DEMO.guest.customerId }, 422],
-    ['an empty offer text', { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof', offer_text: '' }, 422],
-    ['no slug', { pass_serial: LENA_LH_PASS }, 422],
-  ])('refuses %s with %s', async (_case, body, status) => {
+    ['a card one stamp short', 409, PAULS_VOUCHER, ONE_SHORT],
+    ['a card seven stamps short', 409, { pass_serial: LENA_LH_PASS, restaurant_slug: 'lindenhof' }, NOT_DUE_YET(7)],
+    ['a serial no pass has', 404, { pass_serial: 'DZNOBODY0000', restaurant_slug: 'lindenhof' }, 'Karte oder Restaurant nicht gefunden.'],
+    ['a slug no restaurant has', 404, { pass_serial: LENA_LH_PASS, restaurant_slug: 'nirgendwo' }, 'Karte oder Restaurant nicht gefunden.'],
+    ['a restaurant the guest has no card at', 404, { pass_serial: LENA_LH_PASS, restaurant_slug: 'sonnenhof' }, 'Karte oder Restaurant nicht gefunden.'],
+    ['an unknown field', 422, { pass_serial: LENA_MB_PASS, restaurant_slug: 'cafe-mohnblume', customer_id: DEMO.guest.customerId }, expect.anything()],
+    ['an empty offer text', 422, { pass_serial: LENA_MB_PASS, restaurant_slug: 'cafe-mohnblume', offer_text: '' }, expect.anything()],
+    ['no slug', 422, { pass_serial: LENA_MB_PASS }, expect.anything()],
+  ])('refuses %s with %s', async (_case, status, body, detail) => {
     const server = await testServer();
+    const before = server.ctx.db.coupons.size;
     const answer = await pair(server, body);
     expect(answer.status).toBe(status);
-    expect(answer.json.detail).toBeTruthy();
+    expect(answer.json.detail).toEqual(detail);
+    expect(server.ctx.db.coupons.size).toBe(before);
+  });
+
+  it('a full card at a restaurant that names no reward has none to pair', async () => {
+    const server = await testServer();
+    server.ctx.db.restaurants.get('rst_mohnblume')!.reward_text = '';
+    const answer = await pair(server, { pass_serial: LENA_MB_PASS, restaurant_slug: 'cafe-mohnblume' });
+    expect(answer).toMatchObject({ status: 409, json: { detail: 'Dieses Restaurant vergibt keine Belohnung.' } });
+  });
+
+  it('a card left is no card to pair for', async () => {
+    const server = await testServer();
+    fillPaulsCard(server);
+    cardOf(server, 'crd_paul_lh').left_at = '2026-05-04T12:00:00.000Z';
+    expect((await pair(server)).status).toBe(404);
   });
 });
 
@@ -124,6 +172,7 @@ describe('the coupon’s status', () => {
 
   it('a paired coupon runs out at its end', async () => {
     const server = await testServer();
+    fillPaulsCard(server);
     server.setNow('2026-05-04T12:00:00.000Z');
     const { token } = (await pair(server)).json;
     server.setNow('2026-05-04T12:09:59.999Z');
@@ -134,19 +183,54 @@ describe('the coupon’s status', () => {
 });
 
 describe('the counter’s confirmation', () => {
-  it('turns the guest’s status to confirmed with the amount saved, and stamps the counted visit', async () => {
+  it('of a card’s voucher turns the guest’s status to confirmed, uses the reward up and stamps the counted visit on the emptied card', async () => {
     const server = await testServer();
+    fillPaulsCard(server);
     const { token } = (await pair(server)).json;
+    expect((await lookup(server, token)).json.customer).toMatchObject({ first_name: 'Paul', stamps: 10, next_reward_in: 0 });
     const answer = await confirm(server, { token, mark_visit: true, order_total_eur: 24.5 });
-    expect(answer).toMatchObject({ status: 200, json: { saved_eur: 9.5, new_stamps: 4, new_reward: null } });
+    expect(answer).toMatchObject({ status: 200, json: { saved_eur: 9.5, new_stamps: 1, new_reward: null } });
     expect(await statusOf(server, token)).toEqual({ status: 'confirmed', saved_eur: 9.5 });
+    expect(cardOf(server, 'crd_paul_lh')).toMatchObject({ stamps: 1, visits: 10 });
+  });
+
+  it('a card with stamps beyond its reward keeps those beyond', async () => {
+    const server = await testServer();
+    fillPaulsCard(server, 12);
+    const { token } = (await pair(server)).json;
+    expect((await confirm(server, { token, mark_visit: false })).json.new_stamps).toBe(2);
+  });
+
+  it('five vouchers paired from one full card redeem one reward: the others are refused and stay open', async () => {
+    const server = await testServer();
+    fillPaulsCard(server);
+    const tokens: string[] = [];
+    for (let i = 0; i < 5; i += 1) tokens.push((await pair(server)).json.token);
+    const [first, ...others] = tokens;
+    expect((await confirm(server, { token: first, mark_visit: false })).status).toBe(200);
+    for (const token of others) {
+      expect(await lookup(server, token)).toMatchObject({ status: 409, json: { detail: NO_LONGER_DUE } });
+      expect(await confirm(server, { token, mark_visit: false })).toMatchObject({ status: 409, json: { detail: NO_LONGER_DUE } });
+      expect(await statusOf(server, token)).toEqual({ status: 'pending' });
+    }
+    expect(cardOf(server, 'crd_paul_lh').stamps).toBe(0);
+    // And the emptied card pairs no new one.
+    expect(await pair(server)).toMatchObject({ status: 409, json: { detail: NOT_DUE_YET(10) } });
+  });
+
+  it('a voucher whose card was left meanwhile is refused', async () => {
+    const server = await testServer();
+    fillPaulsCard(server);
+    const { token } = (await pair(server)).json;
+    cardOf(server, 'crd_paul_lh').left_at = '2026-05-04T12:00:00.000Z';
+    expect(await confirm(server, { token, mark_visit: true })).toMatchObject({ status: 409, json: { detail: NO_LONGER_DUE } });
   });
 
   it.each([
     ['a free item without a total', DEMO_COUPONS.open, undefined, true, 0, 4],
     ['a free item on a smaller order', DEMO_COUPONS.open, 6.2, false, 6.2, 3],
     ['a free item on a larger order', DEMO_COUPONS.open, 24.5, false, 9.5, 3],
-  ])('saves for %s', async (_case, token, total, markVisit, saved, stamps) => {
+  ])('an offer’s coupon saves for %s and leaves the card’s stamps', async (_case, token, total, markVisit, saved, stamps) => {
     const server = await testServer();
     const body = total === undefined ? { token, mark_visit: markVisit } : { token, mark_visit: markVisit, order_total_eur: total };
     expect((await confirm(server, body)).json).toEqual({ saved_eur: saved, new_stamps: stamps, new_reward: null });
@@ -154,8 +238,8 @@ describe('the counter’s confirmation', () => {
 
   it('the stamp that fills the card unlocks its reward', async () => {
     const server = await testServer();
-    const { token } = (await pair(server, { pass_serial: PAUL_LH_PASS, restaurant_slug: 'lindenhof' })).json;
-    expect((await confirm(server, { token, mark_visit: true })).json).toEqual({
+    cardOf(server, 'crd_lena_lh').stamps = 9;
+    expect((await confirm(server, { token: DEMO_COUPONS.open, mark_visit: true })).json).toEqual({
       saved_eur: 0,
       new_stamps: 10,
       new_reward: { title: 'Ein Frühstück gratis' },
@@ -164,10 +248,9 @@ describe('the counter’s confirmation', () => {
 
   it('counts one visit a day, like the counter’s card stamp', async () => {
     const server = await testServer();
-    const first = (await pair(server)).json.token;
-    const second = (await pair(server)).json.token;
-    expect((await confirm(server, { token: first, mark_visit: true })).json.new_stamps).toBe(4);
-    expect((await confirm(server, { token: second, mark_visit: true })).json.new_stamps).toBe(4);
+    const { access_token } = await server.signInStaff();
+    await server.call('POST', '/api/scan/redeem', { token: access_token, body: { serial_number: LENA_LH_PASS, mark_visit: true } });
+    expect((await confirm(server, { token: DEMO_COUPONS.open, mark_visit: true })).json.new_stamps).toBe(4);
   });
 
   it.each([

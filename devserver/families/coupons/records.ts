@@ -1,3 +1,6 @@
+import type { Card } from '@/devserver/families/customers/records';
+import type { Restaurant } from '@/devserver/families/restaurants/records';
+
 /** What a coupon takes off an order: a share of it, a fixed amount, or one item up to a price. */
 export type CouponValue =
   | { kind: 'percent'; percent: number }
@@ -12,6 +15,8 @@ export type Coupon = {
   customer_id: string;
   offer_text: string;
   value: CouponValue;
+  /** Paired from a full stamp card: confirming it spends the card's reward. */
+  card_reward: boolean;
   created_at: string;
   /** Null for a coupon without a time limit. */
   expires_at: string | null;
@@ -52,4 +57,14 @@ export function savedEur(value: CouponValue, orderTotal: number | null): number 
   if (orderTotal === null) return 0;
   if (value.kind === 'percent') return cents((orderTotal * value.percent) / 100);
   return cents(Math.min(value.up_to_eur, orderTotal));
+}
+
+/** Stamps still missing to the card's reward; 0 or less when it is due. */
+export function stampsToReward(card: Card, restaurant: Restaurant): number {
+  return restaurant.stamps_required - card.stamps;
+}
+
+/** Whether the card holds a reward to redeem: the restaurant names one and the card is full. */
+export function rewardDue(card: Card | undefined, restaurant: Restaurant): card is Card {
+  return card !== undefined && restaurant.reward_text !== '' && stampsToReward(card, restaurant) <= 0;
 }

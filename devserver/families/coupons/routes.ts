@@ -14,7 +14,9 @@ import {
   couponState,
   PAIRED_COUPON_TTL_MS,
   REWARD_UP_TO_EUR,
+  rewardDue,
   savedEur,
+  stampsToReward,
   type Coupon,
 } from './records';
 
@@ -35,6 +37,10 @@ const ConfirmBody = z.strictObject({
 const UNKNOWN = 'Code ist abgelaufen oder unbekannt.';
 const NO_CARD = 'Karte oder Restaurant nicht gefunden.';
 const GONE = 'Coupon ist bereits eingelöst oder abgelaufen.';
+const NO_REWARD = 'Dieses Restaurant vergibt keine Belohnung.';
+const NO_LONGER_DUE = 'Die Belohnung dieser Karte ist nicht mehr fällig.';
+const notDueYet = (missing: number) =>
+  `Auf dieser Karte ist noch keine Belohnung fällig: ${missing === 1 ? 'Es fehlt noch 1 Stempel.' : `Es fehlen noch ${missing} Stempel.`}`;
 
 /**
  * The coupon pairing and status of the guest's coupon screen (guest calls, without a token), and
@@ -61,20 +67,31 @@ export function couponRoutes(ctx: DevServerContext): Hono<AppEnv> {
     return token;
   };
 
-  // Whether the card's voucher is due is the restaurant page's call; any card of the pass's guest pairs.
+  /** The card-reward coupon's card, refused once its reward is no longer there to spend. */
+  const rewardCard = (coupon: Coupon, restaurant: Restaurant) => {
+    const card = findCard(ctx.db, coupon.customer_id, restaurant.id);
+    if (!rewardDue(card, restaurant)) fail(409, NO_LONGER_DUE);
+    return card;
+  };
+
+  // The voucher of a full card: the page offers it, but only a card whose reward is due pairs, and
+  // the coupon gives the restaurant's own reward whatever text the page sent.
   app.post('/api/coupons/pair', async (c) => {
     const body = await jsonBody(c, PairBody);
     const pass = ctx.db.passes.find((p) => p.serial_number === body.pass_serial);
     const restaurant = findRestaurantBySlug(ctx.db, body.restaurant_slug);
     const card = pass && restaurant ? findCard(ctx.db, pass.customer_id, restaurant.id) : undefined;
     if (!pass || !restaurant || !card) fail(404, NO_CARD);
+    if (restaurant.reward_text === '') fail(409, NO_REWARD);
+    if (!rewardDue(card, restaurant)) fail(409, notDueYet(stampsToReward(card, restaurant)));
     const now = ctx.now();
     const coupon: Coupon = {
       token: freshToken(),
       restaurant_id: restaurant.id,
       customer_id: pass.customer_id,
-      offer_text: body.offer_text ?? restaurant.reward_text,
+      offer_text: restaurant.reward_text,
       value: { kind: 'free_item', up_to_eur: REWARD_UP_TO_EUR },
+      card_reward: true,
       created_at: new Date(now).toISOString(),
       expires_at: new Date(now + PAIRED_COUPON_TTL_MS).toISOString(),
       confirmed_at: null,
@@ -85,7 +102,8 @@ export function couponRoutes(ctx: DevServerContext): Hono<AppEnv> {
       token: coupon.token,
       expires_at: coupon.expires_at,
       restaurant_id: coupon.restaurant_id,
-      customer_id: coupon.customer_id,
+      // A serial is all this call proves, and the guest's id is the guest's only credential.
+      customer_id: null,
       offer_text: coupon.offer_text,
     });
   });
@@ -104,6 +122,7 @@ export function couponRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const state = couponState(coupon, ctx.now());
     if (state === 'expired') fail(404, UNKNOWN);
     if (state === 'confirmed') fail(410, 'Coupon ist bereits eingelöst.');
+    if (coupon.card_reward) rewardCard(coupon, restaurant);
 
     const customer = ctx.db.customers.get(coupon.customer_id);
     const card = findCard(ctx.db, coupon.customer_id, restaurant.id);
@@ -119,7 +138,7 @@ export function couponRoutes(ctx: DevServerContext): Hono<AppEnv> {
         visit_count: card?.visits ?? 0,
         stamps,
         stamps_required: restaurant.stamps_required,
-        next_reward_in: restaurant.stamps_required - stamps,
+        next_reward_in: card ? stampsToReward(card, restaurant) : restaurant.stamps_required,
       },
     });
   });
@@ -130,12 +149,15 @@ export function couponRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const coupon = atCounter(restaurant, body.token);
     const now = ctx.now();
     if (couponState(coupon, now) !== 'pending') fail(410, GONE);
+    const full = coupon.card_reward ? rewardCard(coupon, restaurant) : null;
+    const card = full ?? findCard(ctx.db, coupon.customer_id, restaurant.id);
 
     coupon.confirmed_at = new Date(now).toISOString();
     coupon.saved_eur = savedEur(coupon.value, body.order_total_eur ?? null);
+    // The reward is used up before the visit's stamp, which then starts the next card.
+    if (full) full.stamps -= restaurant.stamps_required;
 
     // A counted visit stamps the card, once per Berlin day as at the counter's card stamp.
-    const card = findCard(ctx.db, coupon.customer_id, restaurant.id);
     let newReward: { title: string } | null = null;
     if (card) {
       const today = berlinDay(now);

@@ -1,12 +1,12 @@
-import { DEMO, DEMO_COUPONS, DEMO_CREATED } from '@/devserver/demo';
+import { DEMO, DEMO_COUPONS, DEMO_CREATED, demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import { REWARD_UP_TO_EUR, type Coupon } from './records';
 
 function coupon(fields: Pick<Coupon, 'token' | 'restaurant_id' | 'customer_id' | 'offer_text' | 'value'> & Partial<Coupon>): Coupon {
-  return { created_at: DEMO_CREATED, expires_at: null, confirmed_at: null, saved_eur: null, ...fields };
+  return { created_at: DEMO_CREATED, expires_at: null, confirmed_at: null, saved_eur: null, card_reward: false, ...fields };
 }
 
-/** Four coupons, one per state the counter's lookup answers. */
+/** Four coupons of offers, one per state the counter's lookup answers; none spends a card's reward. */
 export function seedCoupons(db: Db): void {
   const coupons = [
     coupon({
@@ -29,7 +29,7 @@ export function seedCoupons(db: Db): void {
       customer_id: DEMO.guest.customerId,
       offer_text: '10 % auf jedes Frühstück',
       value: { kind: 'percent', percent: 10 },
-      expires_at: '2025-02-01T12:00:00.000Z',
+      expires_at: demoTime(-47, '12:00'),
     }),
     coupon({
       token: DEMO_COUPONS.redeemed,
@@ -37,7 +37,7 @@ export function seedCoupons(db: Db): void {
       customer_id: DEMO.anonymousGuest.customerId,
       offer_text: '10 % auf jedes Frühstück',
       value: { kind: 'percent', percent: 10 },
-      confirmed_at: '2025-03-10T11:30:00.000Z',
+      confirmed_at: demoTime(-10, '11:30'),
       saved_eur: 1.2,
     }),
   ];

@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/demo';
+import { DEMO, DEMO_CREATED, demoDay, demoTime } from '@/devserver/demo';
 import { testServer } from '@/test-support/testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -80,7 +80,6 @@ describe('the guest’s wallet', () => {
 describe('the guest’s offers', () => {
   it('lists the guest’s own offers newest first, with their restaurant and state', async () => {
     const server = await testServer();
-    server.setNow('2026-05-04T10:00:00Z');
     const offers = (await server.call('GET', me('offers'))).json;
     type Row = { id: string; status: string; source: string; type: string; discount_value: number };
     expect(offers.map((o: Row) => [o.id, o.status, o.source, o.type, o.discount_value])).toEqual([
@@ -104,8 +103,8 @@ describe('the guest’s offers', () => {
       restaurant_id: 'rst_lindenhof',
       restaurant_slug: 'lindenhof',
       restaurant_name: 'Lindenhof Bistro',
-      assigned_at: '2025-03-03T08:00:00.000Z',
-      valid_until: '2030-12-31T22:59:59.000Z',
+      assigned_at: demoTime(-17, '08:00'),
+      valid_until: demoTime(120, '21:59'),
       redeemed_at: null,
     });
   });
@@ -113,9 +112,9 @@ describe('the guest’s offers', () => {
   it('an offer runs out at its valid_until', async () => {
     const server = await testServer();
     const status = async () => (await server.call('GET', me('offers'))).json.find((o: { id: string }) => o.id === 'cof_lena_breakfast').status;
-    server.setNow('2030-12-31T22:59:58.999Z');
+    server.setNow(`${demoDay(120)}T21:58:59.999Z`);
     expect(await status()).toBe('active');
-    server.setNow('2030-12-31T22:59:59.000Z');
+    server.setNow(demoTime(120, '21:59'));
     expect(await status()).toBe('expired');
   });
 
@@ -134,7 +133,7 @@ describe('the guest’s profile', () => {
       last_name: 'Brandt',
       email: DEMO.guest.email,
       birthday: '1992-05-15',
-      created_at: '2025-01-15T09:00:00.000Z',
+      created_at: DEMO_CREATED,
     });
     expect((await server.call('GET', me('profile', PAUL))).json).toMatchObject({ first_name: 'Paul', last_name: null, email: null, birthday: null });
   });
@@ -178,7 +177,7 @@ describe('the guest’s profile', () => {
     const server = await testServer();
     server.setNow('2026-05-04T10:00:00Z');
     expect((await server.call('GET', me('consent'))).json).toEqual([
-      { purpose: 'marketing_push', granted: true, updated_at: '2025-01-15T09:00:00.000Z' },
+      { purpose: 'marketing_push', granted: true, updated_at: DEMO_CREATED },
       { purpose: 'marketing_email', granted: false, updated_at: null },
       { purpose: 'profiling', granted: false, updated_at: null },
       { purpose: 'third_party_delivery', granted: false, updated_at: null },

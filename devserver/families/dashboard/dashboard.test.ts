@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/demo';
+import { DEMO, demoTime } from '@/devserver/demo';
 import { testServer } from '@/test-support/testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -44,13 +44,13 @@ describe('the key figures of each restaurant', () => {
     const server = await testServer();
     const bistro = (await ownerRead(server, '/api/analytics/summary', 'rst_lindenhof')).json;
     const coffee = (await ownerRead(server, '/api/analytics/summary', 'rst_kaffeebar')).json;
-    expect(bistro).toMatchObject({ active_customers_30d: 146, total_passes: 412, qr_downloaded: true });
+    expect(bistro).toMatchObject({ active_customers_30d: 146, total_passes: 413, qr_downloaded: true });
     expect(bistro.top_campaigns.map((c: { id: string }) => c.id)).toEqual(['psh_lh_breakfast', 'psh_lh_bonus', 'psh_lh_lunch']);
     expect(coffee).toEqual({
       active_customers_30d: 2,
       total_passes: 4,
       qr_downloaded: false,
-      top_campaigns: [{ id: 'psh_kb_bogo', kind: 'offer', title: 'Zweiter Cappuccino gratis', recipients: 1, sent_at: '2025-03-06T14:00:00.000Z' }],
+      top_campaigns: [{ id: 'psh_kb_bogo', kind: 'offer', title: 'Zweiter Cappuccino gratis', recipients: 1, sent_at: demoTime(-14, '14:00') }],
     });
     expect((await ownerRead(server, '/api/analytics/summary')).json).toEqual(bistro);
   });
@@ -71,7 +71,7 @@ describe('the key figures of each restaurant', () => {
     expect(await today()).toEqual({ visits: 1, new_cards: 1 });
     expect((await ownerRead(server, '/api/analytics/summary', 'rst_lindenhof')).json).toMatchObject({
       active_customers_30d: 147,
-      total_passes: 413,
+      total_passes: 414,
     });
     expect((await ownerRead(server, '/api/dashboard/today', 'rst_kaffeebar')).json).toEqual({ visits: 0, new_cards: 0 });
     server.setNow('2026-05-05T10:00:00Z');
@@ -89,10 +89,10 @@ describe('recent news', () => {
         kind: 'news',
         title: 'Danke für deinen dritten Besuch – bis bald!',
         recipients: 1,
-        sent_at: '2025-03-05T17:30:00.000Z',
+        sent_at: demoTime(-15, '17:30'),
         customer_name: 'Lena Brandt',
       },
-      { id: 'psh_lh_lunch', kind: 'lunch', title: 'Mittagstisch heute: Linsencurry mit Reis', recipients: 168, sent_at: '2025-03-04T10:00:00.000Z' },
+      { id: 'psh_lh_lunch', kind: 'lunch', title: 'Mittagstisch heute: Linsencurry mit Reis', recipients: 168, sent_at: demoTime(-16, '10:00') },
       expect.objectContaining({ id: 'psh_lh_breakfast', offer_id: 'off_lh_breakfast', offer_status: 'active', recipients: 214 }),
       expect.objectContaining({ id: 'psh_lh_bonus', offer_id: 'off_lh_bonus', offer_status: 'inactive' }),
     ]);
@@ -128,9 +128,9 @@ describe('the lists the start checklist counts', () => {
     const offers = (await ownerRead(server, '/api/offers', 'rst_lindenhof')).json;
     expect(offers.find((o: { id: string }) => o.id === 'off_lh_bonus')).toMatchObject({
       is_active: false,
-      deactivated_at: '2025-03-02T18:00:00.000Z',
+      deactivated_at: demoTime(-18, '18:00'),
       assigned_count: 1,
-      last_sent_at: '2025-02-24T07:30:00.000Z',
+      last_sent_at: demoTime(-24, '07:30'),
       last_sent_recipients: 190,
     });
   });

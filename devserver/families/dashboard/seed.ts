@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/demo';
+import { DEMO, demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import type { DashboardFigures, PushNews } from './records';
 
@@ -27,7 +27,7 @@ export function seedDashboard(db: Db): void {
       kind: 'news',
       customer_id: DEMO.guest.customerId,
       recipients: 1,
-      sent_at: '2025-03-05T17:30:00.000Z',
+      sent_at: demoTime(-15, '17:30'),
       title: 'Danke für deinen dritten Besuch – bis bald!',
     }),
     news({
@@ -35,7 +35,7 @@ export function seedDashboard(db: Db): void {
       restaurant_id: 'rst_lindenhof',
       kind: 'lunch',
       recipients: 168,
-      sent_at: '2025-03-04T10:00:00.000Z',
+      sent_at: demoTime(-16, '10:00'),
       title: 'Mittagstisch heute: Linsencurry mit Reis',
     }),
     news({
@@ -44,7 +44,7 @@ export function seedDashboard(db: Db): void {
       kind: 'offer',
       offer_id: 'off_lh_breakfast',
       recipients: 214,
-      sent_at: '2025-03-03T08:00:00.000Z',
+      sent_at: demoTime(-17, '08:00'),
       title: '10 % auf jedes Frühstück',
     }),
     news({
@@ -53,7 +53,7 @@ export function seedDashboard(db: Db): void {
       kind: 'offer',
       offer_id: 'off_lh_bonus',
       recipients: 190,
-      sent_at: '2025-02-24T07:30:00.000Z',
+      sent_at: demoTime(-24, '07:30'),
       title: 'Doppelte Stempel am Montag',
     }),
     news({
@@ -62,7 +62,7 @@ export function seedDashboard(db: Db): void {
       kind: 'offer',
       offer_id: 'off_kb_bogo',
       recipients: 1,
-      sent_at: '2025-03-06T14:00:00.000Z',
+      sent_at: demoTime(-14, '14:00'),
       title: 'Zweiter Cappuccino gratis',
     }),
   );

@@ -6,6 +6,14 @@ type Server = Awaited<ReturnType<typeof testServer>>;
 const selfStamp = (server: Server, body: Record<string, string>) =>
   server.call('POST', '/api/enrollment/self-stamp', { body });
 
+/** The restaurant's own table-stand token after its owner switched the code off. */
+async function deactivatedToken(server: Server, restaurantId: 'rst_lindenhof' | 'rst_kaffeebar'): Promise<string> {
+  const token = (await server.signIn()).access_token;
+  const answer = await server.call('POST', '/api/qr/deactivate', { token, headers: { 'X-Restaurant-Id': restaurantId } });
+  expect(answer.json.status).toBe('deactivated');
+  return server.ctx.db.restaurants.get(restaurantId)!.qr!.token;
+}
+
 describe('enrolment check', () => {
   it.each([
     ['an active restaurant', `/${DEMO_SLUGS.bistro}`, { valid: true }],
@@ -27,6 +35,13 @@ describe('enrolment check', () => {
   it('answers an unknown slug with 404', async () => {
     const server = await testServer();
     expect((await server.call('GET', '/api/enrollment/check/gibt-es-nicht')).status).toBe(404);
+  });
+
+  it('answers a switched-off code as no longer active', async () => {
+    const server = await testServer();
+    const qr = await deactivatedToken(server, 'rst_lindenhof');
+    const answer = await server.call('GET', `/api/enrollment/check/${DEMO_SLUGS.bistro}?qr=${encodeURIComponent(qr)}`);
+    expect(answer.json).toEqual({ valid: false, status: 'unknown_qr', message: expect.stringContaining('nicht mehr aktiv') });
   });
 });
 
@@ -71,6 +86,34 @@ describe('enrolment', () => {
     const server = await testServer();
     expect((await server.call('POST', '/api/enrollment', { body })).status).toBe(status);
   });
+
+  it.each([
+    ['a token no restaurant has', async () => DEMO_QR.unknown],
+    ['the restaurant’s switched-off token', (server: Server) => deactivatedToken(server, 'rst_lindenhof')],
+  ])('an enrolment with %s is refused with 400 and the code’s text, and makes no guest or card', async (_case, tokenOf) => {
+    const server = await testServer();
+    const qr_token = await tokenOf(server);
+    const guests = server.ctx.db.customers.size;
+    const cards = server.ctx.db.cards.length;
+    for (const known of [undefined, DEMO.anonymousGuest.customerId]) {
+      const answer = await server.call('POST', '/api/enrollment', {
+        body: { restaurant_slug: DEMO_SLUGS.bistro, qr_token, existing_customer_id: known, customer: { marketing_consent: true } },
+      });
+      expect(answer).toMatchObject({ status: 400, json: { detail: expect.stringContaining('nicht mehr aktiv') } });
+    }
+    expect([server.ctx.db.customers.size, server.ctx.db.cards.length]).toEqual([guests, cards]);
+  });
+
+  it('a name over its limit is refused with a German text on the field', async () => {
+    const server = await testServer();
+    const answer = await server.call('POST', '/api/enrollment', {
+      body: { restaurant_slug: DEMO_SLUGS.bistro, customer: { first_name: 'A'.repeat(201), marketing_consent: true } },
+    });
+    expect(answer).toMatchObject({
+      status: 422,
+      json: { detail: [{ loc: ['body', 'customer', 'first_name'], msg: 'Zu lang: höchstens 200 Zeichen.', type: 'too_big' }] },
+    });
+  });
 });
 
 describe('self-stamping', () => {
@@ -111,6 +154,37 @@ describe('self-stamping', () => {
     const server = await testServer();
     const answer = await selfStamp(server, { restaurant_slug: DEMO_SLUGS.selfStamp, pass_serial: 'DZLENA0KB0002' });
     expect(answer.json).toMatchObject({ status: 'stamped', new_stamps_total: 8 });
+  });
+
+  it.each([
+    ['an invented token', async () => 'qr-erfunden-1'],
+    ['a token no restaurant has', async () => DEMO_QR.unknown],
+    ['the restaurant’s switched-off token', (server: Server) => deactivatedToken(server, 'rst_kaffeebar')],
+  ])('%s stamps nothing, for a known guest and a new card alike', async (_case, tokenOf) => {
+    const server = await testServer();
+    const qr_token = await tokenOf(server);
+    const cards = JSON.stringify(server.ctx.db.cards);
+    for (const customer_id of [DEMO.guest.customerId, DEMO.anonymousGuest.customerId]) {
+      const answer = await selfStamp(server, { restaurant_slug: DEMO_SLUGS.selfStamp, customer_id, qr_token });
+      expect(answer.status).toBe(200);
+      expect(answer.json).toMatchObject({ status: 'unknown_qr', message: expect.stringContaining('nicht mehr aktiv'), reward_reached: false });
+    }
+    expect(JSON.stringify(server.ctx.db.cards)).toBe(cards);
+  });
+
+  it.each([
+    ['its own live token', async (server: Server) => {
+      const token = (await server.signIn()).access_token;
+      await server.call('GET', '/api/qr/status', { token, headers: { 'X-Restaurant-Id': 'rst_kaffeebar' } });
+      return server.ctx.db.restaurants.get('rst_kaffeebar')!.qr!.token;
+    }],
+    // A code typed after a scan still carries the scanned restaurant's token.
+    ['the token of another restaurant', async () => DEMO_QR.bistro],
+  ])('a self-stamp with %s stamps', async (_case, tokenOf) => {
+    const server = await testServer();
+    const qr_token = await tokenOf(server);
+    const answer = await selfStamp(server, { restaurant_slug: DEMO_SLUGS.selfStamp, customer_id: DEMO.anonymousGuest.customerId, qr_token });
+    expect(answer.json).toMatchObject({ status: 'linked_and_stamped', new_stamps_total: 1 });
   });
 
   it.each([

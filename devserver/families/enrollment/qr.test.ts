@@ -60,8 +60,8 @@ describe('the table-stand code’s state', () => {
   });
 
   it('activating an expired code removes its expiry', async () => {
+    // On the stand-in's own clock: the seeded code ran out some days before it started.
     const server = await testServer();
-    server.setNow(NOW);
     const token = (await server.signIn(DEMO.secondOwner.email, DEMO.secondOwner.password)).access_token;
     expect((await server.call('GET', '/api/qr/status', { token })).json.status).toBe('expired');
     expect((await server.call('POST', '/api/qr/activate', { token })).json).toEqual({ status: 'active', expires_at: null });
@@ -87,17 +87,22 @@ describe('the table-stand code’s state', () => {
   it.each([
     ['the manager', 'manager', 200],
     ['counter staff', 'staff', 403],
+    ['the manager signed in by a PIN', 'manager by PIN', 403],
     ['nobody signed in', 'none', 401],
-  ])('%s reading the status gets %s', async (_case, who, status) => {
+  ])('%s reading, switching off and renewing the code gets %s', async (_case, who, status) => {
     const server = await testServer();
-    const token =
-      who === 'manager'
-        ? (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token
-        : who === 'staff'
-          ? (await server.signInStaff()).access_token
-          : undefined;
+    let token: string | undefined;
+    if (who === 'manager') token = (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token;
+    if (who === 'staff') token = (await server.signInStaff()).access_token;
+    if (who === 'manager by PIN') {
+      const owner = (await server.signIn()).access_token;
+      await server.call('POST', '/api/auth/staff-pin/set', { token: owner, body: { user_id: 'usr_manager', pin: '135790' } });
+      token = (await server.signInStaff(DEMO.counter.slug, '135790')).access_token;
+    }
     expect((await server.call('GET', '/api/qr/status', { token })).status).toBe(status);
     expect((await server.call('POST', '/api/qr/deactivate', { token })).status).toBe(status);
+    expect((await server.call('POST', '/api/qr/regenerate', { token, body: { expires_at: null } })).status).toBe(status);
+    if (status !== 200) expect(server.ctx.db.restaurants.get('rst_lindenhof')?.qr).toEqual({ token: DEMO_QR.bistro, expires_at: null });
   });
 });
 

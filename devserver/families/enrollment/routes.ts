@@ -37,6 +37,7 @@ const INACTIVE_MESSAGE = 'Dieses Restaurant nimmt gerade keine neuen Gäste auf.
 const EXPIRED_MESSAGE = 'Dieser QR-Code ist abgelaufen. Bitte frag das Restaurant nach dem aktuellen Code.';
 const UNKNOWN_QR_MESSAGE = 'Dieser QR-Code ist nicht mehr aktiv. Bitte frag das Restaurant nach dem aktuellen Code.';
 
+/** What a QR token says about enrolling at `restaurant`; no token at all is the typed code. */
 function qrState(ctx: DevServerContext, restaurant: Restaurant, token: string | undefined): QrState {
   if (token === undefined || token === '') return 'ok';
   if (restaurant.qr?.token === token) {
@@ -116,6 +117,7 @@ export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
     const restaurant = restaurantFor(ctx, body.restaurant_slug);
     const customer = knownCustomer(ctx, body.pass_serial, body.customer_id);
     const existingCard = customer ? findCard(ctx.db, customer.id, restaurant.id) : undefined;
+    const qr = qrState(ctx, restaurant, body.qr_token);
     const answer = (status: string, message: string, stamps = existingCard?.stamps ?? 0, rewardReached = false) =>
       c.json({
         status,
@@ -125,9 +127,12 @@ export function enrollmentRoutes(ctx: DevServerContext): Hono<AppEnv> {
         reward_reached: rewardReached,
       });
 
-    if (!customer) return answer('no_card', 'Du hast hier noch keine Karte.');
+    // Checked as the enrolment checks them: a code that is switched off or was never printed
+    // stamps nothing, as it enrols no one.
     if (!restaurant.is_active) return answer('inactive', INACTIVE_MESSAGE);
-    if (qrState(ctx, restaurant, body.qr_token) === 'expired') return answer('expired', EXPIRED_MESSAGE);
+    if (qr === 'expired') return answer('expired', EXPIRED_MESSAGE);
+    if (qr === 'unknown') return answer('unknown_qr', UNKNOWN_QR_MESSAGE);
+    if (!customer) return answer('no_card', 'Du hast hier noch keine Karte.');
     if (!restaurant.self_stamp_enabled) {
       if (!existingCard) return answer('no_card', 'Du hast hier noch keine Karte.');
       return answer('not_enabled', `Bei ${restaurant.name} gibt es Stempel an der Theke.`);

@@ -1,4 +1,4 @@
-import { DEMO, DEMO_COUPONS } from '@/devserver/demo';
+import { DEMO, DEMO_COUPONS, demoDay } from '@/devserver/demo';
 import { testServer } from '@/test-support/testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
@@ -108,37 +108,70 @@ describe('the card’s history', () => {
     const server = await testServer();
     const answer = await activity(server, query('lindenhof', '&limit=20'));
     expect(answer.status).toBe(200);
-    expect(answer.json.summary).toEqual({ visits_total: 3, savings_total_eur: 1.2, active_since: '2025-01-15' });
+    expect(answer.json.summary).toEqual({ visits_total: 3, savings_total_eur: 1.2, active_since: demoDay(-64) });
     expect(answer.json.items).toEqual([
-      { kind: 'visit', date: '2025-03-03', offer_text: null, savings_eur: null },
-      { kind: 'redemption', date: '2025-02-03', offer_text: '10 % auf jedes Frühstück', savings_eur: 1.2 },
-      { kind: 'visit', date: '2025-02-03', offer_text: null, savings_eur: null },
-      { kind: 'visit', date: '2025-01-15', offer_text: null, savings_eur: null },
+      { kind: 'visit', date: demoDay(-17), offer_text: null, savings_eur: null },
+      { kind: 'redemption', date: demoDay(-45), offer_text: '10 % auf jedes Frühstück', savings_eur: 1.2 },
+      { kind: 'visit', date: demoDay(-45), offer_text: null, savings_eur: null },
+      { kind: 'visit', date: demoDay(-64), offer_text: null, savings_eur: null },
     ]);
   });
 
   it('a counter stamp and a confirmed coupon join the history on their Berlin day; the stamp that fills the card unlocks its reward', async () => {
     const server = await testServer();
-    server.setNow('2026-05-04T22:30:00Z'); // already 5 May in Berlin
+    server.setNow(`${demoDay(0)}T23:30:00Z`); // already the next day in Berlin
     const { access_token } = await server.signInStaff();
     const stamp = (serial: string) => server.call('POST', '/api/scan/redeem', { token: access_token, body: { serial_number: serial, mark_visit: true } });
     expect((await stamp('DZPAUL0LH0003')).json.reward_reached).toBe(true);
     const coupon = server.ctx.db.coupons.get(DEMO_COUPONS.open)!;
-    Object.assign(coupon, { confirmed_at: '2026-05-04T22:40:00.000Z', saved_eur: 4.5 });
+    Object.assign(coupon, { confirmed_at: `${demoDay(0)}T23:40:00.000Z`, saved_eur: 4.5 });
     await stamp('DZLENA0LH0001');
 
     const paul = await activity(server, `customer_id=${DEMO.anonymousGuest.customerId}&restaurant_slug=lindenhof`);
     expect(paul.json.items).toEqual([
-      { kind: 'reward_unlock', date: '2026-05-05', offer_text: 'Ein Frühstück gratis', savings_eur: null },
-      { kind: 'visit', date: '2026-05-05', offer_text: null, savings_eur: null },
+      { kind: 'reward_unlock', date: demoDay(1), offer_text: 'Ein Frühstück gratis', savings_eur: null },
+      { kind: 'visit', date: demoDay(1), offer_text: null, savings_eur: null },
       // The coupon he redeemed before.
-      { kind: 'redemption', date: '2025-03-10', offer_text: '10 % auf jedes Frühstück', savings_eur: 1.2 },
+      { kind: 'redemption', date: demoDay(-10), offer_text: '10 % auf jedes Frühstück', savings_eur: 1.2 },
     ]);
     const lena = await activity(server, query('lindenhof'));
     expect(lena.json.summary).toMatchObject({ visits_total: 4, savings_total_eur: 5.7 });
     expect(lena.json.items.slice(0, 2).map((i: { kind: string; date: string }) => [i.kind, i.date])).toEqual([
-      ['visit', '2026-05-05'],
-      ['redemption', '2026-05-05'],
+      ['visit', demoDay(1)],
+      ['redemption', demoDay(1)],
+    ]);
+  });
+
+  it('a redeemed voucher empties the card: its unlock stays in the history, and the card filled again unlocks the next', async () => {
+    const server = await testServer();
+    let access_token = '';
+    const at = async (n: number, time: string) => {
+      server.setNow(`${demoDay(n)}T${time}:00Z`);
+      ({ access_token } = await server.signInStaff());
+    };
+    const stamp = async () => {
+      const answer = await server.call('POST', '/api/scan/redeem', { token: access_token, body: { serial_number: 'DZPAUL0LH0003', mark_visit: true } });
+      expect(answer.status).toBe(200);
+    };
+    const redeemVoucher = async () => {
+      const { token } = (await server.call('POST', '/api/coupons/pair', { body: { pass_serial: 'DZPAUL0LH0003', restaurant_slug: 'lindenhof' } })).json;
+      expect((await server.call('POST', '/api/coupons/confirm', { token: access_token, body: { token, mark_visit: false } })).status).toBe(200);
+    };
+    await at(1, '10:00');
+    await stamp();
+    await at(2, '10:00');
+    await redeemVoucher();
+    for (let n = 2; n <= 11; n += 1) {
+      await at(n, '10:05');
+      await stamp();
+    }
+    const items = (await activity(server, `customer_id=${DEMO.anonymousGuest.customerId}&restaurant_slug=lindenhof&limit=50`)).json.items;
+    const kinds = items.filter((i: { kind: string }) => i.kind !== 'visit').map((i: { kind: string; date: string }) => [i.kind, i.date]);
+    expect(kinds).toEqual([
+      ['reward_unlock', demoDay(11)],
+      ['redemption', demoDay(2)],
+      ['reward_unlock', demoDay(1)],
+      ['redemption', demoDay(-10)],
     ]);
   });
 

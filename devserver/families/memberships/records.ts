@@ -49,15 +49,28 @@ export function passHolder(ctx: DevServerContext, c: Context): Customer {
 
 type Item = { kind: ActivityKind; date: string; offer_text: string | null; savings_eur: number | null };
 
-/** The counter's stamps on the card, each a visit, and the one that filled the card also its reward. */
+/**
+ * The counter's stamps on the card, each a visit, and the one that filled the card also its reward;
+ * a reward redeemed takes its stamps off again, so the next full card unlocks the next reward.
+ */
 function stampsOf(db: Db, card: Card, restaurant: Restaurant): Item[] {
-  const stamped = db.scans.filter((s) => s.card_id === card.id && s.stamped);
-  let stamps = card.stamps - stamped.length;
-  return stamped.flatMap((scan) => {
-    stamps += 1;
-    const visit: Item = { kind: 'visit', date: scan.day, offer_text: null, savings_eur: null };
-    if (stamps !== restaurant.stamps_required) return [visit];
-    return [visit, { kind: 'reward_unlock', date: scan.day, offer_text: restaurant.reward_text || null, savings_eur: null }];
+  const required = restaurant.stamps_required;
+  const stamps = db.scans.filter((s) => s.card_id === card.id && s.stamped).map((s) => ({ at: s.at, day: s.day, stamp: true }));
+  const spends = [...db.coupons.values()]
+    .filter((k) => k.card_reward && k.confirmed_at !== null && k.customer_id === card.customer_id && k.restaurant_id === restaurant.id)
+    .map((k) => ({ at: k.confirmed_at as string, day: '', stamp: false }));
+  // Spends first: a stable sort then puts a redemption before the visit stamped with it.
+  const events = [...spends, ...stamps].sort((a, b) => a.at.localeCompare(b.at));
+  let count = card.stamps - stamps.length + spends.length * required;
+  return events.flatMap((event) => {
+    if (!event.stamp) {
+      count -= required;
+      return [];
+    }
+    count += 1;
+    const visit: Item = { kind: 'visit', date: event.day, offer_text: null, savings_eur: null };
+    if (count !== required) return [visit];
+    return [visit, { kind: 'reward_unlock', date: event.day, offer_text: restaurant.reward_text || null, savings_eur: null }];
   });
 }
 

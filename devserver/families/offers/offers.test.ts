@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/demo';
+import { DEMO, demoTime } from '@/devserver/demo';
 import { callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
 type Who = Caller;
@@ -106,7 +106,7 @@ describe('what the offer calls answer', () => {
       starts_at: null,
       ends_at: null,
       created_at: expect.any(String),
-      deactivated_at: '2025-03-02T18:00:00.000Z',
+      deactivated_at: demoTime(-18, '18:00'),
       is_active: false,
       is_public: true,
       assigned_count: 1,

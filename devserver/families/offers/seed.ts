@@ -1,4 +1,4 @@
-import { DEMO } from '@/devserver/demo';
+import { DEMO, demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import { offerRecord as offer, type AssignedOffer } from './records';
 
@@ -46,7 +46,7 @@ export function seedOffers(db: Db): void {
       title: 'Doppelte Stempel am Montag',
       type: 'stamp_bonus',
       is_active: false,
-      deactivated_at: '2025-03-02T18:00:00.000Z',
+      deactivated_at: demoTime(-18, '18:00'),
     }),
     offer({ id: 'off_kb_cake', restaurant_id: 'rst_kaffeebar', title: '1 € auf jedes Stück Kuchen', type: 'euro_off', discount_value: 1 }),
     // With the guest's own two, six rows on the bistro's page: one more than it shows at first.
@@ -57,7 +57,7 @@ export function seedOffers(db: Db): void {
       description: 'Zwei Frühstücke, ein Preis.',
       type: 'euro_off',
       discount_value: 3,
-      ends_at: '2030-06-30T21:59:59.000Z',
+      ends_at: demoTime(90, '21:59'),
     }),
     offer({ id: 'off_lh_croissant', restaurant_id: 'rst_lindenhof', title: 'Zweites Croissant gratis', type: 'bogo' }),
     offer({ id: 'off_lh_juice', restaurant_id: 'rst_lindenhof', title: 'Saft der Woche', type: 'percent', discount_value: 12.5 }),
@@ -69,13 +69,13 @@ export function seedOffers(db: Db): void {
     id, customer_id, offer_id, source: 'push', assigned_at, valid_until: null, redeemed_at: null, ...more,
   });
   db.assignedOffers.push(
-    mine('cof_lena_breakfast', lena, 'off_lh_breakfast', '2025-03-03T08:00:00.000Z', { valid_until: '2030-12-31T22:59:59.000Z' }),
-    mine('cof_lena_lunch', lena, 'off_lh_lunch', '2025-03-04T10:00:00.000Z'),
-    mine('cof_lena_reward', lena, 'off_lh_reward', '2025-03-05T09:00:00.000Z', { source: 'loyalty_reward' }),
-    mine('cof_lena_bonus', lena, 'off_lh_bonus', '2025-03-02T09:00:00.000Z', { source: 'automation' }),
-    mine('cof_lena_bogo', lena, 'off_kb_bogo', '2025-03-06T14:00:00.000Z', { source: 'enrollment' }),
-    mine('cof_lena_cake_old', lena, 'off_kb_cake', '2025-01-20T14:00:00.000Z', { valid_until: '2025-02-01T22:59:59.000Z' }),
-    mine('cof_lena_cake_used', lena, 'off_kb_cake', '2025-02-10T14:00:00.000Z', { redeemed_at: '2025-02-12T15:30:00.000Z' }),
-    mine('cof_paul_first', paul, 'off_sh_first', '2025-02-20T17:00:00.000Z', { source: 'enrollment' }),
+    mine('cof_lena_breakfast', lena, 'off_lh_breakfast', demoTime(-17, '08:00'), { valid_until: demoTime(120, '21:59') }),
+    mine('cof_lena_lunch', lena, 'off_lh_lunch', demoTime(-16, '10:00')),
+    mine('cof_lena_reward', lena, 'off_lh_reward', demoTime(-15, '09:00'), { source: 'loyalty_reward' }),
+    mine('cof_lena_bonus', lena, 'off_lh_bonus', demoTime(-18, '09:00'), { source: 'automation' }),
+    mine('cof_lena_bogo', lena, 'off_kb_bogo', demoTime(-14, '14:00'), { source: 'enrollment' }),
+    mine('cof_lena_cake_old', lena, 'off_kb_cake', demoTime(-59, '14:00'), { valid_until: demoTime(-47, '21:59') }),
+    mine('cof_lena_cake_used', lena, 'off_kb_cake', demoTime(-38, '14:00'), { redeemed_at: demoTime(-36, '15:30') }),
+    mine('cof_paul_first', paul, 'off_sh_first', demoTime(-28, '17:00'), { source: 'enrollment' }),
   );
 }

@@ -1,5 +1,26 @@
 import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { startDevServer } from '@/devserver/server';
+import { testServer, type TestServer } from '@/test-support/testServer';
+
+const MANAGER_PIN = '135790';
+
+/** The demo manager with a counter PIN set by the owner. */
+async function giveManagerPin(server: TestServer) {
+  const owner = (await server.signIn()).access_token;
+  const set = await server.call('POST', '/api/auth/staff-pin/set', { token: owner, body: { user_id: 'usr_manager', pin: MANAGER_PIN } });
+  expect(set.status).toBe(200);
+}
+
+/** A counter sign-in sent from `address`, as the node server hands the socket to the app. */
+async function pinFrom(server: TestServer, address: string | null, pin: string) {
+  const env = address === null ? undefined : { incoming: { socket: { remoteAddress: address } } };
+  const response = await server.app.request(
+    '/api/auth/staff-pin/login',
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ restaurant_slug: DEMO.counter.slug, pin }) },
+    env,
+  );
+  return response.status;
+}
 
 describe('owner sign-in and tokens', () => {
   it('an access token stops working once its lifetime has passed', async () => {
@@ -108,6 +129,83 @@ describe('counter sign-in by slug and PIN', () => {
       server.call('POST', '/api/auth/staff-pin/login', { body: { restaurant_slug: DEMO.counter.slug, pin } });
     for (let i = 0; i < 10; i += 1) expect((await attempt(String(1000 + i))).status).toBe(401);
     expect((await attempt(DEMO.counter.pin)).status).toBe(429);
+  });
+
+  it('ten wrong PINs from one device do not lock the counter out on another', async () => {
+    const server = await testServer();
+    for (let i = 0; i < 10; i += 1) expect(await pinFrom(server, '203.0.113.7', String(1000 + i))).toBe(401);
+    expect(await pinFrom(server, '203.0.113.7', DEMO.counter.pin)).toBe(429);
+    expect(await pinFrom(server, '192.0.2.10', DEMO.counter.pin)).toBe(200);
+    // The same device over IPv6's mapped form is still the same device.
+    expect(await pinFrom(server, '::ffff:203.0.113.7', DEMO.counter.pin)).toBe(429);
+  });
+
+  it.each([
+    ['another device', '192.0.2.10'],
+    ['the guessing device itself', '203.0.113.7'],
+  ])('a right PIN from %s leaves the wrong ones counted', async (_case, rightFrom) => {
+    const server = await testServer();
+    for (let i = 0; i < 9; i += 1) expect(await pinFrom(server, '203.0.113.7', String(1000 + i))).toBe(401);
+    expect(await pinFrom(server, rightFrom, DEMO.counter.pin)).toBe(200);
+    expect(await pinFrom(server, '203.0.113.7', '1009')).toBe(401);
+    expect(await pinFrom(server, '203.0.113.7', DEMO.counter.pin)).toBe(429);
+  });
+
+  it('right PINs alone never lock a busy counter out', async () => {
+    const server = await testServer();
+    for (let i = 0; i < 12; i += 1) expect(await pinFrom(server, '192.0.2.10', DEMO.counter.pin)).toBe(200);
+  });
+
+  it('over the network the limit counts by the socket’s address', async () => {
+    const running = await startDevServer(0, { testMode: true });
+    try {
+      const overHttp = async (pin: string) =>
+        (
+          await fetch(`${running.url}/api/auth/staff-pin/login`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ restaurant_slug: DEMO.counter.slug, pin }),
+          })
+        ).status;
+      for (let i = 0; i < 10; i += 1) expect(await overHttp(String(1000 + i))).toBe(401);
+      expect(await overHttp(DEMO.counter.pin)).toBe(429);
+      // A forwarding header is anyone's to write: it does not make another device.
+      const forwarded = await fetch(`${running.url}/api/auth/staff-pin/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': '192.0.2.10' },
+        body: JSON.stringify({ restaurant_slug: DEMO.counter.slug, pin: DEMO.counter.pin }),
+      });
+      expect(forwarded.status).toBe(429);
+      const server = { app: running.app } as TestServer;
+      expect(await pinFrom(server, '127.0.0.1', DEMO.counter.pin)).toBe(429);
+      expect(await pinFrom(server, '192.0.2.10', DEMO.counter.pin)).toBe(200);
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('a PIN set on a manager', () => {
+  it('signs in with counter rights only, also after a refresh, while the password keeps the manager’s', async () => {
+    const server = await testServer();
+    await giveManagerPin(server);
+    const counter = await server.signInStaff(DEMO.counter.slug, MANAGER_PIN);
+    const renewed = (await server.call('POST', '/api/auth/refresh', { body: { refresh_token: counter.refresh_token } })).json;
+    const password = (await server.signIn(DEMO.manager.email, DEMO.manager.password)).access_token;
+
+    for (const [who, token] of [['by PIN', counter.access_token], ['after the refresh', renewed.access_token]]) {
+      const me = await server.call('GET', '/api/auth/me', { token });
+      expect([who, me.json]).toEqual([
+        who,
+        expect.objectContaining({ id: 'usr_manager', role: 'staff', restaurant_id: 'rst_lindenhof', onboarding_completed_at: expect.any(String) }),
+      ]);
+      const settings = await server.call('PATCH', '/api/restaurants/me', { token, body: { name: 'Umbenannt' } });
+      expect([who, settings.status, settings.json.detail]).toEqual([who, 403, 'Für diese Aktion fehlt die Berechtigung.']);
+      expect([who, (await server.call('POST', '/api/qr/regenerate', { token, body: { expires_at: null } })).status]).toEqual([who, 403]);
+      expect([who, (await server.call('GET', '/api/scan/today', { token })).status]).toEqual([who, 200]);
+    }
+    expect((await server.call('GET', '/api/auth/me', { token: password })).json.role).toBe('manager');
+    expect((await server.call('PATCH', '/api/restaurants/me', { token: password, body: { name: 'Umbenannt' } })).status).toBe(200);
   });
 });
 

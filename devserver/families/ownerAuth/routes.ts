@@ -5,9 +5,9 @@ import { findRestaurantBySlug } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
 import { codeText, emailText, normalEmail, passwordText, passwordTooShort } from '@/devserver/shared/fields';
 import { fail, invalid, jsonBody } from '@/devserver/shared/http';
-import { clearAttempts, countAttempt } from '@/devserver/shared/limits';
+import { clearAttempts, countAttempt, deviceAddress, withdrawAttempt } from '@/devserver/shared/limits';
 import { sendMail } from '@/devserver/shared/mail';
-import { authenticatedUser, chosenMembership, requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
+import { actingRole, authenticatedUser, chosenMembership, requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { passwordSignIn } from '@/devserver/shared/passwordSignIn';
 import { digest, hashSecret, randomToken, spendVerifyTime, verifySecret } from '@/devserver/shared/security';
 import { issueOwnerTokens, revokeOtherSignIns, rotateRefresh } from '@/devserver/shared/tokens';
@@ -42,15 +42,22 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.post('/api/auth/staff-pin/login', async (c) => {
     const body = await jsonBody(c, PinLoginBody);
     const restaurant = findRestaurantBySlug(ctx.db, body.restaurant_slug);
-    // Two name spaces: an unknown slug can never count against a real restaurant's tries.
-    const limiterKey = restaurant ? `pin:restaurant:${restaurant.id}` : `pin:unknown:${body.restaurant_slug.trim().toLowerCase()}`;
+    // Two name spaces, so an unknown slug can never count against a real restaurant's tries; and
+    // per device, so a stranger's guesses do not lock the restaurant's own counter out.
+    const limiterKey = JSON.stringify(
+      restaurant
+        ? ['pin', 'restaurant', restaurant.id, deviceAddress(c)]
+        : ['pin', 'unknown', body.restaurant_slug.trim().toLowerCase(), deviceAddress(c)],
+    );
     countAttempt(ctx, limiterKey, PIN_LIMIT, WINDOW_MS);
     const candidates = restaurant
       ? ctx.db.staff.filter((m) => m.restaurant_id === restaurant.id && m.pin_hash !== null && !m.inactive)
       : [];
     for (const membership of candidates) {
       if (membership.pin_hash && (await verifySecret(body.pin, membership.pin_hash))) {
-        clearAttempts(ctx, limiterKey);
+        // A right PIN does not count, and the wrong ones before it stay counted: a member's own
+        // PIN must not reset the guessing at the others.
+        withdrawAttempt(ctx, limiterKey);
         return c.json(issueOwnerTokens(ctx, membership.user_id, membership.restaurant_id));
       }
     }
@@ -68,12 +75,14 @@ export function ownerAuthRoutes(ctx: DevServerContext): Hono<AppEnv> {
   app.get('/api/auth/me', (c) => {
     const { user, session } = authenticatedUser(ctx, c);
     const membership = chosenMembership(ctx, c, user, session);
+    const counter = session.restaurant_id !== null;
     return c.json({
       id: user.id,
       email: user.email ?? '',
       full_name: user.full_name,
-      role: membership?.role ?? null,
-      onboarding_completed_at: user.onboarding_completed_at,
+      role: membership ? actingRole(membership, session) : null,
+      // A counter sign-in has no set-up to finish (its completion call is closed to it).
+      onboarding_completed_at: counter ? (user.onboarding_completed_at ?? user.created_at) : user.onboarding_completed_at,
       restaurant_id: membership?.restaurant_id ?? null,
     });
   });

@@ -128,11 +128,6 @@ function streetLine(r: Restaurant): string {
   return [r.street, r.street_number].filter(Boolean).join(' ');
 }
 
-function addressLine(r: Restaurant): string | null {
-  const place = [r.postal_code, r.city].filter(Boolean).join(' ');
-  return [streetLine(r), place].filter(Boolean).join(', ') || null;
-}
-
 /** "Lindenallee 14a" as street and house number; a line without a trailing number is all street. */
 export function splitStreetLine(line: string): { street: string; street_number: string } {
   const match = /^(.*\S)\s+(\d+\s?[a-zA-Z]?(?:\s?[-/]\s?\d+\s?[a-zA-Z]?)?)$/.exec(line.trim());
@@ -156,7 +151,8 @@ export function publicRestaurant(c: Context, r: Restaurant) {
     cuisine: r.cuisine,
     category: r.category,
     city: r.city || null,
-    address: addressLine(r),
+    // Street and house number only: guest screens add the city themselves.
+    address: streetLine(r) || null,
     lat: r.lat,
     lng: r.lng,
     phone: r.phone || null,

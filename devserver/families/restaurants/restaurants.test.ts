@@ -150,3 +150,25 @@ describe('the owner’s restaurant record', () => {
     expect((await server.call('GET', '/api/auth/me', { token: access_token })).json.onboarding_completed_at).toEqual(expect.any(String));
   });
 });
+
+describe('the restaurant’s public page record', () => {
+  it.each([
+    ['lindenhof', 'Lindenallee 14', 'Leipzig'],
+    ['lindenhof-kaffeebar', 'Marktgasse 3', 'Leipzig'],
+    ['sonnenhof', 'Am Sonnenhang 7', 'Dresden'],
+    ['cafe-mohnblume', 'Gartenstraße 12', 'Leipzig'],
+  ])('of %s gives the street as address and the city once, beside it', async (slug, address, city) => {
+    const server = await testServer();
+    const record = (await server.call('GET', `/api/restaurants/public/${slug}`)).json;
+    expect(record).toMatchObject({ address, city });
+    // As the guest's page writes the line: address and city joined.
+    expect([record.address, record.city].join(', ').split(city)).toHaveLength(2);
+  });
+
+  it('without a street there is no address, and the city still stands', async () => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    await server.call('PATCH', '/api/restaurants/me', { token: access_token, body: { address: null } });
+    expect((await server.call('GET', '/api/restaurants/public/lindenhof')).json).toMatchObject({ address: null, city: 'Leipzig' });
+  });
+});

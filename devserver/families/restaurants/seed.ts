@@ -1,4 +1,4 @@
-import { DEMO, DEMO_CREATED, DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
+import { DEMO, DEMO_CREATED, DEMO_QR, DEMO_SLUGS, demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import { restaurantRecord, type Restaurant } from './records';
 
@@ -75,7 +75,7 @@ export function seedRestaurants(db: Db): void {
       brand_color: '#B3261E',
       text_color: '#FFFFFF',
       reward_text: 'Eine Pizza gratis',
-      qr: { token: DEMO_QR.expired, expires_at: '2025-03-01T00:00:00.000Z' },
+      qr: { token: DEMO_QR.expired, expires_at: demoTime(-19, '00:00') },
     }),
     restaurant({
       id: 'rst_gabel',

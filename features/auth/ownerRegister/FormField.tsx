@@ -3,7 +3,7 @@ import type { TextInputProps } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
 import { Input } from '@/ui/Input';
-import type { OwnerRegField } from './ownerRegister';
+import { fieldMaxLength, type OwnerRegField } from './ownerRegister';
 import type { StepProps } from './stepProps';
 import { useRequired } from './useRequired';
 
@@ -23,6 +23,7 @@ export function FormField({ wizard, field, label, placeholder, ...input }: Field
       placeholder={placeholder ? t(placeholder) : undefined}
       value={wizard.form[field]}
       onChangeText={(value) => wizard.setField(field, value)}
+      maxLength={fieldMaxLength(field)}
       error={error ? t(error) : undefined}
       {...input}
     />

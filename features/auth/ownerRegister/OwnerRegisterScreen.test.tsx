@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -131,6 +132,38 @@ describe('draft', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     if (company) expect(screen.getByLabelText('Unternehmensname *')).toHaveDisplayValue(company);
     else expect(screen.getByLabelText('Vorname *')).toHaveDisplayValue('');
+  });
+});
+
+describe('text limits', () => {
+  it('every field of the form stops typing at the length the backend takes; a password is never cut', async () => {
+    fakeBackend({});
+    await openWizard({ ...FILLED, _step: 0 });
+    const limits: [string, number | undefined][] = [];
+    for (const title of ['Persönliche Angaben', 'Unternehmensdaten', 'Restaurantdaten', 'Zugangsdaten']) {
+      expect(screen.getByText(new RegExp(`· ${title}$`))).toBeTruthy();
+      for (const input of screen.UNSAFE_getAllByType(TextInput)) limits.push([input.props.accessibilityLabel, input.props.maxLength]);
+      if (title !== 'Zugangsdaten') await press('Weiter');
+    }
+    expect(limits).toEqual([
+      ['Vorname *', 200],
+      ['Nachname *', 200],
+      ['Telefonnummer *', 200],
+      ['Funktion im Unternehmen *', 200],
+      ['Unternehmensname *', 200],
+      ['Inhaber / Geschäftsführer *', 200],
+      ['Geschäftliche Telefonnummer *', 200],
+      ['Name des Restaurants *', 200],
+      ['Straße *', 200],
+      ['Nr. *', 200],
+      ['PLZ *', 200],
+      ['Stadt *', 200],
+      ['Telefon des Restaurants *', 200],
+      ['Verantwortliche Person *', 200],
+      ['E-Mail-Adresse (Login) *', 254],
+      ['Passwort *', undefined],
+      ['Passwort wiederholen *', undefined],
+    ]);
   });
 });
 

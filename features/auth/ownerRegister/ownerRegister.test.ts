@@ -1,4 +1,6 @@
 import { ApiError } from '@/core/api';
+import { standInFetch } from '@/test-support/standInFetch';
+import { testServer } from '@/test-support/testServer';
 import type { TextKey } from '@/i18n';
 import {
   EMPTY_OWNER_REG,
@@ -6,6 +8,7 @@ import {
   buildRegistration,
   draftText,
   duplicateCandidate,
+  fieldMaxLength,
   progressPercent,
   registrationErrorText,
   restoreDraft,
@@ -13,9 +16,11 @@ import {
   stepErrors,
   summaryLine,
   type OwnerRegDraft,
+  type OwnerRegField,
   type OwnerRegSecrets,
   type RestaurantCandidate,
 } from './ownerRegister';
+import { registerRestaurant } from './restaurantRegistration';
 
 const keyOf = (key: TextKey) => key;
 
@@ -224,4 +229,32 @@ it('summarises the first four steps as typed with the password hidden', () => {
     'Bistro Mara · Hauptstraße 12a, 10115 Berlin',
     ' mara@bistro-mara.de  · ••••••••',
   ]);
+});
+
+describe('text limits', () => {
+  const stubFetch = global.fetch;
+  beforeEach(async () => {
+    global.fetch = standInFetch(await testServer());
+  });
+  afterEach(() => {
+    global.fetch = stubFetch;
+  });
+
+  const SECRETS: OwnerRegSecrets = { pw: 'geheim-12', pw2: 'geheim-12', terms: true, privacy: true };
+  /** A value of `length` units the field's own rules take: an e-mail stays an address. */
+  const valueOf = (field: OwnerRegField, length: number) =>
+    field === 'email' ? `${'m'.repeat(length - '@bistro.example'.length)}@bistro.example` : 'a'.repeat(length);
+  const FIELDS: [OwnerRegField, number][] = [
+    ['first_name', 200], ['last_name', 200], ['pphone', 200], ['prole', 200],
+    ['cname', 200], ['cowner', 200], ['cphone', 200],
+    ['sname', 200], ['street', 200], ['snr', 200], ['plz', 200], ['city', 200], ['sphone', 200], ['resp', 200],
+    ['email', 254],
+  ];
+
+  it.each(FIELDS)('%s stops typing at %i units, which the backend takes, refusing one unit more', async (field, limit) => {
+    expect(fieldMaxLength(field)).toBe(limit);
+    const register = (length: number) => registerRestaurant(buildRegistration({ ...FILLED, [field]: valueOf(field, length) }, SECRETS, 'de'));
+    await expect(register(limit + 1)).rejects.toMatchObject({ status: 422 });
+    await expect(register(limit)).resolves.toMatchObject({ restaurant: { id: expect.anything() } });
+  });
 });

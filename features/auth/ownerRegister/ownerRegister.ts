@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api';
 import { safeParse } from '@/core/storage';
 import { failureText } from '@/core/failures';
 import type { LocaleCode, TextKey, TFunction } from '@/i18n';
-import type { RestaurantRegistration } from './restaurantRegistration';
+import { REGISTRATION_TEXT_MAX, type RestaurantRegistration } from './restaurantRegistration';
 
 export const OWNER_REG_STEPS = 6;
 // A restored draft never opens past the access step, so the password is always typed again.
@@ -67,6 +67,13 @@ export const EMPTY_SECRETS: Readonly<OwnerRegSecrets> = { pw: '', pw2: '', terms
 const FORM_FIELDS = Object.keys(EMPTY_OWNER_REG) as OwnerRegField[];
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+const EMAIL_FIELDS: ReadonlySet<OwnerRegField> = new Set(['email', 'cemail', 'semail']);
+
+/** Where a field of the form stops typing: the backend's limit for what it is sent as. */
+export function fieldMaxLength(field: OwnerRegField): number {
+  return EMAIL_FIELDS.has(field) ? REGISTRATION_TEXT_MAX.email : REGISTRATION_TEXT_MAX.line;
+}
 
 const atLeast = (n: number) => (value: string) => value.trim().length >= n;
 type Rule = readonly [OwnerRegField, (value: string) => boolean];

@@ -25,6 +25,9 @@ export type RestaurantRegistration = {
   adopt_restaurant_id: string | number | null;
 };
 
+/** The longest texts the backend takes (UTF-16 units), refusing longer ones with 422; the form stops typing there. */
+export const REGISTRATION_TEXT_MAX = { line: 200, email: 254 } as const;
+
 /** The answer of a registration: the new owner and the restaurant now registered. */
 export type RegisteredRestaurant = {
   user: { id: string | number; [field: string]: unknown };

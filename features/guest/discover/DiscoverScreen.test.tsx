@@ -54,6 +54,8 @@ describe('the discover tab', () => {
     expect(screen.getByText('Leipzig · italian · 457 m')).toBeTruthy();
     expect(screen.getByText('Dresden · burger · 13,0 km')).toBeTruthy();
     expect(screen.getByText('Berlin · indian · 1,0 km')).toBeTruthy();
+    // City, cuisine and distance take a second line before they are cut (longer languages need it).
+    expect(screen.getByText('Leipzig · italian · 457 m').props.numberOfLines).toBe(2);
     expect(screen.getByText('Espresso gratis')).toBeTruthy();
     expect(screen.getByText('DEIN ANGEBOT')).toBeTruthy();
     expect(screen.getAllByText('+ Restaurant hinzufügen')).toHaveLength(3);

@@ -32,7 +32,7 @@ export function Listing({ card, onOpen }: { card: ListingCard; onOpen: () => voi
               {card.name}
             </Text>
             {card.meta !== '' ? (
-              <Text numberOfLines={1} style={styles.meta}>
+              <Text numberOfLines={2} style={styles.meta}>
                 {card.meta}
               </Text>
             ) : null}

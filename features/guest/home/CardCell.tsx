@@ -27,7 +27,7 @@ export function CardCell({ cell, onOpen }: { cell: HomeCardCell; onOpen: (slug: 
       <View style={styles.track}>
         <View testID="home-card-fill" style={[styles.trackFill, { width: `${cell.progress * 100}%`, backgroundColor: cell.look.color ?? G.navy }]} />
       </View>
-      <Text numberOfLines={1} style={styles.cellMeta}>
+      <Text numberOfLines={2} style={styles.cellMeta}>
         <Text style={styles.cellCount}>{count}</Text>
         {cell.remaining ? ` · ${t('homeV2.remainingShort', { count: cell.remaining.count, reward: cell.remaining.reward })}` : ''}
       </Text>

@@ -88,6 +88,8 @@ describe('a guest with cards and offers', () => {
     expect(within(line('Sent today')).getByText('VESSOLI BURGER')).toBeTruthy();
     expect(within(line('Sent today')).getByText('S')).toBeTruthy();
     expect(within(line('Ends today')).getByText('V')).toBeTruthy();
+    // The line of when it ends and was sent takes a second line before it is cut (longer languages need it).
+    expect(within(line('Ends today')).getByText('endet 21:00 · Sa., 10:00').props.numberOfLines).toBe(2);
 
     expect(backend.calls.map((call) => relative(call.url)).sort()).toEqual([
       '/api/customers/me/offers?customer_id=c-7',
@@ -139,7 +141,7 @@ describe('a guest with cards and offers', () => {
     expect(await screen.findByText('Gute Nacht Lena 👋')).toBeTruthy();
     expect(screen.getAllByTestId('home-card-cell')).toHaveLength(4);
     expect(screen.queryByText('Shop 5')).toBeNull();
-    expect(screen.getAllByText('3/10 · Noch 7 bis Gratis Burger')).toHaveLength(2);
+    expect(screen.getAllByText('3/10 · Noch 7 bis Gratis Burger').map((meta) => meta.props.numberOfLines)).toEqual([2, 2]);
     expect(screen.getByText('10/10')).toBeTruthy();
     expect(screen.getByText('3/0')).toBeTruthy();
     expect(screen.queryByText('Coupons & spontane Angebote.')).toBeNull();

@@ -55,7 +55,7 @@ export function OfferLine({
           {title}
         </Text>
         {parts.length > 0 ? (
-          <Text numberOfLines={1} style={styles.meta}>
+          <Text numberOfLines={2} style={styles.meta}>
             {parts.join(' · ')}
           </Text>
         ) : null}

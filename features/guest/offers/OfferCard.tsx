@@ -40,7 +40,7 @@ export function OfferCard({ offer, look, onOpen }: { offer: CustomerOffer; look:
           <Text numberOfLines={2} style={[styles.title, row.done && styles.titleDone]}>
             {row.title}
           </Text>
-          <Text numberOfLines={1} style={styles.metaLine}>
+          <Text numberOfLines={2} style={styles.metaLine}>
             <Text style={[styles.restaurant, { color: shopAccent(look.color) }]}>{row.restaurantName}</Text>
             {row.meta !== '' ? <Text style={styles.meta}>{` · ${row.meta}`}</Text> : null}
           </Text>

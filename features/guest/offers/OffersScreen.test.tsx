@@ -68,6 +68,8 @@ describe('the offers tab', () => {
     expect(screen.getAllByText(/^ENDET IN/)).toHaveLength(1);
     expect(screen.getByText(' · eingelöst heute, 09:05')).toBeTruthy();
     expect(screen.getByText(' · Abgelaufen')).toBeTruthy();
+    // The line of restaurant and dates takes a second line before it is cut (longer languages need it).
+    expect(screen.getByText('Vessoli Burger · eingelöst heute, 09:05').props.numberOfLines).toBe(2);
     expect(screen.getByTestId('offer-redeemed')).toBeTruthy();
     // The restaurant's own colour from the wallet; its name in the accent made of it.
     expect(StyleSheet.flatten(screen.getAllByText('Vessoli Burger')[0].props.style).color).toBe('rgb(41, 94, 70)');

@@ -15,7 +15,7 @@ import { colors, spacing, typography } from '@/ui/theme';
 import { useWallet, walletEntries } from '../wallet';
 import { Caption } from './Caption';
 import { DoneMark } from './DoneMark';
-import { startEmailClaim, useProfile, useProfileWriters } from './profile';
+import { PROFILE_TEXT_MAX, startEmailClaim, useProfile, useProfileWriters } from './profile';
 import { profileFields, walletFirstName } from './profileFields';
 import {
   birthdayInput,
@@ -165,6 +165,7 @@ export function ProfileDataCard() {
                 onChangeText={setFirstName}
                 placeholder={t('profileV2.firstName')}
                 accessibilityLabel={t('profileV2.firstName')}
+                maxLength={PROFILE_TEXT_MAX.first_name}
                 autoComplete="given-name"
               />
             </View>
@@ -174,6 +175,7 @@ export function ProfileDataCard() {
                 onChangeText={setLastName}
                 placeholder={t('profileV2.lastName')}
                 accessibilityLabel={t('profileV2.lastName')}
+                maxLength={PROFILE_TEXT_MAX.last_name}
                 autoComplete="family-name"
               />
             </View>
@@ -208,6 +210,7 @@ export function ProfileDataCard() {
                       onChangeText={setClaimEmail}
                       placeholder={t('profile.emailPlaceholder')}
                       accessibilityLabel={t('profile.labelEmail')}
+                      maxLength={PROFILE_TEXT_MAX.email}
                     />
                   </View>
                   <Button

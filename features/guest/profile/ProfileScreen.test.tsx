@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, View, type AlertButton } from 'react-native';
+import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, TextInput, View, type AlertButton } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
@@ -164,7 +164,8 @@ describe('the birthday field', () => {
   it('shows the stored birthday in the field’s form and fills the field with it', async () => {
     fakeBackend(GUEST);
     await renderProfile();
-    expect(await screen.findByText('15.05.1992')).toBeTruthy();
+    // A summary value takes a second line before it is cut (longer languages write longer dates).
+    expect((await screen.findByText('15.05.1992')).props.numberOfLines).toBe(2);
     await openEditors();
     expect(screen.getByLabelText('Geburtstag').props.value).toBe('15.05.1992');
   });
@@ -224,6 +225,22 @@ describe('the name', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' })[0]);
     await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
     expect(screen.getByLabelText('Vorname')).toBeTruthy();
+  });
+});
+
+describe('text limits', () => {
+  it('the name and e-mail fields stop typing at the length the backend takes', async () => {
+    fakeBackend({ ...GUEST, [PROFILE]: profileWith({ email: null, birthday: null }) });
+    await renderProfile();
+    await openEditors();
+    await screen.findByLabelText('E-Mail');
+    const limits = screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.maxLength]);
+    expect(limits).toEqual([
+      ['Vorname', 200],
+      ['Nachname', 200],
+      ['E-Mail', 254],
+      ['Geburtstag', 10],
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ export function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text numberOfLines={1} style={styles.summaryValue}>
+      <Text numberOfLines={2} style={styles.summaryValue}>
         {value}
       </Text>
     </View>

@@ -9,10 +9,14 @@ import { AuthProvider } from '@/core/auth';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
+import { DEMO } from '@/devserver/demo';
+import { standInFetch } from '@/test-support/standInFetch';
+import { testServer } from '@/test-support/testServer';
 import { useWallet } from '../wallet';
 import {
   deleteAccount,
   fetchWalletLinks,
+  PROFILE_TEXT_MAX,
   saveBirthday,
   saveConsent,
   saveName,
@@ -88,6 +92,29 @@ async function guestScreen(routes: Record<string, Handler>) {
   await waitFor(() => expect(hook.result.current.wallet.data).toBeDefined());
   return { backend, hook, reads: (key: string) => backend.to(key).length };
 }
+
+describe('text limits', () => {
+  const stubFetch = global.fetch;
+  beforeEach(async () => {
+    global.fetch = standInFetch(await testServer());
+  });
+  afterEach(() => {
+    global.fetch = stubFetch;
+  });
+
+  const guest = DEMO.guest.customerId;
+  const text = (length: number) => 'a'.repeat(length);
+  const address = (length: number) => `${'l'.repeat(length - '@gast.example'.length)}@gast.example`;
+
+  it.each<[string, number, (length: number) => Promise<unknown>]>([
+    ['first name', PROFILE_TEXT_MAX.first_name, (length) => saveName(guest, text(length), 'Brandt')],
+    ['last name', PROFILE_TEXT_MAX.last_name, (length) => saveName(guest, 'Lena', text(length))],
+    ['e-mail to claim', PROFILE_TEXT_MAX.email, (length) => startEmailClaim(guest, address(length))],
+  ])('the backend takes a %s of %i units and refuses one unit more', async (_, limit, write) => {
+    await expect(write(limit + 1)).rejects.toMatchObject({ status: 422 });
+    await expect(write(limit)).resolves.toBeUndefined();
+  });
+});
 
 describe('profile writes and the cached reads', () => {
   const CONSENTS = [

@@ -17,6 +17,9 @@ export type CustomerProfileRecord = {
   created_at?: string | null;
 };
 
+/** The longest texts the backend takes (UTF-16 units), refusing longer ones with 422; the fields stop typing there. */
+export const PROFILE_TEXT_MAX = { first_name: 200, last_name: 200, email: 254 } as const;
+
 export type ConsentPurpose = 'marketing_push' | 'marketing_email' | 'profiling' | 'third_party_delivery';
 
 export type ConsentRecord = {

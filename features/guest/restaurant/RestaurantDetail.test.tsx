@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, I18nManager, Linking, ScrollView, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, ScrollView, StyleSheet, type AlertButton } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
@@ -488,6 +488,7 @@ describe('in other languages', () => {
   afterEach(() => {
     I18nManager.forceRTL(false);
     I18nManager.allowRTL(false);
+    (I18nManager as { isRTL: boolean }).isRTL = false;
   });
 
   it.each([
@@ -499,5 +500,16 @@ describe('in other languages', () => {
     expect(screen.getByText(hint)).toBeTruthy();
     expect(screen.getByRole('switch', { name: notify })).toBeTruthy();
     expect(screen.getByText(locale === 'tr' ? 'DAMGA KARTIN' : 'بطاقة الأختام الخاصة بك')).toBeTruthy();
+  });
+
+  it.each([
+    ['ar', 'right to left', 'rtl'],
+    ['de', 'left to right', 'ltr'],
+  ] as const)('in %s the Latin name and meta line run %s, with the rest of the page', async (locale, _, direction) => {
+    // The app starts again in the language's direction once it is picked.
+    (I18nManager as { isRTL: boolean }).isRTL = direction === 'rtl';
+    await openPage(MEMBER, { locale });
+    const lines = [screen.getByRole('header', { name: 'Vessoli Burger' }), screen.getByText('Burger · Berlin')];
+    expect(lines.map((line) => StyleSheet.flatten(line.props.style).writingDirection)).toEqual([direction, direction]);
   });
 });

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLetterSpacing, useT } from '@/i18n';
+import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { shade } from '@/ui/brand';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { LogoChip } from '@/ui/LogoChip';
 import { spacing, tapMin } from '@/ui/theme';
+import { lineDirection } from '@/ui/writingDirection';
 import type { PublicRestaurant } from '../publicRestaurant';
 import { textColor } from '../wallet';
 import { metaLine, shownText } from './restaurantPage';
@@ -23,6 +24,8 @@ export function RestaurantHeader({
 }) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
+  // A Latin name would otherwise set the line's direction on an Arabic page.
+  const direction = lineDirection(useLayoutRtl());
   const name = shownText(restaurant.name) ?? '';
   const cover = shownText(restaurant.cover_url);
   const back = t('restaurant.back');
@@ -45,10 +48,10 @@ export function RestaurantHeader({
         radius={18}
         mode="white"
       />
-      <Text accessibilityRole="header" numberOfLines={2} style={letterSpaced(styles.name)}>
+      <Text accessibilityRole="header" numberOfLines={2} style={[letterSpaced(styles.name), direction]}>
         {name}
       </Text>
-      <Text numberOfLines={2} style={styles.meta}>
+      <Text numberOfLines={2} style={[styles.meta, direction]}>
         {metaLine(restaurant, t)}
       </Text>
     </View>

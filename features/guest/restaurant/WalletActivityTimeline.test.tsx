@@ -47,7 +47,8 @@ describe('the activity timeline', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Verlauf ausblenden' })).toBeExpanded();
     expect(screen.getByText('Gratis Kaffee')).toBeTruthy();
-    expect(screen.getByText('vorhin · Eingelöst')).toBeTruthy();
+    // When and what take a second line before they are cut (longer languages need it).
+    expect(screen.getByText('vorhin · Eingelöst').props.numberOfLines).toBe(2);
     expect(screen.getByText('−2,50\u00a0€')).toBeTruthy();
     expect(screen.getByText('Besuch')).toBeTruthy();
     expect(screen.getByText('gestern')).toBeTruthy();

@@ -106,7 +106,7 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
                         <Text numberOfLines={1} style={styles.title}>
                           {clipServerText(row.title)}
                         </Text>
-                        <Text numberOfLines={1} style={styles.subline}>
+                        <Text numberOfLines={2} style={styles.subline}>
                           {row.subline}
                         </Text>
                       </View>

@@ -95,7 +95,7 @@ export function WalletCardGroup({
             <Text numberOfLines={1} style={styles.name}>
               {card.name}
             </Text>
-            <Text numberOfLines={1} style={styles.rule}>
+            <Text numberOfLines={2} style={styles.rule}>
               {ruleText}
             </Text>
           </View>

@@ -16,7 +16,6 @@ import { deferred, fakeBackend, inTurn, type Handler } from '@/test-support/back
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { TestRoot } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { WALLET_REFRESH_MS } from '../wallet';
 
 let auth: AuthState;
 
@@ -74,6 +73,8 @@ async function renderWallet(
 
 const relative = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '');
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// The rule written out, not the module's constant: a wrong constant must fail here.
+const POLL_MS = 20_000;
 const cardButton = (name = 'Vessoli Burger') => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 
 /** The drawn dots of the only card, in order: x filled, o open, g open with the gift. */
@@ -136,7 +137,7 @@ describe('the reads of the wallet tab', () => {
     expect(await screen.findByText('Deine Wallet ist leer.')).toBeTruthy();
     expect(screen.getByText('Scanne den QR an deinem Tisch oder wähle ein Restaurant aus dem Marktplatz.')).toBeTruthy();
     await bringToForeground();
-    await tick(WALLET_REFRESH_MS);
+    await tick(POLL_MS);
     expect(backend.calls).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Restaurant entdecken' }));
@@ -163,15 +164,15 @@ describe('keeping the wallet fresh', () => {
     const reads = () => [backend.to(WALLET).length, backend.to(OFFERS).length];
     expect(reads()).toEqual([1, 1]);
 
-    await tick(WALLET_REFRESH_MS - 1);
+    await tick(19_999);
     expect(reads()).toEqual([1, 1]);
     await tick(1);
     expect(reads()).toEqual([2, 2]);
-    await tick(WALLET_REFRESH_MS);
+    await tick(20_000);
     expect(reads()).toEqual([3, 3]);
 
     screen.unmount();
-    await tick(3 * WALLET_REFRESH_MS);
+    await tick(60_000);
     expect(reads()).toEqual([3, 3]);
   });
 
@@ -219,14 +220,14 @@ describe('keeping the wallet fresh', () => {
   });
 
   it.each([
-    ['the next poll', () => tick(WALLET_REFRESH_MS)],
+    ['the next poll', () => tick(POLL_MS)],
     ['its retry', () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' })))],
   ])('a failed poll replaces the cached cards with the error view, and %s brings them back', async (_, nextRead) => {
     jest.useFakeTimers();
     await renderWallet({ [WALLET]: inTurn(VESSOLI_CARD, { status: 503, body: { detail: 'down' } }, VESSOLI_CARD), [OFFERS]: { body: [] } });
     await screen.findByText('Vessoli Burger');
 
-    await tick(WALLET_REFRESH_MS);
+    await tick(POLL_MS);
     expect(await screen.findByText('Wallet nicht erreichbar.')).toBeTruthy();
     expect(screen.getByText('Daten konnten nicht geladen werden')).toBeTruthy();
     expect(screen.queryByText('Vessoli Burger')).toBeNull();
@@ -301,13 +302,13 @@ describe('a card', () => {
     ['with a reward', 'Gratis Burger', '10 Stempel = Gratis Burger'],
     ['without one', '', '10 Stempel bis zur Prämie'],
     ['with 0 required', null, '0 Stempel bis zur Prämie'],
-  ])('reads its rule line %s', async (_, reward, line) => {
+  ])('reads its rule line %s, taking a second line before it is cut', async (_, reward, line) => {
     const required = reward === null ? 0 : 10;
     await renderWallet({
       [WALLET]: walletOf(entry(1, { membership: { headline_offer: reward, stamps_required: required } })),
       [OFFERS]: { body: [] },
     });
-    expect(await screen.findByText(line)).toBeTruthy();
+    expect((await screen.findByText(line)).props.numberOfLines).toBe(2);
   });
 
   it('opens the restaurant page from the card, an offer row and the lunch hint, with the slug as given', async () => {

@@ -1,12 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLayoutRtl } from '@/i18n';
 import { colors, radius, typography } from '@/ui/theme';
+import { lineDirection } from '@/ui/writingDirection';
 
-/** The counter's header line, one line cut at its end; nothing when it has no part. */
+/**
+ * The counter's header line, on up to two lines before it is cut at its end; laid out in the app's
+ * direction, also when it starts with a Latin restaurant name; nothing when it has no part.
+ */
 export function CounterLineText({ line, onCamera = false }: { line: string | null; onCamera?: boolean }) {
+  const rtl = useLayoutRtl();
   if (line === null) return null;
   const text = (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={onCamera ? styles.lineOnCamera : styles.line}>
+    <Text numberOfLines={2} ellipsizeMode="tail" style={[onCamera ? styles.lineOnCamera : styles.line, lineDirection(rtl)]}>
       {line}
     </Text>
   );

@@ -33,7 +33,7 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
         <look.Icon size={18} color={look.color} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.headline}>
+        <Text numberOfLines={2} style={styles.headline}>
           {headline}
         </Text>
         <Text numberOfLines={2} style={styles.title}>

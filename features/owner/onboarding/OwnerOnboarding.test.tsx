@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
+import { I18nManager, TextInput } from 'react-native';
 
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { LINDENHOF, renderOwnerSetup } from '@/test-support/ownerSetupRoutes';
@@ -100,6 +100,30 @@ describe('moving through the steps', () => {
     press('Weiter');
     await stepShown(3);
     expect(screen.queryByText('Name zu lang.')).toBeNull();
+  });
+});
+
+describe('text limits', () => {
+  it('each text field of the steps stops typing at the length the backend takes; coordinates are numbers', async () => {
+    await openWizard();
+    const limits: [string, number | undefined][] = [];
+    for (let step = 1; step <= 7; step += 1) {
+      await stepShown(step);
+      for (const input of screen.UNSAFE_queryAllByType(TextInput)) limits.push([input.props.accessibilityLabel, input.props.maxLength]);
+      if (step < 7) press('Überspringen');
+    }
+    expect(limits).toEqual([
+      ['RESTAURANTNAME', 200],
+      ['ADRESSE', 200],
+      ['STADT', 200],
+      ['BREITENGRAD (LAT)', undefined],
+      ['LÄNGENGRAD (LNG)', undefined],
+      ['TELEFON', 200],
+      ['WEBSITE', 2000],
+      ['INSTAGRAM', 200],
+      ['SPEISEKARTE (LINK)', 2000],
+      ['GOOGLE-BEWERTUNGEN (LINK)', 2000],
+    ]);
   });
 });
 

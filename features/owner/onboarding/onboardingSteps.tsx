@@ -2,7 +2,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useImageAnswer, type OwnerRestaurant } from '@/features/owner/restaurant';
+import { restaurantTextMax, useImageAnswer, type OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -25,7 +25,11 @@ const LINK_FIELD = { placeholder: 'https://…', keyboardType: 'url', autoCapita
 export function StepBody({ step, form, record, setField, onOpenQr }: StepBodyProps) {
   const t = useT();
   const onImage = useImageAnswer();
-  const field = (name: OnboardingField) => ({ value: form[name], onChangeText: (value: string) => setField(name, value) });
+  const field = (name: OnboardingField) => ({
+    value: form[name],
+    onChangeText: (value: string) => setField(name, value),
+    maxLength: restaurantTextMax(name),
+  });
 
   switch (step) {
     case 'brand':

@@ -3,6 +3,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RESTAURANT_TEXT_MAX } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Input } from '@/ui/Input';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
@@ -26,6 +27,7 @@ export function AddressCard({ form, record, setField }: FormProps) {
       <Input
         label={t('ownerSettings.labelStreet')}
         placeholder={t('ownerSettings.placeholderStreet')}
+        maxLength={RESTAURANT_TEXT_MAX.address}
         value={form.address}
         onChangeText={(value) => setField('address', value)}
       />
@@ -35,12 +37,19 @@ export function AddressCard({ form, record, setField }: FormProps) {
             label={t('ownerSettings.labelPostalCode')}
             placeholder="80331"
             keyboardType="numbers-and-punctuation"
+            maxLength={RESTAURANT_TEXT_MAX.postal_code}
             value={form.postal_code}
             onChangeText={(value) => setField('postal_code', value)}
           />
         </View>
         <View style={settingsStyles.wide}>
-          <Input label={t('ownerSettings.labelCity')} placeholder="München" value={form.city} onChangeText={(value) => setField('city', value)} />
+          <Input
+            label={t('ownerSettings.labelCity')}
+            placeholder="München"
+            maxLength={RESTAURANT_TEXT_MAX.city}
+            value={form.city}
+            onChangeText={(value) => setField('city', value)}
+          />
         </View>
       </View>
       <Input

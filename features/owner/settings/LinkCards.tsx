@@ -5,6 +5,7 @@ import Car from 'lucide-react-native/icons/car';
 import Truck from 'lucide-react-native/icons/truck';
 import { Text } from 'react-native';
 
+import { RESTAURANT_TEXT_MAX, type RestaurantTextField } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { SectionCard } from './SectionCard';
 import {
@@ -19,13 +20,16 @@ import { settingsStyles } from './settingsStyles';
 import { UrlField } from './UrlField';
 import { useLinkOpener } from './useLinkOpener';
 
+type LinkField = Extract<SettingsField, RestaurantTextField>;
+
 const DELIVERY_ICONS: Record<DeliveryLink['icon'], LucideIcon> = { car: Car, bike: Bike, truck: Truck };
 
 export function LinkCards({ form, setField }: FormProps) {
   const t = useT();
   const openLink = useLinkOpener();
-  const field = (name: SettingsField) => ({
+  const field = (name: LinkField) => ({
     value: form[name],
+    maxLength: RESTAURANT_TEXT_MAX[name],
     onChangeText: (value: string) => setField(name, value),
     onTest: () => void openLink(testLink(form[name])),
   });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, I18nManager, Linking, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, TextInput, type AlertButton } from 'react-native';
 
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
@@ -111,6 +111,43 @@ describe('saving the profile', () => {
     expect(field('NAME DES RESTAURANTS').props.value).toBe('Lindenhof Mitte');
     expect(screen.queryByText('Änderungen gespeichert.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Speichern' })).toBeTruthy();
+  });
+});
+
+describe('text limits', () => {
+  it('each text field stops typing at the length the backend takes; colours and passwords are never cut', async () => {
+    await openLoaded();
+    const limits = screen.UNSAFE_getAllByType(TextInput).map((input) => [input.props.accessibilityLabel, input.props.maxLength]);
+    expect(limits).toEqual([
+      ['NAME DES RESTAURANTS', 200],
+      ['KÜCHE', 200],
+      ['BESCHREIBUNG', 2000],
+      ['STRASSE & HAUSNUMMER', 200],
+      ['PLZ', 200],
+      ['STADT', 200],
+      ['LAND (2-BUCHSTABEN-CODE)', 2],
+      ['MARKENFARBE', undefined],
+      ['TEXTFARBE', undefined],
+      ['GOOGLE-BEWERTUNGSLINK', 2000],
+      ['SPEISEKARTE (LINK)', 2000],
+      ['Uber Eats', 2000],
+      ['Wolt', 2000],
+      ['Lieferando', 2000],
+      ['AKTUELLES PASSWORT', undefined],
+      ['NEUES PASSWORT', undefined],
+      ['NEUES PASSWORT WIEDERHOLEN', undefined],
+    ]);
+  });
+
+  it('a name typed past 200 units keeps the first 200, and they are what is saved', async () => {
+    const backend = await openLoaded({ [PATCH]: (body: Record<string, unknown>) => ({ body: { ...LINDENHOF, ...body } }) });
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    type('NAME DES RESTAURANTS', 'L'.repeat(198));
+    await user.type(field('NAME DES RESTAURANTS'), 'xyz');
+    expect(field('NAME DES RESTAURANTS').props.value).toBe(`${'L'.repeat(198)}xy`);
+    press('Speichern');
+    expect(await screen.findByText('Änderungen gespeichert.')).toBeTruthy();
+    expect(backend.to(PATCH)[0].body.name).toBe(`${'L'.repeat(198)}xy`);
   });
 });
 

@@ -1,6 +1,7 @@
 // The restaurant's name, cuisine and description.
 import { StyleSheet } from 'react-native';
 
+import { RESTAURANT_TEXT_MAX } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Input } from '@/ui/Input';
 import { SectionCard } from './SectionCard';
@@ -10,10 +11,16 @@ export function RestaurantCard({ form, setField }: FormProps) {
   const t = useT();
   return (
     <SectionCard title={t('ownerSettings.sectionRestaurant')}>
-      <Input label={t('ownerSettings.labelName')} value={form.name} onChangeText={(value) => setField('name', value)} />
+      <Input
+        label={t('ownerSettings.labelName')}
+        maxLength={RESTAURANT_TEXT_MAX.name}
+        value={form.name}
+        onChangeText={(value) => setField('name', value)}
+      />
       <Input
         label={t('ownerSettings.labelCuisine')}
         placeholder={t('ownerSettings.placeholderCuisine')}
+        maxLength={RESTAURANT_TEXT_MAX.cuisine}
         value={form.cuisine}
         onChangeText={(value) => setField('cuisine', value)}
       />
@@ -21,6 +28,7 @@ export function RestaurantCard({ form, setField }: FormProps) {
         label={t('ownerSettings.labelDescription')}
         placeholder={t('ownerSettings.placeholderDescription')}
         multiline
+        maxLength={RESTAURANT_TEXT_MAX.description}
         textAlignVertical="top"
         style={styles.multiline}
         value={form.description}

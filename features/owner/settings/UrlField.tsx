@@ -15,10 +15,11 @@ type UrlFieldProps = {
   value: string;
   onChangeText: (value: string) => void;
   placeholder: string;
+  maxLength: number;
   onTest: () => void;
 };
 
-export function UrlField({ label, labelIcon: Icon, value, onChangeText, placeholder, onTest }: UrlFieldProps) {
+export function UrlField({ label, labelIcon: Icon, value, onChangeText, placeholder, maxLength, onTest }: UrlFieldProps) {
   const t = useT();
   return (
     <View style={settingsStyles.group}>
@@ -34,6 +35,7 @@ export function UrlField({ label, labelIcon: Icon, value, onChangeText, placehol
             keyboardType="url"
             autoCapitalize="none"
             autoCorrect={false}
+            maxLength={maxLength}
             value={value}
             onChangeText={onChangeText}
           />

@@ -52,7 +52,7 @@ export const EMPTY_SETTINGS: SettingsForm = {
 
 export const BRAND_SWATCHES = ['#ff5a36', '#0a0a0a', '#c9302c', '#1e6f4d', '#1f4e79', '#7c3aed'] as const;
 
-export type DeliveryLink = { field: SettingsField; label: string; icon: 'car' | 'bike' | 'truck'; placeholder: string };
+export type DeliveryLink = { field: Extract<SettingsField, `delivery_${string}`>; label: string; icon: 'car' | 'bike' | 'truck'; placeholder: string };
 
 /** The delivery rows; their labels are the services' names in every language. */
 export const DELIVERY_LINKS: readonly DeliveryLink[] = [

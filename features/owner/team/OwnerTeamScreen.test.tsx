@@ -415,6 +415,34 @@ describe('deactivation', () => {
   });
 });
 
+describe('a member id that must be encoded in a path', () => {
+  const ODD = { id: 'staff/2 b', email: null, full_name: 'Theke Garten', role: 'staff', is_active: true, has_pin: true, has_legacy_pin: false };
+  const ODD_PATH = '/api/restaurants/me/users/staff%2F2%20b';
+  const openOdd = (routes: Record<string, Handler>) => openTeam({ [USERS]: { body: [OWNER, ODD] }, ...routes });
+  const oddButton = (name: string) => within(screen.getByTestId('member-staff/2 b')).getByRole('button', { name });
+  // Nothing may reach a path where the slash would name another resource.
+  const unencoded = (backend: ReturnType<typeof fakeBackend>) => backend.calls.filter((call) => call.url.includes('staff/2'));
+
+  it('is deactivated at its own path, with the slash and the blank encoded', async () => {
+    const backend = await openOdd({ [`DELETE ${ODD_PATH}`]: { body: { ok: true } } });
+    fireEvent.press(oddButton('Deaktivieren'));
+    await settle();
+    expect(backend.to(`DELETE ${ODD_PATH}`)).toHaveLength(1);
+    expect(unencoded(backend)).toEqual([]);
+  });
+
+  it('has its PIN read at its own encoded path, and a new PIN set under the id as it is', async () => {
+    const backend = await openOdd({ [`GET ${ODD_PATH}/pin`]: { body: {} }, [SET_PIN]: { body: { ok: true } } });
+    fireEvent.press(oddButton('Neuen PIN senden'));
+    await settle();
+    expect(backend.to(`GET ${ODD_PATH}/pin`)).toHaveLength(1);
+    await answer('Neuen PIN senden');
+    await settle();
+    expect(backend.to(SET_PIN).map((call) => call.body.user_id)).toEqual(['staff/2 b']);
+    expect(unencoded(backend)).toEqual([]);
+  });
+});
+
 describe('other languages', () => {
   it('in Turkish the screen speaks Turkish with Turkish capitals', async () => {
     await openTeam({}, 'tr');
