@@ -82,7 +82,7 @@ describe('request bodies', () => {
   it('answers unknown paths with a JSON 404', async () => {
     const server = await testServer();
     const answer = await server.call('GET', '/api/gibt-es-nicht');
-    expect(answer).toMatchObject({ status: 404, json: { detail: 'Not Found' } });
+    expect(answer).toMatchObject({ status: 404, json: { detail: 'Nicht gefunden.' } });
     expect(answer.headers.get('content-type')).toContain('application/json');
   });
 });

@@ -49,7 +49,7 @@ export async function createDevServer(overrides: Partial<DevServerConfig> = {}):
   for (const family of FAMILIES) app.route('/', family.routes(ctx));
   if (config.testMode) app.route('/', testingRoutes(ctx));
 
-  app.notFound((c) => c.json({ detail: 'Not Found' }, 404));
+  app.notFound((c) => c.json({ detail: 'Nicht gefunden.' }, 404));
   app.onError((error, c) => {
     if (error instanceof HttpError) return c.json({ detail: error.detail }, error.status);
     console.error(`${c.req.method} ${c.req.path} failed:`, error);

@@ -155,7 +155,7 @@ export function customerRoutes(ctx: DevServerContext): Hono<AppEnv> {
   // Where the wallet links lead: the stand-in adds no real pass, it only says what would happen.
   app.get('/wallet/:wallet/:serial', (c) => {
     const wallet = c.req.param('wallet');
-    if (!Object.hasOwn(WALLETS, wallet) || !ctx.db.passes.some((p) => p.serial_number === c.req.param('serial'))) fail(404, 'Not Found');
+    if (!Object.hasOwn(WALLETS, wallet) || !ctx.db.passes.some((p) => p.serial_number === c.req.param('serial'))) fail(404, 'Nicht gefunden.');
     return c.text(`Stand-in: here ${WALLETS[wallet as keyof typeof WALLETS]} would add the pass ${c.req.param('serial')}.`, 200, {
       'X-Content-Type-Options': 'nosniff',
     });

@@ -110,7 +110,7 @@ export function qrRoutes(ctx: DevServerContext): Hono<AppEnv> {
   // Picture and print files are public by slug, without a token: printers and viewers open them as plain links.
   app.get('/api/enrollment/qr/:file', (c) => {
     const file = c.req.param('file');
-    if (!file.endsWith('.png')) fail(404, 'Not Found');
+    if (!file.endsWith('.png')) fail(404, 'Nicht gefunden.');
     const restaurant = restaurantFor(ctx, file.slice(0, -'.png'.length));
     return fileAnswer(c, qrPng(enrolmentTarget(restaurant), pictureSize(c.req.query('size'))), 'image/png');
   });

@@ -111,7 +111,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
   // Only the image kinds: the restaurant's other sub-paths (its team) belong to other families.
   app.post('/api/restaurants/me/:kind{logo|cover}', editors, async (c) => {
     const kind = c.req.param('kind');
-    if (!isKind(kind)) fail(404, 'Not Found');
+    if (!isKind(kind)) fail(404, 'Nicht gefunden.');
     if (!isMultipart(c)) fail(415, 'Bitte das Bild als multipart/form-data senden.');
     let form: Record<string, unknown>;
     try {
@@ -134,7 +134,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.delete('/api/restaurants/me/:kind{logo|cover}', editors, (c) => {
     const kind = c.req.param('kind');
-    if (!isKind(kind)) fail(404, 'Not Found');
+    if (!isKind(kind)) fail(404, 'Nicht gefunden.');
     const restaurant = c.get('owner').restaurant;
     dropImage(restaurant, kind);
     restaurant[KINDS[kind]] = null;
@@ -143,7 +143,7 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.get('/media/:id', (c) => {
     const media = ctx.db.media.get(c.req.param('id'));
-    if (!media) fail(404, 'Not Found');
+    if (!media) fail(404, 'Nicht gefunden.');
     return c.body(media.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': media.content_type,
       'X-Content-Type-Options': 'nosniff',
