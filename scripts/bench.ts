@@ -109,7 +109,11 @@ async function firstTextTime(browser: Browser, url: string, cpuRate: number): Pr
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction('window.__firstText', null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
+    // A function, not a text: the page's content security policy refuses to evaluate text.
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: unknown }).__firstText, null, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 50,
+    });
     return Number(await handle.jsonValue());
   } finally {
     await context.close();

@@ -86,7 +86,12 @@ export const SCAN_PROBE = `(() => {
 async function runOnce(page: Page, flow: ScanFlow): Promise<RunTimes> {
   await page.evaluate(`window.${PROBE} && (window.${PROBE}.detects = 0)`);
   await flow.prepare(page);
-  await page.waitForFunction(`window.${PROBE}.detects > 0`, null, { timeout: STEP_TIMEOUT_MS });
+  // A function, not a text: the page's content security policy refuses to evaluate text.
+  await page.waitForFunction(
+    (name) => ((window as unknown as Record<string, { detects: number } | undefined>)[name]?.detects ?? 0) > 0,
+    PROBE,
+    { timeout: STEP_TIMEOUT_MS },
+  );
   await page.evaluate(
     ([name, code, confirm]) => {
       const probe = (window as unknown as Record<string, { marks: object; alert: string | null; confirm: boolean; code: string | null }>)[name];

@@ -82,6 +82,15 @@ describe('what the offer calls answer', () => {
     expect(ids((await read('no token', '/api/offers/public/lindenhof-kaffeebar')).json).sort()).toEqual(['off_kb_bogo', 'off_kb_cake']);
   });
 
+  it('lists only the offers running now: none switched off, none past its end', async () => {
+    const listed = ids((await read('no token', '/api/offers/public/lindenhof')).json);
+    const owners = (await read('owner', '/api/offers')).json as { id: string; is_active: boolean; ends_at: string | null }[];
+    const running = owners.filter((offer) => offer.is_active && (offer.ends_at === null || Date.parse(offer.ends_at) > Date.now()));
+    // The demo holds offers that are switched off or over, so the list proves something.
+    expect(running.length).toBeLessThan(owners.length);
+    expect(listed.sort()).toEqual(running.map((offer) => offer.id).sort());
+  });
+
   it('a guest reads only the guest’s own offers, each with its state', async () => {
     const lena = (await read('no token', mine(LENA))).json;
     expect(lena.map((o: { id: string; status: string }) => [o.id, o.status])).toEqual(

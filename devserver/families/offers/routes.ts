@@ -4,7 +4,7 @@ import { guestOf } from '@/devserver/families/customers/records';
 import { restaurantFor } from '@/devserver/families/restaurants/records';
 import type { DevServerContext } from '@/devserver/shared/context';
 import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
-import { customerOffer, ownerOffer, publicOffer } from './records';
+import { customerOffer, offerStatus, ownerOffer, publicOffer } from './records';
 
 /** A restaurant's public offers, by slug; the guest's own offers, newest first; the owner's offers. */
 export function offerRoutes(ctx: DevServerContext): Hono<AppEnv> {
@@ -12,7 +12,10 @@ export function offerRoutes(ctx: DevServerContext): Hono<AppEnv> {
 
   app.get('/api/offers/public/:slug', (c) => {
     const restaurant = restaurantFor(ctx, c.req.param('slug'));
-    return c.json(ctx.db.offers.filter((o) => o.restaurant_id === restaurant.id).map((o) => publicOffer(restaurant, o)));
+    const now = ctx.now();
+    // Guests see what runs now: an offer switched off or past its end is no offer of the restaurant's.
+    const running = ctx.db.offers.filter((o) => o.restaurant_id === restaurant.id && offerStatus(o, now) === 'active');
+    return c.json(running.map((o) => publicOffer(restaurant, o)));
   });
 
   app.get('/api/customers/me/offers', (c) => {
