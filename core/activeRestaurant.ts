@@ -1,6 +1,7 @@
 // The restaurant every owner call names: one value for the whole app, kept for the next start.
 import type { Cache, ScopedMutator } from 'swr';
 
+import type { RequestCacheHandle } from './requestCache';
 import { forgetSessionSecrets } from './sessionSecrets';
 import { prefs } from './storage';
 import { ACTIVE_RESTAURANT_KEY } from './storedKeys';
@@ -27,7 +28,7 @@ export async function forgetActiveRestaurant(): Promise<void> {
   await prefs.remove(ACTIVE_RESTAURANT_KEY);
 }
 
-type SwitchCache = { cache: Cache; mutate: ScopedMutator; unload: (options?: { revalidate?: boolean }) => void };
+type SwitchCache = RequestCacheHandle & { cache: Cache; mutate: ScopedMutator };
 
 /**
  * Makes `id` the restaurant of every call: kept for the next start, sent as the restaurant header

@@ -213,15 +213,6 @@ async function sendOnce(
   };
 }
 
-function jsonObject(text: string): Partial<TokenPair> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as Partial<TokenPair>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** How a token refresh ended: renewed, refused by the server (the session is over), or failed in passing. */
 type Renewal = 'renewed' | 'refused' | ApiError;
 
@@ -264,8 +255,8 @@ async function requestRefresh(refreshToken: string): Promise<Renewal> {
   }
   // A page in place of the answer (a hotel's or train's login page) says nothing of the session:
   // it fails in passing. Only a JSON object without a token is the server's refusal.
-  const pair = jsonObject(text);
-  if (!pair) return new ApiError('', status, text, 'malformed');
+  const pair = safeParse<Partial<TokenPair>>(text);
+  if (!isRecord(pair)) return new ApiError('', status, text, 'malformed');
   if (typeof pair.access_token !== 'string' || pair.access_token === '') return 'refused';
   // The access token first: a tab that sees the new refresh token finds the new access token beside it.
   await secureSet(ACCESS_TOKEN_KEY, pair.access_token);

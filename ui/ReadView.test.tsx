@@ -8,7 +8,7 @@ import { LanguageProvider } from '@/i18n';
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { Empty } from './Empty';
-import { ReadView, allReads, readState } from './ReadView';
+import { ReadView, readState } from './ReadView';
 
 const OFFERS = 'GET /api/offers/public/lindenhof';
 
@@ -99,23 +99,5 @@ describe('readState', () => {
     ['data', { data, error: null, isLoading: false }, {}, 'data'],
   ])('%s', (_, read, options, state) => {
     expect(readState(read, options)).toBe(state);
-  });
-});
-
-describe('allReads', () => {
-  const read = (data: unknown, error: unknown = null, isLoading = false) => ({ data, error, isLoading, mutate: jest.fn(async () => undefined) });
-
-  it('has data only once every read has some, and the first failure of any', () => {
-    const failure = new Error('down');
-    expect(allReads({ a: read(1), b: read(undefined, null, true) })).toMatchObject({ data: undefined, isLoading: true, error: undefined });
-    expect(allReads({ a: read(1), b: read(2, failure) })).toMatchObject({ data: { a: 1, b: 2 }, error: failure, isLoading: false });
-  });
-
-  it('its retry reads again only the reads that failed or hold nothing', async () => {
-    const good = read(1);
-    const failed = read(2, new Error('x'));
-    const missing = read(undefined);
-    await allReads({ good, failed, missing }).mutate();
-    expect([good.mutate, failed.mutate, missing.mutate].map((m) => m.mock.calls.length)).toEqual([0, 1, 1]);
   });
 });

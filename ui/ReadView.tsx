@@ -95,23 +95,6 @@ export function Spinner() {
   );
 }
 
-type ReadsOf<R extends Record<string, CachedRead<unknown>>> = { [K in keyof R]: R[K] extends CachedRead<infer T> ? T : never };
-
-/**
- * Several reads as one: data once every read has some, loading while any first read runs, the
- * first failure of any, and a retry that reads again those that failed.
- */
-export function allReads<R extends Record<string, CachedRead<unknown>>>(reads: R): CachedRead<ReadsOf<R>> {
-  const entries = Object.entries(reads);
-  const complete = entries.every(([, read]) => read.data !== undefined);
-  return {
-    data: complete ? (Object.fromEntries(entries.map(([name, read]) => [name, read.data])) as ReadsOf<R>) : undefined,
-    error: entries.find(([, read]) => read.error)?.[1].error,
-    isLoading: entries.some(([, read]) => read.data === undefined && read.isLoading),
-    mutate: () => Promise.all(entries.filter(([, read]) => read.error || read.data === undefined).map(([, read]) => read.mutate())),
-  };
-}
-
 const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: 'center' },
 });
