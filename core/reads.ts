@@ -70,4 +70,12 @@ export const textOrEmpty = (value: unknown): string => (typeof value === 'string
 /** A text field that holds something, or null for an empty text or anything that is not a text. */
 export const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-export const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** A count as the screens draw one: a whole number, never below 0 (a count sent as text is no count). */
+export const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** An amount (euros, a percentage): a finite number, never below 0. */
+export const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** A count that may be left out or null, where the screen then draws its own default. */
+export const isCountOrAbsent = absentOr(isCount);

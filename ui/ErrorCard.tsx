@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, isNetworkFailure } from '@/core/failures';
 import { useT, type TFunction } from '@/i18n';
@@ -14,6 +14,8 @@ export type ErrorCardProps = {
   onRetry?: () => void;
   /** The retry's label; `common.retry` unless a screen names its own. */
   retryLabel?: string;
+  /** A new try is under way (the user's or the cache's own): the retry waits for it. */
+  busy?: boolean;
 };
 
 // Without an answer there is nothing to tell but "try later"; every other failure says what it is.
@@ -22,7 +24,7 @@ function bodyOf(error: unknown, message: string | null | undefined, t: TFunction
   return isNetworkFailure(error) ? t('errorCard.body') : failureText(error, t, { fallback: 'errorCard.body' });
 }
 
-export function ErrorCard({ title, message, error, onRetry, retryLabel }: ErrorCardProps) {
+export function ErrorCard({ title, message, error, onRetry, retryLabel, busy = false }: ErrorCardProps) {
   const t = useT();
   const body = bodyOf(error, message, t);
   const retry = retryLabel ?? t('common.retry');
@@ -34,12 +36,17 @@ export function ErrorCard({ title, message, error, onRetry, retryLabel }: ErrorC
       {onRetry ? (
         <Pressable
           onPress={() => onRetry()}
+          disabled={busy}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={retry}
+          accessibilityState={{ disabled: busy, busy }}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{retry}</Text>
+          <View style={styles.retryRow}>
+            <Text style={styles.retryText}>{retry}</Text>
+            {busy ? <ActivityIndicator size="small" color={colors.dangerInk} /> : null}
+          </View>
         </Pressable>
       ) : null}
     </Card>
@@ -51,5 +58,6 @@ const styles = StyleSheet.create({
   title: { ...typography.body, fontWeight: '500', color: colors.dangerInk },
   body: { ...typography.small, color: colors.dangerInk },
   retry: { minHeight: 44, alignSelf: 'flex-start', justifyContent: 'center' },
+  retryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   retryText: { ...typography.small, fontWeight: '600', color: colors.dangerInk },
 });

@@ -61,6 +61,20 @@ describe('ReadView over a cached read', () => {
     expect(backend.to(OFFERS)).toHaveLength(2);
   });
 
+  it('keeps the error card while a new try runs, its retry busy until the answer', async () => {
+    let next: Reply = { status: 503 };
+    fakeBackend({ [OFFERS]: () => next });
+    draw();
+    expect(await screen.findByText('Daten konnten nicht geladen werden')).toBeTruthy();
+    let answer: (reply: { body: unknown }) => void = () => {};
+    next = new Promise((done) => (answer = done));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' })));
+    expect(screen.getByText('Daten konnten nicht geladen werden')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeDisabled();
+    await act(async () => answer({ body: [{ title: 'Mittagstisch' }] }));
+    expect(await screen.findByText('Mittagstisch')).toBeTruthy();
+  });
+
   it('shows the empty state for an empty list', async () => {
     fakeBackend({ [OFFERS]: { body: [] } });
     draw();
@@ -89,7 +103,7 @@ describe('readState', () => {
     ['a failed precondition wins over the read', { data, error: null, isLoading: false }, { instead: 'no guest' }, 'instead'],
     ['an empty precondition node is none', { data, error: null, isLoading: false }, { instead: null }, 'data'],
     ['the first read with nothing held', { data: undefined, error: null, isLoading: true }, {}, 'loading'],
-    ['a retry after a failure with nothing held', { data: undefined, error: new Error('x'), isLoading: true }, {}, 'loading'],
+    ['a retry after a failure with nothing held', { data: undefined, error: new Error('x'), isLoading: true }, {}, 'error'],
     ['a failure with nothing held', { data: undefined, error: new Error('x'), isLoading: false }, {}, 'error'],
     ['a failed re-read over data held', { data, error: new Error('x'), isLoading: false }, {}, 'error'],
     ['no read made and nothing held', { data: undefined, error: null, isLoading: false }, {}, 'loading'],

@@ -10,6 +10,8 @@ export type CachedRead<T> = {
   data: T | undefined;
   error: unknown;
   isLoading: boolean;
+  /** A read of the entry is under way, data held or not. */
+  isValidating?: boolean;
   mutate: () => Promise<unknown>;
 };
 
@@ -43,8 +45,9 @@ const hasInstead = (instead: ReactNode) => instead !== undefined && instead !== 
 
 /**
  * Which state a read shows, in one order for every screen: the screen's preconditions first, then
- * the loading state while the first read runs with nothing held, then a failure (a failed re-read
- * wins over data still held: what is shown may no longer be true), then the empty state, then the data.
+ * a failure (also while the cache retries it, and over data still held: what is shown may no longer
+ * be true), then the loading state while the first read runs with nothing held, then the empty
+ * state, then the data.
  */
 export function readState<T>(
   read: Pick<CachedRead<T>, 'data' | 'error' | 'isLoading'>,
@@ -52,7 +55,8 @@ export function readState<T>(
 ): ReadState {
   if (options.pending) return 'pending';
   if (hasInstead(options.instead)) return 'instead';
-  if (read.data === undefined && read.isLoading) return 'loading';
+  // A failure held while the cache retries stays shown: the retry's own wait would otherwise hide
+  // a read that never answers behind the loading state for good.
   if (read.error) return 'error';
   if (read.data === undefined) return 'loading';
   if (options.hasEmpty !== false && (options.isEmpty ?? emptyList)(read.data)) return 'empty';
@@ -77,6 +81,7 @@ export function ReadView<T>(props: ReadViewProps<T>) {
           message={errorMessage}
           onRetry={onRetry ?? (() => void read.mutate().catch(() => {}))}
           retryLabel={retryLabel}
+          busy={read.isLoading || read.isValidating === true}
         />
       );
     case 'empty':

@@ -80,7 +80,7 @@ async function signInByPin() {
     fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
   });
   // The stand-in checks the PIN against slow hashes: the wait is for them, not a limit of the app.
-  await screen.findByTestId('camera-view', {}, { timeout: 10_000 });
+  await screen.findByTestId('camera-view', {}, { timeout: 25_000 });
 }
 
 it('the PIN sign-in opens the counter, whose stamp goes through as for counter staff', async () => {

@@ -1,6 +1,6 @@
 // The counter's confirmation of a looked-up coupon: its request, its answer, and the rules of its screen.
 import { api } from '@/core/api';
-import { checkedAnswer, isCount, isRecord } from '@/core/reads';
+import { checkedAnswer, isAmount, isCount, isRecord } from '@/core/reads';
 import type { CouponLookup } from './counterCalls';
 
 export type CouponConfirmResult = {
@@ -46,7 +46,7 @@ export function confirmBody(token: string, markVisit: boolean, orderTotal: strin
 
 /** The amount saved; anything but a number counts as 0. */
 export function savedOf(result: Pick<CouponConfirmResult, 'saved_eur'>): number {
-  return isCount(result.saved_eur) ? result.saved_eur : 0;
+  return isAmount(result.saved_eur) ? result.saved_eur : 0;
 }
 
 export type ConfirmKind = 'stamped' | 'redeemed';
