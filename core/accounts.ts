@@ -29,6 +29,14 @@ export type CustomerAccountRequest = {
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+/** The longest guest id the device keeps; a longer one is no id the backend hands out. */
+export const CUSTOMER_ID_MAX = 200;
+
+/** A guest id as the device may keep it: an id of at most CUSTOMER_ID_MAX characters. */
+export function isCustomerId(value: unknown): value is string | number {
+  return isId(value) && String(value).length <= CUSTOMER_ID_MAX;
+}
+
 // What each answer must hold before the app stores it: a usable access token (and a refresh token,
 // when one is sent, that is a text), an account record with its e-mail and a known role, a guest id.
 const isTokenPair = (pair: Record<string, unknown>) =>
@@ -39,7 +47,7 @@ const isTokenPair = (pair: Record<string, unknown>) =>
 const isOwnerUser = (user: Record<string, unknown>) =>
   typeof user.email === 'string' && (user.role == null || ROLES.includes(user.role));
 
-const isCustomerMe = (me: Record<string, unknown>) => isId(me.id);
+const isCustomerMe = (me: Record<string, unknown>) => isCustomerId(me.id);
 
 async function tokenPair(answer: Promise<unknown>): Promise<TokenPair> {
   return checkedAnswer<TokenPair>(await answer, isTokenPair);

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
+// Named imports: the updates module loads with the first report, not with the error handlers.
+import { runtimeVersion, updateId } from 'expo-updates';
 
 import { API_URL } from './config';
 import { listenForPageErrors } from './pageErrors';
@@ -78,8 +79,8 @@ export function buildClientErrorReport(error: unknown, context: ErrorReportConte
     stack: typeof stack === 'string' && stack !== '' ? stack.slice(0, STACK_MAX) : null,
     screen: context.screen ?? null,
     app_version: textOrNull(() => Constants.expoConfig?.version),
-    runtime_version: textOrNull(() => Updates.runtimeVersion),
-    update_id: textOrNull(() => Updates.updateId),
+    runtime_version: textOrNull(() => runtimeVersion),
+    update_id: textOrNull(() => updateId),
     platform: 'android',
     source: context.source ?? 'global',
     fatal: context.fatal ?? false,

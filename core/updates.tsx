@@ -1,5 +1,6 @@
-import * as Application from 'expo-application';
-import * as Updates from 'expo-updates';
+// Named imports: both modules load when a check runs, after the first screen, not with the root layout.
+import { nativeBuildVersion } from 'expo-application';
+import { checkForUpdateAsync, fetchUpdateAsync, isEnabled as updatesEnabled, reloadAsync } from 'expo-updates';
 import { useEffect } from 'react';
 import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 
@@ -22,7 +23,7 @@ import {
 /** Applies published over-the-air updates at start and after a longer stay in the background. */
 export function OtaFastApply(): null {
   useEffect(() => {
-    if (!Updates.isEnabled) return;
+    if (!updatesEnabled) return;
     let mounted = true;
     let applying = false;
     let leftAt: number | null = null;
@@ -30,12 +31,12 @@ export function OtaFastApply(): null {
     const checkAndApply = async () => {
       if (applying) return;
       try {
-        const result = await Updates.checkForUpdateAsync();
+        const result = await checkForUpdateAsync();
         if (!mounted || !result.isAvailable) return;
         applying = true;
-        await Updates.fetchUpdateAsync();
+        await fetchUpdateAsync();
         if (!mounted) return;
-        await Updates.reloadAsync();
+        await reloadAsync();
       } catch {
         // Silent: the next return from the background tries again.
         applying = false;
@@ -92,7 +93,7 @@ export function AndroidUpdateGate(): null {
     let current = true;
     void (async () => {
       try {
-        const nativeBuild = parseBuildNumber(Application.nativeBuildVersion);
+        const nativeBuild = parseBuildNumber(nativeBuildVersion);
         if (nativeBuild === null) return;
         const response = await fetch(`${API_URL}/api/app-version/android`);
         if (!current || !response.ok) return;

@@ -14,14 +14,15 @@ export const testCacheConfig = (): SWRConfiguration => ({
   shouldRetryOnError: false,
 });
 
-export function TestRoot() {
+/** The root with a cache configuration of the test's choosing (the app's own, retries and all). */
+export function TestRootWith({ cacheConfig }: { cacheConfig: SWRConfiguration }) {
   const { Slot } = jest.requireActual('expo-router');
   return (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <LanguageProvider>
-        <SWRConfig value={testCacheConfig()}>
+        <SWRConfig value={cacheConfig}>
           <AuthProvider>
             <Slot />
           </AuthProvider>
@@ -29,4 +30,8 @@ export function TestRoot() {
       </LanguageProvider>
     </SafeAreaProvider>
   );
+}
+
+export function TestRoot() {
+  return <TestRootWith cacheConfig={testCacheConfig()} />;
 }

@@ -8,6 +8,7 @@ import type { LocaleCode } from '@/i18n';
 import OwnerLayout from '@/routes/(owner)/_layout';
 import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerScan from '@/routes/(owner)/(tabs)/scan';
+import ScanConfirmRoute from '@/routes/(owner)/scan-confirm';
 import { storeOwnerDevice } from './ownerDevice';
 import { TestRoot } from './TestRoot';
 
@@ -42,13 +43,18 @@ const COUNTER_ROUTES = {
   '(owner)/scan-confirm': ConfirmProbe,
 };
 
-type Options = { user?: Record<string, unknown>; locale?: LocaleCode; url?: string };
+/** `confirmation`: the real confirmation screen above the counter instead of the probe. */
+type Options = { user?: Record<string, unknown>; locale?: LocaleCode; url?: string; confirmation?: boolean };
 
 /**
  * Opens the counter for a signed-in owner side user; the secure store must be the test double
  * (`secureStoreDouble`), whose values are passed as `secure`.
  */
-export async function renderCounter(secure: Map<string, string>, { user = COUNTER_USER, locale, url = '/scan' }: Options = {}) {
+export async function renderCounter(
+  secure: Map<string, string>,
+  { user = COUNTER_USER, locale, url = '/scan', confirmation = false }: Options = {},
+) {
   await storeOwnerDevice(secure, user, locale);
-  return renderRouter(COUNTER_ROUTES, { initialUrl: url });
+  const routes = confirmation ? { ...COUNTER_ROUTES, '(owner)/scan-confirm': ScanConfirmRoute } : COUNTER_ROUTES;
+  return renderRouter(routes, { initialUrl: url });
 }

@@ -4,6 +4,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ApiError } from '@/core/api';
 import { reportClientError } from '@/core/errorReports';
 import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
@@ -46,7 +47,9 @@ export function ImageField({ kind, label, currentUrl, upload, remove: removeImag
 
   const failed = (error: unknown) => {
     reportClientError(error, { screen: `ImageField:${kind}`, source: 'boundary', fatal: false });
-    showAlert(t('ui.uploadFailed'), failureText(error, t, { fallback: 'ui.photoPermissionHint' }));
+    // The photo hint is for the picker's own failures; an answer of the backend's gets the plain one.
+    const fallback = error instanceof ApiError ? 'ui.tryAgainShort' : 'ui.photoPermissionHint';
+    showAlert(t('ui.uploadFailed'), failureText(error, t, { fallback }));
   };
 
   const pickAndUpload = async () => {

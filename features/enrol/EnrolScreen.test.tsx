@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { deferred, fakeBackend, inTurn } from '@/test-support/backend';
+import { SERVER_TEXT_MAX } from '@/core/api';
+import { deferred, fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
 import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
@@ -13,6 +14,8 @@ const LINK = 'https://derozadur.app/enroll/vessoli-burger?qr=t%C3%BCr%2F7';
 const onboardAt = (slug: string, qr?: string) =>
   `/customer-onboard?slug=${encodeURIComponent(slug)}${qr ? `&qr=${encodeURIComponent(qr)}` : ''}`;
 const scan = scanCode;
+// The backend client's time limit of one request.
+const CLIENT_TIME_LIMIT_MS = 15_000;
 const pressOk = (call = 0) => act(() => jest.mocked(Alert.alert).mock.calls[call][2]?.[0]?.onPress?.());
 
 setUpScannerTests();
@@ -76,19 +79,67 @@ describe('a blocked code', () => {
 });
 
 describe('the restaurant preview', () => {
-  it.each([
+  const RESTAURANT = 'GET /api/restaurants/public/vessoli-burger';
+
+  it.each<[string, Reply]>([
     ['a failed read', { status: 503, body: { detail: 'Wartung' } }],
     ['a record that names no restaurant', { body: { cuisine: 'Burger' } }],
-  ])('%s shows the error card in its place, whose retry brings the restaurant; the form stands', async (_, reply) => {
-    const RESTAURANT = 'GET /api/restaurants/public/vessoli-burger';
-    const backend = fakeBackend({ ...VESSOLI, [RESTAURANT]: inTurn(reply, VESSOLI[RESTAURANT]) });
+  ])('%s shows the fallbacks in its place, and the form still enrols', async (_, reply) => {
+    const backend = fakeBackend({ ...VESSOLI, [RESTAURANT]: reply, 'POST /api/enrollment': { body: { customer_id: 'c-new' } } });
     await renderAt(onboardAt('vessoli-burger'));
-    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
-    expect(screen.getByRole('button', { name: 'Karte hinzufügen' })).toBeTruthy();
-    expect(screen.queryByText('Vessoli Burger')).toBeNull();
-    fireEvent.press(retry);
-    expect(await screen.findByText('Vessoli Burger')).toBeTruthy();
-    expect(backend.to(RESTAURANT)).toHaveLength(2);
+    expect(await screen.findByText('Restaurant')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.queryByText('Burger · Berlin')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Karte hinzufügen' }));
+    expect(await screen.findByText('Karte hinzugefügt')).toBeTruthy();
+    expect(backend.to(RESTAURANT)).toHaveLength(1);
+  });
+
+  it('whose reads never answer shows its fallbacks at the time limit, and a known guest can still join', async () => {
+    const never = () => new Promise<never>(() => {});
+    const backend = fakeBackend({
+      [RESTAURANT]: never,
+      'GET /api/offers/public/vessoli-burger': never,
+      'GET /api/enrollment/check/vessoli-burger': never,
+      'GET /api/customers/me/wallet': never,
+      'POST /api/enrollment': { body: { customer_id: 'c-7' } },
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    expect(await screen.findByRole('progressbar', { name: 'Lädt…' })).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(CLIENT_TIME_LIMIT_MS));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Restaurant')).toBeTruthy();
+    expect(screen.getByText('Dieses Restaurant zu deiner Wallet hinzufügen?')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    jest.useRealTimers();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jetzt hinzufügen' }));
+    expect(await screen.findByText('Karte hinzugefügt')).toBeTruthy();
+    expect(backend.to('POST /api/enrollment')).toHaveLength(1);
+  });
+
+  it('cuts the restaurant’s name and the offer’s title to the shown length', async () => {
+    const longName = 'Vessoli '.repeat(12_800);
+    const longTitle = 'Pommes '.repeat(14_600);
+    fakeBackend({
+      ...VESSOLI,
+      [RESTAURANT]: { body: { name: longName, self_stamp_enabled: true } },
+      'GET /api/offers/public/vessoli-burger': { body: [{ title: longTitle, is_marketplace_offer: true }] },
+    });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    const name = await screen.findByRole('header');
+    const shown = [name.props.children, screen.getByText(/^Pommes/).props.children] as string[];
+    for (const text of shown) {
+      expect(Array.from(text)).toHaveLength(SERVER_TEXT_MAX);
+      expect(text.endsWith('…')).toBe(true);
+    }
+    const line = screen.getByText(/^Sammle deinen Stempel bei Vessoli/).props.children as string;
+    expect(line).toBe(`Sammle deinen Stempel bei ${shown[0]} – ein Tipp genügt.`);
   });
 });
 
@@ -129,6 +180,17 @@ describe('a new guest', () => {
     expect(backend.to('POST /api/enrollment')).toHaveLength(1);
   });
 
+  it('an enrolment answered without a customer id stores nothing and keeps the form', async () => {
+    fakeBackend({ ...VESSOLI, 'POST /api/enrollment': { body: {} } });
+    await renderAt(onboardAt('vessoli-burger'));
+    fireEvent.changeText(await screen.findByLabelText('Vorname'), 'Lena');
+    fireEvent.press(screen.getByRole('button', { name: 'Karte hinzufügen' }));
+    expect(await screen.findByText('Hat nicht geklappt, bitte erneut versuchen.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Lena')).toBeTruthy();
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(MODE_KEY)).toBeNull();
+  });
+
   it('sends one enrolment however often the button is pressed while it runs', async () => {
     const reply = deferred<{ body: unknown }>();
     const backend = fakeBackend({ ...VESSOLI, 'POST /api/enrollment': reply.promise });
@@ -143,7 +205,7 @@ describe('a new guest', () => {
 });
 
 describe('a known guest', () => {
-  const WALLET = { 'GET /api/customers/me/wallet': { body: { customer: { first_name: 'Lena' } } } };
+  const WALLET = { 'GET /api/customers/me/wallet': { body: { customer: { first_name: 'Lena' }, memberships: [] } } };
 
   it('joins with one tap, sending the device id, no names and consent', async () => {
     const backend = fakeBackend({ ...VESSOLI, ...WALLET, 'POST /api/enrollment': { body: { customer_id: 'c-7' } } });
@@ -181,6 +243,52 @@ describe('a known guest', () => {
       customer_id: 'c-7',
     });
     expect(backend.to('POST /api/enrollment')).toHaveLength(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['another guest’s id', { body: { customer_id: 'c-8' } }],
+    ['an id of 100 KB', { body: { customer_id: 'c'.repeat(100_000) } }],
+    ['an answer that is no record', { body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+  ])('a join answered with %s is no join: the error line, nothing stored, and the next tap tries again', async (_, reply) => {
+    const RESTAURANT = 'GET /api/restaurants/public/vessoli-burger';
+    const backend = fakeBackend({ ...VESSOLI, ...WALLET, 'POST /api/enrollment': inTurn(reply, { body: { customer_id: 'c-7' } }) });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt hinzufügen' }));
+
+    expect(await screen.findByText('Hat nicht geklappt, bitte erneut versuchen.')).toBeTruthy();
+    expect(screen.queryByText('Karte hinzugefügt')).toBeNull();
+    expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBe('c-7');
+    // The request cache was not emptied as after a join: nothing was read again.
+    expect(backend.to(RESTAURANT)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Jetzt hinzufügen' }));
+    expect(await screen.findByText('Karte hinzugefügt')).toBeTruthy();
+    expect(backend.to('POST /api/enrollment')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer that is no record', { body: null }],
+    ['an answer without a status', { body: { message: 'Danke!' } }],
+    ['a negative count', { body: { status: 'stamped', message: 'Danke!', new_stamps_total: -6, stamps_required: 10 } }],
+    ['a count sent as text', { body: { status: 'locked', message: 'Morgen wieder.', new_stamps_total: '4', stamps_required: 10 } }],
+  ])('a self-stamp answered with %s shows the error line and the button for another try', async (_, reply) => {
+    const good = { status: 'stamped', message: 'Danke!', new_stamps_total: 5, stamps_required: 10 };
+    const backend = fakeBackend({
+      ...VESSOLI,
+      'GET /api/restaurants/public/vessoli-burger': { body: { name: 'Vessoli Burger', self_stamp_enabled: true } },
+      'POST /api/enrollment/self-stamp': inTurn(reply, { body: good }),
+    });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Stempel sammeln' }));
+
+    expect(await screen.findByText('Hat nicht geklappt, bitte erneut versuchen.')).toBeTruthy();
+    expect(screen.queryByText('Stempel gesammelt!')).toBeNull();
+    expect(screen.queryByText(/-6|Stempeln$/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stempel sammeln' }));
+    expect(await screen.findByText('Stempel gesammelt!')).toBeTruthy();
+    expect(screen.getByText('5 von 10 Stempeln')).toBeTruthy();
+    expect(backend.to('POST /api/enrollment/self-stamp')).toHaveLength(2);
   });
 
   it('after "Nicht du?" and the sign-out, the same restaurant offers the new-guest form', async () => {

@@ -16,6 +16,7 @@ import {
   friendlyError,
   guestFirstName,
   isEnrollBlocked,
+  offerTitle,
   oneTapLine,
   promisedOffer,
   readEnrolParams,
@@ -33,7 +34,7 @@ import { usePublicOffers } from '@/features/guest/publicOffers';
 import { usePublicRestaurant } from '@/features/guest/publicRestaurant';
 import { useWallet } from '@/features/guest/wallet';
 import { useSubmit } from '@/ui/forms';
-import { ReadView } from '@/ui/ReadView';
+import { readState, type CachedRead } from '@/ui/ReadView';
 import { useScanLock } from '@/ui/scanner/scanLock';
 import { BlockedCard } from './views/BlockedCard';
 import { EnrolledView } from './views/EnrolledView';
@@ -50,8 +51,6 @@ export type EnrolScreenProps = { slugParam?: string; qrParam?: string };
 // What the enrolled view shows: the request cache is cleared by the enrolment itself.
 type Enrolled = { name: string | null; offerTitle: string | null; hasOffer: boolean };
 
-const offerTitle = (offer: { title?: unknown } | null) => (typeof offer?.title === 'string' ? offer.title : null);
-
 type HeldToken = { token: string; slug: string };
 const heldToken = (target: EnrolTarget | null): HeldToken | null =>
   target?.qrToken ? { token: target.qrToken, slug: target.slug } : null;
@@ -59,6 +58,10 @@ const heldToken = (target: EnrolTarget | null): HeldToken | null =>
 const EMPTY_FORM: NewGuestForm = { firstName: '', lastName: '', email: '', consent: true };
 // A new slug must never show the previous restaurant's record while its own loads.
 const FRESH = { keepPreviousData: false } as const;
+
+// The preview draws what a read holds; a read that failed or timed out leaves the fallbacks in place.
+const held = <T,>(read: CachedRead<T>): T | undefined =>
+  readState(read, { hasEmpty: false }) === 'data' ? read.data : undefined;
 
 export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const t = useT();
@@ -110,10 +113,11 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const check = useEnrollmentCheck(slug, qrToken, FRESH);
   const wallet = useWallet(FRESH);
 
-  const name = restaurantName(restaurant.data);
-  const offer = promisedOffer(offers.data);
-  const firstName = guestFirstName(wallet.data);
-  const selfStampEnabled = restaurant.data?.self_stamp_enabled === true;
+  const shownRestaurant = held(restaurant);
+  const name = restaurantName(shownRestaurant);
+  const offer = promisedOffer(held(offers));
+  const firstName = guestFirstName(held(wallet));
+  const selfStampEnabled = shownRestaurant?.self_stamp_enabled === true;
   const identity = { slug: slug ?? '', qrToken, passSerial, customerId };
 
   const leave = () => goBackOr(router, '/(auth)/role-select');
@@ -160,7 +164,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const enroll = (slugNow: string) =>
     run(slugNow, async () => {
       const shown: Enrolled = { name, offerTitle: offerTitle(offer), hasOffer: offer !== null };
-      const id = await enrol(buildEnrollmentRequest({ ...identity, slug: slugNow }, form));
+      const id = await enrol(buildEnrollmentRequest({ ...identity, slug: slugNow }, form), customerId);
       await registerCustomer({ customerId: id });
       setEnrolled(shown);
     });
@@ -246,8 +250,9 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
     setError(null);
   };
 
+  const shownCheck = held(check);
   let body;
-  if (isEnrollBlocked(check.data)) body = <BlockedCard check={check.data} />;
+  if (isEnrollBlocked(shownCheck)) body = <BlockedCard check={shownCheck} />;
   // Until the stored identity is read it is not known which body fits.
   else if (!ready) body = <ActivityIndicator color={colors.pelmo} />;
   else if (customerId) {
@@ -268,9 +273,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   return (
     <Screen>
       <BackButton label={t('onboard.back')} onPress={backFromPreview} />
-      <ReadView read={restaurant} loading={<RestaurantCard restaurant={undefined} loading />}>
-        {(record) => <RestaurantCard restaurant={record} />}
-      </ReadView>
+      <RestaurantCard restaurant={shownRestaurant} loading={readState(restaurant) === 'loading'} />
       {offer ? <OfferCard title={offerTitle(offer)} /> : null}
       {body}
     </Screen>

@@ -17,7 +17,7 @@ import { publicOffersKey as publicOffersPath } from '@/features/guest/publicOffe
 import { publicRestaurantKey as publicRestaurantPath } from '@/features/guest/publicRestaurant';
 import { walletKey } from '@/features/guest/wallet';
 import { createScanLock } from '@/ui/scanner/scanLock';
-import { enrollmentCheckKey as enrollmentCheckPath } from './enrollment';
+import { enrollmentCheckKey as enrollmentCheckPath, type SelfStampResult } from './enrollment';
 import { getWalletPassSerials } from './walletPasses';
 
 const t: TFunction = (key, vars) => translate(de, key, vars);
@@ -80,6 +80,7 @@ describe('friendlyError', () => {
     ['another status keeps its message', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), 'Netzwerkfehler. Verbindung prüfen.'],
     ['an error of the app’s own gets the general line, its message was never meant for a guest', new Error('kaputt'), 'Hat nicht geklappt, bitte erneut versuchen.'],
     ['an error without message', new ApiError('', 400, null), 'Hat nicht geklappt, bitte erneut versuchen.'],
+    ['a malformed answer', new ApiError('', 200, '<html>Bad gateway</html>'), 'Hat nicht geklappt, bitte erneut versuchen.'],
     ['something that is no error', 'oops', 'Hat nicht geklappt, bitte erneut versuchen.'],
   ])('%s', (_, error, expected) => {
     expect(friendlyError(error, 'vessoli-burger', t)).toBe(expected);
@@ -157,8 +158,12 @@ describe('stamp answer', () => {
     expect(stampProgress({ status, new_stamps_total: 3, stamps_required: 10 })).toEqual(progress);
   });
 
-  it('hides the progress of a card that needs no stamps', () => {
-    expect(stampProgress({ status: 'stamped', new_stamps_total: 1, stamps_required: 0 })).toBeNull();
+  it.each<[string, SelfStampResult]>([
+    ['a card that needs no stamps', { status: 'stamped', new_stamps_total: 1, stamps_required: 0 }],
+    ['a stamp that does not say the card’s count', { status: 'stamped', stamps_required: 10 }],
+    ['a lock without counts', { status: 'locked', new_stamps_total: null, stamps_required: null }],
+  ])('hides the progress of %s', (_, result) => {
+    expect(stampProgress(result)).toBeNull();
   });
 });
 

@@ -1,11 +1,11 @@
 import { failureText } from '@/core/failures';
-import { textOrNull as text } from '@/core/reads';
 import type { CustomerWallet } from '@/features/guest/wallet';
 import type { PublicOffer } from '@/features/guest/publicOffers';
 import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
 import type { TextKey, TFunction } from '@/i18n';
 import type { EnrollmentCheck, EnrollmentRequest, SelfStampRequest, SelfStampResult } from './enrollment';
 import { extractQrToken, parseSlug } from './links';
+import { serverText } from './views/serverText';
 
 /** The wallet pass type of this app's stamp cards. */
 export const PASS_TYPE = 'pass.Pelmo';
@@ -31,10 +31,12 @@ export function promisedOffer(offers: unknown): PublicOffer | null {
   return list.find((offer) => offer.is_marketplace_offer === true) ?? list[0] ?? null;
 }
 
+// Names as the screen draws them, in sentences too: cut to the shown length.
+export const restaurantName = (restaurant: PublicRestaurant | null | undefined) => serverText(restaurant?.name);
 
-export const restaurantName = (restaurant: PublicRestaurant | null | undefined) => text(restaurant?.name);
+export const guestFirstName = (wallet: CustomerWallet | null | undefined) => serverText(wallet?.customer?.first_name);
 
-export const guestFirstName = (wallet: CustomerWallet | null | undefined) => text(wallet?.customer?.first_name);
+export const offerTitle = (offer: PublicOffer | null) => serverText(offer?.title);
 
 type Identity = {
   slug: string;
@@ -102,12 +104,13 @@ export function stampTitleKey(status: unknown): TextKey | null {
   return status === 'locked' ? 'onboard.stampLockedTitle' : null;
 }
 
-/** "{stamps} of {required}", for a stamp or a lock, when the card needs any stamps at all. */
+/** "{stamps} of {required}", for a stamp or a lock, when the card needs any stamps at all and the answer counts them. */
 export function stampProgress(result: SelfStampResult): { stamps: number; required: number } | null {
   if (stampTone(result.status) === 'danger') return null;
-  const required = typeof result.stamps_required === 'number' ? result.stamps_required : 0;
-  if (!(required > 0)) return null;
-  const stamps = typeof result.new_stamps_total === 'number' ? result.new_stamps_total : 0;
+  const required = result.stamps_required ?? 0;
+  const stamps = result.new_stamps_total;
+  // Without the card's own count, "0 of 10" would be a count the answer never gave.
+  if (required === 0 || stamps == null) return null;
   return { stamps, required };
 }
 

@@ -1,10 +1,14 @@
+import { fakeBackend, type Reply } from '@/test-support/backend';
+import { malformedAnswers } from '@/test-support/malformedAnswers';
 import {
   countdownText,
   couponPhase,
   couponStatusPath,
   expiryOf,
+  fetchCouponStatus,
   isFinalStatus,
   PAIR_BODY,
+  pairCoupon,
   savedAmountText,
   secondsLeft,
 } from './coupon';
@@ -87,5 +91,49 @@ describe('requests', () => {
   it('the status path carries the token encoded', () => {
     expect(couponStatusPath('R4TN8W')).toBe('/api/coupons/status/R4TN8W');
     expect(couponStatusPath('a/b?c')).toBe('/api/coupons/status/a%2Fb%3Fc');
+  });
+});
+
+describe('the answer checks of the coupon calls', () => {
+  const PAIR = { token: 'R4TN8W', expires_at: '2026-05-04T12:02:00.000Z', restaurant_id: 'r-1', customer_id: 'c-7', offer_text: 'Gratis Kaffee' };
+  const STATUS = { status: 'confirmed', saved_eur: 3.5 };
+  const pair = () => pairCoupon(PAIR_BODY('DZ1', 'lindenhof', 'Gratis Kaffee'));
+  const status = () => fetchCouponStatus('R4TN8W');
+  type Call = () => Promise<unknown>;
+
+  it.each<[string, string, Reply, Call]>([
+    ...malformedAnswers(PAIR, { required: ['token', 'expires_at', 'offer_text'] }).map(
+      ([kind, reply]): [string, string, Reply, Call] => ['pairing', kind, reply, pair],
+    ),
+    ['pairing', 'a token that is no coupon code', { body: { ...PAIR, token: 'R4TN8O' } }, pair],
+    ['pairing', 'a token of 100 KB', { body: { ...PAIR, token: 'R'.repeat(100_000) } }, pair],
+    ['pairing', 'an end of validity as a number', { body: { ...PAIR, expires_at: 1_777_896_120_000 } }, pair],
+    ...malformedAnswers(STATUS, { required: ['status'] }).map(
+      ([kind, reply]): [string, string, Reply, Call] => ['status read', kind, reply, status],
+    ),
+  ])('the %s answered with %s fails as a malformed answer', async (_, _kind, reply, call) => {
+    fakeBackend({ 'POST /api/coupons/pair': reply, 'GET /api/coupons/status/R4TN8W': reply });
+    await expect(call()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it.each<[string, object, object]>([
+    ['a whole pairing', PAIR, PAIR],
+    ['a pairing naming only its token', { token: 'R4TN8W' }, { token: 'R4TN8W', expires_at: '', restaurant_id: '', customer_id: '', offer_text: '' }],
+  ])('%s is the coupon shown', async (_, body, coupon) => {
+    fakeBackend({ 'POST /api/coupons/pair': { body } });
+    await expect(pair()).resolves.toEqual(coupon);
+  });
+
+  it.each<[string, object, object]>([
+    ['a confirmation with its amount', STATUS, STATUS],
+    ['a confirmation without one', { status: 'confirmed' }, { status: 'confirmed', saved_eur: null }],
+    ['a status no screen knows', { status: 'cancelled', saved_eur: null }, { status: 'cancelled', saved_eur: null }],
+    // The coupon is redeemed all the same; an amount that cannot be is left unshown.
+    ['a confirmation with its amount as text', { status: 'confirmed', saved_eur: '3.50' }, { status: 'confirmed', saved_eur: null }],
+    ['a confirmation with an amount below 0', { status: 'confirmed', saved_eur: -1 }, { status: 'confirmed', saved_eur: null }],
+    ['a confirmation with an object as its amount', { status: 'confirmed', saved_eur: { x: 1 } }, { status: 'confirmed', saved_eur: null }],
+  ])('%s is a status', async (_, body, read) => {
+    fakeBackend({ 'GET /api/coupons/status/R4TN8W': { body } });
+    await expect(status()).resolves.toEqual(read);
   });
 });

@@ -1,6 +1,6 @@
 // The guest's coupon: pairing a fresh one for a card, reading its status, and the rules of its screen.
 import { api } from '@/core/api';
-import { checkedAnswer, isId, textOrEmpty as text } from '@/core/reads';
+import { absentOr, checkedAnswer, isAmount, isId, isText, textOrEmpty as text } from '@/core/reads';
 import { isCouponToken, type CouponToken } from '@/features/enrol/links';
 
 type Id = string | number;
@@ -41,9 +41,14 @@ export function PAIR_BODY(passSerial: string, restaurantSlug: string, offerText:
   return body;
 }
 
-
 // The token goes into the QR code and the status path: anything but a coupon token is no pairing.
-const isPairing = (record: Record<string, unknown>) => typeof record.token === 'string' && isCouponToken(record.token);
+// The end of validity and the offer text are drawn; the ids are not read.
+const isPairing = (record: Record<string, unknown>) =>
+  typeof record.token === 'string' &&
+  isCouponToken(record.token) &&
+  absentOr(isText)(record.expires_at) &&
+  absentOr(isText)(record.offer_text);
+
 
 /** Pairs a coupon for the card of the pass at the restaurant; a guest call, without the owner's identity. */
 export async function pairCoupon(body: PairBody): Promise<CouponPair> {
@@ -65,14 +70,13 @@ export function localPairing(token: string, offerText: string): CouponPair {
   return { token, expires_at: '', restaurant_id: '', customer_id: '', offer_text: offerText };
 }
 
-/** The coupon's status; an answer without a status text fails, so the poll simply tries again. */
+/** The coupon's status; a malformed answer fails, so the poll simply tries again. */
 export async function fetchCouponStatus(token: string): Promise<CouponStatus> {
-  const answer = checkedAnswer<Record<string, unknown>>(
-    await api(couponStatusPath(token), { auth: false }),
-    (record) => typeof record.status === 'string',
+  const answer = checkedAnswer<Record<string, unknown>>(await api(couponStatusPath(token), { auth: false }), (record) =>
+    isText(record.status),
   );
-  const saved = answer.saved_eur;
-  return { status: answer.status as string, saved_eur: typeof saved === 'number' && Number.isFinite(saved) ? saved : null };
+  // The redemption has happened whatever the amount says: one that is no amount is simply not shown.
+  return { status: answer.status as string, saved_eur: isAmount(answer.saved_eur) ? answer.saved_eur : null };
 }
 
 /** Every status but "pending" ends the polling, an unknown one included. */

@@ -2,7 +2,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
-import { listFetcher } from '@/core/reads';
+import { absentOr, checkedListFetcher, isAmount, isId, isText } from '@/core/reads';
 import type { OfferType } from './publicOffers';
 import { customerMePath } from './guestPaths';
 
@@ -25,9 +25,35 @@ export function customerOffersKey(customerId: string | null | undefined): string
   return customerMePath('offers', customerId);
 }
 
+const isOptionalText = absentOr(isText);
+
+/**
+ * Whether one offer holds what the guest lists draw and sort by: its texts, its restaurant to open,
+ * and a discount that can be. Times are texts; one that does not parse is read as no time.
+ */
+export function isCustomerOffer(offer: Record<string, unknown>): boolean {
+  return (
+    isId(offer.id) &&
+    isText(offer.title) &&
+    isText(offer.type) &&
+    absentOr(isAmount)(offer.discount_value) &&
+    isText(offer.status) &&
+    isOptionalText(offer.source) &&
+    isId(offer.restaurant_id) &&
+    typeof offer.restaurant_slug === 'string' &&
+    offer.restaurant_slug !== '' &&
+    isText(offer.restaurant_name) &&
+    isText(offer.assigned_at) &&
+    isOptionalText(offer.valid_until) &&
+    isOptionalText(offer.redeemed_at)
+  );
+}
+
+export const customerOffersFetcher = checkedListFetcher<CustomerOffer>(isCustomerOffer);
+
 export function useCustomerOffers(config?: SWRConfiguration<CustomerOffer[]>) {
   const { customerId } = useAuth();
-  return useSWR<CustomerOffer[]>(customerOffersKey(customerId), listFetcher, config);
+  return useSWR<CustomerOffer[]>(customerOffersKey(customerId), customerOffersFetcher, config);
 }
 
 type ListedOffer = { source?: string | null; type?: string | null };

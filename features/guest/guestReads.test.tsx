@@ -9,6 +9,7 @@ import { AuthProvider, useAuth } from '@/core/auth';
 import { CUSTOMER_ID_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { fakeBackend } from '@/test-support/backend';
+import { customerOffer } from '@/test-support/guestFixtures';
 import { customerOffersKey, useCustomerOffers } from './guestOffers';
 import { publicLunchMenuKey, usePublicLunchMenu } from './lunchMenu';
 import { feedFetcherWithPass, MARKETPLACE_FEED_KEY, useMarketplaceFeed } from './marketplaceFeed';
@@ -67,11 +68,11 @@ describe('read hooks', () => {
   it('reads each guest record under its own key, once per record', async () => {
     await AsyncStorage.setItem(CUSTOMER_ID_KEY, 'c-7');
     const backend = fakeBackend({
-      'GET /api/customers/me/offers': { body: [{ id: 1 }] },
+      'GET /api/customers/me/offers': { body: [customerOffer(1)] },
       'GET /api/customers/me/consent': { body: [{ purpose: 'marketing_push', granted: true }] },
     });
     const { result } = renderHook(() => [useCustomerOffers(), useConsents()], { wrapper });
-    await waitFor(() => expect(result.current.map((read) => read.data)).toEqual([[{ id: 1 }], [{ purpose: 'marketing_push', granted: true }]]));
+    await waitFor(() => expect(result.current.map((read) => read.data)).toEqual([[customerOffer(1)], [{ purpose: 'marketing_push', granted: true }]]));
     expect(backend.calls.map((call) => call.url.replace(/^[a-z]+:\/\/[^/]+/, ''))).toEqual([
       '/api/customers/me/offers?customer_id=c-7',
       '/api/customers/me/consent?customer_id=c-7',

@@ -1,7 +1,7 @@
 // A restaurant's lunch menu of the current week, read by slug.
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { recordFetcher } from '@/core/reads';
+import { absentOr, checkedRecordFetcher, isRecord, isText } from '@/core/reads';
 
 export type LunchEntry = {
   date: string;
@@ -20,8 +20,30 @@ export function publicLunchMenuKey(slug: string | null | undefined): string | nu
   return slug ? `/api/lunch-menu/public/${encodeURIComponent(slug)}` : null;
 }
 
+function isLunchEntry(entry: unknown): boolean {
+  return (
+    isRecord(entry) &&
+    isText(entry.date) &&
+    isText(entry.weekday) &&
+    isText(entry.text) &&
+    absentOr((value) => typeof value === 'number' && Number.isFinite(value))(entry.position)
+  );
+}
+
+/** A week of dishes (maybe none), each with its day and text, and serving hours that are texts or left out. */
+export function isPublicLunchMenu(menu: Record<string, unknown>): boolean {
+  return (
+    Array.isArray(menu.this_week) &&
+    menu.this_week.every(isLunchEntry) &&
+    absentOr(isText)(menu.serve_from) &&
+    absentOr(isText)(menu.serve_to)
+  );
+}
+
+const publicLunchMenuFetcher = checkedRecordFetcher<PublicLunchMenu>(isPublicLunchMenu);
+
 export function usePublicLunchMenu(slug: string | null | undefined, config?: SWRConfiguration<PublicLunchMenu>) {
-  return useSWR<PublicLunchMenu>(publicLunchMenuKey(slug), recordFetcher, config);
+  return useSWR<PublicLunchMenu>(publicLunchMenuKey(slug), publicLunchMenuFetcher, config);
 }
 
 /** The week's dishes in the server's order; none when the answer carries no list. */

@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { api } from '@/core/api';
-import { checkedList, listFetcher } from '@/core/reads';
+import { api, swrFetcher } from '@/core/api';
+import { absentOr, checkedList, isAmount, isId, isRecord, isText, malformedAnswer } from '@/core/reads';
 import type { PassHeaders } from './passHeaders';
 
 export type FeedRestaurant = {
@@ -31,17 +31,54 @@ export type MarketplaceFeedItem = {
 
 export const MARKETPLACE_FEED_KEY = '/api/marketplace/feed';
 
+const isOptionalText = absentOr(isText);
+
+function isFeedRestaurant(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    typeof value.slug === 'string' &&
+    value.slug !== '' &&
+    isText(value.name) &&
+    ['city', 'logo_url', 'brand_color', 'text_color', 'cover_url', 'description'].every((field) => isOptionalText(value[field]))
+  );
+}
+
+/**
+ * Whether one listing holds what its two readers draw: the home its headline, the discover tab the
+ * rest, both the restaurant to open. The two share one cache entry, so one check serves both.
+ */
+export function isFeedItem(item: Record<string, unknown>): boolean {
+  return (
+    isId(item.listing_id) &&
+    isText(item.hero_title) &&
+    isOptionalText(item.category) &&
+    absentOr(isAmount)(item.distance_km) &&
+    isOptionalText(item.hero_subtitle) &&
+    isOptionalText(item.hero_image_url) &&
+    isOptionalText(item.hero_offer) &&
+    isFeedRestaurant(item.restaurant)
+  );
+}
+
+/** The feed answer as both readers take it: a list of listings, else the read fails as malformed. */
+export function checkedFeed(answer: unknown): MarketplaceFeedItem[] {
+  const list = checkedList<unknown>(answer);
+  if (!list.every((item) => isRecord(item) && isFeedItem(item))) throw malformedAnswer(list);
+  return list as MarketplaceFeedItem[];
+}
+
+const sharedFeedFetcher = async (path: string) => checkedFeed(await swrFetcher(path));
+
 /** The feed as the shared reader fetches it (home). */
 export function useMarketplaceFeed(config?: SWRConfiguration<MarketplaceFeedItem[]>) {
-  return useSWR<MarketplaceFeedItem[]>(MARKETPLACE_FEED_KEY, listFetcher, config);
+  return useSWR<MarketplaceFeedItem[]>(MARKETPLACE_FEED_KEY, sharedFeedFetcher, config);
 }
 
 /** A reader of the feed that also shows the guest's pass, when there is one (discover). */
 export function feedFetcherWithPass(headers: PassHeaders | null) {
-  return async (path: string): Promise<MarketplaceFeedItem[]> => {
-    const answer = await api<unknown>(path, { auth: 'optional', headers: headers ? { ...headers } : undefined });
-    return checkedList<MarketplaceFeedItem>(answer);
-  };
+  return async (path: string): Promise<MarketplaceFeedItem[]> =>
+    checkedFeed(await api<unknown>(path, { auth: 'optional', headers: headers ? { ...headers } : undefined }));
 }
 
 /**

@@ -1,5 +1,5 @@
 // The writes on one of the guest's cards: its push consent and leaving its restaurant.
-import { checkedAnswer } from '@/core/reads';
+import { checkedAnswer, confirmsOk, isId } from '@/core/reads';
 import { passWrite, type PassHeaders } from './passHeaders';
 
 type Id = string | number;
@@ -16,13 +16,16 @@ export function membershipPath(restaurantId: Id): string {
   return membershipBase(restaurantId);
 }
 
-// Both calls answer with an object; anything else (an HTML page, a bare text) did not do the write.
-const answered = () => true;
-
+/**
+ * Done only when the answer is this card with the consent as sent: any other answer (an empty
+ * object, another card, the old value) confirms nothing, so the switch goes back.
+ */
 export async function setMembershipNotifications(headers: PassHeaders, membershipId: Id, enabled: boolean): Promise<void> {
-  checkedAnswer(await passWrite(headers, membershipNotificationsPath(membershipId), { method: 'PUT', body: { enabled } }), answered);
+  const answer = await passWrite(headers, membershipNotificationsPath(membershipId), { method: 'PUT', body: { enabled } });
+  checkedAnswer(answer, (card) => isId(card.id) && String(card.id) === String(membershipId) && card.notification_consent === enabled);
 }
 
+/** Done only on `{ "ok": true }`; anything else leaves the card in the wallet as far as the app can tell. */
 export async function leaveRestaurant(headers: PassHeaders, restaurantId: Id): Promise<void> {
-  checkedAnswer(await passWrite(headers, membershipPath(restaurantId), { method: 'DELETE' }), answered);
+  checkedAnswer(await passWrite(headers, membershipPath(restaurantId), { method: 'DELETE' }), confirmsOk);
 }

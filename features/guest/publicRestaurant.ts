@@ -1,7 +1,7 @@
 // A restaurant's public page record, read by slug.
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { checkedRecordFetcher } from '@/core/reads';
+import { absentOr, checkedRecordFetcher, isId, isText } from '@/core/reads';
 
 export type PublicRestaurant = {
   id?: string | number;
@@ -31,9 +31,40 @@ export function publicRestaurantKey(slug: string | null | undefined): string | n
   return slug ? `/api/restaurants/public/${encodeURIComponent(slug)}` : null;
 }
 
-// A record that names no restaurant is no page to show: it fails like any malformed answer.
-const namesRestaurant = (record: Record<string, unknown>) => typeof record.name === 'string' && record.name.trim() !== '';
-const publicRestaurantFetcher = checkedRecordFetcher<PublicRestaurant>(namesRestaurant);
+const TEXT_FIELDS = [
+  'slug',
+  'brand_color',
+  'text_color',
+  'logo_url',
+  'cover_url',
+  'cuisine',
+  'city',
+  'address',
+  'phone',
+  'website',
+  'menu_url',
+  'delivery_uber_eats_url',
+  'delivery_wolt_url',
+  'delivery_lieferando_url',
+  'description',
+] as const;
+const textOrAbsent = absentOr(isText);
+
+/**
+ * A restaurant to show: it has a name, and every field the pages draw is of its kind or left out.
+ * The coordinates are left to the map row, which counts them only when both are numbers.
+ */
+export function isPublicRestaurant(record: Record<string, unknown>): boolean {
+  return (
+    typeof record.name === 'string' &&
+    record.name.trim() !== '' &&
+    absentOr(isId)(record.id) &&
+    TEXT_FIELDS.every((field) => textOrAbsent(record[field])) &&
+    absentOr((value) => typeof value === 'boolean')(record.self_stamp_enabled)
+  );
+}
+
+const publicRestaurantFetcher = checkedRecordFetcher<PublicRestaurant>(isPublicRestaurant);
 
 export function usePublicRestaurant(slug: string | null | undefined, config?: SWRConfiguration<PublicRestaurant>) {
   return useSWR<PublicRestaurant>(publicRestaurantKey(slug), publicRestaurantFetcher, config);

@@ -2,7 +2,15 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
-import { isRecord, recordFetcher } from '@/core/reads';
+import {
+  absentOr,
+  checkedRecordFetcher,
+  isAmount,
+  isCountOrAbsent,
+  isId,
+  isRecord,
+  isText,
+} from '@/core/reads';
 import { isHexColour } from '@/ui/contrast';
 import { customerMePath } from './guestPaths';
 
@@ -43,10 +51,66 @@ export function walletKey(customerId: string | null | undefined): string | null 
   return customerMePath('wallet', customerId);
 }
 
+const isOptionalText = absentOr(isText);
+const isOptionalId = absentOr(isId);
+const isOptionalFlag = absentOr((value) => typeof value === 'boolean');
+// The slug opens the restaurant's page and keys its lunch menu: an empty one opens nothing.
+const isSlug = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Counts may be left out (0 stamps, 10 required); one that is there is a whole number ≥ 0. A
+// requirement of 0 is a card the server set up so: it draws no dots rather than failing the wallet.
+function isMembership(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    isId(value.restaurant_id) &&
+    isOptionalId(value.wallet_pass_id) &&
+    isCountOrAbsent(value.stamps) &&
+    isCountOrAbsent(value.stamps_required) &&
+    isOptionalText(value.headline_offer) &&
+    isOptionalFlag(value.notification_consent) &&
+    absentOr(isAmount)(value.stamp_min_purchase_eur)
+  );
+}
+
+function isWalletRestaurant(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    isSlug(value.slug) &&
+    isText(value.name) &&
+    isOptionalText(value.logo_url) &&
+    isOptionalText(value.brand_color) &&
+    isOptionalText(value.text_color)
+  );
+}
+
+const isEntry = (value: unknown) => isRecord(value) && isMembership(value.membership) && isWalletRestaurant(value.restaurant);
+
+const isPass = (value: unknown) =>
+  isRecord(value) && isId(value.id) && isText(value.serial_number) && isText(value.auth_token);
+
+/**
+ * Whether a wallet answer holds what the guest screens draw and send: every card with its
+ * membership and restaurant, counts that can be, and passes that can prove the card. A wallet
+ * without passes has none yet; one without its card list is no wallet.
+ */
+export function holdsWallet(wallet: Record<string, unknown>): boolean {
+  const { customer, memberships, passes } = wallet;
+  return (
+    (customer === undefined || customer === null || (isRecord(customer) && isOptionalText(customer.first_name))) &&
+    Array.isArray(memberships) &&
+    memberships.every(isEntry) &&
+    (passes === undefined || passes === null || (Array.isArray(passes) && passes.every(isPass)))
+  );
+}
+
+export const walletFetcher = checkedRecordFetcher<CustomerWallet>(holdsWallet);
+
 /** The signed-in guest's wallet; one entry shared by every screen that shows it. */
 export function useWallet(config?: SWRConfiguration<CustomerWallet>) {
   const { customerId } = useAuth();
-  return useSWR<CustomerWallet>(walletKey(customerId), recordFetcher, config);
+  return useSWR<CustomerWallet>(walletKey(customerId), walletFetcher, config);
 }
 
 /** How often the wallet tab reads the wallet and the offers again while it lives. */
@@ -90,13 +154,9 @@ export function hexColorOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && isHexColour(value) ? value : fallback;
 }
 
-function isWalletEntry(item: unknown): item is WalletEntry {
-  return isRecord(item) && isRecord(item.membership) && isRecord(item.restaurant);
-}
-
-/** The wallet's cards in the order of the answer; none when the answer carries no list, and no item that is not a card. */
+/** The wallet's cards in the order of the answer; none before the wallet is read. */
 export function walletEntries(wallet: CustomerWallet | null | undefined): WalletEntry[] {
-  return Array.isArray(wallet?.memberships) ? wallet.memberships.filter(isWalletEntry) : [];
+  return Array.isArray(wallet?.memberships) ? wallet.memberships : [];
 }
 
 /** The guest's card: the first wallet pass, when there is one. */

@@ -1,6 +1,6 @@
 // The wallet tab's rules: a card's stamp dots, count and rule line, its offers and lunch hint.
 import { clipServerText } from '@/core/api';
-import { isId, isRecord } from '@/core/reads';
+import { isRecord } from '@/core/reads';
 import { shade } from '@/ui/brand';
 import { isLunchOffer } from '@/features/loyalty/offerLabels';
 import { isListedOffer, type CustomerOffer } from './guestOffers';
@@ -65,12 +65,9 @@ function assignedTime(offer: CustomerOffer): number {
 /** The personal offers shown under one card: that restaurant's running ones, newest first, at most two. */
 export function cardOffers(
   offers: readonly CustomerOffer[] | null | undefined,
-  restaurantId: Membership['restaurant_id'] | null,
+  restaurantId: Membership['restaurant_id'],
 ): CustomerOffer[] {
-  if (restaurantId === null) return [];
   return (offers ?? [])
-    // Items of a list the server got wrong are left out rather than drawn.
-    .filter((offer) => isRecord(offer) && typeof offer.title === 'string')
     .filter((offer) => offer.restaurant_id === restaurantId && offer.status === 'active')
     .filter((offer) => isListedOffer(offer) && !isLunchOffer(offer))
     .sort((a, b) => assignedTime(b) - assignedTime(a))
@@ -87,11 +84,11 @@ export function lunchHint(menu: PublicLunchMenu | null | undefined): LunchHint |
   return { hours: hours === null ? null : clipServerText(hours), text: clipServerText(first.text) };
 }
 
-/** One card as the wallet tab draws it: every field read with its fallback, so an odd answer still draws. */
+/** One card as the wallet tab draws it, every optional field read with its fallback. */
 export type WalletCard = {
   key: string;
-  slug: string | null;
-  restaurantId: Membership['restaurant_id'] | null;
+  slug: string;
+  restaurantId: Membership['restaurant_id'];
   name: string;
   logoUrl: string | null;
   /** The card colour and its deeper shade, both readable colours. */
@@ -102,10 +99,7 @@ export type WalletCard = {
   reward: string | null;
 };
 
-const shownText = (value: unknown): string => (typeof value === 'string' ? clipServerText(value) : '');
 const present = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
-// Negative or broken counts draw as none; parts of a stamp count as none.
-const wholeCount = (value: number): number => Math.max(0, Math.floor(value));
 
 /** The restaurant's colour as it was given, when it can be read; else the default. */
 export function readableBrandColor(restaurant: Pick<WalletRestaurant, 'brand_color'>): string {
@@ -123,14 +117,14 @@ export function cardColours(restaurant: Pick<WalletRestaurant, 'brand_color'>): 
 export function walletCard({ membership, restaurant }: WalletEntry, index: number): WalletCard {
   const reward = present(membership.headline_offer);
   return {
-    key: `${index}:${isId(membership.id) ? membership.id : ''}`,
-    slug: present(restaurant.slug),
-    restaurantId: isId(membership.restaurant_id) ? membership.restaurant_id : null,
-    name: shownText(restaurant.name),
+    key: `${index}:${membership.id}`,
+    slug: restaurant.slug,
+    restaurantId: membership.restaurant_id,
+    name: clipServerText(restaurant.name),
     logoUrl: present(restaurant.logo_url),
     ...cardColours(restaurant),
-    stamps: wholeCount(stampsOf(membership)),
-    required: wholeCount(stampsRequired(membership)),
+    stamps: stampsOf(membership),
+    required: stampsRequired(membership),
     reward: reward === null ? null : clipServerText(reward),
   };
 }

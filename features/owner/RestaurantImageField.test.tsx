@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { ActivityIndicator, Alert, Image, type AlertButton } from 'react-native';
+import { ActivityIndicator, Alert, Image, Text, type AlertButton } from 'react-native';
+import { SWRConfig } from 'swr';
 
 import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { API_URL } from '@/core/config';
 import { reportClientError } from '@/core/errorReports';
 import { ACCESS_TOKEN_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { LanguageProvider } from '@/i18n';
+import { tinyPng } from '@/devserver/families/restaurants/sampleImages';
 import { secureStoreDouble } from '@/test-support/secureStore';
+import { standInFetch } from '@/test-support/standInFetch';
+import { testServer } from '@/test-support/testServer';
+import { testCacheConfig } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 import { previewUrl } from '@/ui/ImageField';
+import { useImageAnswer, useOwnerRestaurant } from './restaurant';
 import { RestaurantImageField } from './RestaurantImageField';
 
 type FormParts = { getParts(): Record<string, unknown>[] };
@@ -144,12 +150,18 @@ describe('ImageField upload', () => {
     expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('hands over an answer that is no JSON as it came, for the screen to read the record again', async () => {
+  it.each([
+    ['no JSON', () => answer(201, 'Created', 'text/plain')],
+    ['no restaurant record', () => answer(200, '{"ok":true}')],
+  ])('an upload answered with %s fails: it is reported and shown, and nothing is handed over', async (_what, answerWith) => {
     pick.mockResolvedValueOnce(PICTURE);
-    answer(201, 'Created', 'text/plain');
+    answerWith();
     const onChanged = await draw();
     await pressUpload();
-    expect(onChanged).toHaveBeenCalledWith('Created');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledWith('Upload fehlgeschlagen', expect.any(String));
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ kind: 'malformed' }), expect.objectContaining({ screen: 'ImageField:logo' }));
+    expect(previewUri()).toBeUndefined();
   });
 
   it('a stalled upload ends with the time-out text and frees the field', async () => {
@@ -171,7 +183,7 @@ describe('ImageField upload', () => {
   it('sends no Authorization header without a stored token', async () => {
     secureValues.clear();
     pick.mockResolvedValueOnce(PICTURE);
-    answer(200, '{}');
+    answer(200, JSON.stringify({ id: 'r-7', logo_url: null }));
     await draw();
     await pressUpload();
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json', 'X-Restaurant-Id': 'r-7' });
@@ -181,6 +193,7 @@ describe('ImageField upload', () => {
     ['a 422 with a list as detail', 'bad file', () => answer(422, '{"detail":[{"msg":"bad file"}]}')],
     ['a 500 without a body', 'Anfrage fehlgeschlagen (500).', () => answer(500, '')],
     ['a lost connection', 'Netzwerkfehler. Verbindung prüfen.', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['an answer that is no record', 'Bitte erneut versuchen.', () => answer(200, 'null')],
   ])('after %s it reports and shows %p', async (_what, message, failWith) => {
     pick.mockResolvedValueOnce(PICTURE);
     failWith();
@@ -265,5 +278,68 @@ describe('ImageField removal', () => {
     expect(report).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
     await waitFor(() => expect(previewUri()).toBe(`${CURRENT}&v=0`));
+  });
+});
+
+describe('against the stand-in', () => {
+  /** The settings screen's part: the logo field over the shared record, and what the record holds. */
+  function LogoOfRecord() {
+    const { data } = useOwnerRestaurant();
+    const onChanged = useImageAnswer();
+    if (!data) return <Text>no record</Text>;
+    return (
+      <>
+        <Text>{`logo ${data.logo_url ?? 'none'} · colour ${data.brand_color}`}</Text>
+        <RestaurantImageField kind="logo" label="Logo" currentUrl={data.logo_url} onChanged={onChanged} />
+      </>
+    );
+  }
+
+  /** The stand-in behind the app's client; a picked blob: picture holds `bytes`. */
+  async function pickOnTheWeb(bytes: Uint8Array<ArrayBuffer>) {
+    const server = await testServer();
+    secureValues.set(ACCESS_TOKEN_KEY, (await server.signIn()).access_token);
+    setActiveRestaurantId(null);
+    // The browser's FormData, which carries the picture's bytes to the stand-in.
+    global.FormData = originalFormData;
+    const backend = standInFetch(server);
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).startsWith('blob:') ? ({ blob: async () => new Blob([bytes]) } as Response) : backend(input, init),
+    ) as typeof fetch;
+    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:http://localhost/pic', mimeType: 'image/png', width: 1, height: 1 }] });
+    render(
+      <LanguageProvider>
+        <SWRConfig value={testCacheConfig()}>
+          <LogoOfRecord />
+        </SWRConfig>
+      </LanguageProvider>,
+    );
+    expect(await screen.findByText('logo none · colour #2F6B4F')).toBeOnTheScreen();
+    return server;
+  }
+
+  afterEach(() => {
+    global.FormData = RNFormData as unknown as typeof FormData;
+  });
+
+  it('a real picture becomes the logo of the shared record, which keeps its colours', async () => {
+    await pickOnTheWeb(tinyPng());
+    await pressUpload();
+    expect(await screen.findByText(/^logo https?:\/\/.+\/media\/logo_.+ · colour #2F6B4F$/)).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('three bytes called a PNG are refused: the stand-in’s text is shown and the record keeps no logo', async () => {
+    await pickOnTheWeb(new Uint8Array([0x89, 0x50, 0x4e]));
+    await pressUpload();
+    await waitFor(() =>
+      expect(alertMock).toHaveBeenCalledWith(
+        'Upload fehlgeschlagen',
+        'Die Datei ist kein lesbares Bild. Bitte ein Foto im Format JPEG, PNG, WebP oder GIF wählen.',
+      ),
+    );
+    expect(screen.getByText('logo none · colour #2F6B4F')).toBeOnTheScreen();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ status: 422 }), expect.objectContaining({ screen: 'ImageField:logo' }));
+    expect(mainButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -5,7 +5,9 @@ import { SWRConfig } from 'swr';
 import { setActiveRestaurantId } from '@/core/activeRestaurant';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { testCacheConfig } from '@/test-support/TestRoot';
-import { fakeBackend } from '@/test-support/backend';
+import { fakeBackend, type Handler } from '@/test-support/backend';
+import { malformedAnswers } from '@/test-support/malformedAnswers';
+import { LINDENHOF } from '@/test-support/ownerSetupRoutes';
 import { standInFetch } from '@/test-support/standInFetch';
 import { testServer } from '@/test-support/testServer';
 import {
@@ -14,12 +16,14 @@ import {
   completeRestaurantOnboarding,
   coordinateField,
   countryField,
+  deleteRestaurantImage,
   OWNER_RESTAURANT_KEY,
   patchOwnerRestaurant,
   RESTAURANT_TEXT_MAX,
   restaurantTextMax,
   textField,
   type RestaurantTextField,
+  uploadRestaurantImage,
   useOwnerRestaurant,
   useOwnerRestaurantWriters,
 } from './restaurant';
@@ -33,7 +37,10 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   </SWRConfig>
 );
 
-const RECORD = { id: 'r-1', slug: 'vessoli', name: 'Vessoli' };
+// Every field the screens read, as the backend answers a read and every write.
+const RECORD = { ...LINDENHOF, id: 'r-1', slug: 'vessoli', name: 'Vessoli' };
+// Another location of the same owner.
+const OTHER = { ...LINDENHOF, id: 'r-2', slug: 'sonnenhof', name: 'Sonnenhof' };
 
 beforeEach(() => {
   secureValues.clear();
@@ -44,7 +51,7 @@ beforeEach(() => {
 afterEach(() => setActiveRestaurantId(null));
 
 /** Two screens that show the record, and the writers. */
-async function screens(routes: Parameters<typeof fakeBackend>[0]) {
+async function screens(routes: Record<string, Handler>) {
   const backend = fakeBackend({ 'GET /api/restaurants/me': { body: RECORD }, ...routes });
   const hook = renderHook(() => ({ a: useOwnerRestaurant(), b: useOwnerRestaurant(), write: useOwnerRestaurantWriters() }), { wrapper });
   await waitFor(() => expect(hook.result.current.a.data).toMatchObject(RECORD));
@@ -115,19 +122,66 @@ describe('the shared record', () => {
     expect(hook.result.current.a.data).toEqual(RECORD);
   });
 
-  it("an image change's record replaces the entry; one that was no JSON empties it", async () => {
-    const { hook, reads } = await screens({});
-    await act(() => hook.result.current.write.replace({ ...RECORD, logo_url: 'https://cdn/logo.png' }));
-    expect(hook.result.current.b.data?.logo_url).toBe('https://cdn/logo.png');
-    await act(() => hook.result.current.write.replace(undefined));
-    expect(hook.result.current.a.data).toBeUndefined();
+  it.each([
+    ['the save', (write: Writers) => write.save({ name: 'Vessoli Mitte' })],
+    ['an image change', (write: Writers) => write.settle({ ...RECORD, name: 'Vessoli Mitte' })],
+  ])("%s takes this restaurant's whole record into the entry without a read", async (_, change) => {
+    const { hook, reads } = await screens({ 'PATCH /api/restaurants/me': { body: { ...RECORD, name: 'Vessoli Mitte' } } });
+    await act(() => change(hook.result.current.write).then(() => undefined));
+    expect(hook.result.current.b.data).toEqual({ ...RECORD, name: 'Vessoli Mitte' });
     expect(reads()).toBe(1);
+  });
+
+  const PARTIAL = { id: 'r-1', logo_url: 'https://cdn.example/logo.png' };
+  const afterWrite = { ...RECORD, logo_url: 'https://cdn.example/logo.png' };
+
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['a part of the record (the colours left out)', 'r-1', PARTIAL],
+    ["another restaurant's record", 'r-1', { ...OTHER, logo_url: 'https://cdn.example/logo.png' }],
+    ["with no restaurant chosen, a record other than the one held", null, { ...OTHER, logo_url: 'https://cdn.example/logo.png' }],
+  ])('an answer that is %s is not shown: the entry is read again', async (_, active, answer) => {
+    setActiveRestaurantId(active);
+    let logo: string | null = null;
+    const { hook, reads } = await screens({
+      'GET /api/restaurants/me': () => ({ body: { ...RECORD, logo_url: logo } }),
+      'PATCH /api/restaurants/me': () => ((logo = 'https://cdn.example/logo.png'), { body: answer }),
+    });
+    let saved: unknown;
+    await act(async () => {
+      saved = await hook.result.current.write.save({ name: 'Vessoli' });
+    });
+    expect([saved, hook.result.current.a.data, hook.result.current.b.data]).toEqual([afterWrite, afterWrite, afterWrite]);
+    expect(reads()).toBe(2);
+
+    await act(() => hook.result.current.write.settle(answer as typeof RECORD).then(() => undefined));
+    expect(hook.result.current.a.data).toEqual(afterWrite);
+    expect(reads()).toBe(3);
+  });
+
+  it("a record of the restaurant chosen now, while the entry still held the former one's, is taken in", async () => {
+    const { hook, reads } = await screens({ 'PATCH /api/restaurants/me': { body: OTHER } });
+    setActiveRestaurantId('r-2');
+    await act(() => hook.result.current.write.save({ name: 'Sonnenhof' }).then(() => undefined));
+    expect(hook.result.current.a.data).toEqual(OTHER);
+    expect(reads()).toBe(1);
+  });
+
+  it('a save whose answer must be read again, and that read fails, fails and leaves the entry as it was', async () => {
+    let reads = 0;
+    const { hook } = await screens({
+      'GET /api/restaurants/me': () => (reads++ === 0 ? { body: RECORD } : { status: 503, body: { detail: 'Wartung' } }),
+      'PATCH /api/restaurants/me': { body: { id: 'r-1', name: 'Vessoli Mitte' } },
+    });
+    await act(async () => {
+      await expect(hook.result.current.write.save({ name: 'Vessoli Mitte' })).rejects.toMatchObject({ status: 503 });
+    });
+    expect(hook.result.current.a.data).toEqual(RECORD);
   });
 
   it('marks the set-up of the restaurant and of the owner as finished, without a body', async () => {
     const backend = fakeBackend({
-      'POST /api/restaurants/me/onboarding-complete': { body: {} },
-      'POST /api/auth/me/onboarding-complete': { body: {} },
+      'POST /api/restaurants/me/onboarding-complete': { body: { ok: true } },
+      'POST /api/auth/me/onboarding-complete': { body: { ok: true } },
     });
     await completeRestaurantOnboarding();
     await completeOwnerOnboarding();
@@ -135,6 +189,43 @@ describe('the shared record', () => {
       ['POST', '/api/restaurants/me/onboarding-complete', undefined],
       ['POST', '/api/auth/me/onboarding-complete', undefined],
     ]);
+  });
+});
+
+type Writers = ReturnType<typeof useOwnerRestaurantWriters>;
+
+describe('answers that do not hold what they must', () => {
+  const RECORD_FIELDS = { required: ['id', 'slug', 'name', 'brand_color', 'text_color', 'logo_url', 'lat', 'self_stamp_enabled'] };
+  const CONFIRMED = { ok: true };
+  const writes: [string, string, (write: Writers) => Promise<unknown>, object][] = [
+    ['the save', 'PATCH /api/restaurants/me', (write) => write.save({ name: 'Vessoli Mitte' }), RECORD],
+    ['the self-stamp switch', 'PATCH /api/restaurants/me', (write) => write.saveAndReread({ self_stamp_enabled: true }), RECORD],
+    ['the logo upload', 'POST /api/restaurants/me/logo', () => uploadRestaurantImage('logo', 'file:///a.png', 'image/png'), RECORD],
+    ['the cover removal', 'DELETE /api/restaurants/me/cover', () => deleteRestaurantImage('cover'), RECORD],
+    ['the restaurant’s set-up completion', 'POST /api/restaurants/me/onboarding-complete', completeRestaurantOnboarding, CONFIRMED],
+    ['the owner’s set-up completion', 'POST /api/auth/me/onboarding-complete', completeOwnerOnboarding, CONFIRMED],
+  ];
+  const cases = [
+    ...malformedAnswers(RECORD, RECORD_FIELDS).map(([kind, reply]) => ['the read', kind, 'GET /api/restaurants/me', null, reply] as const),
+    ...writes.flatMap(([name, route, write, good]) =>
+      malformedAnswers(good, good === RECORD ? RECORD_FIELDS : { required: ['ok'] }).map(([kind, reply]) => [name, kind, route, write, reply] as const),
+    ),
+  ];
+
+  it.each(cases)('%s answered with %s fails, stores nothing and counts as not done', async (_, _kind, route, write, reply) => {
+    if (write === null) {
+      fakeBackend({ [route]: reply });
+      const hook = renderHook(() => useOwnerRestaurant(), { wrapper });
+      await waitFor(() => expect(hook.result.current.error).toMatchObject({ kind: 'malformed' }));
+      expect(hook.result.current.data).toBeUndefined();
+      return;
+    }
+    const { hook, reads } = await screens({ [route]: reply });
+    await act(async () => {
+      await expect(write(hook.result.current.write)).rejects.toMatchObject({ kind: 'malformed' });
+    });
+    expect([hook.result.current.a.data, hook.result.current.b.data]).toEqual([RECORD, RECORD]);
+    expect(reads()).toBe(1);
   });
 });
 

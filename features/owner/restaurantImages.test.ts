@@ -14,6 +14,7 @@ const RNFormData = jest.requireActual<{ default: new () => FormParts }>('react-n
 const originalFormData = global.FormData;
 
 const LOGO = 'POST /api/restaurants/me/logo';
+const RECORD = { id: 'r-7', logo_url: 'https://cdn.example/logo.png' };
 const REFRESH = 'POST /api/auth/refresh';
 
 beforeAll(() => {
@@ -56,7 +57,7 @@ describe('uploadRestaurantImage', () => {
     ['cover', null, 'image/jpeg', 'cover.jpg'],
     ['logo', 'image/webp', 'image/webp', 'logo.webp'],
   ] as const)('a %s with the MIME type %p goes as %p named %p', async (kind, mime, type, name) => {
-    fakeBackend({ [`POST /api/restaurants/me/${kind}`]: { body: {} } });
+    fakeBackend({ [`POST /api/restaurants/me/${kind}`]: { body: RECORD } });
     await uploadRestaurantImage(kind, 'content://media/picker/42', mime);
     expect(partsOf(lastInit().body)[0]).toMatchObject({ fieldName: 'file', type, name });
   });
@@ -64,7 +65,7 @@ describe('uploadRestaurantImage', () => {
   it('sends a browser-picked blob: picture as a real file of the picked type, even when the blob has none', async () => {
     global.FormData = originalFormData;
     try {
-      const upload = jest.fn(async (_url: unknown, _init?: RequestInit) => ({ ok: true, status: 200, headers: { get: () => 'application/json' }, text: async () => '{}' }));
+      const upload = jest.fn(async (_url: unknown, _init?: RequestInit) => ({ ok: true, status: 200, headers: { get: () => 'application/json' }, text: async () => JSON.stringify(RECORD) }));
       global.fetch = jest.fn(async (url: unknown, init?: RequestInit) =>
         String(url).startsWith('blob:') ? { blob: async () => new Blob([new Uint8Array([1, 2, 3])]) } : upload(url, init),
       ) as unknown as typeof fetch;
@@ -115,7 +116,7 @@ describe('uploadRestaurantImage', () => {
   it('without a stored token or active restaurant it is still sent, without their headers', async () => {
     secureValues.clear();
     setActiveRestaurantId(null);
-    const backend = fakeBackend({ [LOGO]: { body: {} } });
+    const backend = fakeBackend({ [LOGO]: { body: RECORD } });
     await uploadRestaurantImage('logo', 'file:///a.jpg');
     expect(backend.to(LOGO)[0].headers).toEqual({ Accept: 'application/json' });
   });

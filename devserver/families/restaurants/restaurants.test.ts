@@ -1,9 +1,10 @@
 import { DEMO } from '@/devserver/demo';
 import { testServer } from '@/test-support/testServer';
+import { gifHead, jpegHead, tinyPng, webpHead } from './sampleImages';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = tinyPng();
 
 function upload(server: Server, kind: string, token: string, file: Blob | null) {
   const form = new FormData();
@@ -36,6 +37,46 @@ describe('restaurant images', () => {
     const server = await testServer();
     const { access_token } = await server.signIn();
     expect((await upload(server, 'logo', access_token, file)).status).toBe(status);
+  });
+
+  it.each([
+    ['three bytes called a PNG', new Uint8Array([0x89, 0x50, 0x4e]), 'image/png'],
+    ['a PNG signature without its header', PNG.slice(0, 12), 'image/png'],
+    ['a page of HTML called a JPEG', new TextEncoder().encode('<html><script>alert(1)</script></html>'), 'image/jpeg'],
+    ['an empty file', new Uint8Array(0), 'image/webp'],
+  ])('refuses %s with 422 and its German text, and keeps the picture it had', async (_case, bytes, type) => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const before = await (await upload(server, 'logo', access_token, new Blob([PNG], { type: 'image/png' }))).json();
+    const response = await upload(server, 'logo', access_token, new Blob([bytes], { type }));
+    expect(response.status).toBe(422);
+    expect(await response.json()).toEqual({
+      detail: [
+        {
+          loc: ['body', 'file'],
+          msg: 'Die Datei ist kein lesbares Bild. Bitte ein Foto im Format JPEG, PNG, WebP oder GIF wählen.',
+          type: 'value_error',
+        },
+      ],
+    });
+    const after = (await server.call('GET', '/api/restaurants/me', { token: access_token })).json;
+    expect(after.logo_url).toBe(before.logo_url);
+    expect((await server.app.request(new URL(after.logo_url).pathname)).status).toBe(200);
+  });
+
+  it.each([
+    ['a PNG', tinyPng(), 'image/png', 'image/png'],
+    ['a JPEG', jpegHead(), 'image/jpeg', 'image/jpeg'],
+    ['a WebP', webpHead(), 'image/webp', 'image/webp'],
+    ['a GIF', gifHead(), 'image/gif', 'image/gif'],
+    ['a PNG whose name said JPEG', tinyPng(), 'image/jpeg', 'image/png'],
+  ])('takes %s sent as %s and serves it back as %s', async (_case, bytes, sent, served) => {
+    const server = await testServer();
+    const { access_token } = await server.signIn();
+    const response = await upload(server, 'cover', access_token, new Blob([bytes], { type: sent }));
+    expect(response.status).toBe(200);
+    const image = await server.app.request(new URL((await response.json()).cover_url).pathname);
+    expect(image.headers.get('content-type')).toBe(served);
   });
 
   it.each([

@@ -6,10 +6,12 @@ import { lineText, longText } from '@/devserver/shared/fields';
 import { fail, invalid, isMultipart, jsonBody } from '@/devserver/shared/http';
 import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
 import { newId } from '@/devserver/shared/security';
+import { imageTypeOf } from './imageCheck';
 import { ownerRestaurant, publicRestaurant, restaurantFor, splitStreetLine, type Restaurant } from './records';
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+const NOT_AN_IMAGE = 'Die Datei ist kein lesbares Bild. Bitte ein Foto im Format JPEG, PNG, WebP oder GIF wählen.';
 const KINDS = { logo: 'logo_media_id', cover: 'cover_media_id' } as const;
 type ImageKind = keyof typeof KINDS;
 
@@ -124,10 +126,15 @@ export function restaurantRoutes(ctx: DevServerContext): Hono<AppEnv> {
     if (!IMAGE_TYPES.has(file.type)) fail(415, 'Bitte ein Bild im Format JPEG, PNG, WebP oder GIF hochladen.');
     if (file.size > MAX_IMAGE_BYTES) fail(413, 'Das Bild ist zu groß (höchstens 5 MB).');
 
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    // Served back as what the bytes are, not as the type the file name suggested.
+    const type = imageTypeOf(bytes);
+    if (type === null) invalid([{ loc: ['body', 'file'], msg: NOT_AN_IMAGE, type: 'value_error' }]);
+
     const restaurant = c.get('owner').restaurant;
     dropImage(restaurant, kind);
     const mediaId = newId(kind);
-    ctx.db.media.set(mediaId, { content_type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    ctx.db.media.set(mediaId, { content_type: type, bytes });
     restaurant[KINDS[kind]] = mediaId;
     return c.json(ownerRestaurant(c, restaurant));
   });

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { requestOwnerResetLink } from '@/features/auth/passwordReset';
+import { requestOwnerResetLink, resetRequestErrorText, resetRequestSent } from '@/features/auth/passwordReset';
 import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { colors, radius, spacing, typography } from '@/ui/theme';
-import { forgotOutcome } from './login';
 
 type Props = {
   visible: boolean;
@@ -47,8 +46,8 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
       } catch (caught) {
         failure = caught;
       }
-      if (forgotOutcome(failure) === 'retry') {
-        setError(t('ownerLogin.forgotRetryLater'));
+      if (!resetRequestSent(failure)) {
+        setError(resetRequestErrorText(failure, t));
         return;
       }
       onSent();

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { LOCALE_KEY } from '@/core/storedKeys';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
-import { deferred, fakeBackend, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 
@@ -218,25 +218,31 @@ describe('forgotten password', () => {
     expect(await screen.findByText('Gib deine E-Mail ein — wir schicken dir einen Link zum Zurücksetzen.')).toBeTruthy();
   }
 
-  it.each<[string, Reply]>([
-    ['no network', 'network'],
-    ['a time-out', { status: 408, body: {} }],
-    ['too many requests', { status: 429, body: { detail: 'Too many' } }],
-  ])('after %s the owner dialog stays open with the retry-later text', async (_, reply) => {
+  it.each<[string, Reply, string]>([
+    ['no network', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
+    ['a time-out', { status: 408, body: {} }, 'Zeitüberschreitung — bitte erneut versuchen.'],
+    ['too many requests', { status: 429, body: { detail: 'Too many' } }, 'Bitte später erneut versuchen.'],
+    ['a server error', { status: 500, body: { detail: 'SMTP down' } }, 'Bitte später erneut versuchen.'],
+    ['a page in place of the answer', { body: '<html>WLAN-Anmeldung</html>', contentType: 'text/html' }, 'Bitte später erneut versuchen.'],
+  ])('after %s the owner dialog stays open with its failure, and the next press sends again', async (_, reply, shown) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const backend = fakeBackend({ 'POST /api/auth/forgot-password': reply });
+    alert.mockClear();
+    const backend = fakeBackend({ 'POST /api/auth/forgot-password': inTurn(reply, { body: { ok: true } }) });
     await openOwnerDialog();
     await act(async () => press('Link senden'));
     expect(backend.to('POST /api/auth/forgot-password').map((c) => c.body)).toEqual([{ email: 'mara@bistro-mara.de' }]);
-    expect(await screen.findByText('Bitte später erneut versuchen.')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Passwort zurücksetzen')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+
+    await act(async () => press('Link senden'));
+    expect(backend.to('POST /api/auth/forgot-password')).toHaveLength(2);
+    expect(alert).toHaveBeenCalledWith('E-Mail unterwegs', 'Wir haben dir eine E-Mail mit einem Link zum Zurücksetzen geschickt.');
   });
 
   it.each<[string, Reply]>([
     ['success', { status: 200, body: { ok: true } }],
     ['an unknown address', { status: 404, body: { detail: 'Not found' } }],
-    ['a server error', { status: 500, body: {} }],
   ])('after %s the owner sees the sent alert and the dialog closes', async (_, reply) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     fakeBackend({ 'POST /api/auth/forgot-password': reply });

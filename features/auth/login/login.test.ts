@@ -4,7 +4,6 @@ import {
   counterCredentials,
   customerResetHref,
   emailCredentials,
-  forgotOutcome,
   pinInput,
   roleFromParam,
   signInErrorText,
@@ -60,20 +59,6 @@ describe('sign-in failure text', () => {
     ['not an error', false, 'ownerLogin.errGeneric'],
   ])('%p in counter mode %p shows %p', (error, counter, shown) => {
     expect(signInErrorText(error, counter, keyOf)).toBe(shown);
-  });
-});
-
-describe('owner reset dialog outcome', () => {
-  it.each([
-    [new ApiError('x', 0, null), 'retry'],
-    [new ApiError('x', 408, null), 'retry'],
-    [new ApiError('x', 429, null), 'retry'],
-    [new ApiError('x', 404, null), 'sent'],
-    [new ApiError('x', 500, null), 'sent'],
-    [new Error('boom'), 'sent'],
-    [null, 'sent'],
-  ])('%p ends as %p', (error, outcome) => {
-    expect(forgotOutcome(error)).toBe(outcome);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { TFunction } from '@/i18n';
-import { failureText, isTryLater } from '@/core/failures';
+import { failureText } from '@/core/failures';
 import { ownerHomeAfterSignIn } from '@/features/owner/access';
 
 export type LoginRole = 'customer' | 'owner';
@@ -50,10 +50,3 @@ export function customerResetHref(email: string): string {
   return `/(auth)/customer-reset?email=${encodeURIComponent(email.trim())}`;
 }
 
-/**
- * How the owner's reset dialog ends after its request: only a failure worth retrying keeps it open;
- * everything else looks like a sent mail, so the screen never reveals whether the account exists.
- */
-export function forgotOutcome(error: unknown): 'retry' | 'sent' {
-  return isTryLater(error) ? 'retry' : 'sent';
-}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -14,7 +15,7 @@ export function DuplicateCard({ wizard }: StepProps) {
   return (
     <Card style={styles.duplicate}>
       <Text style={styles.duplicateTitle}>{t('ownerReg.dupTitle')}</Text>
-      {candidate.name ? <Text style={styles.duplicateName}>{candidate.name}</Text> : null}
+      {candidate.name ? <Text style={styles.duplicateName}>{clipServerText(candidate.name)}</Text> : null}
       {candidate.claimable ? (
         <Button
           label={t('ownerReg.dupClaim')}

@@ -194,6 +194,12 @@ describe('registration failures', () => {
       { id: null, name: 'Bistro Mara', claimable: false },
       'ownerReg.dupTitle',
     ],
+    [
+      'a candidate with an empty id',
+      conflict({ candidate: { id: '', name: 'Bistro Mara', claimable: true } }),
+      { id: null, name: 'Bistro Mara', claimable: false },
+      'ownerReg.dupTitle',
+    ],
     ['a candidate that is no record', conflict({ candidate: 'r_1' }), null, 'ownerReg.dupTitle'],
     ['no network', new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), null, 'ownerReg.networkError'],
     ['a time-out', new ApiError('Zeitüberschreitung — bitte erneut versuchen.', 408, null), null, 'ownerReg.networkError'],

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
 import { safeParse } from '@/core/storage';
 import { failureText } from '@/core/failures';
+import { isId } from '@/core/reads';
 import type { LocaleCode, TextKey, TFunction } from '@/i18n';
 import { REGISTRATION_TEXT_MAX, type RestaurantRegistration } from './restaurantRegistration';
 
@@ -205,7 +206,7 @@ export function candidateFrom(body: unknown): RestaurantCandidate | null {
   const candidate = (detail as { candidate?: unknown }).candidate;
   if (candidate == null || typeof candidate !== 'object') return null;
   const { id, name, claimable } = candidate as { id?: unknown; name?: unknown; claimable?: unknown };
-  const usableId = typeof id === 'string' || typeof id === 'number' ? id : null;
+  const usableId = isId(id) ? id : null;
   // Without an id a takeover would register anew, so such a candidate is only shown.
   return { id: usableId, name: typeof name === 'string' ? name : '', claimable: !!claimable && usableId !== null };
 }

@@ -83,6 +83,20 @@ it.each<[Reply, string]>([
   expect(screen.queryByText('Guest wallet')).toBeNull();
 });
 
+it.each<[string, Record<string, Reply>]>([
+  ['a registration answered without a token', { 'POST /api/auth/customer/register': { body: { token: 'guest-token' } } }],
+  ['an account record whose id is 100 KB', { 'GET /api/auth/customer/me': { body: { id: 'c'.repeat(100_000) } } }],
+])('%s is no registration: the error line, no customer id kept, no wallet', async (_, routes) => {
+  fakeBackend({ ...SIGN_INS, ...routes });
+  await openRegister();
+  fillIn('Anna');
+  fireEvent.press(screen.getByRole('checkbox'));
+  await submit();
+  expect(screen.getByText('Registrierung fehlgeschlagen.')).toBeTruthy();
+  expect(screen.queryByText('Guest wallet')).toBeNull();
+  expect(await AsyncStorage.getItem(CUSTOMER_ID_KEY)).toBeNull();
+});
+
 it('asks for e-mail and password before sending', async () => {
   const backend = fakeBackend(SIGN_INS);
   await openRegister();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
 import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
-import { fakeBackend, type Reply } from '@/test-support/backend';
+import { fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 
@@ -27,7 +27,6 @@ describe('code request', () => {
   it.each<[string, Reply]>([
     ['a known address', { status: 200, body: { ok: true } }],
     ['an address without account', { status: 404, body: { detail: 'Not found' } }],
-    ['a server error', { status: 500, body: {} }],
   ])('%s leads to the code stage with the trimmed e-mail in the note', async (_, reply) => {
     const backend = fakeBackend({ 'POST /api/auth/customer/forgot-password': reply });
     await openReset();
@@ -39,15 +38,21 @@ describe('code request', () => {
     expect(touchTargetFaults()).toEqual([]);
   });
 
-  it.each<[string, Reply]>([
-    ['no network', 'network'],
-    ['a rate limit', { status: 429, body: { detail: 'Too many' } }],
-  ])('%s keeps the request stage with the retry-later text', async (_, reply) => {
-    fakeBackend({ 'POST /api/auth/customer/forgot-password': reply });
+  it.each<[string, Reply, string]>([
+    ['no network', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
+    ['a rate limit', { status: 429, body: { detail: 'Too many' } }, 'Bitte später erneut versuchen.'],
+    ['a server error', { status: 500, body: { detail: 'Mailversand gestört' } }, 'Bitte später erneut versuchen.'],
+    ['an answer that confirms nothing', { status: 200, body: {} }, 'Bitte später erneut versuchen.'],
+  ])('%s keeps the request stage with its failure, and the next press asks again', async (_, reply, shown) => {
+    const backend = fakeBackend({ 'POST /api/auth/customer/forgot-password': inTurn(reply, { body: { ok: true } }) });
     await openReset('anna@example.org');
     await press('Code anfordern');
-    expect(screen.getByText('Bitte später erneut versuchen.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Code anfordern' })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByLabelText('Code aus der E-Mail')).toBeNull();
+
+    await press('Code anfordern');
+    expect(backend.to('POST /api/auth/customer/forgot-password')).toHaveLength(2);
+    expect(screen.getByText('Wir haben einen Code an anna@example.org geschickt. Gib ihn unten ein.')).toBeTruthy();
   });
 
   it('an empty e-mail asks for one and sends nothing', async () => {
@@ -61,7 +66,7 @@ describe('code request', () => {
 
 describe('new password', () => {
   async function openConfirm(routes: Record<string, Reply>) {
-    const backend = fakeBackend({ ...SIGN_INS, 'POST /api/auth/customer/forgot-password': { status: 200 }, ...routes });
+    const backend = fakeBackend({ ...SIGN_INS, 'POST /api/auth/customer/forgot-password': { body: { ok: true } }, ...routes });
     await openReset(' anna@example.org ');
     await press('Code anfordern');
     return backend;

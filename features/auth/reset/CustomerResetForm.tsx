@@ -7,7 +7,7 @@ import { useAuth } from '@/core/auth';
 import { BackLink } from '@/features/auth/BackLink';
 import { FormHead } from '@/features/auth/FormHead';
 import { GuestPasswordSubmit } from '@/features/auth/GuestPasswordSubmit';
-import { requestGuestResetCode, resetGuestPassword } from '@/features/auth/passwordReset';
+import { requestGuestResetCode, resetGuestPassword, resetRequestErrorText } from '@/features/auth/passwordReset';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { useSubmit } from '@/ui/forms';
@@ -48,7 +48,7 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
         failure = caught;
       }
       const next = stageAfterCodeRequest(failure);
-      if (next === 'request') setError(t('ownerLogin.forgotRetryLater'));
+      if (next === 'request') setError(resetRequestErrorText(failure, t));
       setStage(next);
     });
   };

@@ -16,7 +16,8 @@ it('sends the e-mail and the code trimmed and the new password exactly as typed'
 it.each([
   [null, 'confirm'],
   [new ApiError('not found', 404, null), 'confirm'],
-  [new ApiError('oops', 500, null), 'confirm'],
+  [new ApiError('oops', 500, null), 'request'],
+  [new ApiError('', 200, null), 'request'],
   [new ApiError('x', 0, null), 'request'],
   [new ApiError('x', 408, null), 'request'],
   [new ApiError('x', 429, null), 'request'],

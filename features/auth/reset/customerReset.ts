@@ -1,6 +1,6 @@
-import type { PasswordResetRequest, ResetCodeRequest } from '@/features/auth/passwordReset';
+import { resetRequestSent, type PasswordResetRequest, type ResetCodeRequest } from '@/features/auth/passwordReset';
 import type { TFunction } from '@/i18n';
-import { failureText, isTryLater } from '@/core/failures';
+import { failureText } from '@/core/failures';
 
 export type ResetStage = 'request' | 'confirm';
 
@@ -12,9 +12,9 @@ export function resetBody(email: string, code: string, newPassword: string): Pas
   return { email: email.trim(), code: code.trim(), new_password: newPassword };
 }
 
-/** The stage after the code request: unknown addresses move on like known ones. */
+/** The stage after the code request (null: it succeeded): unknown addresses move on like known ones. */
 export function stageAfterCodeRequest(error: unknown): ResetStage {
-  return isTryLater(error) ? 'request' : 'confirm';
+  return resetRequestSent(error) ? 'confirm' : 'request';
 }
 
 export function resetErrorText(error: unknown, t: TFunction): string {

@@ -24,7 +24,11 @@ export function RestaurantCard({ restaurant, loading = false }: { restaurant: Pu
         </Text>
         {details ? <Text style={styles.muted}>{details}</Text> : null}
       </View>
-      {loading ? <ActivityIndicator color={colors.pelmo} /> : null}
+      {loading ? (
+        <View accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
+          <ActivityIndicator color={colors.pelmo} />
+        </View>
+      ) : null}
     </Card>
   );
 }

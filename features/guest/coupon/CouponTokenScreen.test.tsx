@@ -102,6 +102,8 @@ describe('pairing a fresh coupon', () => {
     ['a token as a number', pairing(120, { token: 424242 }), 'Coupon konnte nicht erstellt werden.'],
     ['a token that is no coupon code', pairing(120, { token: 'R4TN8O' }), 'Coupon konnte nicht erstellt werden.'],
     ['a huge token', pairing(120, { token: 'R'.repeat(100_000) }), 'Coupon konnte nicht erstellt werden.'],
+    ['an offer text that is no text', pairing(120, { offer_text: { de: 'Frühstück' } }), 'Coupon konnte nicht erstellt werden.'],
+    ['an end of validity as a number', pairing(120, { expires_at: NOW + 120_000 }), 'Coupon konnte nicht erstellt werden.'],
   ])('answered with %s shows its text and asks for no status', async (_case, reply, text) => {
     const backend = await openCoupon(NEW, { [PAIR]: reply, [STATUS]: pending });
     expect(screen.getByText(text)).toBeTruthy();
@@ -144,6 +146,16 @@ describe('the code view', () => {
   ])('a coupon %d s ahead reads "%s"', async (seconds, text) => {
     await openCoupon(NEW, { [PAIR]: pairing(seconds), [STATUS]: pending });
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['the pairing', NEW, { offer_text: 'Frühstück '.repeat(10_000) }],
+    ['the scanned code’s link', `/coupon/R4TN8W?offer_text=${encodeURIComponent('Frühstück '.repeat(10_000))}`, {}],
+  ])('cuts a huge offer text from %s', async (_case, url, over) => {
+    await openCoupon(url, { [PAIR]: pairing(120, over), [STATUS]: pending });
+    const shown = String(screen.getByText(/^(Frühstück )+/).props.children);
+    expect(Array.from(shown).length).toBeLessThanOrEqual(300);
+    expect(shown.endsWith('…')).toBe(true);
   });
 
   it('a pairing without an offer text shows no offer line', async () => {
@@ -266,7 +278,9 @@ describe('the success view', () => {
     ['3.5', 3.5, 'Du hast 3.50 € gespart.'],
     ['0', 0, 'Du hast 0.00 € gespart.'],
     ['none', undefined, 'Viel Spaß!'],
-    ['a text', '4', 'Viel Spaß!'],
+    ['null', null, 'Viel Spaß!'],
+    ['as text', '4', 'Viel Spaß!'],
+    ['below 0', -4, 'Viel Spaß!'],
   ])('with saved_eur %s reads "%s"', async (_case, saved, text) => {
     fakeBackend({ [PAIR]: pairing(600), [STATUS]: confirmed(saved) });
     await renderCoupon(NEW);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
-import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
+import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { rereadKeys } from '@/test-support/cacheProbe';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -191,10 +191,16 @@ describe('when the feed cannot be read', () => {
     ['an HTML page', { body: '<html><body>Wartung</body></html>', contentType: 'text/html' }, 'Bitte später erneut versuchen.'],
     ['null', { body: null }, 'Bitte später erneut versuchen.'],
     ['an object', { body: { items: FEED_BODY } }, 'Bitte später erneut versuchen.'],
+    ['an item that is no listing', { body: [...FEED_BODY, 7] }, 'Bitte später erneut versuchen.'],
+    ['a listing without a restaurant', { body: [...FEED_BODY, { listing_id: 'l-9', hero_title: 'Ohne' }] }, 'Bitte später erneut versuchen.'],
+    ['a restaurant without a slug', { body: [{ ...FEED_BODY[1], restaurant: { id: 'r-2', name: 'Nudelwerk' } }] }, 'Bitte später erneut versuchen.'],
+    ['a distance as text', { body: [{ ...FEED_BODY[1], distance_km: '0.4' }] }, 'Bitte später erneut versuchen.'],
+    ['a city as a number', { body: [{ ...FEED_BODY[1], restaurant: { ...FEED_BODY[1].restaurant, city: 42 } }] }, 'Bitte später erneut versuchen.'],
   ])('%s shows the error card with its retry, which brings the cards', async (_case, failure, body) => {
     let calls = 0;
     await renderDiscover({ [WALLET]: walletWith([]), [FEED]: () => (calls++ === 0 ? failure : { body: FEED_BODY }) });
     expect(await screen.findByText('Marktplatz nicht erreichbar.')).toBeTruthy();
+    expect(screen.queryByText('Keine Angebote in dieser Kategorie.')).toBeNull();
     expect(screen.getByText(body)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByRole('button', { name: 'Nudelwerk' })).toBeTruthy();
@@ -211,24 +217,44 @@ describe('when the feed cannot be read', () => {
     expect(card('Nudelwerk')).toBeNull();
   });
 
-  it('draws odd items sanely: no restaurant or slug left out, wrong types ignored, huge texts cut', async () => {
-    const huge = 'Pasta '.repeat(5000);
+  it('a feed read that never answers shows the error card at the time limit, and its retry brings the cards', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderDiscover({ [WALLET]: walletWith([]), [FEED]: inTurn(new Promise(() => {}), { body: FEED_BODY }) });
+      expect(await screen.findByTestId('discover-loading')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(14_999));
+      expect(screen.queryByText('Marktplatz nicht erreichbar.')).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(1));
+      expect(await screen.findByText('Marktplatz nicht erreichbar.')).toBeTruthy();
+      expect(screen.queryByTestId('discover-loading')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+      expect(await screen.findByRole('button', { name: 'Nudelwerk' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('cuts huge names, offers and descriptions, and draws an unreadable colour as navy', async () => {
+    const huge = (word: string) => `${word} `.repeat(20_000);
     await renderDiscover({
       [WALLET]: walletWith([]),
       [FEED]: {
         body: [
-          null,
-          7,
-          { listing_id: 'x', restaurant: null },
-          { listing_id: 'y', restaurant: { id: 'r-9', name: 'Ohne Slug' } },
-          { listing_id: 5, category: { x: 1 }, distance_km: '3', hero_offer: huge, restaurant: { id: 8, slug: 's-8', name: 'Acht', city: 42, brand_color: 'banane' } },
+          {
+            listing_id: 5,
+            hero_title: huge('Titel'),
+            hero_offer: huge('Pasta'),
+            restaurant: { id: 8, slug: 's-8', name: huge('Acht'), description: huge('Nudeln'), city: huge('Leipzig'), brand_color: 'banane' },
+          },
         ],
       },
     });
-    expect(await screen.findByRole('button', { name: 'Acht' })).toBeTruthy();
-    expect(card('Ohne Slug')).toBeNull();
-    const offer = screen.getByText(/^Pasta Pasta/).props.children as string;
-    expect(offer.length).toBeLessThanOrEqual(300);
+    expect(await screen.findByText(/^(Pasta )+/)).toBeTruthy();
+    for (const pattern of [/^(Pasta )+/, /^(Acht )+/, /^(Nudeln )+/, /^(Leipzig )+/]) {
+      const shown = String(screen.getAllByText(pattern)[0].props.children);
+      expect(Array.from(shown).length).toBeLessThanOrEqual(300);
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('listing-colour').props.style).backgroundColor).toBe('#1E2846');
   });
 });
 

@@ -6,6 +6,7 @@ import Utensils from 'lucide-react-native/icons/utensils';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useLocale, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { ScreenTitle } from '@/ui/ScreenTitle';
@@ -23,7 +24,6 @@ import {
   cityOptions,
   discoverList,
   heldRestaurantIds,
-  isDrawableItem,
   listingCard,
   toggled,
 } from './discover';
@@ -46,7 +46,7 @@ export function DiscoverScreen() {
   const [categories, setCategories] = useState<string[]>([]);
   const [sheet, setSheet] = useState<OpenSheet>('none');
 
-  const items = useMemo(() => (Array.isArray(feed.data) ? feed.data.filter(isDrawableItem) : []), [feed.data]);
+  const items = useMemo(() => feed.data ?? [], [feed.data]);
   const held = useMemo(() => heldRestaurantIds(walletData), [walletData]);
   const shown = discoverList(items, held, { cities, categories }, t, locale).map(listingCard);
   const categoryLabel = (slug: string) => {
@@ -75,7 +75,7 @@ export function DiscoverScreen() {
       {anySelected ? (
         <View style={styles.actives}>
           {cities.map((city) => (
-            <ActiveChip key={`city:${city}`} label={city} onRemove={() => setCities((now) => toggled(now, city))} />
+            <ActiveChip key={`city:${city}`} label={clipServerText(city)} onRemove={() => setCities((now) => toggled(now, city))} />
           ))}
           {categories.map((slug) => (
             <ActiveChip key={`cat:${slug}`} label={categoryLabel(slug)} onRemove={() => setCategories((now) => toggled(now, slug))} />

@@ -1,6 +1,5 @@
 // The discover tab's rules: which listings it shows, the city and cuisine choices, and how a card reads.
 import { clipServerText } from '@/core/api';
-import { isId, isRecord } from '@/core/reads';
 import type { MarketplaceCategory } from '@/features/auth/categories';
 import type { TFunction } from '@/i18n';
 import { toLowerCaseIn } from '@/i18n/capitals';
@@ -36,12 +35,6 @@ export type PickerOption = { key: string; label: string };
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-/** A listing the screen can draw: its restaurant has an id and a slug to open. */
-export function isDrawableItem(item: unknown): item is MarketplaceFeedItem {
-  if (!isRecord(item) || !isRecord(item.restaurant)) return false;
-  return isId(item.restaurant.id) && textOf(item.restaurant.slug) !== null;
-}
-
 /** A restaurant's city as the filter reads it: trimmed; empty when it has none. */
 export function cityOf(item: MarketplaceFeedItem): string {
   const city = item.restaurant.city;
@@ -62,7 +55,7 @@ export function categoryOptions(t: TFunction): PickerOption[] {
 /** Ids of the restaurants whose card the guest holds; none without a wallet. */
 export function heldRestaurantIds(wallet: CustomerWallet | null | undefined): Set<string | number> {
   const ids = new Set<string | number>();
-  for (const { restaurant } of walletEntries(wallet)) if (isId(restaurant.id)) ids.add(restaurant.id);
+  for (const { restaurant } of walletEntries(wallet)) ids.add(restaurant.id);
   return ids;
 }
 
@@ -130,14 +123,14 @@ const shown = (value: unknown): string | null => {
 
 export function listingCard(item: MarketplaceFeedItem, index: number): ListingCard {
   const r = item.restaurant;
-  const meta = [cityOf(item), typeof item.category === 'string' ? item.category.trim() : '', formatDistanceKm(item.distance_km)]
+  const meta = [cityOf(item), (item.category ?? '').trim(), formatDistanceKm(item.distance_km)]
     .filter((part) => part !== '')
     .map(clipServerText)
     .join(' · ');
   return {
-    key: `${index}:${isId(item.listing_id) ? item.listing_id : ''}`,
+    key: `${index}:${item.listing_id}`,
     slug: r.slug,
-    name: shown(r.name) ?? '',
+    name: clipServerText(r.name),
     brand: hexColorOr(r.brand_color, DEFAULT_BRAND_COLOR),
     letterColor: hexColorOr(r.text_color, '#fff'),
     logoUrl: textOf(r.logo_url),

@@ -194,11 +194,8 @@ describe('a guest without cards or offers', () => {
     expect(await screen.findByText('Scan probe')).toBeTruthy();
   });
 
-  it.each<[string, unknown[]]>([
-    ['an empty feed', []],
-    ['a feed of items that name no restaurant', [null, { listing_id: 1, hero_title: 'Frische Deals' }]],
-  ])('shows the empty state for %s, and the marketplace button leads to discover', async (_, body) => {
-    await renderHome({ [FEED]: { body } }, { customerId: null });
+  it('shows the empty state for an empty feed, and the marketplace button leads to discover', async () => {
+    await renderHome({ [FEED]: { body: [] } }, { customerId: null });
     expect(await screen.findByText('Noch nichts in deiner Nähe.')).toBeTruthy();
     expect(screen.getByText('Sobald Restaurants Coupons pushen, landen sie hier.')).toBeTruthy();
     press('Marktplatz öffnen');
@@ -213,6 +210,10 @@ describe('a guest without cards or offers', () => {
     ['an HTML page', { body: '<html><body>Gateway</body></html>', contentType: 'text/html' }],
     ['null', { body: null }],
     ['an object', { body: { items: [feedItem(1)] } }],
+    ['an item that is no listing', { body: [feedItem(1), null] }],
+    ['a listing that names no restaurant', { body: [{ listing_id: 1, hero_title: 'Frische Deals' }] }],
+    ['a restaurant without a slug', { body: [{ ...feedItem(1), restaurant: { id: 'f-1', name: 'Feed 1' } }] }],
+    ['a headline that is no text', { body: [{ ...feedItem(1), hero_title: 7 }] }],
   ] as [string, Reply][])('a feed answered with %s shows the error card, whose retry reads it again', async (_, failure) => {
     const backend = await renderHome({ [FEED]: inTurn(failure, FEED_OF(1)) }, { customerId: null });
     expect(await screen.findByText('Konnte Angebote nicht laden.')).toBeTruthy();
@@ -241,28 +242,27 @@ describe('a guest without cards or offers', () => {
     expect(screen.queryByText('Feed 1')).toBeNull();
   });
 
-  it('clips huge server texts and draws items of odd types without failing', async () => {
+  it('cuts huge restaurant names and headlines of the feed', async () => {
     const huge = 'Burger '.repeat(20000);
-    await renderHome(
-      {
-        [FEED]: { body: [{ listing_id: 1, hero_title: huge, restaurant: { slug: 7, name: huge, brand_color: 12 } }, null, 'x'] },
-      },
-      { customerId: null },
-    );
+    await renderHome({ [FEED]: { body: [{ ...feedItem(1), hero_title: huge, restaurant: { ...feedItem(1).restaurant, name: huge } }] } }, { customerId: null });
     const row = await screen.findByTestId('home-feed-row');
-    for (const text of within(row).getAllByText(/^(Burger )+/)) {
-      expect(String(text.props.children).length).toBeLessThanOrEqual(300);
+    const texts = within(row).getAllByText(/^(Burger )+/);
+    expect(texts).toHaveLength(2);
+    for (const text of texts) {
+      expect(Array.from(String(text.props.children)).length).toBeLessThanOrEqual(300);
     }
-    fireEvent.press(row);
-    expect(screen.queryByText(/Restaurant page/)).toBeNull();
   });
 
-  it('treats a failed or malformed wallet and offers list as empty, and shows the introduction', async () => {
-    await renderHome({
-      [WALLET]: { status: 500, body: { detail: 'boom' } },
-      [OFFERS]: { body: '<html>login</html>', contentType: 'text/html' },
-    });
+  it.each<[string, Reply, Reply]>([
+    ['a failed wallet and an offers page of HTML', { status: 500, body: { detail: 'boom' } }, { body: '<html>login</html>', contentType: 'text/html' }],
+    ['negative stamps and an offer that is no record', walletOf(entry(1, { membership: { stamps: -6 } })), { body: [offer(1), 7] }],
+    ['stamps as text and a discount as text', walletOf(entry(1, { membership: { stamps_required: '10' } })), { body: [{ ...offer(1), discount_value: '10' }] }],
+  ])('treats %s as no wallet and no offers, and shows the introduction', async (_, wallet, offers) => {
+    const backend = await renderHome({ [WALLET]: wallet, [OFFERS]: offers });
+    await waitFor(() => expect([backend.to(WALLET).length, backend.to(OFFERS).length]).toEqual([1, 1]));
     expect(await screen.findByText('Feed 1')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText(/\/10|Angebot 1/)).toBeNull();
     expect(screen.getByText('Coupons & spontane Angebote.')).toBeTruthy();
     expect(screen.getByText('Gute Nacht 👋')).toBeTruthy();
     expect(screen.queryByText('Deine Karten')).toBeNull();

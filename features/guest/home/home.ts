@@ -33,10 +33,6 @@ const dayOf = (value: unknown): string => {
   return Number.isFinite(at) ? berlinDay(at) : '';
 };
 
-// Items of a list the server got wrong are left out rather than drawn.
-function isShownOffer(offer: unknown): offer is CustomerOffer {
-  return isRecord(offer) && typeof offer.title === 'string' && offer.status === 'active';
-}
 
 export const WEEK_OFFERS_MAX = 7;
 
@@ -54,8 +50,8 @@ export type HomeOffers = {
 };
 
 /** The home's offer sections, with "today" being the Berlin day `todayKey`. */
-export function homeOffers(offers: readonly unknown[] | null | undefined, todayKey: string): HomeOffers {
-  const active = listedOffers((Array.isArray(offers) ? offers : []).filter(isShownOffer));
+export function homeOffers(offers: readonly CustomerOffer[] | null | undefined, todayKey: string): HomeOffers {
+  const active = listedOffers(offers).filter((offer) => offer.status === 'active');
   const lunch = active.filter(isLunchOffer);
   const others = active.filter((offer) => !isLunchOffer(offer));
   const endsToday = (offer: CustomerOffer) => dayOf(offer.valid_until) === todayKey;
@@ -80,9 +76,8 @@ export function homeOffers(offers: readonly unknown[] | null | undefined, todayK
 }
 
 /** The offer's text fields as a row shows them; the server may send them too long. */
-export function offerTexts(offer: CustomerOffer): { title: string; restaurant: string; slug: string | null } {
-  const slug = text(offer.restaurant_slug);
-  return { title: shown(offer.title), restaurant: shown(offer.restaurant_name), slug: slug === '' ? null : slug };
+export function offerTexts(offer: CustomerOffer): { title: string; restaurant: string; slug: string } {
+  return { title: clipServerText(offer.title), restaurant: clipServerText(offer.restaurant_name), slug: offer.restaurant_slug };
 }
 
 type Colours = { logo_url?: unknown; brand_color?: unknown; text_color?: unknown; name?: unknown };
@@ -101,8 +96,7 @@ export function logoInfo(restaurant: Colours, textFallback: string = DEFAULT_TEX
 export function restaurantLooks(wallet: CustomerWallet | null | undefined): Map<string, LogoInfo> {
   const looks = new Map<string, LogoInfo>();
   for (const { restaurant } of walletEntries(wallet)) {
-    const slug = text(restaurant.slug);
-    if (slug !== '' && !looks.has(slug)) looks.set(slug, logoInfo(restaurant));
+    if (!looks.has(restaurant.slug)) looks.set(restaurant.slug, logoInfo(restaurant));
   }
   return looks;
 }
@@ -110,10 +104,10 @@ export function restaurantLooks(wallet: CustomerWallet | null | undefined): Map<
 /** An offer's restaurant look: the wallet's, else navy with the offer's restaurant name and no logo. */
 export function offerLook(offer: CustomerOffer, looks: ReadonlyMap<string, LogoInfo>): LogoInfo {
   return (
-    looks.get(text(offer.restaurant_slug)) ?? {
+    looks.get(offer.restaurant_slug) ?? {
       color: DEFAULT_BRAND_COLOR,
       textColor: DEFAULT_TEXT_COLOR,
-      name: shown(offer.restaurant_name),
+      name: clipServerText(offer.restaurant_name),
     }
   );
 }
@@ -122,7 +116,7 @@ export const HOME_CARDS_MAX = 4;
 
 export type HomeCardCell = {
   key: string;
-  slug: string | null;
+  slug: string;
   name: string;
   look: LogoInfo;
   stamps: number;
@@ -141,11 +135,10 @@ export function homeCardCells(wallet: CustomerWallet | null | undefined): HomeCa
       const required = stampsRequired(membership);
       const missing = Math.max(0, required - stamps);
       const reward = shown(membership.headline_offer);
-      const slug = text(restaurant.slug);
       return {
         key: `${index}`,
-        slug: slug === '' ? null : slug,
-        name: shown(restaurant.name),
+        slug: restaurant.slug,
+        name: clipServerText(restaurant.name),
         look: logoInfo(restaurant, '#fff'),
         stamps,
         required,
@@ -157,23 +150,17 @@ export function homeCardCells(wallet: CustomerWallet | null | undefined): HomeCa
 
 export const FEED_ROWS_MAX = 6;
 
-export type FeedRow = { key: string; slug: string | null; name: string; hero: string; look: LogoInfo };
+export type FeedRow = { key: string; slug: string; name: string; hero: string; look: LogoInfo };
 
-/** The first six feed items that name a restaurant. */
-export function feedRows(feed: readonly unknown[] | null | undefined): FeedRow[] {
-  return (Array.isArray(feed) ? feed : [])
-    .filter((item): item is MarketplaceFeedItem => isRecord(item) && isRecord(item.restaurant))
-    .slice(0, FEED_ROWS_MAX)
-    .map((item, index) => {
-      const slug = text(item.restaurant.slug);
-      return {
-        key: `${index}`,
-        slug: slug === '' ? null : slug,
-        name: shown(item.restaurant.name),
-        hero: shown(item.hero_title),
-        look: logoInfo(item.restaurant, '#fff'),
-      };
-    });
+/** The first six feed items in the server's order. */
+export function feedRows(feed: readonly MarketplaceFeedItem[] | null | undefined): FeedRow[] {
+  return (feed ?? []).slice(0, FEED_ROWS_MAX).map((item, index) => ({
+    key: `${index}`,
+    slug: item.restaurant.slug,
+    name: clipServerText(item.restaurant.name),
+    hero: clipServerText(item.hero_title),
+    look: logoInfo(item.restaurant, '#fff'),
+  }));
 }
 
 /** The demo card's example reward, the same in every language. */

@@ -11,15 +11,14 @@ import { colors, tapMin } from '@/ui/theme';
 import type { CustomerOffer } from '../guestOffers';
 import { offerRow } from './offersTab';
 
-export function OfferCard({ offer, look, onOpen }: { offer: CustomerOffer; look: LogoInfo; onOpen: (() => void) | null }) {
+export function OfferCard({ offer, look, onOpen }: { offer: CustomerOffer; look: LogoInfo; onOpen: () => void }) {
   const t = useT();
   const row = offerRow(offer, t);
   const badge = row.done ? null : valueBadge(offer);
   const warm = row.lunch && !row.done;
   return (
     <Pressable
-      onPress={onOpen ?? undefined}
-      disabled={onOpen === null}
+      onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={row.title}
       style={[

@@ -153,6 +153,10 @@ describe('when the offers cannot be read', () => {
     ['null', { body: null }],
     ['an object', { body: { offers: [offer(1)] } }],
     ['a text', { body: 'Angebot 1' }],
+    ['an item that is no offer', { body: [offer(1), null] }],
+    ['an offer whose title is no text', { body: [offer(1), { ...offer(2), title: { de: 'Angebot 2' } }] }],
+    ['an offer without its restaurant', { body: [{ ...offer(1), restaurant_slug: undefined }] }],
+    ['a discount as text', { body: [{ ...offer(1), discount_value: '10' }] }],
   ])('%s shows the error card, and its retry brings the offers', async (_case, failure) => {
     let calls = 0;
     await renderOffers({ [OFFERS]: () => (calls++ === 0 ? failure : offersOf(offer(1))) });
@@ -179,16 +183,19 @@ describe('when the offers cannot be read', () => {
     expect(await screen.findByText('Angebote nicht erreichbar.')).toBeTruthy();
   });
 
-  it('odd items are left out, a huge title is cut, and values of the wrong type draw nothing', async () => {
-    const name = 'Vessoli '.repeat(5000);
+  it('cuts a huge title and restaurant name, and reads an end that does not parse as none', async () => {
+    const title = 'Burger '.repeat(15_000);
+    const name = 'Vessoli '.repeat(15_000);
     await renderOffers({
-      [WALLET]: { body: { memberships: [{ membership: { id: 1 }, restaurant: { slug: 'vessoli-burger', name: 7, brand_color: 'banane' } }] } },
-      [OFFERS]: { body: [null, 5, { title: null }, offer(1, { title: name, valid_until: { at: 'bald' } as never, discount_value: '10' as never })] },
+      [WALLET]: { body: { memberships: [], passes: [] } },
+      [OFFERS]: offersOf(offer(1, { title, restaurant_name: name, valid_until: 'bald' })),
     });
-    const title = (await screen.findByText(/^Vessoli Vessoli /)).props.children as string;
-    expect(title.length).toBeLessThanOrEqual(300);
+    for (const pattern of [/^(Burger )+/, /^(Vessoli )+/]) {
+      const shown = (await screen.findByText(pattern)).props.children as string;
+      expect(Array.from(shown).length).toBeLessThanOrEqual(300);
+      expect(shown.endsWith('…')).toBe(true);
+    }
     expect(screen.queryByText(/ENDET/)).toBeNull();
-    expect(screen.queryByText(/−/)).toBeNull();
   });
 });
 

@@ -41,10 +41,8 @@ export function OffersScreen() {
   const [chip, setChip] = useState<OfferChip>('all');
   const looks = useMemo(() => walletChipLooks(wallet.data), [wallet.data]);
 
-  const openRow = (offer: CustomerOffer) => {
-    const slug = typeof offer.restaurant_slug === 'string' && offer.restaurant_slug !== '' ? offer.restaurant_slug : null;
-    return slug === null ? null : () => router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug } });
-  };
+  const openRow = (offer: CustomerOffer) => () =>
+    router.push({ pathname: '/(customer)/(tabs)/r/[slug]', params: { slug: offer.restaurant_slug } });
 
   return (
     <Screen>

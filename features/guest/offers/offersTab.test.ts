@@ -36,15 +36,8 @@ describe('the order of the offers', () => {
     expect(byExpiry(offers[0], offers[3])).toBe(0);
   });
 
-  it('leaves out stamp-card rewards, stamp bonuses and items that are no offers', () => {
-    const offers: unknown[] = [
-      offer(1, { source: 'loyalty_reward' }),
-      offer(2, { type: 'stamp_bonus' }),
-      null,
-      'Angebot',
-      { id: 9, title: 7 },
-      offer(3),
-    ];
+  it('leaves out stamp-card rewards and stamp bonuses', () => {
+    const offers = [offer(1, { source: 'loyalty_reward' }), offer(2, { type: 'stamp_bonus' }), offer(3)];
     expect(ids(tabOffers(offers))).toEqual([3]);
   });
 

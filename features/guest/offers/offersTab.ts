@@ -1,6 +1,6 @@
 // The offers tab's rules: which offers it lists, in which order, under which chip, and how a row reads.
 import { clipServerText } from '@/core/api';
-import { isRecord, textOrNull as textOf } from '@/core/reads';
+import { textOrNull as textOf } from '@/core/reads';
 import type { TFunction } from '@/i18n';
 import { berlinDay } from '@/core/berlin';
 import { deadlineLabel, isLunchOffer, sentLabel } from '@/features/loyalty/offerLabels';
@@ -50,15 +50,9 @@ function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[
     .map(({ item }) => item);
 }
 
-/** Items of a list the server got wrong are left out rather than drawn. */
-function isDrawableOffer(item: unknown): item is CustomerOffer {
-  return isRecord(item) && typeof item.title === 'string';
-}
-
 /** The tab's offers: every guest list's selection, soonest ending first. */
-export function tabOffers(offers: readonly unknown[] | null | undefined): CustomerOffer[] {
-  const drawable = (Array.isArray(offers) ? offers : []).filter(isDrawableOffer).filter(isListedOffer);
-  return stableSort(drawable, byExpiry);
+export function tabOffers(offers: readonly CustomerOffer[] | null | undefined): CustomerOffer[] {
+  return stableSort((offers ?? []).filter(isListedOffer), byExpiry);
 }
 
 export function isDone(offer: Pick<CustomerOffer, 'redeemed_at' | 'status'>): boolean {
@@ -165,7 +159,7 @@ export function offerRow(offer: CustomerOffer, t: TFunction, now: number = Date.
     urgentHours: urgent ? Math.max(1, Math.round(hours)) : null,
     meta,
     title: clipServerText(offer.title),
-    restaurantName: typeof offer.restaurant_name === 'string' ? clipServerText(offer.restaurant_name) : '',
+    restaurantName: clipServerText(offer.restaurant_name),
   };
 }
 
@@ -173,12 +167,12 @@ export function offerRow(offer: CustomerOffer, t: TFunction, now: number = Date.
 export function walletChipLooks(wallet: CustomerWallet | null | undefined): Map<string, LogoInfo> {
   const looks = new Map<string, LogoInfo>();
   for (const { restaurant } of walletEntries(wallet)) {
-    if (typeof restaurant.slug !== 'string' || looks.has(restaurant.slug)) continue;
+    if (looks.has(restaurant.slug)) continue;
     looks.set(restaurant.slug, {
       logoUrl: textOf(restaurant.logo_url),
       color: hexColorOr(restaurant.brand_color, DEFAULT_BRAND_COLOR),
       textColor: hexColorOr(restaurant.text_color, DEFAULT_TEXT_COLOR),
-      name: typeof restaurant.name === 'string' ? clipServerText(restaurant.name) : null,
+      name: clipServerText(restaurant.name),
     });
   }
   return looks;
@@ -186,7 +180,12 @@ export function walletChipLooks(wallet: CustomerWallet | null | undefined): Map<
 
 /** An offer's chip: its restaurant's look from the wallet, else navy with the offer's restaurant name. */
 export function offerChipLook(offer: CustomerOffer, looks: ReadonlyMap<string, LogoInfo>): LogoInfo {
-  const own = typeof offer.restaurant_slug === 'string' ? looks.get(offer.restaurant_slug) : undefined;
   const name = textOf(offer.restaurant_name);
-  return own ?? { color: DEFAULT_BRAND_COLOR, textColor: DEFAULT_TEXT_COLOR, name: name === null ? null : clipServerText(name) };
+  return (
+    looks.get(offer.restaurant_slug) ?? {
+      color: DEFAULT_BRAND_COLOR,
+      textColor: DEFAULT_TEXT_COLOR,
+      name: name === null ? null : clipServerText(name),
+    }
+  );
 }

@@ -3,6 +3,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
@@ -11,7 +12,7 @@ import { useSubmit } from '@/ui/forms';
 import { ReadView } from '@/ui/ReadView';
 import { colors, spacing, typography } from '@/ui/theme';
 import { useConsents, useProfileWriters, type ConsentRecord } from './profile';
-import { consentRecords, consentTitleKey } from './profileFields';
+import { consentTitleKey } from './profileFields';
 import { CONSENT_SAVED_MS, listedConsents, shortGermanDate } from './profileRules';
 import { rowStyles } from './rowStyles';
 
@@ -39,9 +40,9 @@ export function ConsentRows() {
     });
   };
 
-  const rows = (list: ConsentRecord[]) => listedConsents(consentRecords(list)).map((consent) => {
+  const rows = (list: ConsentRecord[]) => listedConsents(list).map((consent) => {
     const titleKey = consentTitleKey(consent.purpose);
-    const title = titleKey ? t(titleKey) : consent.purpose;
+    const title = titleKey ? t(titleKey) : clipServerText(consent.purpose);
     const changed = consent.updated_at ? t('profile.consentLastChanged', { date: shortGermanDate(consent.updated_at) }) : null;
     return (
       <Card key={consent.purpose} style={styles.row}>

@@ -16,7 +16,7 @@ import { useWallet, walletEntries } from '../wallet';
 import { Caption } from './Caption';
 import { DoneMark } from './DoneMark';
 import { PROFILE_TEXT_MAX, startEmailClaim, useProfile, useProfileWriters } from './profile';
-import { profileFields, walletFirstName } from './profileFields';
+import { walletFirstName } from './profileFields';
 import {
   birthdayInput,
   birthdaySummary,
@@ -58,17 +58,16 @@ export function ProfileDataCard() {
   const claimSend = useSubmit();
   const birthdaySave = useSubmit();
 
-  const profile = profileFields(profileOk ? profileRead.data : undefined);
-  const storedBirthday = profileFields(profileRead.data).birthday;
+  const profile = (profileOk ? profileRead.data : undefined) ?? {};
+  const storedBirthday = profileRead.data?.birthday;
 
   // A changed record fills the name fields again, a changed birthday the birthday field; SWR hands
   // out the same object while nothing changed. Compared while drawing, so the fields never show stale text.
   const [seenRecord, setSeenRecord] = useState<unknown>(NOT_SEEN);
   if (profileRead.data !== undefined && profileRead.data !== seenRecord) {
     setSeenRecord(profileRead.data);
-    const record = profileFields(profileRead.data);
-    setFirstName(record.first_name ?? '');
-    setLastName(record.last_name ?? '');
+    setFirstName(profileRead.data.first_name ?? '');
+    setLastName(profileRead.data.last_name ?? '');
   }
   const [seenBirthday, setSeenBirthday] = useState<unknown>(NOT_SEEN);
   if (storedBirthday !== seenBirthday) {

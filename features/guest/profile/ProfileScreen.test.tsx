@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, TextInput, View, type AlertButton } from 'react-native';
+import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, Text, TextInput, View, type AlertButton } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { clipServerText, SERVER_TEXT_MAX } from '@/core/api';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { GUEST, renderProfile } from '@/test-support/profileRoutes';
@@ -16,7 +17,7 @@ const WALLET = 'GET /api/customers/me/wallet';
 const PROFILE = 'GET /api/customers/me/profile';
 const CONSENT = 'GET /api/customers/me/consent';
 
-type Answer = { status?: number; body?: unknown };
+type Answer = { status?: number; body?: unknown; contentType?: string };
 
 const walletWith = (changes: Record<string, unknown>): Answer => ({
   body: { ...(GUEST[WALLET] as { body: object }).body, ...changes },
@@ -67,7 +68,6 @@ describe('the card code', () => {
     ['no passes', []],
     ['no pass list', undefined],
     ['an empty serial', [{ id: 'p-1', serial_number: '', auth_token: 't' }]],
-    ['a serial that is no text', [{ id: 'p-1', serial_number: 4711, auth_token: 't' }]],
   ])('with %s there is no card block, and the rest of the page stands', async (_, passes) => {
     fakeBackend({ ...GUEST, [WALLET]: walletWith({ passes }) });
     await renderProfile();
@@ -76,6 +76,15 @@ describe('the card code', () => {
     expect(screen.queryByText('MEINE KARTE')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Restaurant-QR scannen' })).toBeNull();
     expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+  });
+
+  it('a wallet whose serial is no text fails its read: its error card stands where the card code would', async () => {
+    fakeBackend({ ...GUEST, [WALLET]: walletWith({ passes: [{ id: 'p-1', serial_number: 4711, auth_token: 't' }] }) });
+    await renderProfile();
+    expect(await screen.findByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+    expect(screen.queryByText('MEINE KARTE')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+    expect(screen.getByText('Hi 👋')).toBeTruthy();
   });
 
   it.each([
@@ -144,7 +153,7 @@ describe('the birthday field', () => {
     const backend = fakeBackend({
       ...GUEST,
       [PROFILE]: profileWith({ birthday: null }),
-      'PUT /api/customers/me/birthday': { body: {} },
+      'PUT /api/customers/me/birthday': (body: { birthday: string }) => profileWith({ birthday: body.birthday }),
     });
     await renderProfile();
     fireEvent.changeText(await screen.findByLabelText('Geburtstag'), typed);
@@ -170,8 +179,16 @@ describe('the birthday field', () => {
     expect(screen.getByLabelText('Geburtstag').props.value).toBe('15.05.1992');
   });
 
-  it('a refused save shows the save-failed alert and keeps the field', async () => {
-    fakeBackend({ ...GUEST, [PROFILE]: profileWith({ birthday: null }), 'PUT /api/customers/me/birthday': { status: 422, body: { detail: 'nein' } } });
+  // Only the profile holding the day sent tells that it was stored.
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 422, body: { detail: 'nein' } }],
+    ['an empty object', { body: {} }],
+    ['null', { body: null }],
+    ['an HTML page', { contentType: 'text/html', body: '<html>ok</html>' }],
+    ['the profile with another day', profileWith({ birthday: '1990-05-16' })],
+    ['the profile with the day as a number', profileWith({ birthday: 19900515 })],
+  ])('a save answered with %s shows the save-failed alert and keeps the field', async (_, answer) => {
+    fakeBackend({ ...GUEST, [PROFILE]: profileWith({ birthday: null }), 'PUT /api/customers/me/birthday': answer });
     await renderProfile();
     fireEvent.changeText(await screen.findByLabelText('Geburtstag'), '15051990');
     fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' }).at(-1)!);
@@ -190,7 +207,7 @@ describe('the name', () => {
       [WALLET]: () => walletWith({ customer: { first_name: first } }),
       'PUT /api/customers/me/profile': (body: { first_name: string }) => {
         first = body.first_name.trim();
-        return { body: {} };
+        return profileWith({ first_name: first });
       },
     });
     await renderProfile();
@@ -218,13 +235,21 @@ describe('the name', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('a failed save shows the save-failed alert and keeps the editor open', async () => {
-    fakeBackend({ ...GUEST, 'PUT /api/customers/me/profile': { status: 500, body: { detail: 'x' } } });
+  it.each<[string, Reply]>([
+    ['a server failure', { status: 500, body: { detail: 'x' } }],
+    ['an empty object', { body: {} }],
+    ['a list', { body: [(GUEST[PROFILE] as { body: object }).body] }],
+    ['a name that is no text', profileWith({ first_name: { de: 'Mara' } })],
+  ])('a save answered with %s shows the save-failed alert, keeps the editor open and reads nothing again', async (_, answer) => {
+    const backend = fakeBackend({ ...GUEST, 'PUT /api/customers/me/profile': answer });
     await renderProfile();
     await openEditors();
+    const reads = backend.to(PROFILE).length;
+    fireEvent.changeText(screen.getByLabelText('Vorname'), 'Mara');
     fireEvent.press(screen.getAllByRole('button', { name: 'Speichern' })[0]);
     await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
-    expect(screen.getByLabelText('Vorname')).toBeTruthy();
+    expect(screen.getByLabelText('Vorname').props.value).toBe('Mara');
+    expect(backend.to(PROFILE)).toHaveLength(reads);
   });
 });
 
@@ -271,7 +296,10 @@ describe('the e-mail claim', () => {
 
   it('a failed claim shows only the line under the field, and may be sent again', async () => {
     let status = 429;
-    const backend = fakeBackend({ ...NO_EMAIL, 'POST /api/customers/me/claim/start': () => ({ status, body: { detail: 'x' } }) });
+    const backend = fakeBackend({
+      ...NO_EMAIL,
+      'POST /api/customers/me/claim/start': () => (status === 200 ? { body: { ok: true } } : { status, body: { detail: 'x' } }),
+    });
     await renderProfile();
     fireEvent.changeText(await screen.findByLabelText('E-Mail'), 'lena@gast.example');
     fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
@@ -283,6 +311,15 @@ describe('the e-mail claim', () => {
     expect(await screen.findByText('E-Mail unterwegs — bitte den Link in der Mail öffnen.')).toBeTruthy();
     expect(screen.queryByText('Konnte nicht senden. Bitte erneut versuchen.')).toBeNull();
     expect(backend.to('POST /api/customers/me/claim/start')).toHaveLength(2);
+  });
+
+  it('a claim answered with anything but its confirmation shows the failed line, not the sent note', async () => {
+    fakeBackend({ ...NO_EMAIL, 'POST /api/customers/me/claim/start': { body: {} } });
+    await renderProfile();
+    fireEvent.changeText(await screen.findByLabelText('E-Mail'), 'lena@gast.example');
+    fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
+    expect(await screen.findByText('Konnte nicht senden. Bitte erneut versuchen.')).toBeTruthy();
+    expect(screen.queryByText('E-Mail unterwegs — bitte den Link in der Mail öffnen.')).toBeNull();
   });
 
   it('a profile with an address shows it; the editors offer an empty claim field instead', async () => {
@@ -298,7 +335,10 @@ describe('the e-mail claim', () => {
 });
 
 describe('consents', () => {
-  function consentServer(answer: () => Answer | Promise<Answer>) {
+  // The server stores a change only when it answers with the record it stored.
+  const stored = (body: { purpose: string; granted: boolean }): Answer => ({ body: { ...body, updated_at: '2025-03-06T10:00:00Z' } });
+
+  function consentServer(answer: (body: { purpose: string; granted: boolean }) => Answer | Promise<Answer>) {
     let granted = true;
     return {
       [CONSENT]: () => ({
@@ -308,16 +348,17 @@ describe('consents', () => {
           { purpose: 'sms', granted: false },
         ],
       }),
-      'POST /api/customers/me/consent': async (body: { granted: boolean }) => {
-        const reply = await answer();
-        if ((reply.status ?? 200) < 300) granted = body.granted;
+      'POST /api/customers/me/consent': async (body: { purpose: string; granted: boolean }) => {
+        const reply = await answer(body);
+        const record = reply.body as { purpose?: unknown; granted?: unknown } | null | undefined;
+        if ((reply.status ?? 200) < 300 && record?.purpose === body.purpose && record.granted === body.granted) granted = body.granted;
         return reply;
       },
     };
   }
 
   it('lists the shown purposes, an unknown one under its own text, with the last change', async () => {
-    fakeBackend({ ...GUEST, ...consentServer(() => ({ body: {} })) });
+    fakeBackend({ ...GUEST, ...consentServer(stored) });
     await renderProfile();
     expect(await screen.findByText('Wallet- & Push-Marketing')).toBeTruthy();
     expect(screen.getByText('Zuletzt geändert 5.3.2025')).toBeTruthy();
@@ -330,7 +371,7 @@ describe('consents', () => {
   });
 
   it('a switch flips at once, every switch waits while it saves, and the saved mark clears after 1800 ms', async () => {
-    const reply = deferred<{ body: unknown }>();
+    const reply = deferred<Answer>();
     const backend = fakeBackend({ ...GUEST, ...consentServer(() => reply.promise) });
     await renderProfile();
     fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
@@ -341,7 +382,7 @@ describe('consents', () => {
     ]);
     expect(backend.to('POST /api/customers/me/consent').map((call) => call.body)).toEqual([{ purpose: 'marketing_push', granted: false }]);
 
-    await act(async () => reply.resolve({ body: {} }));
+    await act(async () => reply.resolve(stored({ purpose: 'marketing_push', granted: false })));
     expect(await screen.findByText('Gespeichert')).toBeTruthy();
     expect(switchStates()).toEqual([
       [false, true],
@@ -355,8 +396,14 @@ describe('consents', () => {
     expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(false);
   });
 
-  it('a refused switch flips back to the server’s value and shows the save-failed alert', async () => {
-    fakeBackend({ ...GUEST, ...consentServer(() => ({ status: 500, body: { detail: 'x' } })) });
+  it.each<[string, Answer]>([
+    ['refused', { status: 500, body: { detail: 'x' } }],
+    ['answered with an empty object', { body: {} }],
+    ['answered with another purpose', { body: { purpose: 'sms', granted: false } }],
+    ['answered with the old value', { body: { purpose: 'marketing_push', granted: true } }],
+    ['answered with an HTML page', { contentType: 'text/html', body: '<html>ok</html>' }],
+  ])('a switch %s flips back to the server’s value and shows the save-failed alert', async (_, answer) => {
+    fakeBackend({ ...GUEST, ...consentServer(() => answer) });
     await renderProfile();
     fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
     await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
@@ -536,6 +583,23 @@ describe('what the reads leave', () => {
     await act(async () => {});
     expect(screen.getByText('Sprache')).toBeTruthy();
   });
+});
+
+it('100 KB names, address and consent purpose are cut where the profile draws them', async () => {
+  const huge = (letter: string) => letter.repeat(100_000);
+  fakeBackend({
+    ...GUEST,
+    [WALLET]: walletWith({ customer: { first_name: huge('L') } }),
+    [PROFILE]: profileWith({ first_name: huge('M'), last_name: 'Brandt', email: huge('e') }),
+    [CONSENT]: { body: [{ purpose: huge('p'), granted: true }] },
+  });
+  await renderProfile();
+  expect(await screen.findByText(clipServerText(huge('e')))).toBeTruthy();
+  expect(screen.getByText(clipServerText(`${huge('M')} Brandt`))).toBeTruthy();
+  expect(screen.getByText(clipServerText(huge('p')))).toBeTruthy();
+  expect(screen.getByText(clipServerText(huge('L')))).toBeTruthy();
+  const longest = Math.max(...screen.UNSAFE_getAllByType(Text).flatMap((text) => [text.props.children].flat().filter((part) => typeof part === 'string').map((part: string) => part.length)));
+  expect(longest).toBeLessThanOrEqual(SERVER_TEXT_MAX);
 });
 
 it('every pressable, the editors and the zoom view included, has a role, a label and a full touch target', async () => {

@@ -1,6 +1,7 @@
 // The guest's profile tab: greeting, card code, language, data, consents, owner side, account.
 import { StyleSheet, Text } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useLetterSpacing } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
@@ -25,7 +26,7 @@ function Greeting() {
       {name ? (
         <>
           {', '}
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>{clipServerText(name)}</Text>
         </>
       ) : null}
       {' 👋'}

@@ -1,33 +1,6 @@
-import { consentRecords, consentTitleKey, isWebLink, profileFields, walletFirstName } from './profileFields';
+import { consentTitleKey, isWebLink, walletFirstName } from './profileFields';
 
-describe('reading the profile answers', () => {
-  it('keeps text fields of the profile and drops the rest', () => {
-    expect(profileFields({ first_name: 'Lena', last_name: 7, email: null, birthday: ['1990-05-15'], created_at: '2025-01-15T09:00:00Z' })).toEqual({
-      first_name: 'Lena',
-      last_name: null,
-      email: null,
-      birthday: null,
-      created_at: '2025-01-15T09:00:00Z',
-    });
-    expect(profileFields('<html></html>')).toEqual({});
-  });
-
-  it('keeps the consents with a text purpose and a yes or no, in the server order', () => {
-    const list = [
-      null,
-      'marketing_push',
-      { purpose: 'sms', granted: true, updated_at: 5 },
-      { purpose: 'marketing_push', granted: 'ja' },
-      { purpose: 3, granted: true },
-      { purpose: 'marketing_push', granted: false, updated_at: '2025-03-05T10:00:00Z' },
-    ];
-    expect(consentRecords(list)).toEqual([
-      { purpose: 'sms', granted: true, updated_at: null },
-      { purpose: 'marketing_push', granted: false, updated_at: '2025-03-05T10:00:00Z' },
-    ]);
-    expect(consentRecords({ purpose: 'sms' })).toEqual([]);
-  });
-
+describe('the wallet name and consent titles', () => {
   it.each<[unknown, string | null]>([
     [{ customer: { first_name: ' Lena ' } }, 'Lena'],
     [{ customer: { first_name: '   ' } }, null],

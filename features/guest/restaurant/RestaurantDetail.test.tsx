@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, I18nManager, Linking, ScrollView, StyleSheet, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, ScrollView, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
@@ -152,6 +152,7 @@ describe('the reads of the page', () => {
     ['a record without a name', { body: { ...VESSOLI, name: null } }, 'Bitte später erneut versuchen.'],
     ['a name of blanks', { body: { ...VESSOLI, name: '   ' } }, 'Bitte später erneut versuchen.'],
     ['a name that is no text', { body: { ...VESSOLI, name: { de: 'Vessoli' } } }, 'Bitte später erneut versuchen.'],
+    ['texts of the wrong kind', { body: { ...VESSOLI, city: 7, cuisine: ['x'], phone: { n: 1 }, website: 42, description: false, cover_url: 3 } }, 'Bitte später erneut versuchen.'],
   ])('%s for the restaurant shows the not-found card, whose retry brings the page', async (_case, failure, body) => {
     const backend = fakeBackend({ ...MEMBER, [RESTAURANT]: inTurn(failure, { body: VESSOLI }) });
     await renderGuestAt(PAGE);
@@ -179,11 +180,51 @@ describe('the reads of the page', () => {
   it.each<[string, Record<string, Handler>]>([
     ['odd sections', { [WALLET]: { body: { memberships: 'viele', passes: 7 } }, [MY_OFFERS]: { body: { id: 1 } }, [PUBLIC_OFFERS]: { contentType: 'text/html', body: '<html/>' }, [LUNCH]: { body: null } }],
     ['failed sections', { [WALLET]: { status: 500, body: {} }, [MY_OFFERS]: 'network', [PUBLIC_OFFERS]: { status: 502, body: {} }, [LUNCH]: { status: 404, body: {} } }],
-    ['fields of the wrong kind', { [RESTAURANT]: { body: { ...VESSOLI, city: 7, cuisine: ['x'], lat: '51', phone: { n: 1 }, website: 42, description: false, cover_url: 3 } } }],
+    ['coordinates as text', { [RESTAURANT]: { body: { ...VESSOLI, address: null, city: null, lat: '51', lng: 13 } } }],
   ])('%s leave their parts out and the page stands', async (_case, odd) => {
     await openPage({ ...MEMBER, ...odd });
     expect(screen.getByRole('button', { name: 'Inhalt melden' })).toBeTruthy();
     expect(screen.queryByText('AKTUELLE ANGEBOTE')).toBeNull();
+    expect(screen.queryByText('In Karten öffnen')).toBeNull();
+  });
+
+  // A wallet whose counts cannot be fails its read: the card is never drawn from it, and neither
+  // is the join button, since the guest may well be a member.
+  it.each<[string, Card]>([
+    ['stamps below zero', { stamps: -6 }],
+    ['stamps as text', { stamps: '7' }],
+    ['stamps required below zero', { stamps_required: -13 }],
+    ['stamps required not whole', { stamps_required: 2.5 }],
+  ])('a wallet with %s shows its error card in place of the card, whose retry brings the card', async (_case, card) => {
+    const backend = await openPage({ ...MEMBER, [WALLET]: inTurn(walletWith(membership(card)), walletWith(membership())) });
+    expect(await screen.findByText('Deine Stempelkarte')).toBeTruthy();
+    expect(screen.queryByText(/-\d|\/-/)).toBeNull();
+    expect(screen.queryByText('DEINE STEMPELKARTE')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' })).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('7/10')).toBeTruthy();
+    expect(backend.to(WALLET)).toHaveLength(2);
+  });
+
+  it('100 KB texts are cut wherever the page draws them', async () => {
+    const huge = (letter: string) => letter.repeat(100_000);
+    fakeBackend({
+      ...MEMBER,
+      [RESTAURANT]: { body: { ...VESSOLI, cuisine: huge('c'), city: huge('s'), address: huge('a'), phone: huge('1'), description: huge('d') } },
+      [WALLET]: walletWith(membership({ headline_offer: huge('h') })),
+      [PUBLIC_OFFERS]: { body: [{ id: 'o-1', title: huge('t'), description: huge('b'), type: 'bogo' }] },
+      [MY_OFFERS]: { body: [customerOffer(1, { title: huge('m'), restaurant_id: 'r-1' })] },
+    });
+    await renderGuestAt(PAGE);
+    expect(await screen.findByText(clipServerText(huge('d')))).toBeTruthy();
+    expect(screen.getByText(clipServerText(huge('t')))).toBeTruthy();
+    expect(screen.getByText(clipServerText(huge('m')))).toBeTruthy();
+    // A line may join a few cut texts with its own words, never a whole one.
+    const longest = Math.max(
+      ...screen.UNSAFE_getAllByType(Text).flatMap((text) => [text.props.children].flat().filter((part) => typeof part === 'string').map((part: string) => part.length)),
+    );
+    expect(longest).toBeLessThan(1000);
   });
 
   it('a huge name and dish are cut to what the page draws', async () => {
@@ -284,6 +325,11 @@ describe('the notification switch', () => {
     ['is refused', { status: 401, body: { detail: 'Karte nicht nachgewiesen.' } }],
     ['gets no answer', 'network'],
     ['answers an HTML page', { contentType: 'text/html', body: '<html>ok</html>' }],
+    ['answers an empty object', { body: {} }],
+    ['answers the consent as text', { body: { id: 'm-1', notification_consent: 'false' } }],
+    ['answers the old value', { body: { id: 'm-1', notification_consent: true } }],
+    ['answers another card', { body: { id: 'm-2', notification_consent: false } }],
+    ['answers a list', { body: [{ id: 'm-1', notification_consent: false }] }],
   ])('returns to the old value with the alert when the change %s', async (_case, failure) => {
     const backend = await openPage({ ...MEMBER, [NOTIFY]: failure });
     fireEvent.press(notifySwitch());
@@ -353,6 +399,10 @@ describe('leaving the restaurant', () => {
   it.each<[string, Reply]>([
     ['fails', { status: 404, body: { detail: 'Keine Karte bei diesem Restaurant.' } }],
     ['answers a bare text', { contentType: 'text/plain', body: 'gelöscht' }],
+    ['answers an empty object', { body: {} }],
+    ['answers null', { body: null }],
+    ['answers ok as text', { body: { ok: 'true' } }],
+    ['answers ok false', { body: { ok: false } }],
   ])('stays on the page with the alert when the deletion %s', async (_case, failure) => {
     await openPage({ ...MEMBER, [LEAVE]: failure });
     leave();
@@ -390,11 +440,17 @@ describe('joining', () => {
   it.each<[string, Reply]>([
     ['a refusal', { status: 403, body: { detail: 'Dieses Restaurant nimmt gerade keine neuen Gäste auf.' } }],
     ['an answer without a customer id', { body: { ok: true } }],
+    ['an answer naming another guest', { body: { customer_id: 'c-8' } }],
+    ['an answer with a 100 KB id', { body: { customer_id: 'c'.repeat(100_000) } }],
+    ['an empty object', { body: {} }],
   ])('%s shows the alert and leaves the page as it was', async (_case, failure) => {
-    const backend = await openPage({ ...MEMBER, [WALLET]: walletWith(null), [JOIN]: failure });
+    // The wallet would show the card if it were read again: nothing may read it after a failed join.
+    const backend = await openPage({ ...MEMBER, [WALLET]: inTurn(walletWith(null), walletWith(membership())), [JOIN]: failure });
     fireEvent.press(screen.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' }));
     await waitFor(() => expect(alerts()).toEqual([['Fehler', 'Konnte nicht hinzugefügt werden. Bitte erneut versuchen.']]));
     expect(backend.to(RESTAURANT)).toHaveLength(1);
+    expect(backend.to(WALLET)).toHaveLength(1);
+    expect(screen.queryByText('DEINE STEMPELKARTE')).toBeNull();
     expect(screen.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' })).toBeEnabled();
   });
 

@@ -10,7 +10,7 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
-import { ReadView } from '@/ui/ReadView';
+import { ReadView, readState } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
 import { useCustomerOffers } from '../guestOffers';
@@ -78,7 +78,10 @@ export function RestaurantDetail({ slug }: { slug: string }) {
 
   const restaurant = read.data;
   const name = shownText(restaurant?.name);
-  const membership = membershipAt(wallet.data, slug);
+  // A failed wallet read (a card whose counts cannot be, among others) draws no card from an
+  // earlier answer, and offers no join button to a guest who may well be a member.
+  const walletFailed = readState(wallet) === 'error';
+  const membership = walletFailed ? null : membershipAt(wallet.data, slug);
   const ownSlug = shownText(restaurant?.slug) ?? slug;
   const actions = useRestaurantActions({
     slug,
@@ -112,7 +115,11 @@ export function RestaurantDetail({ slug }: { slug: string }) {
             return (
               <>
                 <RestaurantHeader restaurant={record} brand={brand} onBack={actions.back} />
-                {card === null ? (
+                {walletFailed ? (
+                  <ReadView read={wallet} errorTitle={t('restaurantV2.yourStampCard')}>
+                    {() => null}
+                  </ReadView>
+                ) : card === null ? (
                   <Button
                     label={t('restaurant.addToWallet')}
                     onPress={actions.join}

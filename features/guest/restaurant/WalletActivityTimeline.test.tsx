@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { TestRoot } from '@/test-support/TestRoot';
 import { WalletActivityTimeline, type WalletActivityTimelineProps } from './WalletActivityTimeline';
@@ -93,10 +94,16 @@ describe('the activity timeline', () => {
     ['no network', 'network'],
     ['an HTML page', { contentType: 'text/html', body: '<html/>' }],
     ['null', { body: null }],
+    ['items that are no list', { body: { summary: { visits_total: 0 }, items: 'viele' } }],
+    ['items that are no events', { body: { ...HISTORY, items: [null, 4, 'x'] } }],
+    ['no summary', { body: { items: HISTORY.items } }],
+    ['visits below zero', { body: { ...HISTORY, summary: { ...HISTORY.summary, visits_total: -6 } } }],
+    ['visits as text', { body: { ...HISTORY, summary: { ...HISTORY.summary, visits_total: '3' } } }],
   ])('%s shows the error card, whose retry reads the history again', async (_case, reply) => {
     const backend = await renderTimeline({ [ACTIVITY]: inTurn(reply, { body: HISTORY }) });
     toggle();
     expect(await screen.findByText('Verlauf konnte nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByText(/BESUCH/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByText('Gratis Kaffee')).toBeTruthy();
     expect(screen.queryByText('Verlauf konnte nicht geladen werden.')).toBeNull();
@@ -117,13 +124,19 @@ describe('the activity timeline', () => {
 
   it.each<[string, Reply]>([
     ['a history without items', { body: { summary: { visits_total: 0 }, items: [] } }],
-    ['items that are no list', { body: { summary: null, items: 'viele' } }],
-    ['items that are no events', { body: { items: [null, 4, 'x'] } }],
   ])('%s shows the empty note, with no retry button', async (_case, reply) => {
     await renderTimeline({ [ACTIVITY]: reply });
     toggle();
     expect(await screen.findByText('Noch keine Aktivität.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+  });
+
+  it('a 100 KB offer text and day text are cut where the rows draw them', async () => {
+    const huge = (letter: string) => letter.repeat(100_000);
+    await renderTimeline({ [ACTIVITY]: { body: { ...HISTORY, items: [{ kind: 'redemption', date: huge('d'), offer_text: huge('o') }] } } });
+    toggle();
+    expect(await screen.findByText(clipServerText(huge('o')))).toBeTruthy();
+    expect(screen.getByText(`${clipServerText(huge('d'))} · Eingelöst`)).toBeTruthy();
   });
 
   it('a summary of 0 visits reads "0 Besuche", with no savings part', async () => {

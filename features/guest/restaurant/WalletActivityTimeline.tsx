@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
-import { isRecord } from '@/core/reads';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
@@ -21,13 +20,11 @@ const ICONS: Record<TimelineIcon, typeof Coffee> = { coffee: Coffee, gift: Gift,
 
 const animateNext = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 
-// Items of a list the server got wrong are left out rather than drawn.
-const activityItems = (activity: WalletActivity): ActivityItem[] =>
-  Array.isArray(activity.items) ? activity.items.filter(isRecord) : [];
+const activityItems = (activity: WalletActivity): ActivityItem[] => activity.items ?? [];
 
 function Summary({ activity }: { activity: WalletActivity | undefined }) {
   const t = useT();
-  const summary = activity && isRecord(activity.summary) ? summaryLine(activity.summary, t) : '';
+  const summary = activity?.summary ? summaryLine(activity.summary, t) : '';
   if (!summary) return null;
   return (
     <CapsText style={styles.summary} accessibilityLabel={summary}>

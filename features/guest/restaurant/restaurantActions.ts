@@ -48,7 +48,11 @@ export function useRestaurantActions({ slug, restaurant, membership, wallet }: P
     }
     void joining.run(async () => {
       try {
-        await enrol({ restaurant_slug: restaurant.slug, existing_customer_id: customerId, customer: { marketing_consent: true } });
+        // An answer naming another guest than the device's fails like any malformed answer.
+        await enrol(
+          { restaurant_slug: restaurant.slug, existing_customer_id: customerId, customer: { marketing_consent: true } },
+          customerId,
+        );
       } catch {
         fail(t('restaurant.addFailed'));
         return;

@@ -1,4 +1,5 @@
 // The activity timeline's rules: relative days, euro amounts, month and year, the summary and each row.
+import { clipServerText } from '@/core/api';
 import type { TextKey, TFunction } from '@/i18n';
 import type { ActivityItem, ActivitySummary } from './walletActivity';
 
@@ -100,7 +101,8 @@ export function timelineRow(item: ActivityItem, t: TFunction, now: Date = new Da
   const { icon, label } = timelineKind(item.kind);
   const kindLabel = t(label);
   const offer = typeof item.offer_text === 'string' && item.offer_text !== '' ? item.offer_text : null;
-  const day = typeof item.date === 'string' ? formatRelative(item.date, now) : '';
+  // A day text that is no day is shown as sent, so it is cut like any server text.
+  const day = typeof item.date === 'string' ? formatRelative(clipServerText(item.date), now) : '';
   const saved = isNumber(item.savings_eur) && item.savings_eur > 0 ? `\u2212${formatEuro(item.savings_eur)}` : null;
   return {
     icon,

@@ -88,6 +88,8 @@ describe('a restaurant code', () => {
     ['no card there', { body: { status: 'no_card' } }],
     ['a failed request', { status: 500, body: { detail: 'boom' } }],
     ['no network', 'network' as const],
+    ['an answer that is no record', { body: ['stamped'] }],
+    ['an answer without a status', { body: { message: 'Danke!' } }],
   ])('%s opens the enrolment', async (_, reply) => {
     fakeBackend({ ...VESSOLI, [SELF_STAMP]: reply });
     await renderAt('/scan', { customerId: 'c-7' });

@@ -1,10 +1,11 @@
 import { SERVER_TEXT_MAX } from '@/core/api';
+import type { SelfStampResult } from '@/features/enrol/enrollment';
 import { stampOutcome, type StampOutcome } from './scan';
 
 const LONG = 'Stempel '.repeat(60);
 
 describe('what follows a self-stamp answer', () => {
-  it.each<[string, unknown, StampOutcome]>([
+  it.each<[string, SelfStampResult, StampOutcome]>([
     ['a guest without a card there', { status: 'no_card' }, { next: 'enrol' }],
     ['no card, whatever the message says', { status: 'no_card', message: 'Bitte erst anmelden.' }, { next: 'enrol' }],
     ['a stamp with its message', { status: 'stamped', message: 'Stempel 4 von 10' }, { next: 'restaurant', titleKey: 'scanV2.stampedTitle', message: 'Stempel 4 von 10' }],
@@ -12,11 +13,6 @@ describe('what follows a self-stamp answer', () => {
     ['today’s stamp already given', { status: 'locked', message: 'Heute schon gestempelt.' }, { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: 'Heute schon gestempelt.' }],
     ['a status in capitals', { status: 'NO_CARD' }, { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: null }],
     ['an empty message', { status: 'stamped', message: '' }, { next: 'restaurant', titleKey: 'scanV2.stampedTitle', message: null }],
-    ['a message that is not a text', { status: 'stamped', message: 4 }, { next: 'restaurant', titleKey: 'scanV2.stampedTitle', message: null }],
-    ['no status at all', { message: 'Unbekannt' }, { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: 'Unbekannt' }],
-    ['an empty answer', null, { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: null }],
-    ['a bare text', 'no_card', { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: null }],
-    ['a list', ['no_card'], { next: 'restaurant', titleKey: 'scanV2.infoTitle', message: null }],
   ])('%s', (_case, answer, outcome) => {
     expect(stampOutcome(answer)).toEqual(outcome);
   });

@@ -6,6 +6,7 @@ import { AppState, RefreshControl, ScrollView, StyleSheet, Text, type AppStateSt
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AuthState } from '@/core/auth';
+import { requestCacheConfig, RETRY_COUNT, RETRY_INTERVAL_MS } from '@/core/requestCache';
 import { CUSTOMER_ID_KEY, LOCALE_KEY, MODE_KEY } from '@/core/storedKeys';
 import type { LocaleCode } from '@/i18n';
 import CustomerLayout from '@/routes/(customer)/_layout';
@@ -14,7 +15,7 @@ import GastKarten from '@/routes/(customer)/(tabs)/wallet';
 import { AuthProbe } from '@/test-support/authProbe';
 import { deferred, fakeBackend, inTurn, type Handler } from '@/test-support/backend';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
-import { TestRoot } from '@/test-support/TestRoot';
+import { TestRoot, TestRootWith } from '@/test-support/TestRoot';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 let auth: AuthState;
@@ -42,6 +43,9 @@ const ROUTES = {
   '(customer)/(tabs)/r/[slug]': RestaurantProbe,
 };
 
+/** The app's own request cache in place of the tests' one: its retries of a failed read included. */
+const AppCacheRoot = () => <TestRootWith cacheConfig={requestCacheConfig} />;
+
 const WALLET = 'GET /api/customers/me/wallet';
 const OFFERS = 'GET /api/customers/me/offers';
 const LUNCH = 'GET /api/lunch-menu/public/vessoli-burger';
@@ -61,13 +65,18 @@ const WEEK = [
 
 async function renderWallet(
   routes: Record<string, Handler>,
-  { customerId = 'c-7', locale, url = '/wallet' }: { customerId?: string | null; locale?: LocaleCode; url?: string } = {},
+  {
+    customerId = 'c-7',
+    locale,
+    url = '/wallet',
+    withAppCache = false,
+  }: { customerId?: string | null; locale?: LocaleCode; url?: string; withAppCache?: boolean } = {},
 ) {
   const backend = fakeBackend(routes);
   await AsyncStorage.clear();
   if (customerId) await AsyncStorage.multiSet([[CUSTOMER_ID_KEY, customerId], [MODE_KEY, 'customer']]);
   if (locale) await AsyncStorage.setItem(LOCALE_KEY, locale);
-  renderRouter(ROUTES, { initialUrl: url });
+  renderRouter(withAppCache ? { ...ROUTES, _layout: AppCacheRoot } : ROUTES, { initialUrl: url });
   return backend;
 }
 
@@ -284,7 +293,6 @@ describe('a card', () => {
     [12, 10, 'xxxxxxxxxx', '12/10', 26],
     [5, 12, 'xxxxxoooooog', '5/12', 20],
     [2, 30, `xx${'o'.repeat(27)}g`, '2/30', (340 - 6 * 29) / 30],
-    [-2, 10, 'ooooooooog', '0/10', 26],
     [3, 0, '', '3/0', 0],
   ])('%p stamps of %p draw %p, count %p, dots %p wide', async (stamps, required, dots, count, width) => {
     await renderWallet({ [WALLET]: walletOf(entry(1, { membership: { stamps, stamps_required: required } })), [OFFERS]: { body: [] } });
@@ -375,47 +383,96 @@ describe('a card', () => {
 });
 
 describe('answers the server got wrong', () => {
+  // Counts that cannot be, and cards the screen cannot draw or open, are no wallet: never "0 Stempel = …" or 0/0.
   it.each<[string, unknown]>([
     ['a login page of a hotel network', '<html><body>Willkommen im WLAN</body></html>'],
     ['a number', 42],
     ['a list', [entry(1)]],
-  ])('a wallet answered as %s shows the error view, never cards', async (_, body) => {
-    await renderWallet({ [WALLET]: { body }, [OFFERS]: { body: [] } });
+    ['a text for the card list', { memberships: 'Vessoli Burger' }],
+    ['items that are no cards', { memberships: [entry(1), null, 7] }],
+    ['negative stamps', walletOf(entry(1, { membership: { stamps: -6 } })).body],
+    ['a negative requirement', walletOf(entry(1, { membership: { stamps_required: -13 } })).body],
+    ['stamps as text', walletOf(entry(1, { membership: { stamps: '5' } })).body],
+    ['a requirement as text', walletOf(entry(1, { membership: { stamps_required: '10' } })).body],
+    ['part of a stamp', walletOf(entry(1, { membership: { stamps_required: 4.5 } })).body],
+    ['a card without its id', walletOf(entry(1, { membership: { id: { nested: true } } })).body],
+    ['a restaurant without its slug', walletOf(entry(1, { restaurant: { slug: null } })).body],
+    ['a restaurant name that is no text', walletOf(entry(1, { restaurant: { name: ['Vessoli Burger'] } })).body],
+    ['a reward that is no text', walletOf(entry(1, { membership: { headline_offer: { text: 'x' } } })).body],
+  ])('a wallet answered as %s shows the error view with its retry, never cards', async (_, body) => {
+    await renderWallet({ [WALLET]: inTurn({ body }, VESSOLI_CARD), [OFFERS]: { body: [] } });
     expect(await screen.findByText('Wallet nicht erreichbar.')).toBeTruthy();
     expect(screen.queryByText('Vessoli Burger')).toBeNull();
+    expect(screen.queryByText(/Stempel/)).toBeNull();
+    expect(screen.queryByText('Noch keine Karten.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('3/10')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
-    ['a text for the card list', 'Vessoli Burger'],
-    ['items that are no cards', [null, 7, 'Vessoli Burger', { membership: null, restaurant: { name: 'Vessoli Burger' } }]],
-  ])('a wallet with %s has no cards', async (_, memberships) => {
-    await renderWallet({ [WALLET]: { body: { memberships } }, [OFFERS]: { body: [] } });
-    expect(await screen.findByText('Noch keine Karten.')).toBeTruthy();
-    expect(screen.queryByText('Vessoli Burger')).toBeNull();
-  });
-
-  it('odd but valid values draw a sane card: wrong types, a huge name, an unreadable colour, broken offers and lunch entries', async () => {
+  it('draws sane cards from odd but valid values: a huge name and reward, an unreadable colour, a huge requirement, broken offers and lunch entries', async () => {
     const name = 'Vessoli '.repeat(20000);
+    const reward = 'Burger '.repeat(20000);
     await renderWallet({
       [WALLET]: walletOf(
-        entry(1, {
-          membership: { id: { nested: true }, stamps: '5', stamps_required: 4.5, headline_offer: { text: 'x' } },
-          restaurant: { name, brand_color: 'banana', logo_url: 42 },
-        }),
-        entry(2, { membership: { stamps: 1e9, stamps_required: 1e9 }, restaurant: { name: null, slug: null, brand_color: 7 } }),
+        entry(1, { membership: { stamps: 1, stamps_required: 4, headline_offer: reward }, restaurant: { name, brand_color: 'banane', logo_url: null } }),
+        entry(2, { membership: { stamps: 1e9, stamps_required: 1e9 }, restaurant: { name: 'Lindenhof', brand_color: '' } }),
       ),
-      [OFFERS]: { body: [null, { title: 5, restaurant_id: 'r-1', status: 'active' }, offer(1, { title: 'Softdrink gratis' })] },
+      // A list the server got wrong fails the offers read: the cards carry no offer rows.
+      [OFFERS]: { body: [null, offer(1, { title: 'Softdrink gratis' })] },
       [LUNCH]: { body: { serve_from: { h: 11 }, serve_to: '14:00', this_week: [{ text: { dish: 'Suppe' } }] } },
     });
-    expect(await screen.findByText('0/4')).toBeTruthy();
-    expect(screen.getByText('4 Stempel bis zur Prämie')).toBeTruthy();
+    expect(await screen.findByText('1/4')).toBeTruthy();
     expect(screen.getByText('1000000000/1000000000')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Softdrink gratis' })).toBeTruthy();
-    const shownName = screen.getByText(/^(Vessoli )+/).props.children as string;
-    expect(shownName.length).toBeLessThanOrEqual(300);
+    const shownName = String(screen.getByText(/^(Vessoli )+/).props.children);
+    expect(Array.from(shownName).length).toBeLessThanOrEqual(300);
     expect(shownName.endsWith('…')).toBe(true);
+    const rule = String(screen.getByText(/^4 Stempel = (Burger )+/).props.children);
+    expect(rule.length).toBeLessThanOrEqual('4 Stempel = '.length + 300);
+    expect(rule.endsWith('…')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Softdrink gratis' })).toBeNull();
     expect(screen.queryByText(/MITTAGSTISCH/)).toBeNull();
     expect(screen.getAllByTestId('stamp-row')[1].children.length).toBeLessThanOrEqual(50);
+  });
+});
+
+describe('a wallet read that never answers', () => {
+  // The client's time limit, written out: a wrong limit in the client must fail here.
+  const TIME_LIMIT_MS = 15_000;
+  const NEVER = () => new Promise<never>(() => {});
+
+  it('shows the error card at the time limit, and its retry brings the cards', async () => {
+    jest.useFakeTimers();
+    await renderWallet({ [WALLET]: inTurn(NEVER(), VESSOLI_CARD), [OFFERS]: { body: [] } });
+    expect(await screen.findByTestId('wallet-loading')).toBeTruthy();
+    await tick(TIME_LIMIT_MS - 1);
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.queryByText('Wallet nicht erreichbar.')).toBeNull();
+
+    await tick(1);
+    expect(await screen.findByText('Wallet nicht erreichbar.')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Vessoli Burger')).toBeTruthy();
+  });
+
+  it('keeps the error card up, its retry busy, while the app’s request cache retries the read', async () => {
+    jest.useFakeTimers();
+    const backend = await renderWallet({ [WALLET]: () => NEVER(), [OFFERS]: { body: [] } }, { withAppCache: true });
+    expect(await screen.findByTestId('wallet-loading')).toBeTruthy();
+    await tick(TIME_LIMIT_MS);
+    expect(await screen.findByText('Wallet nicht erreichbar.')).toBeTruthy();
+    expect(backend.to(WALLET)).toHaveLength(1);
+
+    // The cache reads again after its retry interval; the card stays while that read runs into its own limit.
+    await tick(RETRY_INTERVAL_MS);
+    expect(backend.to(WALLET)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeDisabled();
+    for (let step = 0; step < RETRY_COUNT * 5; step += 1) {
+      await tick(RETRY_INTERVAL_MS);
+      expect(screen.getByText('Wallet nicht erreichbar.')).toBeTruthy();
+      expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    }
+    expect(backend.to(WALLET).length).toBeGreaterThan(RETRY_COUNT);
   });
 });
 

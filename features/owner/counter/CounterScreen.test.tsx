@@ -20,6 +20,9 @@ const REASON = 'Diese Karte wurde heute schon gestempelt. Der nächste Stempel g
 const NO_CODE = 'Kein Code und keine Wallet-Karte erkannt.';
 const UNKNOWN_COUPON = 'Code ist abgelaufen oder unbekannt.';
 const HTML_PAGE = { body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };
+const GUEST = { first_name: 'Lena', last_name: 'Brandt', visit_count: 5, stamps: 6, stamps_required: 13, next_reward_in: 7 };
+const COUPON = { token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: GUEST };
+const LOOKUP_FAILED = 'Lookup fehlgeschlagen.';
 
 const scan = scanCode;
 type Shown = [string, string | undefined, AlertButton[] | undefined, AlertOptions | undefined];
@@ -111,11 +114,11 @@ describe('the scan lock', () => {
   });
 
   it('hands a found coupon to the confirmation and reads again 1,000 ms later', async () => {
-    const backend = await openCounter({ [COUPON_LOOKUP]: { body: { token: 'R4TN8W', offer_text: 'Gratis Kaffee', customer: { first_name: 'Lena' } } } });
+    const backend = await openCounter({ [COUPON_LOOKUP]: { body: COUPON } });
     jest.useFakeTimers();
     scan('r4tn8w');
     await settle();
-    expect(screen.getByText('Confirm R4TN8W {"token":"R4TN8W","offer_text":"Gratis Kaffee","customer":{"first_name":"Lena"}}')).toBeTruthy();
+    expect(screen.getByText(`Confirm R4TN8W ${JSON.stringify(COUPON)}`)).toBeTruthy();
     act(() => router.back());
     await settle();
 
@@ -305,6 +308,8 @@ describe('failures', () => {
     ['coupon', 'an HTML page', HTML_PAGE, 'Lookup fehlgeschlagen.'],
     ['coupon', 'null', { body: null }, 'Lookup fehlgeschlagen.'],
     ['coupon', 'a list', { body: ['R4TN8W'] }, 'Lookup fehlgeschlagen.'],
+    ['card', 'a negative count', { body: { ...LENA, stamps: -6 } }, 'Karte konnte nicht gelesen werden.'],
+    ['coupon', 'counts not whole', { body: { ...COUPON, customer: { ...GUEST, visit_count: 2.5 } } }, LOOKUP_FAILED],
   ])('%s lookup answered with %s shows its text and nothing else', async (kind, _, reply, text) => {
     const [code, route] = LOOKUPS[kind];
     await openCounter({ [route]: reply });
@@ -317,6 +322,57 @@ describe('failures', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Code tippen' }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+  });
+});
+
+describe('answers that cannot be', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['its counts', GUEST, 'Stempel 6/13 · noch 7 bis zur Belohnung'],
+    ['negative counts', { ...GUEST, stamps: -6, stamps_required: -13, next_reward_in: -7 }, null],
+    ['counts as text', { ...GUEST, stamps: '6', stamps_required: '13' }, null],
+  ])('a coupon looked up with %s: the confirmation, or the lookup error and nothing handed over', async (_, customer, line) => {
+    await openCounter({ [COUPON_LOOKUP]: { body: { ...COUPON, customer } } }, { confirmation: true });
+    scan('R4TN8W');
+    await settle();
+    if (line === null) {
+      expect(screen.getByText(LOOKUP_FAILED)).toBeTruthy();
+      expect(screen.queryByText(/Stempel -?6\/-?13/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Einlösen bestätigen' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Code tippen' }));
+      expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+    } else {
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText(LOOKUP_FAILED)).toBeNull();
+    }
+  });
+
+  it('a card dialog cuts an endless name and reason', async () => {
+    const endless = (char: string) => char.repeat(10_240);
+    await openCounter({ [CARD_LOOKUP]: { body: { ...LENA, customer_display_name: endless('n'), can_stamp_today: false, can_stamp_reason: endless('r') } } });
+    scan(SERIAL);
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    const [title, body] = lastDialog();
+    expect(title).toBe(`${'n'.repeat(299)}…`);
+    expect(body).toBe(`4 Besuche · 3/10 Stempel.\n\nHinweis: ${'r'.repeat(299)}…\n\nAls Besuch zählen?`);
+  });
+
+  it('the counter line and the guest QR view cut an endless restaurant name', async () => {
+    const name = 'V'.repeat(100_000);
+    await openCounter({ 'GET /api/restaurants/me': { body: { id: 'r-1', slug: 'vessoli-burger', name } } });
+    expect(await screen.findByText(`${'V'.repeat(299)}…  ·  Mara  ·  Heute: 3 Scans`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'QR für Gäste zeigen' }));
+    expect(await screen.findByText(`${'V'.repeat(299)}…`)).toBeTruthy();
+  });
+
+  it.each([
+    ['negative', -3],
+    ['not whole', 2.5],
+  ])('a day figure %s leaves the line without it', async (_, scans) => {
+    const backend = await openCounter({ 'GET /api/scan/today': { body: { scans_today: scans } } });
+    await waitFor(() => expect(backend.to('GET /api/scan/today')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Vessoli Burger  ·  Mara')).toBeTruthy();
+    expect(screen.queryByText(/Heute/)).toBeNull();
   });
 });
 

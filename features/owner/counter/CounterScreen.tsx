@@ -4,6 +4,7 @@ import ScanLine from 'lucide-react-native/icons/scan-line';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { CameraPill } from '@/ui/scanner/CameraPill';
@@ -22,7 +23,7 @@ import { useCounter } from './useCounter';
 
 const CAMERA_GAPS = { top: 12, bottom: 24 };
 
-const textPart = (value: unknown) => (typeof value === 'string' ? value : null);
+const textPart = (value: unknown) => (typeof value === 'string' ? clipServerText(value) : null);
 
 /** Restaurant, signed-in user and the day's scans; a part that has not loaded is left out. */
 function useCounterLine(): string | null {
@@ -30,7 +31,7 @@ function useCounterLine(): string | null {
   const { session } = useAuth();
   const { data: restaurant } = useOwnerRestaurant();
   const { data: today } = useScanToday();
-  const scans = typeof today?.scans_today === 'number' ? t('ownerScan.todayScans', { count: today.scans_today }) : null;
+  const scans = today ? t('ownerScan.todayScans', { count: today.scans_today }) : null;
   const user = session?.user;
   return counterLine([
     textPart(restaurant?.name),

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useLetterSpacing, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
@@ -10,10 +11,7 @@ export function GuestCard({ guest }: { guest: CouponGuest }) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const stamps = t('ownerScan.stampsLabel', { stamps: guest.stamps, required: guest.required });
-  let reward: string | null = null;
-  if (guest.nextRewardIn !== null) {
-    reward = guest.nextRewardIn > 0 ? t('ownerScan.stampsUntilReward', { n: guest.nextRewardIn }) : t('ownerScan.rewardAvailable');
-  }
+  const reward = guest.nextRewardIn > 0 ? t('ownerScan.stampsUntilReward', { n: guest.nextRewardIn }) : t('ownerScan.rewardAvailable');
   return (
     <Card style={styles.guestCard}>
       <View style={styles.initials}>
@@ -21,10 +19,10 @@ export function GuestCard({ guest }: { guest: CouponGuest }) {
       </View>
       <View style={styles.guestLines}>
         <Text numberOfLines={1} style={letterSpaced(styles.name)}>
-          {guest.name}
+          {clipServerText(guest.name)}
         </Text>
         <Chip label={t('ownerScan.visitsChip', { n: guest.visits })} />
-        <Text style={styles.stamps}>{reward === null ? stamps : `${stamps} · ${reward}`}</Text>
+        <Text style={styles.stamps}>{`${stamps} · ${reward}`}</Text>
       </View>
     </Card>
   );

@@ -1,13 +1,13 @@
 // The restaurant's enrolment QR full screen, for a guest without a card to scan at the counter.
 import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { textOrEmpty as text } from '@/core/reads';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { colors, spacing, typography } from '@/ui/theme';
 import { enrolmentQrUrl } from './counter';
 import { useOwnerRestaurant } from '../restaurant';
-
 
 export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const t = useT();
@@ -22,7 +22,7 @@ export function GuestQrView({ visible, onClose }: { visible: boolean; onClose: (
         onPress={onClose}
         style={styles.sheet}
       >
-        <CapsText style={styles.name}>{text(restaurant?.name)}</CapsText>
+        <CapsText style={styles.name}>{clipServerText(text(restaurant?.name))}</CapsText>
         {qrUrl ? (
           <Image
             source={{ uri: qrUrl }}

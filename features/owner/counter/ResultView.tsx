@@ -11,7 +11,7 @@ import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { savedAmountText } from '@/features/guest/coupon';
 import { confirmStyles } from './confirmStyles';
-import { confirmKind, newRewardTitle, savedOf, type CouponConfirmResult } from './couponConfirm';
+import { confirmKind, savedOf, type CouponConfirmResult } from './couponConfirm';
 import { useBackToCounter } from './useBackToCounter';
 
 type ResultProps = { result: CouponConfirmResult; markVisit: boolean; firstName: string | null };
@@ -22,8 +22,8 @@ export function ResultView({ result, markVisit, firstName }: ResultProps) {
   const toCounter = useBackToCounter();
   const saved = savedOf(result);
   const stamped = confirmKind(saved, markVisit) === 'stamped';
-  const name = firstName ?? t('wallet.defaultFirstName');
-  const reward = newRewardTitle(result);
+  const name = firstName === null ? t('wallet.defaultFirstName') : clipServerText(firstName);
+  const reward = result.new_reward?.title ?? null;
   return (
     <Screen contentStyle={styles.result}>
       <View style={styles.pill}>

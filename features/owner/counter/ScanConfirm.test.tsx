@@ -5,6 +5,7 @@ import { Alert, ScrollView } from 'react-native';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { renderScanConfirm } from '@/test-support/couponRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
+import type { CouponCustomer, CouponLookup } from './counterCalls';
 import { scanCache } from './scanCache';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -15,8 +16,8 @@ const TOKEN = 'R4TN8W';
 const URL = `/scan-confirm?token=${TOKEN}`;
 const LOST = 'Coupon-Daten verloren — bitte den Code erneut scannen oder eintippen.';
 const HTML_PAGE = { body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' };
-const LENA = { first_name: 'Lena', last_name: 'Brandt', visit_count: 3, stamps: 3, stamps_required: 10, next_reward_in: 7 };
-const lookup = (customer: Record<string, unknown> = LENA, over: Record<string, unknown> = {}) => ({
+const LENA: CouponCustomer = { first_name: 'Lena', last_name: 'Brandt', visit_count: 3, stamps: 3, stamps_required: 10, next_reward_in: 7 };
+const lookup = (customer: CouponCustomer = LENA, over: Partial<CouponLookup> = {}): CouponLookup => ({
   token: TOKEN,
   offer_text: 'Ein Frühstück gratis',
   customer,
@@ -32,7 +33,7 @@ async function settle() {
 }
 
 /** The counter has handed `handedOver` over for the token and opens the confirmation above itself. */
-async function openConfirm(routes: Record<string, Handler> = {}, handedOver: Record<string, unknown> = lookup(), options?: Parameters<typeof renderScanConfirm>[2]) {
+async function openConfirm(routes: Record<string, Handler> = {}, handedOver: CouponLookup = lookup(), options?: Parameters<typeof renderScanConfirm>[2]) {
   const backend = fakeBackend(routes);
   await renderScanConfirm(secureValues, '/scan', options);
   await settle();
@@ -95,7 +96,7 @@ describe('the hand-over', () => {
   it.each([
     ['no first name', { ...LENA, first_name: null }, '?B', '? Brandt', 'Stempel 3/10 · noch 7 bis zur Belohnung'],
     ['a reward due', { ...LENA, stamps: 10, next_reward_in: 0 }, 'LB', 'Lena Brandt', 'Stempel 10/10 · Belohnung verfügbar'],
-    ['a malformed customer', { first_name: 7, last_name: 'Brandt', stamps: '3', next_reward_in: 'bald' }, '?B', '? Brandt', 'Stempel 0/0'],
+    ['a reward past due', { ...LENA, stamps: 12, next_reward_in: -2 }, 'LB', 'Lena Brandt', 'Stempel 12/10 · Belohnung verfügbar'],
   ])('a guest with %s: initials %s, name %s, line %s', async (_case, customer, initials, name, line) => {
     await openConfirm({}, lookup(customer));
     expect(screen.getByText(initials)).toBeTruthy();
@@ -103,10 +104,19 @@ describe('the hand-over', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('a hand-over without a customer or offer text still draws the form', async () => {
-    await openConfirm({}, { token: TOKEN, offer_text: 'x'.repeat(5_000) });
-    expect(screen.getByText('0 BESUCHE')).toBeTruthy();
-    expect(confirmButton()).toBeTruthy();
+  it('cuts endless names and offer texts where they are drawn, also in the result', async () => {
+    const endless = (char: string) => char.repeat(10_240);
+    await openConfirm(
+      { [CONFIRM]: { body: { saved_eur: 0, new_stamps: 4, new_reward: { title: endless('r') } } } },
+      lookup({ ...LENA, first_name: endless('l'), last_name: endless('b') }, { offer_text: endless('o') }),
+    );
+    expect(screen.getByText(`${'l'.repeat(299)}…`)).toBeTruthy();
+    expect(screen.getByText(`${'o'.repeat(299)}…`)).toBeTruthy();
+    expect(screen.getByText('LB')).toBeTruthy();
+
+    await confirmWith('');
+    expect(screen.getByText(`${'l'.repeat(299)}… ist jetzt bei 4 Stempeln.`)).toBeTruthy();
+    expect(screen.getByText(`${'r'.repeat(299)}…`)).toBeTruthy();
   });
 });
 
@@ -164,6 +174,9 @@ describe('the confirmation', () => {
     ['an HTML page', HTML_PAGE, 'Einlösung fehlgeschlagen.'],
     ['null', { body: null }, 'Einlösung fehlgeschlagen.'],
     ['stamps as a text', { body: { saved_eur: 1, new_stamps: '4' } }, 'Einlösung fehlgeschlagen.'],
+    ['negative stamps', { body: { saved_eur: 0, new_stamps: -7 } }, 'Einlösung fehlgeschlagen.'],
+    ['a reward without a title', { body: { saved_eur: 0, new_stamps: 4, new_reward: { name: 'Kaffee' } } }, 'Einlösung fehlgeschlagen.'],
+    ['an empty object', { body: {} }, 'Einlösung fehlgeschlagen.'],
     ['a huge detail', { status: 500, body: { detail: 'x'.repeat(100_000) } }, `${'x'.repeat(299)}…`],
   ])('answered with %s: the error dialog, the form kept as typed, and it may be sent again', async (_case, reply, text) => {
     let calls = 0;
@@ -171,7 +184,7 @@ describe('the confirmation', () => {
     await confirmWith('24,50');
     expect(dialogs()).toEqual([['Fehler', text]]);
     expect(totalField().props.value).toBe('24,50');
-    expect(screen.queryByText('EINGELÖST')).toBeNull();
+    expect([screen.queryByText('EINGELÖST'), screen.queryByText('GESTEMPELT'), screen.queryByText(/ist jetzt bei/)]).toEqual([null, null, null]);
 
     fireEvent.press(confirmButton());
     await settle();

@@ -1,22 +1,27 @@
 // The counter's confirmation of a looked-up coupon: its request, its answer, and the rules of its screen.
 import { api } from '@/core/api';
-import { checkedAnswer, isAmount, isCount, isRecord } from '@/core/reads';
+import { absentOr, checkedAnswer, isAmount, isCount, isRecord, isText } from '@/core/reads';
 import type { CouponLookup } from './counterCalls';
 
 export type CouponConfirmResult = {
   saved_eur?: number | null;
   new_stamps: number;
-  new_reward?: { title?: string | null } | null;
+  new_reward?: { title: string } | null;
 };
 
 export type CouponConfirmBody = { token: string; mark_visit: boolean; order_total_eur?: number };
 
 export const COUPON_CONFIRM_PATH = '/api/coupons/confirm';
 
+// A reward that is named must be one the result can draw; `saved_eur` of any other kind counts as 0.
+const isNewReward = absentOr((reward) => isRecord(reward) && isText(reward.title));
+
+const isConfirmResult = (record: Record<string, unknown>) => isCount(record.new_stamps) && isNewReward(record.new_reward);
+
 /** Redeems the coupon; an answer without the new stamp total is no confirmation. */
 export async function confirmCoupon(body: CouponConfirmBody): Promise<CouponConfirmResult> {
   const answer = await api(COUPON_CONFIRM_PATH, { method: 'POST', auth: true, body });
-  return checkedAnswer<CouponConfirmResult>(answer, (record) => isCount(record.new_stamps));
+  return checkedAnswer<CouponConfirmResult>(answer, isConfirmResult);
 }
 
 // The first decimal separator, Western or Arabic (U+066B), becomes the point; Arabic-Indic digits
@@ -56,7 +61,7 @@ export function confirmKind(saved: number, markVisit: boolean): ConfirmKind {
   return saved <= 0 && markVisit ? 'stamped' : 'redeemed';
 }
 
-/** What the form shows of the guest and the coupon; the lookup is the counter's answer as it came. */
+/** What the form shows of the guest and the coupon, from the lookup the counter checked. */
 export type CouponGuest = {
   /** Null when the lookup names no first name. */
   firstName: string | null;
@@ -65,34 +70,24 @@ export type CouponGuest = {
   visits: number;
   stamps: number;
   required: number;
-  /** Null when the lookup does not say, so the form claims neither a count nor a due reward. */
-  nextRewardIn: number | null;
+  nextRewardIn: number;
   offerText: string;
 };
 
-const nameText = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+const nameText = (value: string | null | undefined) => (value && value.trim() !== '' ? value.trim() : null);
 const firstChar = (text: string) => (Array.from(text)[0] ?? '').toLocaleUpperCase('de');
 
-export function couponGuest(lookup: CouponLookup): CouponGuest {
-  const customer = isRecord(lookup.customer) ? lookup.customer : {};
+export function couponGuest({ customer, offer_text }: CouponLookup): CouponGuest {
   const first = nameText(customer.first_name);
   const last = nameText(customer.last_name);
-  const count = (value: unknown) => (isCount(value) ? value : 0);
   return {
     firstName: first,
     initials: `${first === null ? '?' : firstChar(first)}${last === null ? '' : firstChar(last)}`,
     name: `${first ?? '?'} ${last ?? ''}`.trim(),
-    visits: count(customer.visit_count),
-    stamps: count(customer.stamps),
-    required: count(customer.stamps_required),
-    nextRewardIn: isCount(customer.next_reward_in) ? customer.next_reward_in : null,
-    offerText: typeof lookup.offer_text === 'string' ? lookup.offer_text : '',
+    visits: customer.visit_count,
+    stamps: customer.stamps,
+    required: customer.stamps_required,
+    nextRewardIn: customer.next_reward_in,
+    offerText: offer_text,
   };
-}
-
-/** The title of the reward the confirmation unlocked, "" for one without a title, null for none. */
-export function newRewardTitle(result: Pick<CouponConfirmResult, 'new_reward'>): string | null {
-  const reward: unknown = result.new_reward;
-  if (!isRecord(reward)) return null;
-  return typeof reward.title === 'string' ? reward.title : '';
 }

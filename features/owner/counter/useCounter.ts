@@ -2,6 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { clipServerText } from '@/core/api';
 import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
 import { askChoice, showAlert } from '@/ui/dialogs';
@@ -61,11 +62,12 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
   const askToStamp = useCallback(
     (serial: string, card: ScanLookup) => {
       const dialog = cardDialog(card);
+      const reason = dialog.cooldown?.reason;
       const hint = dialog.cooldown
-        ? t('ownerScan.cardCooldownHint', { reason: dialog.cooldown.reason ?? t('ownerScan.alreadyStampedToday') })
+        ? t('ownerScan.cardCooldownHint', { reason: reason ? clipServerText(reason) : t('ownerScan.alreadyStampedToday') })
         : null;
       askChoice({
-        title: dialog.title ?? t('wallet.defaultFirstName'),
+        title: dialog.title === null ? t('wallet.defaultFirstName') : clipServerText(dialog.title),
         body: cardDialogMessage(t('ownerScan.cardSummary', dialog.summary), hint, t('ownerScan.countAsVisit')),
         cancel: t('ownerScan.cancel'),
         confirm: t('ownerScan.stamp'),

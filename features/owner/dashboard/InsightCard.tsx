@@ -2,6 +2,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Clock from 'lucide-react-native/icons/clock';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
@@ -12,21 +13,22 @@ import { Eyebrow } from './Eyebrow';
 /** The backend's first automation suggestion; the whole card leads to its automation. */
 export function InsightCard({ nudge, onPress }: { nudge: AutomationNudge; onPress: () => void }) {
   const t = useT();
+  const headline = clipServerText(nudge.headline);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={nudge.headline}
+      accessibilityLabel={headline}
       style={[dashboardStyles.tinted, styles.insight]}
     >
       <View style={styles.eyebrowRow}>
         <Clock size={16} color={colors.pelmoDark} />
         <Eyebrow text={t('ownerHome.insightEyebrow')} />
       </View>
-      <Text style={dashboardStyles.cardTitle}>{nudge.headline}</Text>
-      <Text style={dashboardStyles.cardBody}>{nudge.detail}</Text>
+      <Text style={dashboardStyles.cardTitle}>{headline}</Text>
+      <Text style={dashboardStyles.cardBody}>{clipServerText(nudge.detail)}</Text>
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{nudge.cta}</Text>
+        <Text style={styles.pillText}>{clipServerText(nudge.cta)}</Text>
         <DirectionalIcon icon={ArrowRight} size={16} color={colors.white} />
       </View>
     </Pressable>

@@ -6,6 +6,7 @@ import Send from 'lucide-react-native/icons/send';
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -27,6 +28,7 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
   const badge = newsBadge(item.offer_status);
   const headline = newsHeadline(item, t);
   const target = newsTarget(item);
+  const title = clipServerText(item.title);
   const body = (
     <>
       <View style={[styles.icon, { backgroundColor: look.background }]}>
@@ -37,7 +39,7 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
           {headline}
         </Text>
         <Text numberOfLines={2} style={styles.title}>
-          {item.title}
+          {title}
         </Text>
       </View>
       {badge ? <Chip label={t(badge.key)} tone={badge.tone} /> : null}
@@ -48,7 +50,7 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
     <Pressable
       onPress={() => onNavigate(target)}
       accessibilityRole="button"
-      accessibilityLabel={`${headline}, ${item.title}`}
+      accessibilityLabel={`${headline}, ${title}`}
       style={({ pressed }) => [styles.card, styles.row, styles.pressable, pressed && styles.pressed]}
     >
       {body}

@@ -413,12 +413,30 @@ describe('malformed answers', () => {
     ['a summary that is a list', { [SUMMARY]: { body: [] } }, () => {
       expect(screen.getByRole('button', { name: 'Erneut' })).toBeOnTheScreen();
     }],
+    // Below 5 cards the checklist would be back for a restaurant that has long outgrown it.
+    ['a summary with negative figures', { [SUMMARY]: summary({ active_customers_30d: -12, total_passes: -31, qr_downloaded: true, top_campaigns: [{ id: 1 }] }) }, () => {
+      expect(screen.getByRole('button', { name: 'Erneut' })).toBeOnTheScreen();
+      expect(checklist()).toBeNull();
+      expect(screen.queryByText(/-12|-31/)).toBeNull();
+    }],
+    ['a summary with figures that are not whole', { [SUMMARY]: summary({ active_customers_30d: 2.5 }) }, () => {
+      expect(screen.getByText('Daten konnten nicht geladen werden')).toBeOnTheScreen();
+      expect(screen.queryByText('2.5')).toBeNull();
+    }],
     ['news whose row has no title', { [NEWS]: { body: [{ kind: 'offer', recipients: 1 }] } }, () => {
       expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeOnTheScreen();
       expect(screen.queryByText('Noch keine Kampagne gesendet.')).toBeNull();
     }],
     ['day counters without a number', { [TODAY]: { body: { visits: null, new_cards: 1 } } }, () => {
       expect(screen.queryByText('HEUTE')).toBeNull();
+    }],
+    ['day counters below zero', { [TODAY]: { body: { visits: -12, new_cards: -31 } } }, () => {
+      expect(screen.queryByText('HEUTE')).toBeNull();
+      expect(screen.queryByText(/-12|-31/)).toBeNull();
+    }],
+    ['news sent to a negative number of guests', { [NEWS]: { body: [{ kind: 'news', recipients: -4, title: 'Hallo' }] } }, () => {
+      expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeOnTheScreen();
+      expect(screen.queryByText('Hallo')).toBeNull();
     }],
     ['a nudge without its texts', { [NUDGES]: { body: [{ automation_trigger: 'x' }] } }, () => {
       expect(screen.queryByText('MEHRWERT HEUTE')).toBeNull();
@@ -433,6 +451,21 @@ describe('malformed answers', () => {
     else await screen.findByTestId('dashboard-kpis');
     await settle();
     check();
+  });
+});
+
+describe('texts of any length from the backend', () => {
+  it('are cut where drawn: title, suggestion and news rows', async () => {
+    const long = (letter: string) => letter.repeat(100_000);
+    await openWithFigures({
+      'GET /api/restaurants/me': { body: { id: 'r-1', name: long('N'), logo_url: null } },
+      [NUDGES]: { body: [{ automation_trigger: 'x', headline: long('H'), detail: long('D'), cta: long('C') }] },
+      [NEWS]: { body: [{ kind: 'news', recipients: 2, customer_name: long('G'), title: long('T') }] },
+    });
+    const cut = (letter: string) => `${letter.repeat(299)}…`;
+    expect(screen.getByRole('header', { name: cut('N') })).toBeOnTheScreen();
+    for (const letter of ['H', 'D', 'C', 'T']) expect(screen.getByText(cut(letter))).toBeOnTheScreen();
+    expect(screen.getByText(`News an ${cut('G')}`)).toBeOnTheScreen();
   });
 });
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
+import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { anyAutomationEnabled, useAutomations } from '@/features/messaging/automations';
 import { useLoyaltyRules } from '@/features/loyalty/loyaltyRules';
@@ -161,7 +162,7 @@ export function OwnerDashboard() {
       <View>
         <Text style={styles.greeting}>{t('ownerHome.greeting')}</Text>
         <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
-          {dashboardTitle(restaurant.data?.name, session?.user?.email, t('ownerHome.fallbackName'))}
+          {clipServerText(dashboardTitle(restaurant.data?.name, session?.user?.email, t('ownerHome.fallbackName')))}
         </Text>
       </View>
 

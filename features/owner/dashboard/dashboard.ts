@@ -1,6 +1,7 @@
 // The dashboard's rules: visit count, title, start checklist, news rows and where each element leads.
 import type { Href } from 'expo-router';
 
+import { clipServerText } from '@/core/api';
 import { isId } from '@/core/reads';
 import type { TextKey, TFunction } from '@/i18n';
 import { formatHM, germanDate } from '@/ui/dateText';
@@ -85,7 +86,7 @@ export function newsDate(sentAt: string): string {
 /** A news row's first line: to whom it went, then " · " and when, if the row names a time. */
 export function newsHeadline(item: RecentNewsItem, t: TFunction): string {
   const to = item.customer_name
-    ? t('ownerHome.newsPersonalTo', { name: item.customer_name })
+    ? t('ownerHome.newsPersonalTo', { name: clipServerText(item.customer_name) })
     : item.recipients === 1
       ? t('ownerHome.newsToGuests.one')
       : t('ownerHome.newsToGuests.other', { count: item.recipients });

@@ -8,6 +8,7 @@ import Rocket from 'lucide-react-native/icons/rocket';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
+import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { DASHBOARD_ORIGIN } from '@/core/config';
 import { shareText } from '@/core/share';
@@ -48,7 +49,7 @@ export function MoreScreen() {
   const { data: restaurant } = useOwnerRestaurant();
   const account = useOwnerAccount();
   const staff = session?.user?.role === 'staff';
-  const email = typeof session?.user?.email === 'string' ? session.user.email : '';
+  const email = typeof session?.user?.email === 'string' ? clipServerText(session.user.email) : '';
   const showSetup = !staff && setupPending(account.data, account.error !== undefined);
 
   const inviteGuests = () => {

@@ -177,6 +177,10 @@ describe('finishing', () => {
   it.each<[string, Record<string, Reply>]>([
     ['the restaurant’s call fails', { [DONE_RESTAURANT]: { status: 500, body: {} } }],
     ['the owner’s call fails', { [DONE_OWNER]: 'network' }],
+    ['the restaurant’s call answers an empty object', { [DONE_RESTAURANT]: { body: {} } }],
+    ['the owner’s call answers a page of HTML', { [DONE_OWNER]: { body: '<html>Anmeldung</html>', contentType: 'text/html' } }],
+    ['the owner’s call answers null', { [DONE_OWNER]: { body: null } }],
+    ['both answer that nothing was done', { [DONE_RESTAURANT]: { body: { ok: false } }, [DONE_OWNER]: { body: { ok: 'true' } } }],
   ])('when %s it stays with the failure text, and the next press sends both again', async (_, failing) => {
     let fail = true;
     const routes = Object.fromEntries(

@@ -5,6 +5,7 @@ import { SWRConfig } from 'swr';
 import { API_URL, ApiError } from '@/core/api';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { fakeBackend } from '@/test-support/backend';
+import { malformedAnswers } from '@/test-support/malformedAnswers';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import {
   expiryDay,
@@ -168,5 +169,33 @@ describe('the status read', () => {
       expect(result.current.error).toEqual(expect.objectContaining({ name: 'ApiError', status: 200 }));
       expect(result.current.data).toBeUndefined();
     }
+  });
+});
+
+describe('answers that do not hold a status', () => {
+  beforeEach(() => secureValues.set(ACCESS_TOKEN_KEY, 'owner-jwt'));
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(SWRConfig, { value: testCacheConfig() }, children);
+  const STATUS = { status: 'active', expires_at: '2026-06-30T21:59:59.000Z' };
+  const calls: [string, string, () => Promise<unknown> | null][] = [
+    ['the status read', 'GET /api/qr/status', () => null],
+    ['the expiry change', 'PATCH /api/qr/expiry', () => runQrAction('expiry', '2026-06-30')],
+    ['the deactivation', 'POST /api/qr/deactivate', () => runQrAction('deactivate', null)],
+    ['the activation', 'POST /api/qr/activate', () => runQrAction('activate', null)],
+    ['the regeneration', 'POST /api/qr/regenerate', () => runQrAction('regenerate', null)],
+  ];
+  const cases = calls.flatMap(([name, route, call]) =>
+    malformedAnswers(STATUS, { required: ['status', 'expires_at'] }).map(([kind, reply]) => [name, kind, route, call, reply] as const),
+  );
+
+  it.each(cases)('%s answered with %s fails and holds nothing', async (_, _kind, route, call, reply) => {
+    fakeBackend({ [route]: reply });
+    const action = call();
+    if (action) {
+      await expect(action).rejects.toMatchObject({ kind: 'malformed' });
+      return;
+    }
+    const { result } = renderHook(() => useQrStatus(), { wrapper });
+    await waitFor(() => expect(result.current.error).toMatchObject({ kind: 'malformed' }));
+    expect(result.current.data).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, I18nManager, Linking, TextInput, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, StyleSheet, TextInput, type AlertButton } from 'react-native';
 
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
@@ -219,6 +219,57 @@ describe('a changed record keeps what the owner typed and has not saved', () => 
     fireEvent(field('Selbst-Stempeln erlauben'), 'valueChange', true);
     await waitFor(() => expect(shown()).toEqual([['Fehler', 'Konnte nicht speichern.']]));
     expect(field('Selbst-Stempeln erlauben').props.on).toBe(false);
+  });
+});
+
+describe('answers that are not this restaurant’s whole record', () => {
+  const SONNENHOF = { ...LINDENHOF, id: 'r-9', slug: 'sonnenhof', name: 'Sonnenhof', city: 'Dresden', brand_color: '#B45309' };
+  const backgroundOf = () => StyleSheet.flatten(screen.getByTestId('wallet-preview').props.style).backgroundColor;
+
+  beforeEach(() => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/logo.png', mimeType: 'image/png', width: 64, height: 64 }],
+    } as ImagePicker.ImagePickerResult);
+  });
+
+  it('a save answered with another restaurant’s record shows none of it: the record is read again', async () => {
+    let reads = 0;
+    const backend = await openLoaded({
+      [READ]: () => ({ body: reads++ === 0 ? LINDENHOF : { ...LINDENHOF, name: 'Lindenhof Mitte' } }),
+      [PATCH]: { body: SONNENHOF },
+    });
+    type('NAME DES RESTAURANTS', 'Lindenhof Mitte');
+    press('Speichern');
+    expect(await screen.findByText('Änderungen gespeichert.')).toBeTruthy();
+    expect(field('NAME DES RESTAURANTS').props.value).toBe('Lindenhof Mitte');
+    expect(field('STADT').props.value).toBe('Leipzig');
+    expect(screen.queryByText(/Sonnenhof|Dresden/)).toBeNull();
+    expect(backend.to(READ)).toHaveLength(2);
+  });
+
+  it('an upload answered with a part of the record keeps the colours: the record is read again', async () => {
+    const LOGO = 'https://cdn.example/logo.png';
+    let reads = 0;
+    const backend = await openLoaded({
+      [READ]: () => ({ body: reads++ === 0 ? LINDENHOF : { ...LINDENHOF, logo_url: LOGO } }),
+      'POST /api/restaurants/me/logo': { body: { id: 'r-1', logo_url: LOGO } },
+    });
+    expect(backgroundOf()).toBe('#2F6B4F');
+    press('LOGO: Hochladen');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'LOGO: Ändern' })).toBeTruthy());
+    expect(backgroundOf()).toBe('#2F6B4F');
+    expect(field('MARKENFARBE').props.value).toBe('#2F6B4F');
+    expect(field('NAME DES RESTAURANTS').props.value).toBe('Lindenhof Bistro');
+    expect(backend.to(READ)).toHaveLength(2);
+  });
+
+  it('a 100 KB name and cuisine are cut where the card preview draws them', async () => {
+    const long = 'Ä'.repeat(100_000);
+    await openSettings({ [READ]: { body: { ...LINDENHOF, name: long, cuisine: long, city: long } } });
+    const preview = await screen.findByTestId('wallet-preview');
+    const lines = within(preview).getAllByText(/^Ä+…$/);
+    expect(lines.map((line) => Array.from(String(line.props.children)).length)).toEqual([300, 300, 300]);
   });
 });
 

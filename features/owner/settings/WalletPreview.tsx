@@ -1,6 +1,7 @@
 // The wallet card as guests will see it, drawn live from the form.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { radius, typography } from '@/ui/theme';
@@ -12,15 +13,20 @@ const FILLED = 4;
 export function WalletPreview({ form, record }: Omit<FormProps, 'setField'>) {
   const t = useT();
   const look = cardLook(form, record);
-  const city = previewText(form.city, record?.city);
+  // The lines come from the record until the owner types; a record's text can be of any length.
+  const line = (value: string, stored: unknown) => {
+    const text = previewText(value, stored);
+    return text === null ? null : clipServerText(text);
+  };
+  const city = line(form.city, record?.city);
   return (
     <View testID="wallet-preview" style={[styles.preview, { backgroundColor: look.background }]}>
       <CapsText style={[styles.previewEyebrow, { color: look.ink }]}>{t('ownerSettings.previewRegularAt')}</CapsText>
       <Text numberOfLines={1} style={[styles.previewName, { color: look.ink }]}>
-        {previewText(form.name, record?.name) ?? t('ownerSettings.previewYourRestaurant')}
+        {line(form.name, record?.name) ?? t('ownerSettings.previewYourRestaurant')}
       </Text>
       <Text numberOfLines={1} style={[styles.previewCuisine, { color: look.ink }]}>
-        {previewText(form.cuisine, record?.cuisine) ?? t('ownerSettings.previewYourWalletCard')}
+        {line(form.cuisine, record?.cuisine) ?? t('ownerSettings.previewYourWalletCard')}
       </Text>
       <View style={styles.stamps}>
         {Array.from({ length: STAMPS }, (_, index) => (

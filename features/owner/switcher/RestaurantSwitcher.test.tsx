@@ -84,6 +84,17 @@ describe('the card', () => {
     expect(backend.calls).toHaveLength(sent);
     expect(await AsyncStorage.getItem(ACTIVE_RESTAURANT_KEY)).toBeNull();
   });
+  it('names of 100 KB are cut where the card and the picker draw them', async () => {
+    const long = (letter: string) => letter.repeat(100_000);
+    const cut = (letter: string) => `${letter.repeat(299)}…`;
+    await openSwitcher({
+      [RESTAURANT]: { body: { id: BISTRO.id, name: long('B') } },
+      [LOCATIONS]: { body: [{ ...BISTRO, name: long('B'), city: long('L') }, COFFEE] },
+    });
+    expect(screen.getByText(cut('B'))).toBeOnTheScreen();
+    fireEvent.press(card());
+    expect(screen.getByRole('button', { name: `${cut('B')} · ${cut('L')}` })).toBeOnTheScreen();
+  });
 });
 
 describe('picking a location', () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
 import { switchRestaurant } from '@/core/activeRestaurant';
+import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
@@ -27,7 +28,7 @@ export function RestaurantSwitcher() {
   const multi = locations.length > 1;
   const pressable = multi && !switching;
   const caption = t(multi ? 'restaurantSwitcher.labelMulti' : 'restaurantSwitcher.labelSingle');
-  const name = switching ? t('restaurantSwitcher.switching') : restaurant?.name || '—';
+  const name = switching ? t('restaurantSwitcher.switching') : clipServerText(restaurant?.name || '—');
 
   const pick = async (location: OrganizationLocation) => {
     setPicking(false);

@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
 import { fakeBackend } from '@/test-support/backend';
+import { malformedAnswers } from '@/test-support/malformedAnswers';
 import { testCacheConfig } from '@/test-support/TestRoot';
 import { isActiveLocation, locationLabel, LOCATIONS_KEY, useLocations, type OrganizationLocation } from './locations';
 
@@ -17,6 +18,21 @@ describe('the locations read', () => {
     await waitFor(() => expect(backend.calls).toHaveLength(1));
     expect(backend.calls[0].url.replace(/^[a-z]+:\/\/[^/]+/, '')).toBe(LOCATIONS_KEY);
     expect(LOCATIONS_KEY).toBe('/api/organizations/me/locations');
+  });
+
+  it.each(
+    malformedAnswers(
+      [
+        { id: 'rst_lindenhof', name: 'Lindenhof Bistro', city: 'Leipzig' },
+        { id: 'rst_kaffeebar', name: 'Lindenhof Kaffeebar', city: null },
+      ],
+      { required: ['0.id', '0.name', '1.city'] },
+    ),
+  )('answered with %s fails and holds nothing, so the card stays single', async (_kind, reply) => {
+    fakeBackend({ 'GET /api/organizations/me/locations': reply });
+    const { result } = renderHook(() => useLocations(), { wrapper });
+    await waitFor(() => expect(result.current.error).toMatchObject({ kind: 'malformed' }));
+    expect(result.current.data).toBeUndefined();
   });
 
   const bistro = { id: 'rst_lindenhof', name: 'Lindenhof Bistro', city: 'Leipzig' };

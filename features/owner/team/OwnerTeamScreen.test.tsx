@@ -85,6 +85,17 @@ describe('the member list', () => {
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
   });
 
+  it('a name and an e-mail of 100 KB are cut where the row and the PIN sheet draw them', async () => {
+    const name = 'N'.repeat(100_000);
+    const email = `${'m'.repeat(100_000)}@lindenhof.example`;
+    await openTeam({ [USERS]: { body: [{ ...COUNTER, full_name: name, email }] } });
+    const card = screen.getByTestId('member-u-counter');
+    expect(within(card).getByText(`${'N'.repeat(299)}…`)).toBeTruthy();
+    expect(within(card).getByText(`${'m'.repeat(299)}…`)).toBeTruthy();
+    press('PIN setzen');
+    expect(screen.getByText(`PIN für ${'N'.repeat(299)}… für den Thekenmodus.`)).toBeTruthy();
+  });
+
   it('without a slug there is no slug card', async () => {
     await openTeam({ 'GET /api/restaurants/me': { body: { id: 'r-1', slug: '' } } });
     expect(screen.queryByText('DEIN RESTAURANT-KÜRZEL')).toBeNull();

@@ -3,6 +3,7 @@ import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { failureText } from '@/core/failures';
 import { shareText } from '@/core/share';
 import { useOwnerRestaurant } from '@/features/owner/restaurant';
@@ -128,7 +129,7 @@ export function OwnerTeamScreen() {
         <Card style={styles.slugCard}>
           <CapsText style={styles.slugLabel}>{t('ownerTeam.slugCardLabel')}</CapsText>
           <Text selectable style={letterSpaced(styles.slug)}>
-            {slug}
+            {clipServerText(slug)}
           </Text>
           <Text style={styles.slugHint}>{t('ownerTeam.slugCardHint')}</Text>
         </Card>

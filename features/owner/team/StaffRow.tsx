@@ -5,6 +5,7 @@ import Send from 'lucide-react-native/icons/send';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clipServerText } from '@/core/api';
 import { useCapitals, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
@@ -65,7 +66,7 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
             <View style={styles.mailLine}>
               <Mail size={13} color={colors.inkMuted} />
               <Text numberOfLines={1} style={styles.mail}>
-                {member.email}
+                {clipServerText(member.email)}
               </Text>
             </View>
           ) : null}

@@ -16,8 +16,17 @@ export type StaffMember = {
 
 export const TEAM_KEY = '/api/restaurants/me/users';
 
+const isFlag = (value: unknown) => typeof value === 'boolean';
+
+// Every field a row draws or decides its buttons by.
 const isMember = (record: Record<string, unknown>) =>
-  isId(record.id) && isText(record.role) && absentOr(isText)(record.email) && absentOr(isText)(record.full_name);
+  isId(record.id) &&
+  isText(record.role) &&
+  absentOr(isText)(record.email) &&
+  absentOr(isText)(record.full_name) &&
+  absentOr(isFlag)(record.is_active) &&
+  absentOr(isFlag)(record.has_pin) &&
+  absentOr(isFlag)(record.has_legacy_pin);
 
 export function useTeam() {
   return useSWR<StaffMember[]>(TEAM_KEY, checkedListFetcher<StaffMember>(isMember));
@@ -41,16 +50,19 @@ export async function inviteMember(body: InviteBody): Promise<Invited> {
   return checkedAnswer<Invited>(answer, (record) => isId(record.id) && absentOr(isText)(record.email));
 }
 
+/** Deactivates the member; only a confirmed answer counts. */
 export async function deactivateMember(id: string | number): Promise<void> {
-  await api(memberPath(id), { method: 'DELETE', auth: true });
+  checkedAnswer(await api(memberPath(id), { method: 'DELETE', auth: true }), confirmsOk);
 }
 
 const PIN = /^\d{4,6}$/;
 
-/** The member's current PIN when the backend holds it readable; null when it does not say one. */
+/**
+ * The member's current PIN when the backend holds it readable; null when it says none (or none of
+ * four to six digits). An answer that is no record fails.
+ */
 export async function readMemberPin(id: string | number): Promise<string | null> {
-  const answer = await api<unknown>(`${memberPath(id)}/pin`, { auth: true });
-  const pin = answer !== null && typeof answer === 'object' ? (answer as { pin?: unknown }).pin : undefined;
+  const { pin } = checkedAnswer<{ pin?: unknown }>(await api<unknown>(`${memberPath(id)}/pin`, { auth: true }), () => true);
   return typeof pin === 'string' && PIN.test(pin) ? pin : null;
 }
 

@@ -1,4 +1,5 @@
 // Rules of the team screen: invitation readiness and body, PIN fields, suggested secrets, access messages, rows.
+import { clipServerText } from '@/core/api';
 import { ANDROID_DOWNLOAD_URL, IPHONE_APP_URL } from '@/core/config';
 import { secureRandomBelow } from '@/core/secureRandom';
 import type { TextKey, TFunction } from '@/i18n';
@@ -88,9 +89,9 @@ export function roleText(t: TFunction, role: string): string {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** How texts name a member: the full name, else the e-mail address. */
+/** How texts name a member: the full name, else the e-mail address, cut to a length a screen can draw. */
 export function memberName(member: Pick<StaffMember, 'full_name' | 'email'>): string {
-  return text(member.full_name) || text(member.email);
+  return clipServerText(text(member.full_name) || text(member.email));
 }
 
 /** The avatar's letters: the first two characters of the name (whole characters, never half an emoji). */
