@@ -1,8 +1,17 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSWRConfig } from 'swr';
 
-import * as accounts from './accounts';
-import type { CustomerAccountRequest, OwnerUser } from './accounts';
+// Named imports: the sign-in calls load with the first sign-in, not with the app's start.
+import {
+  readCustomerAccount,
+  readOwnerAccount,
+  registerCustomerAccount as registerCustomerAccountCall,
+  signInCustomer,
+  signInOwner,
+  signInStaffPin,
+  type CustomerAccountRequest,
+  type OwnerUser,
+} from './accounts';
 import {
   ApiError,
   isRecord,
@@ -149,7 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearCache();
       let record: OwnerUser | null = null;
       try {
-        record = await accounts.readOwnerAccount(token);
+        record = await readOwnerAccount(token);
       } catch (error) {
         // A lasting 401 has already signed the device out through the handler; that state stands.
         if (error instanceof ApiError && error.status === 401) return;
@@ -168,7 +177,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = pair.access_token;
       await Promise.all([secureSet(CUSTOMER_TOKEN_KEY, token), prefs.set(MODE_KEY, 'customer')]);
       clearCache();
-      const id = String((await accounts.readCustomerAccount(token)).id);
+      const id = String((await readCustomerAccount(token)).id);
       await prefs.set(CUSTOMER_ID_KEY, id);
       setData((current) => ({ ...current, customerId: id, customerToken: token, mode: 'customer' }));
     },
@@ -178,7 +187,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginOwner = useCallback(
     (email: string, password: string) =>
       singleFlight(async () => {
-        await ownerSignIn(await accounts.signInOwner(email, password));
+        await ownerSignIn(await signInOwner(email, password));
       }),
     [singleFlight, ownerSignIn],
   );
@@ -186,7 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginStaffPin = useCallback(
     (restaurantSlug: string, pin: string) =>
       singleFlight(async () => {
-        await ownerSignIn(await accounts.signInStaffPin(restaurantSlug, pin));
+        await ownerSignIn(await signInStaffPin(restaurantSlug, pin));
       }),
     [singleFlight, ownerSignIn],
   );
@@ -194,7 +203,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const loginCustomer = useCallback(
     (email: string, password: string) =>
       singleFlight(async () => {
-        await customerSignIn(await accounts.signInCustomer(email, password));
+        await customerSignIn(await signInCustomer(email, password));
       }),
     [singleFlight, customerSignIn],
   );
@@ -205,7 +214,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       singleFlight(async () => {
         const body: CustomerAccountRequest = { name, email, password, marketing_consent: marketingConsent ?? true };
         if (customerId) body.device_customer_id = customerId;
-        await customerSignIn(await accounts.registerCustomerAccount(body));
+        await customerSignIn(await registerCustomerAccountCall(body));
       }),
     [singleFlight, customerSignIn, customerId],
   );

@@ -186,6 +186,13 @@ describe('deviceLocale', () => {
     expect(deviceLocale()).toBe('tr');
   });
 
+  it('leaves the date formatter and its locale data alone when the language list gives a supported language', () => {
+    deviceLanguages('pt-BR', 'en-US');
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    expect(deviceLocale()).toBe('en');
+    expect(formatter).not.toHaveBeenCalled();
+  });
+
   it('falls back to German when no source gives a supported language', () => {
     deviceLanguages('pt-BR', 'fr-FR');
     jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: false, doLeftAndRightSwapInRTL: true });

@@ -1,18 +1,14 @@
-import { getLocales } from 'expo-localization';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
 import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
-import { ar } from './ar';
-import { de, type TextKey } from './de';
 import { toCapitals } from './capitals';
+import { de, type TextKey } from './de';
 import { letterSpacedFor } from './letterSpacing';
+import { preferredLanguageTags } from './preferredLanguages';
 import { layoutIsRtl, layoutShowsRtl, reloadApp, setLayoutDirection, showDocumentLanguage } from './direction';
-import { en } from './en';
-import { es } from './es';
-import { tr } from './tr';
 
 export type { TextKey } from './de';
 
@@ -33,7 +29,17 @@ export type TextTable = Partial<Record<TextKey, string>>;
 export type TextVars = Readonly<Record<string, string | number | boolean | null>>;
 export type TFunction = (key: TextKey, vars?: TextVars) => string;
 
-const TABLES: Readonly<Record<LocaleCode, TextTable>> = { de, en, es, ar, tr };
+// German is every lookup's fallback and stays a plain import. Another language's table is evaluated
+// the first time that language is drawn: a synchronous require, so even the first drawing of a
+// device in that language shows it, and a pick shows it at once.
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would evaluate every table at start */
+const LOADERS: Readonly<Record<Exclude<LocaleCode, 'de'>, () => TextTable>> = {
+  en: () => (require('./en') as typeof import('./en')).en,
+  es: () => (require('./es') as typeof import('./es')).es,
+  ar: () => (require('./ar') as typeof import('./ar')).ar,
+  tr: () => (require('./tr') as typeof import('./tr')).tr,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 const RTL_CODES: ReadonlySet<string> = new Set<LocaleCode>(['ar']);
 const CODES: ReadonlySet<string> = new Set<LocaleCode>(['de', 'en', 'es', 'ar', 'tr']);
 
@@ -41,6 +47,12 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 
 export function isLocaleCode(value: unknown): value is LocaleCode {
   return typeof value === 'string' && CODES.has(value);
+}
+
+/** The language's table; German for a code that has none. */
+function tableFor(code: LocaleCode): TextTable {
+  if (code === 'de' || !hasOwn(LOADERS, code)) return de;
+  return LOADERS[code]();
 }
 
 /** Looks the key up in the table, then in German, then gives the key; replaces `{name}` placeholders. */
@@ -72,27 +84,27 @@ export function localeFromTag(tag: unknown): LocaleCode | null {
   return isLocaleCode(base) ? base : null;
 }
 
-function deviceLanguageTags(): unknown[] {
-  const tags: unknown[] = [];
-  const read = (source: () => void) => {
-    try {
-      source();
-    } catch {
-      // A missing or failing source adds nothing.
-    }
-  };
-  read(() => {
-    for (const entry of getLocales()) tags.push(entry.languageTag);
-  });
-  read(() => tags.push(I18nManager.getConstants().localeIdentifier));
-  read(() => tags.push(Intl.DateTimeFormat().resolvedOptions().locale));
-  return tags;
-}
+// In the order they are asked. A later source is read only when the earlier ones give no language
+// the app speaks: the date formatter in particular loads the runtime's locale data, a cost at start.
+const DEVICE_LANGUAGE_SOURCES: readonly (() => readonly unknown[])[] = [
+  preferredLanguageTags,
+  () => [I18nManager.getConstants().localeIdentifier],
+  () => [Intl.DateTimeFormat().resolvedOptions().locale],
+];
 
 export function deviceLocale(): LocaleCode {
-  for (const tag of deviceLanguageTags()) {
-    const code = localeFromTag(tag);
-    if (code) return code;
+  for (const source of DEVICE_LANGUAGE_SOURCES) {
+    let tags: readonly unknown[];
+    try {
+      tags = source();
+    } catch {
+      // A missing or failing source adds nothing.
+      continue;
+    }
+    for (const tag of tags) {
+      const code = localeFromTag(tag);
+      if (code) return code;
+    }
   }
   return 'de';
 }
@@ -189,7 +201,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const value = useMemo<LanguageValue>(() => {
-    const table = TABLES[locale] ?? de;
+    const table = tableFor(locale);
     return {
       t: (key, vars) => translate(table, key, vars),
       localeState: { locale, setLocale },

@@ -1,6 +1,6 @@
 // The push module goes first: it installs how notifications show in the foreground before anything else runs.
 import { PushRegistration } from '@/core/PushRegistration';
-import { Slot, usePathname } from 'expo-router';
+import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,12 @@ import { AndroidUpdateGate, OtaFastApply } from '@/core/updates';
 import { LanguageProvider } from '@/i18n';
 import { colors } from '@/ui/theme';
 
-export { ErrorBoundary } from '@/core/CrashScreen';
+/** The crash screen, loaded when a crash shows it: the start does not need it. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- this file's imports all load at start
+  const { CrashScreen } = require('@/core/CrashScreen') as typeof import('@/core/CrashScreen');
+  return <CrashScreen {...props} />;
+}
 
 installGlobalErrorHandlers();
 

@@ -2,25 +2,28 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '@/devserver/server';
 import { startStaticServer, type RunningStaticServer } from '@/devserver/static';
 import { launchCameraBrowser, type CameraBrowser } from '@/e2e/fakeCamera';
-import { counterFlow, guestScanTabFlow, measureScanFlow, median, stepLines, type ScanFlow } from './benchScan';
+import { bareBuilds, copyWebPolicy, type BarePlatform } from './benchBare';
+import { counterFlow, guestScanTabFlow, measureScanFlow, stepLines, type ScanFlow } from './benchScan';
+import { pairedColdLoads, pairedLine, pairedSummary, type StartTarget } from './benchStart';
 import { exportWebFor } from './exportWeb';
 
-// Size, start-up and scanning figures of the exported app. Not a test: it prints numbers and stops.
-// BENCH_REUSE_DIST=1 reuses dist/android and dist/bench-web from an earlier run instead of exporting.
+// Size, start-up and scanning figures of the exported app, size and start-up beside a bare app's
+// (scripts/benchBare.ts) measured in the same run. Not a test: it prints numbers and stops.
+// BENCH_REUSE_DIST=1 reuses dist/android, dist/bench-web and the cached bare builds from an earlier
+// run instead of exporting.
 // BENCH_ONLY=size,start,scan,counter (any of them) runs only those parts.
 const ANDROID_DIR = 'dist/android';
 const WEB_DIR = 'dist/bench-web';
 // No real address: the build's server writes the running stand-in's address in its place.
 const BUILD_API_URL = 'http://stand-in.bench.invalid';
 const LOADS = 10;
-const LOAD_TIMEOUT_MS = 30_000;
 const CPU_RATES = [1, 4];
-// The role choice's first button, in the default language.
+// The role choice's first button, in the default language; the bare app shows the same words.
 const FIRST_TEXT = 'Kostenlos registrieren';
 const REUSE = process.env.BENCH_REUSE_DIST === '1';
 const SCAN_RUNS = 30;
@@ -44,25 +47,27 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function hermesBundleBytes(): number {
-  const jsDir = path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android');
+function hermesBundleBytes(androidDir: string): number {
+  const jsDir = path.join(androidDir, '_expo', 'static', 'js', 'android');
   const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.hbc')) : [];
   if (bundles.length !== 1) throw new Error(`Expected one .hbc in ${jsDir}, found ${bundles.length}.`);
   return statSync(path.join(jsDir, bundles[0])).size;
 }
 
 /** Gzip bytes of the scripts that the exported index.html loads. */
-function firstLoadGzipBytes(): { files: number; bytes: number } {
-  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+function firstLoadGzipBytes(webDir: string): { files: number; bytes: number } {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`${WEB_DIR}/index.html loads no script.`);
+  if (sources.length === 0) throw new Error(`${webDir}/index.html loads no script.`);
   let bytes = 0;
   for (const src of sources) {
-    const file = path.join(WEB_DIR, decodeURI(src.replace(/^\//, '').split('?')[0]));
+    const file = path.join(webDir, decodeURI(src.replace(/^\//, '').split('?')[0]));
     bytes += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { files: sources.length, bytes };
 }
+
+const scripts = (files: number) => `${files} script${files === 1 ? '' : 's'}`;
 
 function exportAndroid(): void {
   const result = spawnSync('npm', ['run', 'export:android'], {
@@ -72,70 +77,33 @@ function exportAndroid(): void {
   if (result.status !== 0) throw new Error(`android export failed (exit ${result.status ?? result.signal})`);
 }
 
-function summary(times: number[]): string {
-  return `median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms`;
-}
-
-/**
- * Page script that notes performance.now() when the text first stands in a laid-out element.
- * A string, not a function: the TypeScript runner adds helpers that the page does not have.
- */
-function firstTextWatcher(text: string): string {
-  return `(() => {
-    const text = ${JSON.stringify(text)};
-    const observer = new MutationObserver(() => {
-      if (window.__firstText !== undefined || !document.body) return;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (node.textContent === text && parent && parent.getClientRects().length > 0) {
-          window.__firstText = performance.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
-
-/** Milliseconds from navigation start until the first text is in the page and laid out. */
-async function firstTextTime(browser: Browser, url: string, cpuRate: number): Promise<number> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(firstTextWatcher(FIRST_TEXT));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    // A function, not a text: the page's content security policy refuses to evaluate text.
-    const handle = await page.waitForFunction(() => (window as unknown as { __firstText?: unknown }).__firstText, null, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 50,
-    });
-    return Number(await handle.jsonValue());
-  } finally {
-    await context.close();
-  }
-}
-
 const cpuLabel = (rate: number) => (rate === 1 ? 'unthrottled' : `slowed ${rate}x`);
+
+function sizeLines(bare: Record<BarePlatform, string>): string[] {
+  const hbc = hermesBundleBytes(ANDROID_DIR);
+  const bareHbc = hermesBundleBytes(bare.android);
+  const web = firstLoadGzipBytes(WEB_DIR);
+  const bareWeb = firstLoadGzipBytes(bare.web);
+  return [
+    `Android Hermes bundle (exported with source maps): app ${hbc} bytes (${kb(hbc)}), bare ${bareHbc} bytes (${kb(bareHbc)}); ` +
+      `${(hbc / bareHbc).toFixed(2)}× the bare app's`,
+    `Web first-load JavaScript, gzip: app ${web.bytes} bytes (${kb(web.bytes)}, ${scripts(web.files)}), ` +
+      `bare ${bareWeb.bytes} bytes (${kb(bareWeb.bytes)}, ${scripts(bareWeb.files)}); ${(web.bytes / bareWeb.bytes).toFixed(2)}× the bare app's`,
+  ];
+}
 
 async function main() {
   const parts = chosenParts();
   if (parts.has('size') && (!REUSE || !existsSync(ANDROID_DIR))) exportAndroid();
   if (!REUSE || !existsSync(path.join(WEB_DIR, 'index.html'))) exportWebFor(WEB_DIR, BUILD_API_URL);
-  if (parts.has('size')) {
-    const hbc = hermesBundleBytes();
-    const firstLoad = firstLoadGzipBytes();
-    console.log(
-      [
-        `Android Hermes bundle: ${hbc} bytes (${kb(hbc)})`,
-        `Web first-load JavaScript: ${firstLoad.bytes} bytes gzip (${kb(firstLoad.bytes)}, ${firstLoad.files} script(s))`,
-      ].join('\n'),
-    );
-  }
+  const barePlatforms: BarePlatform[] = [
+    ...(parts.has('size') || parts.has('start') ? (['web'] as const) : []),
+    ...(parts.has('size') ? (['android'] as const) : []),
+  ];
+  const bare = barePlatforms.length > 0 ? bareBuilds(barePlatforms, REUSE) : null;
+  // Both pages load under the same content security policy.
+  if (bare && barePlatforms.includes('web')) copyWebPolicy(WEB_DIR, bare.web);
+  if (bare && parts.has('size')) console.log(sizeLines(bare).join('\n'));
   if (!parts.has('start') && !parts.has('scan') && !parts.has('counter')) return;
   const api = await startDevServer(0, {
     testMode: false,
@@ -145,20 +113,30 @@ async function main() {
     refreshTokenTtlSeconds: SESSION_SECONDS,
   });
   let web: RunningStaticServer | null = null;
+  let bareWeb: RunningStaticServer | null = null;
   let browser: Browser | null = null;
   let camera: CameraBrowser | null = null;
   try {
-    web = await startStaticServer(WEB_DIR, 0, { address: { from: BUILD_API_URL, to: api.url } });
-    if (parts.has('start')) {
+    const address = { from: BUILD_API_URL, to: api.url };
+    web = await startStaticServer(WEB_DIR, 0, { address });
+    if (bare && parts.has('start')) {
+      // The same address in its policy as the app's page gets.
+      bareWeb = await startStaticServer(bare.web, 0, { address });
       browser = await chromium.launch({
         executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
         headless: true,
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
       });
+      const targets: [StartTarget, StartTarget] = [
+        { label: 'app', url: `${web.url}/`, firstText: FIRST_TEXT },
+        { label: 'bare app', url: `${bareWeb.url}/`, firstText: FIRST_TEXT },
+      ];
       for (const rate of CPU_RATES) {
-        const times: number[] = [];
-        for (let i = 0; i < LOADS; i += 1) times.push(await firstTextTime(browser, `${web.url}/`, rate));
-        console.log(`Role choice text visible (${LOADS} cold loads, CPU ${cpuLabel(rate)}): ${summary(times)}`);
+        const [app, base] = await pairedColdLoads(browser, targets, LOADS, rate);
+        const loads = `${LOADS} cold loads each, interleaved, CPU ${cpuLabel(rate)}`;
+        const summary = (pick: (t: { firstText: number; script: number }) => number) => pairedSummary(app.map(pick), base.map(pick));
+        console.log(pairedLine(`Role choice text visible (${loads})`, summary((t) => t.firstText), LOADS));
+        console.log(pairedLine(`Script time until then (same loads, traced)`, summary((t) => t.script), LOADS));
       }
     }
     const flows: ScanFlow[] = [];
@@ -177,6 +155,7 @@ async function main() {
   } finally {
     await camera?.close();
     await browser?.close();
+    await bareWeb?.close();
     await web?.close();
     await api.close();
   }

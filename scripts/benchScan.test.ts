@@ -1,5 +1,5 @@
 import { berlinDay } from '@/devserver/shared/berlin';
-import { toNextBerlinDay } from './benchScan';
+import { goalVerdict, toNextBerlinDay, type StepGoal } from './benchScan';
 
 function clockAt(iso: string) {
   const start = Date.parse(iso);
@@ -28,5 +28,18 @@ describe('the counter benchmark’s next stamping day', () => {
     expect(berlinDay(ctx.now())).toBe(next);
     expect(berlinDay(ctx.now() - 3_600_000)).not.toBe(next);
     expect(ctx.now() - start).toBe(offset.ms);
+  });
+});
+
+describe('the counter benchmark’s goal verdict', () => {
+  // Twenty runs: the median is the mean of the 10th and 11th, the p95 the 19th.
+  const shares = [...Array.from({ length: 18 }, (_, i) => 20 + i), 60, 90];
+  it.each<[string, StepGoal, string]>([
+    ['both bounds, the p95 missed', { cpuRate: 4, median: 33, p95: 50 }, 'goal: median ≤ 33 ms met, p95 ≤ 50 ms missed'],
+    ['a bound met at equality', { cpuRate: 4, median: 29.5, p95: 60 }, 'goal: median ≤ 29.5 ms met, p95 ≤ 60 ms met'],
+    ['a median just over', { cpuRate: 1, median: 29.4 }, 'goal: median ≤ 29.4 ms missed'],
+    ['no bound', { cpuRate: 1 }, ''],
+  ])('%s', (_case, goal, expected) => {
+    expect(goalVerdict(shares, goal)).toBe(expected);
   });
 });

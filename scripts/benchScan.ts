@@ -38,7 +38,12 @@ export type ScanFlow = {
   /** How the run's result dialog (window.alert) begins when the run did what it measures, e.g. stamped. */
   alertStarts: string;
   steps: ScanStep[];
+  /** What each step's app share should stay within, by CPU slow-down. */
+  goals?: StepGoal[];
 };
+
+/** A bound on a step's app share at one CPU slow-down (ms); a bound left out is not set. */
+export type StepGoal = { cpuRate: number; median?: number; p95?: number };
 
 export type StepTimes = { label: string; whole: number[]; app: number[] };
 
@@ -178,14 +183,28 @@ export function median(times: number[]): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** One line per step: median and 95th percentile of the whole time and of the app's share. */
+/** The goal beside a step's app share: each bound and whether the share keeps it (a bound met at equality). */
+export function goalVerdict(app: number[], goal: StepGoal): string {
+  const parts: string[] = [];
+  const check = (name: string, bound: number | undefined, value: number) => {
+    if (bound !== undefined) parts.push(`${name} ≤ ${bound} ms ${value <= bound ? 'met' : 'missed'}`);
+  };
+  check('median', goal.median, median(app));
+  check('p95', goal.p95, percentile(app, 0.95));
+  return parts.length > 0 ? `goal: ${parts.join(', ')}` : '';
+}
+
+/** One line per step: median and 95th percentile of the whole time and of the app's share, and the goal at this slow-down. */
 export function stepLines(flow: ScanFlow, times: StepTimes[], runs: number, cpuRate: number): string[] {
   const cpu = cpuRate === 1 ? 'unthrottled' : `slowed ${cpuRate}x`;
-  return times.map(
-    (step) =>
+  const goal = flow.goals?.find((g) => g.cpuRate === cpuRate);
+  return times.map((step) => {
+    const verdict = goal ? goalVerdict(step.app, goal) : '';
+    return (
       `${flow.label}, ${step.label} (${runs} runs, CPU ${cpu}): whole median ${ms(median(step.whole))}, p95 ${ms(percentile(step.whole, 0.95))}; ` +
-      `app share median ${ms(median(step.app))}, p95 ${ms(percentile(step.app, 0.95))}`,
-  );
+      `app share median ${ms(median(step.app))}, p95 ${ms(percentile(step.app, 0.95))}${verdict ? ` — ${verdict}` : ''}`
+    );
+  });
 }
 
 /** Page script that puts the values into the device stores before the app starts. */
@@ -276,6 +295,11 @@ export function counterFlow(backend: BenchBackend): ScanFlow {
     },
     code: LENA_CARD_CODE,
     alertStarts: 'Gestempelt ✓',
+    // Two frames on a phone four times slower; one frame (60 Hz) on a fast one.
+    goals: [
+      { cpuRate: 4, median: 33, p95: 50 },
+      { cpuRate: 1, median: 16.7 },
+    ],
     steps: [
       { label: 'card code reported → card dialog shown', from: 'codeReported', to: 'confirmShown', request: '/api/scan/lookup' },
       { label: 'stamp pressed → result shown', from: 'confirmAnswered', to: 'alertShown', request: '/api/scan/redeem' },
