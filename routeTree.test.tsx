@@ -33,7 +33,7 @@ function signedIn(role?: string) {
   } as unknown as AuthState;
 }
 
-const TAB_LABELS = ['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil', 'Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
+const TAB_LABELS = ['Start', 'Karten', 'Angebote', 'Entdecken', 'Profil', 'Übersicht', 'Aktionen', 'Theke', 'Gäste', 'Mehr'];
 
 /** The labels of the tab buttons in the bar; fails when a tab has a label outside the known ones. */
 function tabNames(): string[] {
@@ -87,12 +87,11 @@ describe('owner tabs', () => {
     ['an owner', 'owner'],
     ['a manager', 'manager'],
     ['a user record without a role', undefined],
-  ])('shows %s all five tabs, the counter as a raised button', async (_who, role) => {
+  ])('shows %s all five tabs, the counter among them', async (_who, role) => {
     signedIn(role);
     renderRouter('./routes', { initialUrl: '/(owner)/more' });
     await screen.findByRole('button', { name: 'Gäste einladen' });
-    expect(tabNames()).toEqual(['Übersicht', 'Aktionen', 'Gäste', 'Mehr']);
-    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+    expect(tabNames()).toEqual(['Übersicht', 'Aktionen', 'Theke', 'Gäste', 'Mehr']);
   });
 
   it('shows staff only the counter and More', async () => {
@@ -100,8 +99,7 @@ describe('owner tabs', () => {
     renderRouter('./routes', { initialUrl: '/(owner)/scan' });
     // The counter, waiting for the camera permission.
     await screen.findByText('Kamera wird vorbereitet…');
-    expect(tabNames()).toEqual(['Mehr']);
-    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+    expect(tabNames()).toEqual(['Theke', 'Mehr']);
   });
 });
 
@@ -134,8 +132,7 @@ describe('addresses both groups draw', () => {
   it('opens the counter, not the guest scan tab, for staff at "/scan"', async () => {
     signedIn('staff');
     const view = renderRouter('./routes', { initialUrl: '/scan' });
-    await waitFor(() => expect(tabNames()).toEqual(['Mehr']));
-    expect(screen.getByRole('button', { name: 'Theke' })).toBeOnTheScreen();
+    await waitFor(() => expect(tabNames()).toEqual(['Theke', 'Mehr']));
     expect(view.getPathname()).toBe('/scan');
   });
 

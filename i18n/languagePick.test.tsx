@@ -53,8 +53,8 @@ it('a picked language loads its table with the pick and shows its texts at once'
   expect(screen.getByTestId('probe')).toHaveTextContent('Kostenlos registrieren');
   expect(evaluated).toEqual(['de']);
 
-  fireEvent.press(screen.getByRole('button', { name: /^Sprache · Language/ }));
-  fireEvent.press(screen.getByRole('button', { name: 'Türkçe' }));
+  fireEvent.press(screen.getByRole('button', { name: /Sprache · Language/ }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
   const { tr } = jest.requireActual<typeof import('./tr')>('./tr');
   expect(screen.getByTestId('probe')).toHaveTextContent(tr['authV2.registerFree']);
   expect(evaluated).toEqual(['de', 'tr']);

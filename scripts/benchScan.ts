@@ -290,7 +290,7 @@ export function counterFlow(backend: BenchBackend): ScanFlow {
       if (opened.has(page)) return;
       // As staff reach it: the signed-in start, then the raised counter button.
       await page.goto('/');
-      await page.getByRole('button', { name: 'Theke' }).click();
+      await page.getByRole('tab', { name: 'Theke' }).click();
       opened.add(page);
     },
     code: LENA_CARD_CODE,

@@ -1,6 +1,6 @@
 // Test stand-in for expo-camera: the permission is set per test and scans are sent by hand.
 import { act } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Alert, View } from 'react-native';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string; expires: 'never' };
@@ -18,10 +18,13 @@ export const camera = {
   answerToRequest: permissions.granted as Permission,
   onScan: null as ((event: ScanEvent) => void) | null,
   settings: null as unknown,
+  /** How often a drawing of the camera view has reached the screen since the test began. */
+  renders: 0,
 };
 
 function CameraView({ onBarcodeScanned, barcodeScannerSettings }: CameraProps) {
   useEffect(() => {
+    camera.renders += 1;
     camera.settings = barcodeScannerSettings;
     camera.onScan = onBarcodeScanned ?? null;
   });
@@ -36,10 +39,11 @@ function CameraView({ onBarcodeScanned, barcodeScannerSettings }: CameraProps) {
 
 function useCameraPermissions() {
   const [permission, setPermission] = useState(camera.permission);
-  const request = async () => {
+  // The same function from render to render, as the platform hook gives it.
+  const request = useCallback(async () => {
     setPermission(camera.answerToRequest);
     return camera.answerToRequest;
-  };
+  }, []);
   return [permission, request, request] as const;
 }
 
@@ -53,6 +57,7 @@ export function setUpScannerTests(): void {
   beforeEach(() => {
     camera.permission = permissions.granted;
     camera.answerToRequest = permissions.granted;
+    camera.renders = 0;
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,7 +1,9 @@
 // The owner tabs with the real counter on the app's providers, signed in from the device's stored session.
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { scanCache } from '@/features/owner/counter/scanCache';
 import type { LocaleCode } from '@/i18n';
@@ -10,6 +12,7 @@ import OwnerTabsLayout from '@/routes/(owner)/(tabs)/_layout';
 import OwnerScan from '@/routes/(owner)/(tabs)/scan';
 import ScanConfirmRoute from '@/routes/(owner)/scan-confirm';
 import { storeOwnerDevice } from './ownerDevice';
+import { pressables } from './touchTargets';
 import { TestRoot } from './TestRoot';
 
 /** The counter's reads as the stand-in answers them for the demo restaurant. */
@@ -57,4 +60,31 @@ export async function renderCounter(
   await storeOwnerDevice(secure, user, locale);
   const routes = confirmation ? { ...COUNTER_ROUTES, '(owner)/scan-confirm': ScanConfirmRoute } : COUNTER_ROUTES;
   return renderRouter(routes, { initialUrl: url });
+}
+
+/** Drawn icons (svg) within `root` that a screen reader meets as unnamed images. */
+export function exposedDrawings(root: ReactTestInstance = screen.root): ReactTestInstance[] {
+  return root.findAll(
+    (node) => typeof node.type === 'string' && node.type.startsWith('RNSVGSvg') && !isHiddenFromAccessibility(node),
+  );
+}
+
+/** The texts a node shows, in order. */
+export function shownText(node: ReactTestInstance): string {
+  return node
+    .findAll((child) => (child.type as string) === 'Text')
+    .map((child) => [child.props.children].flat().join(''))
+    .join(' ');
+}
+
+/**
+ * Controls within `root` whose name and shown text do not begin alike (a row may show a line
+ * under its name); a control that shows no text names itself.
+ */
+export function namesNotShown(root: ReactTestInstance = screen.root): string[] {
+  return pressables(root)
+    .filter((node) => !isHiddenFromAccessibility(node))
+    .map((node) => ({ name: String(node.props.accessibilityLabel ?? ''), shown: shownText(node) }))
+    .filter(({ name, shown }) => shown !== '' && !shown.startsWith(name) && !name.startsWith(shown))
+    .map(({ name, shown }) => `"${name}" on "${shown}"`);
 }

@@ -1,4 +1,6 @@
-// Guest records as the backend sends them, for the guest screens' tests.
+// Guest records as the backend sends them, for the guest screens' tests, and a look at what a control was given.
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { CustomerOffer } from '@/features/guest/guestOffers';
 
 /**
@@ -17,3 +19,14 @@ export const customerOffer = (id: number, over: Partial<CustomerOffer> = {}): Cu
   assigned_at: `2024-03-04T0${id}:00:00Z`,
   ...over,
 });
+
+/**
+ * The props a pressable was given, found from the host view a query returns. The web build passes the
+ * aria state on to the page as given; on Android the pressable folds it into the host's `accessibilityState`.
+ */
+export function givenProps(host: ReactTestInstance): Record<string, unknown> {
+  let node: ReactTestInstance | null = host;
+  while (node && (typeof node.type === 'string' || typeof node.props.onPress !== 'function')) node = node.parent;
+  if (!node) throw new Error('not inside a pressable');
+  return node.props as Record<string, unknown>;
+}

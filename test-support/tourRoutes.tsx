@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ACCESS_TOKEN_KEY, LOCALE_KEY, MODE_KEY, USER_KEY } from '@/core/storedKeys';
@@ -33,10 +33,12 @@ function Target({ targetKey, anchor }: { targetKey: SpotlightTargetKey; anchor?:
   );
 }
 
+/** Starts the tour naming itself, as the app's tour rows do, for focus to come back to it. */
 function StartButton() {
   const { start } = useSpotlight();
+  const button = useRef<View>(null);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Start tour" onPress={start}>
+    <Pressable ref={button} accessibilityRole="button" accessibilityLabel="Start tour" onPress={() => start(button)}>
       <Text>Start tour</Text>
     </Pressable>
   );

@@ -8,9 +8,9 @@ const styleOf = (node: Node): TextStyle => StyleSheet.flatten(node.props.style a
 
 describe('BadgePill', () => {
   it.each([
-    [{ tone: 'coral' }, 'rgba(255,90,54,0.12)', '#e64a2a'],
-    [{}, 'rgba(255,90,54,0.12)', '#e64a2a'],
-    [{ tone: 'blue' }, 'rgba(255,90,54,0.12)', '#e64a2a'],
+    [{ tone: 'coral' }, 'rgba(255,90,54,0.12)', '#b13920'],
+    [{}, 'rgba(255,90,54,0.12)', '#b13920'],
+    [{ tone: 'blue' }, 'rgba(255,90,54,0.12)', '#b13920'],
     [{ tone: 'green' }, 'rgba(31,157,85,0.12)', '#0e6b39'],
     [{ tone: 'green', onWhite: true }, '#ffffff', '#d1401f'],
   ])('%j is drawn on %p in %p', (props, background, text) => {

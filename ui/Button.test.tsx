@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import Send from 'lucide-react-native/icons/send';
+import { Text } from 'react-native';
+
 import { Button } from './Button';
-import { touchTargetFaults } from '@/test-support/touchTargets';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
+import { tapMin } from './theme';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -59,12 +63,13 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('while loading shows only a spinner and reports busy and disabled', () => {
+  it('while loading shows only a spinner and reports busy and disabled, on the web too', () => {
     render(<Button label="Speichern" onPress={jest.fn()} loading icon={<></>} />);
     expect(screen.queryByText('Speichern')).toBeNull();
     const button = screen.getByRole('button', { name: 'Speichern' });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
+    expect(ariaOf(button)).toEqual({ 'aria-disabled': true, 'aria-busy': true });
   });
 
   it('disabled alone keeps its label, drawn at half opacity', () => {
@@ -74,6 +79,37 @@ describe('Button', () => {
     expect(button).toHaveStyle({ opacity: 0.5 });
     expect(button).toBeDisabled();
     expect(button).not.toBeBusy();
+    expect(ariaOf(button)).toEqual({ 'aria-disabled': true, 'aria-busy': false });
+  });
+
+  it('a disabled button says why under itself, and is described by that line', () => {
+    const { rerender } = render(<Button label="Konto erstellen" onPress={jest.fn()} disabled disabledHint="Bitte stimme den Bedingungen zu." />);
+    const hint = screen.getByText('Bitte stimme den Bedingungen zu.');
+    const button = screen.getByRole('button', { name: 'Konto erstellen' });
+    expect(button.props.accessibilityHint).toBe('Bitte stimme den Bedingungen zu.');
+    expect(ariaOf(button)['aria-describedby']).toBe(hint.props.nativeID);
+
+    rerender(<Button label="Konto erstellen" onPress={jest.fn()} disabledHint="Bitte stimme den Bedingungen zu." />);
+    expect(screen.queryByText('Bitte stimme den Bedingungen zu.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Konto erstellen' }).props.accessibilityHint).toBeUndefined();
+  });
+
+  it('its icons are hidden from screen readers, its name is its label or the one given', () => {
+    render(
+      <>
+        <Button label="Senden" onPress={jest.fn()} icon={<Send size={16} testID="icon" />} />
+        <Button label="Löschen" accessibilityLabel="Löschen: Mittagsmenü" onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Löschen: Mittagsmenü' })).toBeTruthy();
+  });
+
+  it('its label shrinks beside its icons rather than pushing them out', () => {
+    render(<Button label="Einladung senden" onPress={jest.fn()} icon={<Send size={16} />} />);
+    const label = screen.UNSAFE_getByType(Text);
+    expect(label.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ flexShrink: 1 })]));
   });
 
   it.each([
@@ -82,6 +118,6 @@ describe('Button', () => {
   ] as const)('size %s is at least %p high', (size, height) => {
     render(<Button label="Los" onPress={jest.fn()} size={size} />);
     expect(screen.getByRole('button', { name: 'Los' })).toHaveStyle({ minHeight: height });
-    expect(touchTargetFaults()).toEqual([]);
+    expect(touchTargetFaults(undefined, { min: tapMin })).toEqual([]);
   });
 });

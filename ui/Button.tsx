@@ -1,7 +1,10 @@
 import * as Haptics from 'expo-haptics';
-import type { ReactElement } from 'react';
+import { useId, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlState, HIDDEN } from './a11y';
+import { Decorative } from './Icon';
+import { ONE_LINE_LABEL } from './labelFit';
 import { colors, radius, tapMin, typography } from './theme';
 
 export type ButtonVariant = 'primary' | 'brand' | 'ghost' | 'danger';
@@ -12,15 +15,23 @@ export type ButtonProps = {
   onPress: () => unknown;
   variant?: ButtonVariant;
   size?: ButtonSize;
+  /** Drawn before the label and hidden from screen readers: the label names the button. */
   icon?: ReactElement;
   iconRight?: ReactElement;
   loading?: boolean;
   disabled?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A name that says more than the label (which item it acts on); it should start with the label. */
+  accessibilityLabel?: string;
+  /** Why the button cannot be pressed: shown under it while it is disabled, and read with it. */
+  disabledHint?: string;
+  /** The pressable, for a sheet or dialog that hands focus back to it when it closes. */
+  ref?: Ref<View>;
+  testID?: string;
 };
 
-const VARIANTS: Record<ButtonVariant, { background: string; label: string }> = {
+export const BUTTON_VARIANTS: Record<ButtonVariant, { background: string; label: string }> = {
   primary: { background: colors.ink, label: colors.cream },
   brand: { background: colors.pelmo, label: colors.cream },
   ghost: { background: colors.inkFaint, label: colors.ink },
@@ -46,9 +57,15 @@ export function Button({
   disabled = false,
   fullWidth = false,
   style,
+  accessibilityLabel,
+  disabledHint,
+  ref,
+  testID,
 }: ButtonProps) {
   const inactive = disabled || loading;
-  const tone = VARIANTS[variant];
+  const tone = BUTTON_VARIANTS[variant];
+  const hintId = useId();
+  const why = disabled && disabledHint ? disabledHint : undefined;
 
   // No busy state here: callers guard their actions with `loading` or `disabled`.
   const handlePress = async () => {
@@ -57,13 +74,17 @@ export function Button({
     await onPress();
   };
 
-  return (
+  const button = (
     <Pressable
+      ref={ref}
+      testID={testID}
       onPress={handlePress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={loading}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={why}
+      aria-describedby={why ? hintId : undefined}
+      {...controlState({ disabled: inactive, busy: loading })}
       style={({ pressed }) => [
         styles.base,
         size === 'lg' && styles.lg,
@@ -75,28 +96,38 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={tone.label} />
+        // The button itself says it is busy; an unnamed progress bar inside it would be a second, empty voice.
+        <ActivityIndicator color={tone.label} {...HIDDEN} />
       ) : (
         <View style={styles.row}>
-          {icon}
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            maxFontSizeMultiplier={1.2}
-            style={[typography.h3, { color: tone.label }]}
-          >
+          {icon ? <Decorative>{icon}</Decorative> : null}
+          <Text {...ONE_LINE_LABEL} style={[typography.h3, styles.label, { color: tone.label }]}>
             {label}
           </Text>
-          {iconRight}
+          {iconRight ? <Decorative>{iconRight}</Decorative> : null}
         </View>
       )}
     </Pressable>
+  );
+
+  if (disabledHint === undefined) return button;
+  // Always in the same frame, so the layout does not jump when the hint comes and goes.
+  return (
+    <View style={[styles.withHint, fullWidth && styles.fullWidth]}>
+      {button}
+      {why ? (
+        <Text nativeID={hintId} style={styles.hint}>
+          {why}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   base: {
     minHeight: tapMin,
+    minWidth: tapMin,
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: radius.md,
@@ -107,5 +138,9 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.92, transform: [{ scale: 0.985 }] },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
+  // Shrinks beside its icons instead of pushing them out; wraps where the platform lets it.
+  label: { flexShrink: 1, textAlign: 'center' },
+  withHint: { gap: 6 },
+  hint: { ...typography.small, color: colors.inkSoft },
 });

@@ -115,6 +115,19 @@ describe('DateField', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('two date fields name their clear controls apart, and neither icon is read', () => {
+    render(
+      <LanguageProvider>
+        <DateField label="Gültig ab" value="2026-03-05" onChange={jest.fn()} />
+        <DateField label="Gültig bis" value="2026-04-05" onChange={jest.fn()} />
+      </LanguageProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Gültig ab: Datum löschen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gültig bis: Datum löschen' })).toBeTruthy();
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+    expect(touchTargetFaults()).toEqual([]);
+  });
+
   it('with clearable false never draws the clear control', () => {
     draw({ value: '2026-03-05', clearable: false });
     expect(screen.queryByRole('button', { name: 'Datum löschen' })).toBeNull();

@@ -34,5 +34,5 @@ export function DateField(props: DateFieldProps) {
     </WebPickerPanel>
   ) : null;
 
-  return <DateFieldFrame {...props} date={date} onToggle={() => setOpen((o) => !o)} below={below} />;
+  return <DateFieldFrame {...props} date={date} onToggle={() => setOpen((o) => !o)} below={below} expanded={open} />;
 }

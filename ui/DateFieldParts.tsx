@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '@/i18n';
 import { germanDate } from './dateText';
+import { Icon } from './Icon';
 import { PickerField } from './PickerField';
 import { colors, tapMin, typography } from './theme';
 
@@ -23,14 +24,26 @@ type DateFieldFrameProps = DateFieldProps & {
   date: Date | null;
   onToggle: () => void;
   below?: ReactNode;
+  expanded?: boolean;
 };
 
 /** What both platforms' date fields draw around their picker. */
-export function DateFieldFrame({ label, value, onChange, placeholder, clearable = true, date, onToggle, below }: DateFieldFrameProps) {
+export function DateFieldFrame({
+  label,
+  value,
+  onChange,
+  placeholder,
+  clearable = true,
+  date,
+  onToggle,
+  below,
+  expanded,
+}: DateFieldFrameProps) {
   const t = useT();
   const hint = placeholder ?? t('ui.pickDate');
   const shown = date ? germanDate(date) : hint;
-  const clearLabel = t('ui.clearDate');
+  // Two date fields on one form must not share one name for their clear controls.
+  const clearLabel = label ? `${label}: ${t('ui.clearDate')}` : t('ui.clearDate');
 
   return (
     <PickerField
@@ -38,30 +51,23 @@ export function DateFieldFrame({ label, value, onChange, placeholder, clearable 
       accessibilityLabel={label ? `${label}: ${shown}` : hint}
       onPress={onToggle}
       below={below}
+      expanded={expanded}
       trailing={
         clearable && value ? (
-          <Pressable
-            onPress={() => onChange(null)}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel={clearLabel}
-            style={styles.clear}
-          >
-            <X size={16} color={colors.inkMuted} />
+          <Pressable onPress={() => onChange(null)} accessibilityRole="button" accessibilityLabel={clearLabel} style={styles.clear}>
+            <Icon icon={X} size={16} color={colors.inkMuted} />
           </Pressable>
         ) : null
       }
     >
-      <CalendarIcon size={16} color={colors.inkMuted} />
-      <Text style={[styles.text, !date && styles.placeholder]} numberOfLines={1}>
-        {shown}
-      </Text>
+      <Icon icon={CalendarIcon} size={16} color={colors.inkMuted} />
+      <Text style={[styles.text, !date && styles.placeholder]}>{shown}</Text>
     </PickerField>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, color: colors.ink, flex: 1 },
+  text: { ...typography.body, color: colors.ink, flex: 1, flexShrink: 1 },
   placeholder: { color: colors.inkMuted },
   clear: { width: tapMin, minHeight: tapMin, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 14 },
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
+import { heading, HIDDEN, type HeadingLevel } from './a11y';
 import { colors, radius, typography } from './theme';
 
 export type EmptyProps = {
@@ -10,16 +11,20 @@ export type EmptyProps = {
   title: string;
   body?: string;
   action?: ReactElement;
+  /** Makes the title a heading, where the block stands for a whole screen (level 1) or a section. */
+  titleLevel?: HeadingLevel;
 };
 
-export function Empty({ icon: Icon, title, body, action }: EmptyProps) {
+export function Empty({ icon: Icon, title, body, action, titleLevel }: EmptyProps) {
   const letterSpaced = useLetterSpacing();
   return (
     <View style={styles.wrap}>
-      <View style={styles.well}>
-        <Icon size={40} color={colors.ink} strokeWidth={2} />
+      <View style={styles.well} {...HIDDEN}>
+        <Icon size={40} color={colors.ink} strokeWidth={2} {...HIDDEN} />
       </View>
-      <Text style={letterSpaced(styles.title)}>{title}</Text>
+      <Text {...(titleLevel ? heading(titleLevel) : null)} style={letterSpaced(styles.title)}>
+        {title}
+      </Text>
       {body ? <Text style={styles.body}>{body}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

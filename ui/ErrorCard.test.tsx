@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/api';
 import { LanguageProvider } from '@/i18n';
 import { ErrorCard } from './ErrorCard';
-import { touchTargetFaults } from '@/test-support/touchTargets';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 
 const GENERIC = 'Bitte später erneut versuchen.';
 
@@ -61,6 +61,19 @@ describe('ErrorCard', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onRetry).toHaveBeenCalledWith();
     expect(touchTargetFaults()).toEqual([]);
+  });
+
+  it.each([
+    [true, { 'aria-busy': true, 'aria-disabled': true }],
+    [false, { 'aria-busy': false, 'aria-disabled': false }],
+  ])('a retry under way (%p) is heard as busy and not to be pressed, on the web too', (busy, aria) => {
+    const onRetry = jest.fn();
+    draw({ message: 'x', onRetry, busy });
+    const retry = screen.getByRole('button', { name: 'Erneut versuchen' });
+    expect(ariaOf(retry)).toEqual(aria);
+    if (busy) expect(retry).toBeBusy();
+    fireEvent.press(retry);
+    expect(onRetry).toHaveBeenCalledTimes(busy ? 0 : 1);
   });
 
   it('draws no retry link without onRetry', () => {

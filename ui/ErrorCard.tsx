@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { failureText, isNetworkFailure } from '@/core/failures';
 import { useT, type TFunction } from '@/i18n';
+import { controlState, HIDDEN } from './a11y';
 import { Card } from './Card';
 import { colors, typography } from './theme';
 
@@ -37,15 +38,15 @@ export function ErrorCard({ title, message, error, onRetry, retryLabel, busy = f
         <Pressable
           onPress={() => onRetry()}
           disabled={busy}
-          hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={retry}
-          accessibilityState={{ disabled: busy, busy }}
+          {...controlState({ disabled: busy, busy })}
           style={styles.retry}
         >
           <View style={styles.retryRow}>
             <Text style={styles.retryText}>{retry}</Text>
-            {busy ? <ActivityIndicator size="small" color={colors.dangerInk} /> : null}
+            {/* The retry itself says it is busy. */}
+            {busy ? <ActivityIndicator size="small" color={colors.dangerInk} {...HIDDEN} /> : null}
           </View>
         </Pressable>
       ) : null}
@@ -57,7 +58,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.dangerSoft, gap: 8 },
   title: { ...typography.body, fontWeight: '500', color: colors.dangerInk },
   body: { ...typography.small, color: colors.dangerInk },
-  retry: { minHeight: 44, alignSelf: 'flex-start', justifyContent: 'center' },
+  // A touch target by its own size: the web knows no touch slop.
+  retry: { minHeight: 44, minWidth: 44, alignSelf: 'flex-start', justifyContent: 'center' },
   retryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  retryText: { ...typography.small, fontWeight: '600', color: colors.dangerInk },
+  retryText: { ...typography.small, fontWeight: '600', color: colors.dangerInk, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { HIDDEN } from './a11y';
 import { useSvgId } from './svgId';
 
 export type GradientStop = { offset: number; color: string };
@@ -18,7 +19,7 @@ export function FillGradient({ line, stops }: { line: GradientLine; stops: Gradi
   return (
     <View style={styles.fill} onLayout={onLayout} testID="brand-gradient">
       {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height}>
+        <Svg width={size.width} height={size.height} {...HIDDEN}>
           <Defs>
             <LinearGradient id={id} x1={line.x1} y1={line.y1} x2={line.x2} y2={line.y2}>
               {stops.map((stop) => (

@@ -8,9 +8,11 @@ import { ApiError } from '@/core/api';
 import { reportClientError } from '@/core/errorReports';
 import { failureText } from '@/core/failures';
 import { useT } from '@/i18n';
+import { controlState } from './a11y';
 import { CapsText } from './CapsText';
 import { confirmDestructive, showAlert } from './dialogs';
 import { useSubmit } from './forms';
+import { Icon } from './Icon';
 import { colors, radius, tapMin, typography } from './theme';
 
 export type ImageKind = 'logo' | 'cover';
@@ -112,17 +114,16 @@ export function ImageField({ kind, label, currentUrl, upload, remove: removeImag
           ) : preview ? (
             <Image source={{ uri: preview }} resizeMode="cover" accessibilityLabel={label} style={styles.picture} />
           ) : (
-            <ImagePlus size={22} color={colors.inkMuted} />
+            <Icon icon={ImagePlus} size={22} color={colors.inkMuted} />
           )}
         </View>
         <View style={styles.controls}>
           <Pressable
             onPress={() => void pickAndUpload()}
             disabled={busy}
-            hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${mainLabel}`}
-            aria-busy={busy}
+            {...controlState({ disabled: busy, busy })}
             style={[styles.main, busy && styles.inactive]}
           >
             <Text style={styles.mainText}>{mainLabel}</Text>
@@ -131,12 +132,12 @@ export function ImageField({ kind, label, currentUrl, upload, remove: removeImag
             <Pressable
               onPress={askRemove}
               disabled={busy}
-              hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={`${label}: ${t('ui.remove')}`}
+              {...controlState({ disabled: busy })}
               style={[styles.remove, busy && styles.inactive]}
             >
-              <Trash2 size={14} color={colors.dangerInk} />
+              <Icon icon={Trash2} size={14} color={colors.dangerInk} />
               <Text style={styles.removeText}>{t('ui.remove')}</Text>
             </Pressable>
           ) : null}
@@ -166,9 +167,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainText: { ...typography.small, fontWeight: '600', color: colors.cream },
-  // 32 high with 8 of touch area above and below: the kit's 48.
-  remove: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, minHeight: 32, alignSelf: 'flex-start' },
-  removeText: { ...typography.small, fontWeight: '600', color: colors.dangerInk },
+  mainText: { ...typography.small, fontWeight: '600', color: colors.cream, textAlign: 'center' },
+  // A touch target by its own size: the web knows no touch slop.
+  remove: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44, alignSelf: 'flex-start' },
+  removeText: { ...typography.small, fontWeight: '600', color: colors.dangerInk, flexShrink: 1 },
   inactive: { opacity: 0.5 },
 });

@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LanguageProvider } from '@/i18n';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 import { Input } from './Input';
-import { colors } from './theme';
+import { colors, tapMin } from './theme';
+
+// The eye's name comes from the text tables.
+const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
 
 describe('Input', () => {
   it.each([
@@ -38,5 +46,64 @@ describe('Input', () => {
     const field = screen.getByLabelText('Vierstellige PIN');
     expect(field.props.placeholderTextColor).toBe('#123456');
     expect(field).toHaveStyle({ borderColor: '#000000' });
+  });
+});
+
+describe('Input heard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const liveRegionAround = (node: ReactTestInstance) => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      if (at.props.accessibilityLiveRegion === 'polite' && at.props['aria-live'] === 'polite') return at;
+    }
+    return null;
+  };
+
+  it('an error appears in a live region that was there before it, and marks the field invalid, described by it', () => {
+    const { rerender } = render(<Input label="PIN" />);
+    const regionBefore = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props['aria-live'] === 'polite');
+    expect(regionBefore).toHaveLength(1);
+    expect(ariaOf(screen.getByLabelText('PIN'))).toMatchObject({ 'aria-invalid': false });
+
+    rerender(<Input label="PIN" error="Kürzel oder PIN ist falsch." />);
+    const error = screen.getByText('Kürzel oder PIN ist falsch.');
+    expect(liveRegionAround(error)).toBe(regionBefore[0]);
+    const field = screen.getByLabelText('PIN');
+    expect(ariaOf(field)).toMatchObject({ 'aria-invalid': true, 'aria-describedby': error.props.nativeID });
+    expect(field.props.accessibilityHint).toBe('Kürzel oder PIN ist falsch.');
+  });
+
+  it('a hint is drawn under the field, not only in its placeholder, and read with it after the error', () => {
+    render(<Input label="Passwort" hint="Mindestens 8 Zeichen." error="Zu kurz." placeholder="Mind. 8 Zeichen" />);
+    const hint = screen.getByText('Mindestens 8 Zeichen.');
+    const error = screen.getByText('Zu kurz.');
+    const field = screen.getByLabelText('Passwort');
+    expect(ariaOf(field)['aria-describedby']).toBe(`${error.props.nativeID} ${hint.props.nativeID}`);
+    expect(field.props.accessibilityHint).toBe('Zu kurz. Mindestens 8 Zeichen.');
+  });
+
+  it("a screen's own description of the field wins", () => {
+    render(<Input label="E-Mail" error="Pflichtfeld" aria-describedby="form-error" />);
+    expect(ariaOf(screen.getByLabelText('E-Mail'))['aria-describedby']).toBe('form-error');
+  });
+
+  it('a revealable password is hidden until its eye, a named switch, shows it', () => {
+    render(<Input label="Passwort" revealable value="geheim" />, { wrapper });
+    const field = screen.getByLabelText('Passwort');
+    const eye = screen.getByRole('switch', { name: 'Passwort anzeigen' });
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(eye).not.toBeChecked();
+    fireEvent.press(eye);
+    expect(screen.getByLabelText('Passwort').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Passwort anzeigen' })).toBeChecked();
+    expect(ariaOf(screen.getByRole('switch'))).toEqual({ 'aria-checked': true });
+    expect(touchTargetFaults(undefined, { min: tapMin })).toEqual([]);
+  });
+
+  it('Space works the eye in the browser', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Input label="Passwort" revealable />, { wrapper });
+    fireEvent(screen.getByRole('switch', { name: 'Passwort anzeigen' }), 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(screen.getByLabelText('Passwort').props.secureTextEntry).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ComponentRef, type Ref } from 'react';
+import { useId, useState, type ComponentRef, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,14 +9,22 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { LIVE_REGION } from './a11y';
 import { CapsText } from './CapsText';
 import { DirectionalTextInput } from './DirectionalTextInput';
+import { PasswordToggle } from './PasswordToggle';
 import { colors, radius, tapMin, typography } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
+  /** Drawn under the field in a live region, so it is read out when it appears; marks the field invalid. */
   error?: string;
+  /** The field's standing rule (a password's length): drawn under it, not only in the placeholder, and read with it. */
+  hint?: string;
+  /** A hidden entry (a password) with the eye that shows it in clear. */
+  revealable?: boolean;
   style?: StyleProp<TextStyle>;
+  /** The text field, to focus it: `focusFirstInvalid` of ui/forms.ts takes these. */
   ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
@@ -57,21 +65,67 @@ export function useFieldBorder(
   };
 }
 
-export function Input({ label, error, style, onFocus, onBlur, ...rest }: InputProps) {
+/**
+ * What a field's error and rule make it say: invalid while in error, described by the lines under it
+ * (the web points to them, Android reads their texts as the field's hint).
+ */
+export function fieldDescription(
+  error: { id: string; text: string } | null,
+  hint: { id: string; text: string } | null,
+): { 'aria-invalid': boolean; 'aria-describedby'?: string; accessibilityHint?: string } {
+  const lines = [error, hint].filter((line): line is { id: string; text: string } => line !== null && line.text !== '');
+  if (lines.length === 0) return { 'aria-invalid': false };
+  return {
+    'aria-invalid': error !== null && error.text !== '',
+    'aria-describedby': lines.map((line) => line.id).join(' '),
+    accessibilityHint: lines.map((line) => line.text).join(' '),
+  };
+}
+
+export function Input({ label, error, hint, revealable = false, style, onFocus, onBlur, ...rest }: InputProps) {
   const field = useFieldBorder(error, onFocus, onBlur);
+  const [shown, setShown] = useState(false);
+  const errorId = useId();
+  const hintId = useId();
+  const described = fieldDescription(error ? { id: errorId, text: error } : null, hint ? { id: hintId, text: hint } : null);
+
+  const input = (
+    <DirectionalTextInput
+      placeholderTextColor={colors.inkMuted}
+      accessibilityLabel={label}
+      {...described}
+      {...rest}
+      secureTextEntry={revealable ? !shown : rest.secureTextEntry}
+      onFocus={field.onFocus}
+      onBlur={field.onBlur}
+      style={[styles.field, revealable ? styles.inFrame : { borderColor: field.borderColor }, style]}
+    />
+  );
 
   return (
     <View>
       {label ? <CapsText style={styles.caption}>{label}</CapsText> : null}
-      <DirectionalTextInput
-        placeholderTextColor={colors.inkMuted}
-        accessibilityLabel={label}
-        {...rest}
-        onFocus={field.onFocus}
-        onBlur={field.onBlur}
-        style={[styles.field, { borderColor: field.borderColor }, style]}
-      />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {revealable ? (
+        <View style={[styles.frame, { borderColor: field.borderColor }]}>
+          {input}
+          <PasswordToggle shown={shown} onToggle={() => setShown((value) => !value)} />
+        </View>
+      ) : (
+        input
+      )}
+      {hint ? (
+        <Text nativeID={hintId} style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+      {/* Drawn while empty too: a live region that appears with its text is missed by some readers. */}
+      <View {...LIVE_REGION}>
+        {error ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -88,5 +142,15 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.ink,
   },
+  // Beside the eye the frame draws the border; the text field fills the rest of it.
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  inFrame: { flex: 1, borderWidth: 0, backgroundColor: 'transparent' },
+  hint: { ...typography.small, color: colors.inkSoft, marginTop: 6 },
   error: { ...typography.small, color: colors.danger, marginTop: 6 },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { I18nManager, Text } from 'react-native';
+import { AccessibilityInfo, I18nManager, Modal, Platform, Text } from 'react-native';
 
 import { LanguageProvider, useLocale, useT } from '@/i18n';
 import { LanguageSwitcher } from './LanguageSwitcher';
-import { touchTargetFaults } from '@/test-support/touchTargets';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 import { LOCALE_KEY } from '@/core/storedKeys';
 
 jest.mock('@/core/api', () => ({ setApiLocale: jest.fn() }));
@@ -38,11 +38,11 @@ async function drawWithStored(stored: string | null) {
   await act(async () => undefined);
 }
 
-const trigger = () => screen.getByRole('button', { name: /^Sprache · Language/ });
+const trigger = () => screen.getByRole('button', { name: /· Sprache · Language: / });
 // The list title as drawn: in capitals, like every text in the smallest type style.
 const LIST_TITLE_SHOWN = 'SPRACHE · LANGUAGE';
 const openList = () => fireEvent.press(trigger());
-const row = (label: string) => screen.getByRole('button', { name: label });
+const row = (label: string) => screen.getByRole('radio', { name: label });
 
 beforeEach(() => {
   prefsGet.mockReset();
@@ -63,7 +63,9 @@ describe('LanguageSwitcher', () => {
     await drawWithStored(code);
     expect(screen.getByText(text)).toBeTruthy();
     openList();
-    expect(screen.getAllByRole('button', { selected: true }).map((r) => r.props.accessibilityLabel)).toEqual([label]);
+    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual([label]);
+    expect(row(label)).toBeSelected();
+    expect(ariaOf(row(label))).toEqual({ 'aria-checked': true });
     expect(within(row(label)).getByTestId('language-current')).toBeTruthy();
     expect(screen.getAllByTestId('language-current')).toHaveLength(1);
   });
@@ -71,10 +73,11 @@ describe('LanguageSwitcher', () => {
   it('lists the five languages in menu order, each a proper touch target', async () => {
     await drawWithStored('de');
     openList();
-    const labels = screen
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((l) => ['Deutsch', 'English', 'Türkçe', 'العربية', 'Español'].includes(l));
+    const [group] = screen.UNSAFE_getAllByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props['aria-label']).toBe('Sprache · Language');
+    const labels = within(group)
+      .getAllByRole('radio')
+      .map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Deutsch', 'English', 'Türkçe', 'العربية', 'Español']);
     expect(touchTargetFaults()).toEqual([]);
   });
@@ -107,10 +110,50 @@ describe('LanguageSwitcher', () => {
   it('a tap on the list title closes it without a change', async () => {
     await drawWithStored('en');
     openList();
-    fireEvent.press(screen.getByText(LIST_TITLE_SHOWN));
-    expect(screen.queryByRole('button', { name: 'Deutsch' })).toBeNull();
+    fireEvent(screen.getByText(LIST_TITLE_SHOWN), 'responderRelease');
+    expect(screen.queryByRole('radio', { name: 'Deutsch' })).toBeNull();
     expect(prefsSet).not.toHaveBeenCalled();
     expect(screen.getByTestId('probe')).toHaveTextContent(/^en /);
+  });
+
+  it('the trigger says the shown code and whether the list is open; the list is a dialog named by its title', async () => {
+    await drawWithStored('de');
+    expect(trigger().props.accessibilityLabel).toBe('DE · Sprache · Language: Deutsch');
+    expect(trigger()).toBeCollapsed();
+    openList();
+    expect(trigger()).toBeExpanded();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Sprache · Language');
+    expect(screen.getByRole('header', { name: 'Sprache · Language' })).toBeTruthy();
+  });
+
+  it('a tap on the dimmed ground closes the list; the ground is no control a reader or the keyboard meets', async () => {
+    await drawWithStored('de');
+    openList();
+    const ground = screen.getByTestId('language-backdrop');
+    expect(ground.props.accessibilityRole).toBeUndefined();
+    expect(ground.props.focusable).toBeUndefined();
+    fireEvent(ground, 'responderRelease');
+    expect(screen.queryByText(LIST_TITLE_SHOWN)).toBeNull();
+  });
+
+  it('Space picks a language in the browser', async () => {
+    await drawWithStored('de');
+    jest.replaceProperty(Platform, 'OS', 'web');
+    openList();
+    fireEvent(row('Español'), 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(prefsSet).toHaveBeenCalledWith(LOCALE_KEY, 'es');
+    expect(screen.queryByText(LIST_TITLE_SHOWN)).toBeNull();
+  });
+
+  it('the screen reader meets the list at its title and goes back to the trigger when it closes', async () => {
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    send.mockClear();
+    await drawWithStored('de');
+    openList();
+    screen.UNSAFE_getByType(Modal).props.onShow();
+    fireEvent.press(row('English'));
+    const targets = send.mock.calls.map(([target]) => (target as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+    expect(targets).toEqual(['Sprache · Language', 'EN · Sprache · Language: English']);
   });
 
   it('a provider code without an entry shows German and marks no row', () => {

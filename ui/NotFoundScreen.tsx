@@ -19,6 +19,7 @@ export function NotFoundScreen() {
       <Empty
         icon={Unlink}
         title={t('notFound.title')}
+        titleLevel={1}
         body={t('notFound.body')}
         action={<Button label={t('notFound.home')} variant="brand" size="lg" fullWidth onPress={() => router.replace('/')} />}
       />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { controlState } from './a11y';
 import { CapsText } from './CapsText';
 import { colors, radius, tapMin, typography } from './theme';
 
@@ -14,19 +15,21 @@ type PickerFieldProps = {
   trailing?: ReactNode;
   /** Drawn under the field while its picker is open, where the platform draws the picker inline. */
   below?: ReactNode;
+  /** Whether the picker drawn under the field is open (the web); unsaid where the system draws its own. */
+  expanded?: boolean;
 };
 
 /** The frame the date and time fields share: caption, tappable field, picker slot. */
-export function PickerField({ label, accessibilityLabel, onPress, children, trailing, below }: PickerFieldProps) {
+export function PickerField({ label, accessibilityLabel, onPress, children, trailing, below, expanded }: PickerFieldProps) {
   return (
     <View>
       {label ? <CapsText style={styles.caption}>{label}</CapsText> : null}
       <View style={styles.frame}>
         <Pressable
           onPress={onPress}
-          hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
+          {...controlState({ expanded })}
           style={styles.press}
         >
           {children}

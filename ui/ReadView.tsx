@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { HIDDEN } from './a11y';
 import { ErrorCard } from './ErrorCard';
 import { colors } from './theme';
 
@@ -95,7 +96,8 @@ export function Spinner() {
   const t = useT();
   return (
     <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
-      <ActivityIndicator color={colors.pelmo} />
+      {/* The indicator is a progress bar of its own on the web, without a name: the view above speaks for it. */}
+      <ActivityIndicator color={colors.pelmo} {...HIDDEN} />
     </View>
   );
 }

@@ -37,6 +37,16 @@ const routes = {
   '(owner)/more': () => <Text>Mehr</Text>,
 };
 
+describe('ScreenHeader', () => {
+  it("its title is the screen's first-level heading, its back control a named 44-wide target with an unheard chevron", () => {
+    renderRouter(routes, { initialUrl: '/team' });
+    expect(screen.getByRole('header', { name: 'Team' }).props['aria-level']).toBe(1);
+    const back = screen.getByRole('button', { name: 'Zurück' });
+    expect(back).toHaveStyle({ width: 44, minHeight: 48 });
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+  });
+});
+
 describe('ScreenHeader back control', () => {
   it('goes back to the screen it was opened from', () => {
     const app = renderRouter(routes, { initialUrl: '/' });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from './a11y';
 import { CapsText } from './CapsText';
 import { DirectionalIcon } from './DirectionalIcon';
 import { goBackOr } from './navigation';
@@ -29,12 +30,14 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
 
   return (
     <View style={styles.row}>
-      <Pressable onPress={back} hitSlop={10} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.back}>
+      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={backLabel} style={styles.back}>
         <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
       </Pressable>
       <View style={styles.titles}>
         <CapsText style={styles.eyebrow}>{eyebrow}</CapsText>
-        <Text style={letterSpaced(styles.title)}>{title}</Text>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
+          {title}
+        </Text>
       </View>
       {right ?? null}
     </View>
@@ -43,9 +46,11 @@ export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more'
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  back: { height: tapMin, width: 36, alignItems: 'flex-start', justifyContent: 'center' },
+  // 44 wide by its own size; the negative margin keeps the chevron at the page's edge and the title
+  // where a 36-wide control put it.
+  back: { minHeight: tapMin, width: 44, marginStart: -8, paddingStart: 8, alignItems: 'flex-start', justifyContent: 'center' },
   // Each line sits at the start edge, whatever script the text itself is written in.
   titles: { flex: 1, alignItems: 'flex-start' },
   eyebrow: { ...typography.tiny, color: colors.inkMuted },
-  title: { ...typography.h1, color: colors.ink, marginTop: 4 },
+  title: { ...typography.h1, color: colors.ink, marginTop: 4, flexShrink: 1 },
 });

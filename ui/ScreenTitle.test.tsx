@@ -10,8 +10,9 @@ describe('ScreenTitle', () => {
   it.each([
     [false, 24],
     [true, 26],
-  ])('a title with big %p is %p high', (big, fontSize) => {
+  ])('a title with big %p is %p high, a first-level heading', (big, fontSize) => {
     render(<ScreenTitle big={big}>Karten</ScreenTitle>);
+    expect(screen.getByRole('header', { name: 'Karten' }).props['aria-level']).toBe(1);
     expect(styleOf(screen.getByRole('header', { name: 'Karten' }))).toMatchObject({
       fontSize,
       fontWeight: '600',

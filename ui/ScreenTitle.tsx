@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
+import { heading } from './a11y';
 import { G } from './brand';
 
 export function ScreenTitle({ children, big = false }: { children: ReactNode; big?: boolean }) {
   const letterSpaced = useLetterSpacing();
   return (
-    <Text accessibilityRole="header" style={letterSpaced([styles.title, { fontSize: big ? 26 : 24 }])}>
+    <Text {...heading(1)} style={letterSpaced([styles.title, { fontSize: big ? 26 : 24 }])}>
       {children}
     </Text>
   );

@@ -1,9 +1,14 @@
 import X from 'lucide-react-native/icons/x';
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from './a11y';
+import { Backdrop } from './Backdrop';
+import type { FocusTarget } from './dialogFocus';
+import { Icon } from './Icon';
+import { SlideUpDialog } from './SlideUpDialog';
 import { colors, radius, spacing, tapMin, typography } from './theme';
 
 export type SheetProps = {
@@ -11,38 +16,32 @@ export type SheetProps = {
   title: string;
   onClose: () => void;
   children?: ReactNode;
+  /**
+   * The control that opened the sheet, which Android's screen reader returns to when it closes
+   * (the web finds it by itself).
+   */
+  returnFocusTo?: RefObject<FocusTarget | null>;
 };
 
 // The sheet never hides itself: every way out only asks its owner to set `visible` false.
-export function Sheet({ visible, title, onClose, children }: SheetProps) {
+export function Sheet({ visible, title, onClose, children, returnFocusTo }: SheetProps) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const insets = useSafeAreaInsets();
-  const close = t('ui.close');
+  const titleRef = useRef<View>(null);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose()}>
+    <SlideUpDialog visible={visible} title={title} onClose={onClose} firstFocus={titleRef} returnFocusTo={returnFocusTo}>
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
-        {/* The close control already serves screen readers; the backdrop is for touch. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onClose()}
-          accessible={false}
-          accessibilityRole="button"
-          accessibilityLabel={close}
-          testID="sheet-backdrop"
-        />
+        <Backdrop onPress={onClose} testID="sheet-backdrop" />
         <View style={[styles.sheet, { paddingBottom: spacing.xl + insets.bottom }]}>
           <View style={styles.header}>
-            <Text style={letterSpaced(styles.title)}>{title}</Text>
-            <Pressable
-              onPress={() => onClose()}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={close}
-              style={styles.close}
-            >
-              <X size={20} color={colors.inkMuted} />
+            {/* Focus lands here first: one node, read as the sheet's heading. */}
+            <View ref={titleRef} accessible tabIndex={-1} {...heading(2)} style={styles.titleBox}>
+              <Text style={letterSpaced(styles.title)}>{title}</Text>
+            </View>
+            <Pressable onPress={() => onClose()} accessibilityRole="button" accessibilityLabel={t('ui.close')} style={styles.close}>
+              <Icon icon={X} size={20} color={colors.inkMuted} />
             </Pressable>
           </View>
           <ScrollView
@@ -55,7 +54,7 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SlideUpDialog>
   );
 }
 
@@ -74,7 +73,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
-  title: { ...typography.h2, color: colors.ink, flex: 1 },
+  titleBox: { flex: 1 },
+  title: { ...typography.h2, color: colors.ink },
   close: { width: tapMin, height: tapMin, alignItems: 'flex-end', justifyContent: 'center' },
   // Shrinks inside the sheet's height cap so long content scrolls under a fixed header.
   body: { flexGrow: 0, flexShrink: 1 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
 import { CapsText } from './CapsText';
+import { ReadAsOne } from './ReadAsOne';
 import { colors, radius, typography } from './theme';
 
 export type StatTileProps = {
@@ -11,10 +12,15 @@ export type StatTileProps = {
   big?: boolean;
 };
 
+/** What a tile is heard as: its figure with the caption before it, then its hint. */
+export function statTileText(label: string, value: string | number, hint?: string): string {
+  return hint ? `${label}: ${String(value)}, ${hint}` : `${label}: ${String(value)}`;
+}
+
 export function StatTile({ label, value, hint, big = false }: StatTileProps) {
   const letterSpaced = useLetterSpacing();
   return (
-    <View style={styles.tile}>
+    <ReadAsOne text={statTileText(label, value, hint)} style={styles.tile}>
       <CapsText style={styles.label} maxFontSizeMultiplier={1.1}>
         {label}
       </CapsText>
@@ -22,7 +28,7 @@ export function StatTile({ label, value, hint, big = false }: StatTileProps) {
         {String(value)}
       </Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
+    </ReadAsOne>
   );
 }
 

@@ -30,5 +30,5 @@ export function TimeField(props: TimeFieldProps) {
     </WebPickerPanel>
   ) : null;
 
-  return <TimeFieldFrame {...props} onToggle={() => setOpen((o) => !o)} below={below} />;
+  return <TimeFieldFrame {...props} onToggle={() => setOpen((o) => !o)} below={below} expanded={open} />;
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatHM, snapMinute, type Granularity } from './dateText';
+import { Icon } from './Icon';
 import { PickerField } from './PickerField';
 import { colors, typography } from './theme';
 
@@ -16,10 +17,10 @@ export type TimeFieldProps = {
   done?: string;
 };
 
-type TimeFieldFrameProps = TimeFieldProps & { onToggle: () => void; below?: ReactNode };
+type TimeFieldFrameProps = TimeFieldProps & { onToggle: () => void; below?: ReactNode; expanded?: boolean };
 
 /** What both platforms' time fields draw around their picker. */
-export function TimeFieldFrame({ label, hour, minute, granularity = 'minute', onToggle, below }: TimeFieldFrameProps) {
+export function TimeFieldFrame({ label, hour, minute, granularity = 'minute', onToggle, below, expanded }: TimeFieldFrameProps) {
   const shown = formatHM(hour, snapMinute(minute, granularity));
   return (
     <PickerField
@@ -27,8 +28,9 @@ export function TimeFieldFrame({ label, hour, minute, granularity = 'minute', on
       accessibilityLabel={label ? `${label}: ${shown}` : shown}
       onPress={onToggle}
       below={below}
+      expanded={expanded}
     >
-      <Clock size={16} color={colors.pelmo} />
+      <Icon icon={Clock} size={16} color={colors.pelmo} />
       <Text style={styles.value}>{shown}</Text>
     </PickerField>
   );

@@ -38,10 +38,10 @@ describe('colour functions', () => {
   it.each([
     ['#ff5a36', 'rgb(224, 79, 48)'],
     ['#2563EB', 'rgb(33, 87, 207)'],
-    ['#1E2846', '#e64a2a'],
-    ['#ffffff', '#e64a2a'],
-    ['xyz', '#e64a2a'],
-    [undefined, '#e64a2a'],
+    ['#1E2846', '#b13920'],
+    ['#ffffff', '#b13920'],
+    ['xyz', '#b13920'],
+    [undefined, '#b13920'],
   ])('shopAccent(%p) is %p', (color, expected) => {
     expect(shopAccent(color)).toBe(expected);
   });

@@ -1,16 +1,20 @@
 import { MONO_FONT } from './theme';
 
-/** The guest screens' own palette. */
+/**
+ * The guest screens' own palette. The greys keep the names of their first opacities; their values
+ * were darkened so that text in them reads at 4.5:1 on white, cream and creamSoft, as was the dark
+ * coral that links and captions are written in.
+ */
 export const G = {
   coral: '#ff5a36',
-  coralDark: '#e64a2a',
+  coralDark: '#b13920',
   coralDeep: '#d1401f',
   ink: '#0a0a0a',
-  ink55: 'rgba(10,10,10,0.55)',
-  ink5: 'rgba(10,10,10,0.5)',
+  ink55: 'rgba(10,10,10,0.6)',
+  ink5: 'rgba(10,10,10,0.6)',
   ink6: 'rgba(10,10,10,0.6)',
-  ink45: 'rgba(10,10,10,0.45)',
-  ink4: 'rgba(10,10,10,0.4)',
+  ink45: 'rgba(10,10,10,0.58)',
+  ink4: 'rgba(10,10,10,0.58)',
   line: 'rgba(10,10,10,0.08)',
   line12: 'rgba(10,10,10,0.12)',
   chipBg: 'rgba(10,10,10,0.07)',
@@ -18,7 +22,7 @@ export const G = {
   coralLineStrong: 'rgba(255,90,54,0.35)',
   coralTint: 'rgba(255,90,54,0.12)',
   coralWash: 'rgba(255,90,54,0.07)',
-  warnInk: '#9a5d05',
+  warnInk: '#915705',
   warnBg: 'rgba(245,159,0,0.1)',
   warnLine: 'rgba(245,159,0,0.25)',
   warnLine3: 'rgba(245,159,0,0.3)',

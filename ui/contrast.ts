@@ -59,3 +59,24 @@ export function safeTextColor(background: string | null | undefined, preferred?:
   if (preferred && contrastRatio(preferred, background) >= 4.5) return preferred;
   return autoTextColor(background);
 }
+
+const RGBA = /^rgba\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(0|1|0?\.\d+)\s*\)$/;
+
+/**
+ * A colour of the theme as it shows on an opaque ground: a hex colour stays itself, an rgba colour
+ * is laid over the ground. Null when either cannot be read.
+ */
+export function shownOn(color: string, ground: string): string | null {
+  const base = hexDigits(ground);
+  if (base == null) return null;
+  const match = RGBA.exec(color.trim());
+  if (!match) return hexDigits(color) == null ? null : color;
+  const [red, green, blue] = [match[1], match[2], match[3]].map(Number);
+  const alpha = Number(match[4]);
+  if ([red, green, blue].some((channel) => channel > 255)) return null;
+  const mixed = [red, green, blue].map((channel, index) => {
+    const under = parseInt(base.slice(index * 2, index * 2 + 2), 16);
+    return Math.round(channel * alpha + under * (1 - alpha));
+  });
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}

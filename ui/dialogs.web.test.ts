@@ -77,3 +77,38 @@ describe('system dialogs in the browser', () => {
     expect(browser.confirm.mock.calls[0][0]).toBe('Aufsteller — Clean (A5)\n\nWelches Druckformat?\n\n→ A5 (Originalformat)');
   });
 });
+
+describe('focus around the browser dialogs', () => {
+  type FakeElement = { focus: jest.Mock };
+  const page = globalThis as { document?: unknown };
+
+  afterEach(() => {
+    delete page.document;
+  });
+
+  it.each([
+    ['an alert', () => showAlert('Fehler', 'Bitte erneut versuchen.')],
+    ['a question', () => confirmDestructive({ title: 'Abmelden?', cancel: 'Nein', confirm: 'Ja', onConfirm: jest.fn() })],
+  ])('%s left on the page puts focus back on the control that asked it', (_case, ask) => {
+    const opener: FakeElement = { focus: jest.fn() };
+    const body: FakeElement = { focus: jest.fn() };
+    const doc = { activeElement: opener as FakeElement, body, contains: () => true };
+    page.document = doc;
+    // The browser leaves focus on the page's body once its dialog has gone.
+    browser.alert = jest.fn(() => void (doc.activeElement = body));
+    browser.confirm = jest.fn(() => {
+      doc.activeElement = body;
+      return false;
+    });
+    ask();
+    expect(opener.focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves focus alone where the browser kept it', () => {
+    const opener: FakeElement = { focus: jest.fn() };
+    page.document = { activeElement: opener, body: {}, contains: () => true };
+    browser.alert = jest.fn();
+    showAlert('Gespeichert');
+    expect(opener.focus).not.toHaveBeenCalled();
+  });
+});

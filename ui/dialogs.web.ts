@@ -1,14 +1,29 @@
 import type { AskChoice, AskOneOf, ConfirmDestructive } from './dialogs';
 
-// react-native-web's Alert shows nothing; the browser's own dialogs stand in for it.
+// react-native-web's Alert shows nothing; the browser's own dialogs stand in for it. They are modal,
+// read out with their text and take focus by themselves; only the way back is checked here.
 const text = (title: string, body?: string | null) => (body ? `${title}\n\n${body}` : title);
+
+type Focusable = Element & { focus?: () => void };
+
+/** Runs a browser dialog, then puts focus back where it was should the browser have left it on the page. */
+function keepingFocus<T>(ask: () => T): T {
+  const before: Focusable | null = typeof document === 'undefined' ? null : document.activeElement;
+  try {
+    return ask();
+  } finally {
+    if (before && before !== document.activeElement && document.contains(before)) before.focus?.();
+  }
+}
 
 /** The browser's confirm; false where there is none. */
 const browserConfirms = (title: string, body?: string) =>
-  typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm(text(title, body));
+  typeof window !== 'undefined' &&
+  typeof window.confirm === 'function' &&
+  keepingFocus(() => window.confirm(text(title, body)));
 
 export function showAlert(title: string, body?: string | null, onOk?: () => void): void {
-  if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text(title, body));
+  if (typeof window !== 'undefined' && typeof window.alert === 'function') keepingFocus(() => window.alert(text(title, body)));
   onOk?.();
 }
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useKeyedSubmit, useSubmit } from './forms';
+import { focusFirstInvalid, useKeyedSubmit, useSubmit } from './forms';
 
 describe('useSubmit', () => {
   it('runs one submit at a time and frees itself however the run ends', async () => {
@@ -59,5 +59,26 @@ describe('useKeyedSubmit', () => {
       await Promise.all(runs);
     });
     expect(result.current.anyBusy).toBe(false);
+  });
+});
+
+describe('focusFirstInvalid', () => {
+  const field = () => ({ current: { focus: jest.fn() } });
+
+  it.each([
+    ['the first field in error', ['Pflichtfeld', 'Zu kurz'], [1, 0], true],
+    ['a later one when the first is fine', [null, 'Zu kurz'], [0, 1], true],
+    ['none when an empty text is no error', ['', undefined], [0, 0], false],
+  ])('focuses %s', (_case, errors, focused, took) => {
+    const email = field();
+    const pin = field();
+    expect(focusFirstInvalid([[errors[0], email], [errors[1], pin]])).toBe(took);
+    expect([email.current.focus.mock.calls.length, pin.current.focus.mock.calls.length]).toEqual(focused);
+  });
+
+  it('passes over a field that is not drawn', () => {
+    const pin = field();
+    expect(focusFirstInvalid([['Pflichtfeld', { current: null }], ['Zu kurz', pin]])).toBe(true);
+    expect(pin.current.focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,3 +39,20 @@ export function useKeyedSubmit() {
   const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
   return { run, isBusy, anyBusy: busyKeys.size > 0 };
 }
+
+type Focusable = { focus: () => void };
+
+/**
+ * Moves focus to the first field in error, in the order given: `[[errors.email, emailRef], …]`,
+ * where an error is any text (empty or none: not in error). Returns whether one took focus.
+ */
+export function focusFirstInvalid(
+  fields: readonly (readonly [error: string | null | undefined | false, field: { current: Focusable | null } | null])[],
+): boolean {
+  for (const [error, field] of fields) {
+    if (!error || !field?.current) continue;
+    field.current.focus();
+    return true;
+  }
+  return false;
+}

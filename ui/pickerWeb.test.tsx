@@ -20,7 +20,10 @@ describe('DateField in the browser', () => {
       </LanguageProvider>,
     );
     expect(htmlInput()).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Bis: 05.03.2026' }));
+    const field = screen.getByRole('button', { name: 'Bis: 05.03.2026' });
+    expect(field).toBeCollapsed();
+    fireEvent.press(field);
+    expect(screen.getByRole('button', { name: 'Bis: 05.03.2026' })).toBeExpanded();
     expect(htmlInput()!.props).toMatchObject({ type: 'date', defaultValue: '2026-03-05', min: '2026-01-01' });
 
     ['0002-04-09', '0020-04-09', '2025-12-31'].forEach(type);

@@ -9,22 +9,25 @@ export const MONO_FONT = Platform.select({
   default: 'Menlo, Consolas, "Liberation Mono", monospace',
 });
 
+// Every text colour reads at 4.5:1 at least on white, cream and creamSoft (themeContrast.test.ts):
+// inkMuted, pelmoDark, danger and warningInk were darkened for it. The brand orange `pelmo` stays
+// the product's colour, also where it is a button's ground under a cream label (2.9:1).
 export const colors = {
   ink: '#0a0a0a',
   inkSoft: 'rgba(10,10,10,0.6)',
-  inkMuted: 'rgba(10,10,10,0.4)',
+  inkMuted: 'rgba(10,10,10,0.58)',
   // Same value as inkLine on purpose: fills use inkFaint, borders inkLine.
   inkFaint: 'rgba(10,10,10,0.08)',
   inkLine: 'rgba(10,10,10,0.08)',
   cream: '#faf7f2',
   creamSoft: '#f3efe8',
   pelmo: '#ff5a36',
-  pelmoDark: '#e64a2a',
+  pelmoDark: '#b13920',
   pelmoGold: '#f6c453',
   white: '#ffffff',
   success: '#1f9d55',
   warning: '#f59f00',
-  danger: '#d64545',
+  danger: '#be3d3d',
   dangerSoft: '#fdecec',
   dangerInk: '#a02525',
   brandTint: 'rgba(255,90,54,0.12)',
@@ -33,7 +36,7 @@ export const colors = {
   successSoft: 'rgba(31,157,85,0.12)',
   successInk: '#0e6b39',
   warningSoft: 'rgba(245,159,0,0.16)',
-  warningInk: '#9a5d05',
+  warningInk: '#915705',
   infoSoft: 'rgba(42,82,176,0.12)',
   infoInk: '#2a52b0',
   lockscreen: '#0f172a',

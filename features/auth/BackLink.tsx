@@ -19,7 +19,6 @@ export function BackLink({ fallback, onPress, tone = 'ink' }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       onPress={onPress ?? (() => goBackOr(router, fallback))}
       style={styles.row}
     >
@@ -30,6 +29,7 @@ export function BackLink({ fallback, onPress, tone = 'ink' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin - 16, alignSelf: 'flex-start' },
+  // Its own size is the touch target: the web build knows no `hitSlop`.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: tapMin, minWidth: tapMin, alignSelf: 'flex-start' },
   label: { ...typography.h3 },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
+import { heading, HIDDEN } from '@/ui/a11y';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 type Props = { icon: ReactElement; tint: string; title: string; sub: string };
@@ -11,8 +12,11 @@ export function FormHead({ icon, tint, title, sub }: Props) {
   const letterSpaced = useLetterSpacing();
   return (
     <View style={styles.head}>
-      <View style={[styles.iconBox, { backgroundColor: tint }]}>{icon}</View>
-      <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+      {/* The icon only decorates the title. */}
+      <View {...HIDDEN} style={[styles.iconBox, { backgroundColor: tint }]}>
+        {icon}
+      </View>
+      <Text {...heading(1)} style={letterSpaced(styles.title)}>
         {title}
       </Text>
       <Text style={styles.sub}>{sub}</Text>

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SERVER_TEXT_MAX } from '@/core/api';
+import { exposedIcons, fieldInstance, focusCalls, liveRegionOf } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support/camera';
 import { VESSOLI, renderAt } from '@/test-support/enrolRoutes';
+import { touchTargetFaults } from '@/test-support/touchTargets';
 import { CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
@@ -88,7 +90,9 @@ describe('the restaurant preview', () => {
     const backend = fakeBackend({ ...VESSOLI, [RESTAURANT]: reply, 'POST /api/enrollment': { body: { customer_id: 'c-new' } } });
     await renderAt(onboardAt('vessoli-burger'));
     expect(await screen.findByText('Restaurant')).toBeTruthy();
-    expect(screen.getByText('?')).toBeTruthy();
+    // Drawn, but the name beside it is what a screen reader hears.
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('?')).toBeNull();
     expect(screen.queryByText('Burger · Berlin')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -426,5 +430,81 @@ describe('the scanner lock', () => {
     act(() => jest.advanceTimersByTime(1));
     scan('https://example.com/ab');
     expect(Alert.alert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const headings = () => screen.getAllByRole('header').map((node) => [node.props.children, node.props['aria-level']]);
+
+  it.each([
+    ['a new guest', undefined, 'Karte hinzufügen'],
+    ['a known guest', 'c-7', 'Jetzt hinzufügen'],
+  ])('the preview for %s is headed by the restaurant, and every pressable is a target', async (_, customerId, action) => {
+    fakeBackend(VESSOLI);
+    await renderAt(onboardAt('vessoli-burger'), { customerId });
+    await screen.findByRole('button', { name: action });
+    await screen.findByText('Vessoli Burger');
+    expect(headings()).toEqual([['Vessoli Burger', 1]]);
+    expect(touchTargetFaults()).toEqual([]);
+  });
+
+  it('the e-mail’s reason stands under the field and describes it', async () => {
+    fakeBackend(VESSOLI);
+    await renderAt(onboardAt('vessoli-burger'));
+    const email = await screen.findByLabelText('E-Mail (optional)');
+    const reason = screen.getByText('Nur für Gutscheine und Geburtstags-Überraschungen — kein Spam.');
+    expect(email.props['aria-describedby']).toBe(reason.props.nativeID);
+  });
+
+  it.each<[number, string, boolean]>([
+    [422, 'Bitte gib eine gültige E-Mail ein.', true],
+    [503, 'Server-Problem, bitte später erneut.', false],
+  ])('a %i answer is read out from a live region; the e-mail is marked and focused only when it was refused', async (status, line, marked) => {
+    fakeBackend({ ...VESSOLI, 'POST /api/enrollment': { status, body: { detail: 'x' } } });
+    await renderAt(onboardAt('vessoli-burger'));
+    const email = await screen.findByLabelText('E-Mail (optional)');
+    fireEvent.changeText(email, 'lena@');
+    const before = focusCalls(email).count;
+    fireEvent.press(screen.getByRole('button', { name: 'Karte hinzufügen' }));
+
+    const shown = await screen.findByText(line);
+    expect(liveRegionOf(shown)).not.toBeNull();
+    const field = screen.getByLabelText('E-Mail (optional)');
+    expect(field.props['aria-invalid']).toBe(marked);
+    if (marked) {
+      expect(field.props['aria-describedby']).toContain(shown.props.nativeID);
+      expect(focusCalls(field).last).toBe(fieldInstance(field));
+    } else {
+      expect(focusCalls(field).count).toBe(before);
+    }
+  });
+
+  it('a known guest’s failed join is read out from a live region', async () => {
+    fakeBackend({ ...VESSOLI, 'POST /api/enrollment': { status: 429, body: {} } });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt hinzufügen' }));
+    expect(liveRegionOf(await screen.findByText('Zu viele Versuche, bitte kurz warten.'))).not.toBeNull();
+  });
+
+  it.each([
+    ['a join', { 'POST /api/enrollment': { body: { customer_id: 'c-7' } } }, 'Jetzt hinzufügen', 'Karte hinzugefügt'],
+    [
+      'a stamp',
+      {
+        'GET /api/restaurants/public/vessoli-burger': { body: { name: 'Vessoli Burger', self_stamp_enabled: true } },
+        'POST /api/enrollment/self-stamp': { body: { status: 'stamped', message: 'Danke!', new_stamps_total: 3, stamps_required: 10 } },
+      },
+      'Stempel sammeln',
+      'Stempel gesammelt!',
+    ],
+  ])('the page after %s is headed by its title, the check mark only drawn', async (_, routes, action, title) => {
+    fakeBackend({ ...VESSOLI, ...routes });
+    await renderAt(onboardAt('vessoli-burger'), { customerId: 'c-7' });
+    fireEvent.press(await screen.findByRole('button', { name: action }));
+    await screen.findByText(title);
+    expect(headings()).toEqual([[title, 1]]);
+    expect(screen.root.findAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVGSvgView'))).not.toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    expect(touchTargetFaults()).toEqual([]);
   });
 });

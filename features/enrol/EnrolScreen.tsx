@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import type { FormError } from '@/features/auth/formError';
 import { useT } from '@/i18n';
 import { confirmDestructive, showAlert } from '@/ui/dialogs';
 import { goBackOr } from '@/ui/navigation';
@@ -13,6 +14,7 @@ import {
   PASS_TYPE,
   buildEnrollmentRequest,
   buildSelfStampRequest,
+  enrolErrorFields,
   friendlyError,
   guestFirstName,
   isEnrollBlocked,
@@ -77,7 +79,8 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const [qr, setQr] = useState<HeldToken | null>(heldToken(opening));
   const [passSerial, setPassSerial] = useState<string | null>(null);
   const [form, setForm] = useState<NewGuestForm>(EMPTY_FORM);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<FormError<'email'> | null>(null);
+  const errorText = error?.text ?? null;
   const [enrolled, setEnrolled] = useState<Enrolled | null>(null);
   const [stampResult, setStampResult] = useState<SelfStampResult | null>(null);
   const submit = useSubmit();
@@ -142,7 +145,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   const handleManualSubmit = () => {
     const found = parseSlug(typed);
     if (!found) {
-      setError(t('onboard.errInvalidCode'));
+      setError({ text: t('onboard.errInvalidCode'), fields: [] });
       return;
     }
     // A table stand's token belongs to its own restaurant only.
@@ -157,7 +160,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
       try {
         await request();
       } catch (failure) {
-        setError(friendlyError(failure, slugNow, t));
+        setError({ text: friendlyError(failure, slugNow, t), fields: enrolErrorFields(failure) });
       }
     });
 
@@ -219,7 +222,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
         }}
         camera={{
           top: <BackButton round label={t('onboard.back')} onPress={leave} />,
-          bottom: <HintCard body={t('onboard.scanHint')} error={error} />,
+          bottom: <HintCard body={t('onboard.scanHint')} error={errorText} />,
         }}
         permissionHeader={<BackButton label={t('onboard.back')} onPress={leave} />}
         typed={(toCamera) => (
@@ -238,7 +241,7 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
             onChangeText={setTyped}
             onSubmit={handleManualSubmit}
             onScan={toCamera}
-            error={error}
+            error={errorText}
           />
         )}
       />
@@ -254,14 +257,20 @@ export function EnrolScreen({ slugParam, qrParam }: EnrolScreenProps) {
   let body;
   if (isEnrollBlocked(shownCheck)) body = <BlockedCard check={shownCheck} />;
   // Until the stored identity is read it is not known which body fits.
-  else if (!ready) body = <ActivityIndicator color={colors.pelmo} />;
+  else if (!ready) {
+    body = (
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
+        <ActivityIndicator color={colors.pelmo} />
+      </View>
+    );
+  }
   else if (customerId) {
     body = (
       <OneTapBody
         line={oneTapLine(t, { selfStamp: selfStampEnabled, firstName, restaurantName: name })}
         selfStamp={selfStampEnabled}
         busy={submit.busy}
-        error={error}
+        error={errorText}
         onAction={() => (selfStampEnabled ? stampHere(slug) : enroll(slug))}
         onNotYou={handleSwitchIdentity}
       />

@@ -1,4 +1,4 @@
-import { failureText } from '@/core/failures';
+import { failureStatus, failureText } from '@/core/failures';
 import type { CustomerWallet } from '@/features/guest/wallet';
 import type { PublicOffer } from '@/features/guest/publicOffers';
 import type { PublicRestaurant } from '@/features/guest/publicRestaurant';
@@ -82,6 +82,11 @@ export function friendlyError(error: unknown, slug: string, t: TFunction): strin
     fallback: 'onboard.errGeneric',
     vars: { slug },
   });
+}
+
+/** The new-guest field a failed enrolment marks: the e-mail, when the server refused it. */
+export function enrolErrorFields(error: unknown): 'email'[] {
+  return failureStatus(error) === 422 ? ['email'] : [];
 }
 
 export type StampTone = 'success' | 'pelmo' | 'danger';

@@ -1,3 +1,5 @@
+import { translate, type TFunction } from '@/i18n';
+import { de } from '@/i18n/de';
 import { customerOffer as offer } from '@/test-support/guestFixtures';
 import { listedOffers } from './guestOffers';
 import {
@@ -10,7 +12,10 @@ import {
   STAMP_DOTS_MAX,
   stampCount,
   stampDots,
+  stampProgress,
 } from './walletTab';
+
+const t: TFunction = (key, vars) => translate(de, key, vars);
 
 const dotsText = (stamps: number, required: number) =>
   stampDots(stamps, required)
@@ -47,6 +52,23 @@ describe('stamp dots', () => {
   ])('%d dots in a row of %d are %d wide', (required, width, size) => {
     expect(dotSize(width, required)).toBeCloseTo(size);
     if (required > 0) expect(dotSize(width, required)).toBeLessThanOrEqual(dotMaxSize(required));
+  });
+});
+
+describe('stamp progress as a screen reader hears it', () => {
+  it.each([
+    [6, 10, '6 von 10 Stempeln', 6, 10],
+    [0, 10, '0 von 10 Stempeln', 0, 10],
+    // The words keep the real count; the bar's value stops at the requirement.
+    [12, 10, '12 von 10 Stempeln', 10, 10],
+    [0, 1, '0 von 1 Stempel', 0, 1],
+    [3, 0, '3 von 0 Stempeln', 0, 0],
+  ])('%d of %d stamps: %p, value %d of %d', (stamps, required, label, now, max) => {
+    const bar = stampProgress(stamps, required, t);
+    expect(bar.accessibilityRole).toBe('progressbar');
+    expect(bar.accessibilityLabel).toBe(label);
+    expect(bar.accessibilityValue).toEqual({ min: 0, max, now });
+    expect([bar['aria-valuemin'], bar['aria-valuemax'], bar['aria-valuenow']]).toEqual([0, max, now]);
   });
 });
 

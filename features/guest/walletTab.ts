@@ -1,6 +1,8 @@
 // The wallet tab's rules: a card's stamp dots, count and rule line, its offers and lunch hint.
 import { clipServerText } from '@/core/api';
 import { isRecord } from '@/core/reads';
+import type { TFunction } from '@/i18n';
+import { progressBar } from '@/ui/a11y';
 import { shade } from '@/ui/brand';
 import { isLunchOffer } from '@/features/loyalty/offerLabels';
 import { isListedOffer, type CustomerOffer } from './guestOffers';
@@ -48,6 +50,16 @@ export function dotSize(rowWidth: number, required: number): number {
 /** The card's count: the real number of stamps, also beyond the requirement (12/10). */
 export function stampCount(stamps: number, required: number): string {
   return `${stamps}/${required}`;
+}
+
+/** The stamps in words, as a screen reader says them ("6 von 10 Stempeln"), also beyond the requirement. */
+export function stampsInWords(stamps: number, required: number, t: TFunction): string {
+  return t(required === 1 ? 'walletV2.stampsOf.one' : 'walletV2.stampsOf.other', { stamps, required });
+}
+
+/** A stamp bar's accessibility: named by its stamps in words, its value held within 0 and the requirement. */
+export function stampProgress(stamps: number, required: number, t: TFunction) {
+  return progressBar(stampsInWords(stamps, required, t), stamps, Math.max(0, required));
 }
 
 /** The card's rule: how many stamps, and the reward when the card names one (else the no-reward wording). */

@@ -30,7 +30,7 @@ describe('a device without an owner session', () => {
     const backend = fakeBackend(SIGN_INS);
     const view = await renderOwnerAccess(secureValues, '/team');
     expect(await screen.findByText('Willkommen zurück 👋')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Restaurant' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Restaurant' })).toBeSelected();
     expect(view.getSearchParams()).toMatchObject({ role: 'owner', next: '/(owner)/team' });
     expect(drawn.get('team')).toBeUndefined();
     expect(backend.calls).toEqual([]);

@@ -9,6 +9,7 @@ export const arAuth: Record<keyof typeof deAuth, string> = {
   'authLogin.title': 'مرحبًا بعودتك',
   'authRegister.consent': 'أوافق على معالجة بياناتي وفقًا لسياسة الخصوصية.',
   'authRegister.errConsent': 'يرجى الموافقة على سياسة الخصوصية للمتابعة.',
+  'authRegister.passwordRule': '8 أحرف على الأقل.',
   'authRegister.errGeneric': 'فشل التسجيل.',
   'authRegister.errInvalid': 'يرجى إدخال بريد إلكتروني صالح وكلمة مرور من 8 أحرف على الأقل.',
   'authRegister.errMissing': 'يرجى إدخال البريد الإلكتروني وكلمة المرور.',

@@ -32,6 +32,7 @@ export const arCommon: Record<keyof typeof deCommon, string> = {
   'ui.pickDate': 'اختر التاريخ',
   'ui.remove': 'إزالة',
   'ui.removeConfirm': 'إزالة {label}؟',
+  'ui.showPassword': 'إظهار كلمة المرور',
   'ui.tryAgainShort': 'يرجى المحاولة مرة أخرى.',
   'ui.upload': 'رفع',
   'ui.uploadFailed': 'فشل الرفع',

@@ -19,6 +19,8 @@ export const arGuestHome: Record<keyof typeof deGuestHome, string> = {
   'walletV2.moreInfo': 'كل العروض والمعلومات',
   'walletV2.rule': 'الأختام: {required} = {reward}',
   'walletV2.ruleNoReward': 'الأختام حتى المكافأة: {required}',
+  'walletV2.stampsOf.one': 'الأختام: {stamps} من {required}',
+  'walletV2.stampsOf.other': 'الأختام: {stamps} من {required}',
   'walletV2.title': 'بطاقاتي',
 
   // Guest home and the wallet-card drawing
@@ -61,6 +63,7 @@ export const arGuestHome: Record<keyof typeof deGuestHome, string> = {
   'home.step2Title': 'الجمع في المحفظة',
   'home.step3Sub': 'احصل على عروض عيد الميلاد وعروض الإشعارات.',
   'home.step3Title': 'تلقّي العروض',
+  'homeV2.allCards': 'الكل: بطاقاتك',
   'homeV2.allOffers': 'عرض كل العروض',
   'homeV2.myCards': 'بطاقاتك',
   'homeV2.remainingShort': 'يتبقى {count} حتى {reward}',

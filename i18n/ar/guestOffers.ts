@@ -45,6 +45,7 @@ export const arGuestOffers: Record<keyof typeof deGuestOffers, string> = {
   'marketplaceV2.pickCity': 'المدينة',
   'marketplaceV2.pickCityTitle': 'اختر المدن',
   'marketplaceV2.reset': 'إعادة تعيين',
+  'marketplaceV2.removeFilter': '{name}: إزالة الفلتر',
   'marketplaceV2.title': 'اكتشف',
   'marketplaceV2.yourOffer': 'عرضك',
   'offers.discoverCta': 'اكتشاف المطاعم',

@@ -45,6 +45,7 @@ export const arGuestProfile: Record<keyof typeof deGuestProfile, string> = {
   'profile.tryAgainLater': 'يرجى المحاولة مرة أخرى لاحقًا.',
   'profileV2.addRestaurant': 'مسح رمز QR الخاص بالمطعم',
   'profileV2.done': 'تم',
+  'profileV2.editData': 'تعديل بياناتي',
   'profileV2.emailHint': 'سنرسل لك رابط تأكيد — بعدها يصبح ملفك الشخصي محميًا.',
   'profileV2.firstName': 'الاسم الأول',
   'profileV2.lastName': 'اسم العائلة',

@@ -15,6 +15,7 @@ export const arOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.cardUnknownOrForeign': 'البطاقة غير معروفة أو تابعة لمطعم آخر.',
   'ownerScan.codeExpiredOrUnknown': 'الرمز منتهي الصلاحية أو غير معروف.',
   'ownerScan.confirmRedeem': 'تأكيد الاستبدال',
+  'ownerScan.confirmTitle': 'استبدال القسيمة',
   'ownerScan.continue': 'متابعة',
   'ownerScan.countAsVisit': 'هل تُحتسب زيارة؟',
   'ownerScan.countAsVisitBody': 'يرفع الأختام والمستوى عند التفعيل.',

@@ -10,8 +10,11 @@ export const arOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
 
   // Owner dashboard and restaurant switcher
   'ownerHome.all': 'الكل',
+  'ownerHome.allNews': 'الكل: الحملات',
+  'ownerHome.allReports': 'الكل: التقارير',
   'ownerHome.checkAutomation': 'فعّل أول أتمتة',
   'ownerHome.checkAutomationCta': 'تفعيل',
+  'ownerHome.checklistClose': 'إغلاق قائمة البدء',
   'ownerHome.checklistEyebrow': 'قائمة البدء',
   'ownerHome.checklistSub': 'أُنجز {done} من {total} — أهم الخطوات.',
   'ownerHome.checklistTitle': 'ابدأ العمل مع DerozAdur',
@@ -52,6 +55,7 @@ export const arOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.todayNewCards': 'بطاقات جديدة',
   'ownerHome.todayVisits': 'الزيارات',
   'ownerHome.tourCardBtn': 'بدء الجولة',
+  'ownerHome.tourCardClose': 'إغلاق بطاقة الجولة',
   'ownerHome.tourCardTitle': 'تعرّف على لوحة التحكم في 60 ثانية.',
   'ownerHome.tourEyebrow': 'أهلًا بك',
   'ownerOffers.badgeDeactivated': 'معطّل',

@@ -69,6 +69,7 @@ export const arOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   'ownerSettings.sectionSetupHelp': 'المساعدة في الإعداد',
   'ownerSettings.subline': 'هكذا يرى الضيوف مطعمك — على بطاقة المحفظة وفي السوق وعلى صفحتك العامة.',
   'ownerSettings.test': 'اختبار',
+  'ownerSettings.testLink': 'اختبار {label}',
   'ownerSettings.title': 'الإعدادات',
   'ownerSettings.wcagFail': 'التباين منخفض جدًا ({ratio}:1) — البديل مفعّل',
   'ownerSettings.wcagPass': 'WCAG-AA · التباين {ratio}:1',

@@ -52,6 +52,7 @@ export const deAuth = {
   'authRegister.namePlaceholder': 'Wie heißt du?',
   'authRegister.consent': 'Ich stimme der Verarbeitung meiner Daten gemäß Datenschutzerklärung zu.',
   'authRegister.errConsent': 'Bitte stimme der Datenschutzerklärung zu, um fortzufahren.',
+  'authRegister.passwordRule': 'Mindestens 8 Zeichen.',
   'authRegister.submit': 'Konto erstellen',
   'authRegister.haveAccount': 'Schon dabei?',
   'authLogin.title': 'Willkommen zurück',

@@ -31,6 +31,7 @@ export const deCommon = {
   'ui.pickDate': 'Datum wählen',
   'ui.remove': 'Entfernen',
   'ui.removeConfirm': '{label} entfernen?',
+  'ui.showPassword': 'Passwort anzeigen',
   'ui.tryAgainShort': 'Bitte erneut versuchen.',
   'ui.upload': 'Hochladen',
   'ui.uploadFailed': 'Upload fehlgeschlagen',

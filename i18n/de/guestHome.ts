@@ -38,6 +38,7 @@ export const deGuestHome = {
   'home.step2Title': 'In Wallet sammeln',
   'home.step3Sub': 'Erhalte Geburtstags- und Push-Angebote.',
   'home.step3Title': 'Angebote erhalten',
+  'homeV2.allCards': 'Alle deine Karten',
   'homeV2.allOffers': 'Alle Angebote ansehen',
   'homeV2.lunch': 'Mittagstisch',
   'homeV2.myCards': 'Deine Karten',
@@ -59,5 +60,7 @@ export const deGuestHome = {
   'walletV2.moreInfo': 'Alle Angebote & Infos',
   'walletV2.rule': '{required} Stempel = {reward}',
   'walletV2.ruleNoReward': '{required} Stempel bis zur Prämie',
+  'walletV2.stampsOf.one': '{stamps} von {required} Stempel',
+  'walletV2.stampsOf.other': '{stamps} von {required} Stempeln',
   'walletV2.title': 'Meine Karten',
 } as const;

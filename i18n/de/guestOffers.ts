@@ -40,6 +40,7 @@ export const deGuestOffers = {
   'marketplaceV2.pickCity': 'Stadt wählen',
   'marketplaceV2.pickCityTitle': 'Städte auswählen',
   'marketplaceV2.reset': 'Zurücksetzen',
+  'marketplaceV2.removeFilter': '{name} entfernen',
   'marketplaceV2.title': 'Entdecken',
   'marketplaceV2.yourOffer': 'Dein Angebot',
   'offers.discoverCta': 'Restaurants entdecken',

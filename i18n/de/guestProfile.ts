@@ -42,6 +42,7 @@ export const deGuestProfile = {
   'profile.tryAgainLater': 'Bitte später erneut versuchen.',
   'profileV2.addRestaurant': 'Restaurant-QR scannen',
   'profileV2.done': 'Fertig',
+  'profileV2.editData': 'Meine Daten bearbeiten',
   'profileV2.emailHint': 'Wir senden dir einen Bestätigungs-Link — danach ist dein Profil gesichert.',
   'profileV2.firstName': 'Vorname',
   'profileV2.lastName': 'Nachname',

@@ -12,6 +12,7 @@ export const deOwnerCounter = {
   'ownerScan.cardUnknownOrForeign': 'Karte unbekannt oder gehört zu einem anderen Restaurant.',
   'ownerScan.codeExpiredOrUnknown': 'Code ist abgelaufen oder unbekannt.',
   'ownerScan.confirmRedeem': 'Einlösen bestätigen',
+  'ownerScan.confirmTitle': 'Coupon einlösen',
   'ownerScan.continue': 'Weiter',
   'ownerScan.countAsVisit': 'Als Besuch zählen?',
   'ownerScan.countAsVisitBody': 'Setzt Stempel & Stufe hoch, wenn aktiviert.',

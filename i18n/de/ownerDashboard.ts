@@ -1,7 +1,10 @@
 export const deOwnerDashboard = {
   'ownerHome.all': 'Alle',
+  'ownerHome.allNews': 'Alle Aktionen',
+  'ownerHome.allReports': 'Alle Auswertungen',
   'ownerHome.checkAutomation': 'Erste Automation aktivieren',
   'ownerHome.checkAutomationCta': 'Aktivieren',
+  'ownerHome.checklistClose': 'Start-Checkliste schließen',
   'ownerHome.checklistEyebrow': 'START-CHECKLISTE',
   'ownerHome.checklistSub': '{done} von {total} erledigt — die wichtigsten Schritte.',
   'ownerHome.checklistTitle': 'Bring DerozAdur zum Laufen',
@@ -42,6 +45,7 @@ export const deOwnerDashboard = {
   'ownerHome.todayNewCards': 'Neue Karten',
   'ownerHome.todayVisits': 'Besuche',
   'ownerHome.tourCardBtn': 'Tour starten',
+  'ownerHome.tourCardClose': 'Tour-Hinweis schließen',
   'ownerHome.tourCardTitle': 'Lern deine Zentrale in 60 Sekunden kennen.',
   'ownerHome.tourEyebrow': 'WILLKOMMEN',
   'ownerOffers.badgeDeactivated': 'Deaktiviert',

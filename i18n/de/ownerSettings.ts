@@ -66,6 +66,7 @@ export const deOwnerSettings = {
   'ownerSettings.sectionSetupHelp': 'HILFE BEIM EINRICHTEN',
   'ownerSettings.subline': 'So sehen Gäste dein Restaurant — auf der Wallet-Karte, im Marktplatz und auf deiner öffentlichen Seite.',
   'ownerSettings.test': 'Testen',
+  'ownerSettings.testLink': '{label} testen',
   'ownerSettings.title': 'Einstellungen',
   'ownerSettings.wcagFail': 'Kontrast zu niedrig ({ratio}:1) — Fallback aktiv',
   'ownerSettings.wcagPass': 'WCAG-AA · KONTRAST {ratio}:1',

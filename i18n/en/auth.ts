@@ -9,6 +9,7 @@ export const enAuth: Record<keyof typeof deAuth, string> = {
   'authLogin.title': 'Welcome back',
   'authRegister.consent': 'I agree to the processing of my data as set out in the Privacy Policy.',
   'authRegister.errConsent': 'Please accept the Privacy Policy to continue.',
+  'authRegister.passwordRule': 'At least 8 characters.',
   'authRegister.errGeneric': 'Sign-up failed.',
   'authRegister.errInvalid': 'Please enter a valid email and a password of min. 8 characters.',
   'authRegister.errMissing': 'Please enter your email and password.',

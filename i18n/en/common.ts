@@ -31,6 +31,7 @@ export const enCommon: Record<keyof typeof deCommon, string> = {
   'ui.pickDate': 'Pick a date',
   'ui.remove': 'Remove',
   'ui.removeConfirm': 'Remove {label}?',
+  'ui.showPassword': 'Show password',
   'ui.tryAgainShort': 'Please try again.',
   'ui.upload': 'Upload',
   'ui.uploadFailed': 'Upload failed',

@@ -19,6 +19,8 @@ export const enGuestHome: Record<keyof typeof deGuestHome, string> = {
   'walletV2.moreInfo': 'All offers & info',
   'walletV2.rule': '{required} stamps = {reward}',
   'walletV2.ruleNoReward': '{required} stamps to your reward',
+  'walletV2.stampsOf.one': '{stamps} of {required} stamp',
+  'walletV2.stampsOf.other': '{stamps} of {required} stamps',
   'walletV2.title': 'My cards',
 
   // Guest home and the wallet-card drawing
@@ -61,6 +63,7 @@ export const enGuestHome: Record<keyof typeof deGuestHome, string> = {
   'home.step2Title': 'Collect in your wallet',
   'home.step3Sub': 'Get birthday and push offers.',
   'home.step3Title': 'Get offers',
+  'homeV2.allCards': 'All your cards',
   'homeV2.allOffers': 'See all offers',
   'homeV2.myCards': 'Your cards',
   'homeV2.remainingShort': '{count} more to {reward}',

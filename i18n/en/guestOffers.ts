@@ -45,6 +45,7 @@ export const enGuestOffers: Record<keyof typeof deGuestOffers, string> = {
   'marketplaceV2.pickCity': 'Choose city',
   'marketplaceV2.pickCityTitle': 'Choose cities',
   'marketplaceV2.reset': 'Reset',
+  'marketplaceV2.removeFilter': '{name}: remove filter',
   'marketplaceV2.title': 'Discover',
   'marketplaceV2.yourOffer': 'Your offer',
   'offers.discoverCta': 'Discover restaurants',

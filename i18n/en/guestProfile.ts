@@ -45,6 +45,7 @@ export const enGuestProfile: Record<keyof typeof deGuestProfile, string> = {
   'profile.tryAgainLater': 'Please try again later.',
   'profileV2.addRestaurant': 'Scan restaurant QR',
   'profileV2.done': 'Done',
+  'profileV2.editData': 'Edit my details',
   'profileV2.emailHint': "We'll send you a confirmation link — then your profile is secured.",
   'profileV2.firstName': 'First name',
   'profileV2.lastName': 'Last name',

@@ -15,6 +15,7 @@ export const enOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.cardUnknownOrForeign': 'Card unknown or belongs to another restaurant.',
   'ownerScan.codeExpiredOrUnknown': 'Code has expired or is unknown.',
   'ownerScan.confirmRedeem': 'Confirm redemption',
+  'ownerScan.confirmTitle': 'Redeem coupon',
   'ownerScan.continue': 'Continue',
   'ownerScan.countAsVisit': 'Count as a visit?',
   'ownerScan.countAsVisitBody': 'Raises stamps & tier when on.',

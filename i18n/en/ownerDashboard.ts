@@ -10,8 +10,11 @@ export const enOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
 
   // Owner dashboard and restaurant switcher
   'ownerHome.all': 'All',
+  'ownerHome.allNews': 'All promotions',
+  'ownerHome.allReports': 'All insights',
   'ownerHome.checkAutomation': 'Activate your first automation',
   'ownerHome.checkAutomationCta': 'Activate',
+  'ownerHome.checklistClose': 'Close start checklist',
   'ownerHome.checklistEyebrow': 'START CHECKLIST',
   'ownerHome.checklistSub': '{done} of {total} done — the key steps.',
   'ownerHome.checklistTitle': 'Get DerozAdur up and running',
@@ -52,6 +55,7 @@ export const enOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.todayNewCards': 'New cards',
   'ownerHome.todayVisits': 'Visits',
   'ownerHome.tourCardBtn': 'Start tour',
+  'ownerHome.tourCardClose': 'Close tour card',
   'ownerHome.tourCardTitle': 'Get to know your dashboard in 60 seconds.',
   'ownerHome.tourEyebrow': 'WELCOME',
   'ownerOffers.badgeDeactivated': 'Deactivated',

@@ -69,6 +69,7 @@ export const enOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   'ownerSettings.sectionSetupHelp': 'SETUP HELP',
   'ownerSettings.subline': 'How guests see your restaurant — on the wallet card, in the marketplace and on your public page.',
   'ownerSettings.test': 'Test',
+  'ownerSettings.testLink': 'Test {label}',
   'ownerSettings.title': 'Settings',
   'ownerSettings.wcagFail': 'Contrast too low ({ratio}:1) — fallback active',
   'ownerSettings.wcagPass': 'WCAG-AA · CONTRAST {ratio}:1',

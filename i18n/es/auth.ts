@@ -9,6 +9,7 @@ export const esAuth: Record<keyof typeof deAuth, string> = {
   'authLogin.title': 'Bienvenido de nuevo',
   'authRegister.consent': 'Acepto el tratamiento de mis datos conforme a la política de privacidad.',
   'authRegister.errConsent': 'Acepta la política de privacidad para continuar.',
+  'authRegister.passwordRule': 'Al menos 8 caracteres.',
   'authRegister.errGeneric': 'No se pudo completar el registro.',
   'authRegister.errInvalid': 'Introduce un correo válido y una contraseña de al menos 8 caracteres.',
   'authRegister.errMissing': 'Introduce tu correo y tu contraseña.',

@@ -31,6 +31,7 @@ export const esCommon: Record<keyof typeof deCommon, string> = {
   'ui.pickDate': 'Elegir fecha',
   'ui.remove': 'Eliminar',
   'ui.removeConfirm': '¿Eliminar {label}?',
+  'ui.showPassword': 'Mostrar contraseña',
   'ui.tryAgainShort': 'Inténtalo de nuevo.',
   'ui.upload': 'Subir',
   'ui.uploadFailed': 'Error al subir',

@@ -19,6 +19,8 @@ export const esGuestHome: Record<keyof typeof deGuestHome, string> = {
   'walletV2.moreInfo': 'Todas las ofertas e información',
   'walletV2.rule': '{required} sellos = {reward}',
   'walletV2.ruleNoReward': '{required} sellos hasta el premio',
+  'walletV2.stampsOf.one': '{stamps} de {required} sello',
+  'walletV2.stampsOf.other': '{stamps} de {required} sellos',
   'walletV2.title': 'Mis tarjetas',
 
   // Guest home and the wallet-card drawing
@@ -61,6 +63,7 @@ export const esGuestHome: Record<keyof typeof deGuestHome, string> = {
   'home.step2Title': 'Acumula en tu cartera',
   'home.step3Sub': 'Recibe ofertas de cumpleaños y push.',
   'home.step3Title': 'Recibe ofertas',
+  'homeV2.allCards': 'Todas tus tarjetas',
   'homeV2.allOffers': 'Ver todas las ofertas',
   'homeV2.myCards': 'Tus tarjetas',
   'homeV2.remainingShort': '{count} más para {reward}',

@@ -45,6 +45,7 @@ export const esGuestOffers: Record<keyof typeof deGuestOffers, string> = {
   'marketplaceV2.pickCity': 'Elegir ciudad',
   'marketplaceV2.pickCityTitle': 'Elegir ciudades',
   'marketplaceV2.reset': 'Restablecer',
+  'marketplaceV2.removeFilter': '{name}: quitar filtro',
   'marketplaceV2.title': 'Descubrir',
   'marketplaceV2.yourOffer': 'Tu oferta',
   'offers.discoverCta': 'Descubrir restaurantes',

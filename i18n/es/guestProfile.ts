@@ -46,6 +46,7 @@ export const esGuestProfile: Record<keyof typeof deGuestProfile, string> = {
   'profile.tryAgainLater': 'Inténtalo de nuevo más tarde.',
   'profileV2.addRestaurant': 'Escanear QR del restaurante',
   'profileV2.done': 'Listo',
+  'profileV2.editData': 'Editar mis datos',
   'profileV2.emailHint': 'Te enviaremos un enlace de confirmación — así tu perfil quedará protegido.',
   'profileV2.firstName': 'Nombre',
   'profileV2.lastName': 'Apellidos',

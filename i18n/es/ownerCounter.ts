@@ -15,6 +15,7 @@ export const esOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.cardUnknownOrForeign': 'Tarjeta desconocida o de otro restaurante.',
   'ownerScan.codeExpiredOrUnknown': 'El código ha caducado o es desconocido.',
   'ownerScan.confirmRedeem': 'Confirmar canje',
+  'ownerScan.confirmTitle': 'Canjear cupón',
   'ownerScan.continue': 'Continuar',
   'ownerScan.countAsVisit': '¿Contar como visita?',
   'ownerScan.countAsVisitBody': 'Sube sellos y nivel si está activado.',

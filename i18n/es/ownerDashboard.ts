@@ -10,8 +10,11 @@ export const esOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
 
   // Owner dashboard and restaurant switcher
   'ownerHome.all': 'Ver todo',
+  'ownerHome.allNews': 'Ver todo: promociones',
+  'ownerHome.allReports': 'Ver todo: informes',
   'ownerHome.checkAutomation': 'Activa tu primera automatización',
   'ownerHome.checkAutomationCta': 'Activar',
+  'ownerHome.checklistClose': 'Cerrar lista de inicio',
   'ownerHome.checklistEyebrow': 'LISTA DE INICIO',
   'ownerHome.checklistSub': '{done} de {total} completados — los pasos más importantes.',
   'ownerHome.checklistTitle': 'Pon en marcha tu DerozAdur',
@@ -52,6 +55,7 @@ export const esOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.todayNewCards': 'Tarjetas nuevas',
   'ownerHome.todayVisits': 'Visitas',
   'ownerHome.tourCardBtn': 'Iniciar tour',
+  'ownerHome.tourCardClose': 'Cerrar aviso del tour',
   'ownerHome.tourCardTitle': 'Conoce tu panel en 60 segundos.',
   'ownerHome.tourEyebrow': 'BIENVENIDO',
   'ownerOffers.badgeDeactivated': 'Desactivada',

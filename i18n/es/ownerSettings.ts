@@ -69,6 +69,7 @@ export const esOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   'ownerSettings.sectionSetupHelp': 'AYUDA DE CONFIGURACIÓN',
   'ownerSettings.subline': 'Así ven los clientes tu restaurante — en la tarjeta de wallet, en el mercado y en tu página pública.',
   'ownerSettings.test': 'Probar',
+  'ownerSettings.testLink': 'Probar {label}',
   'ownerSettings.title': 'Ajustes',
   'ownerSettings.wcagFail': 'Contraste demasiado bajo ({ratio}:1) — color alternativo activo',
   'ownerSettings.wcagPass': 'WCAG-AA · CONTRASTE {ratio}:1',

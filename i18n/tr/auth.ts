@@ -9,6 +9,7 @@ export const trAuth: Record<keyof typeof deAuth, string> = {
   'authLogin.title': 'Tekrar hoş geldin',
   'authRegister.consent': 'Verilerimin gizlilik politikası uyarınca işlenmesini kabul ediyorum.',
   'authRegister.errConsent': 'Devam etmek için lütfen gizlilik politikasını kabul et.',
+  'authRegister.passwordRule': 'En az 8 karakter.',
   'authRegister.errGeneric': 'Kayıt yapılamadı.',
   'authRegister.errInvalid': 'Lütfen geçerli bir e-posta ve en az 8 karakterli bir şifre gir.',
   'authRegister.errMissing': 'Lütfen e-posta ve şifre gir.',

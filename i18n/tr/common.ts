@@ -32,6 +32,7 @@ export const trCommon: Record<keyof typeof deCommon, string> = {
   'ui.pickDate': 'Tarih seç',
   'ui.remove': 'Kaldır',
   'ui.removeConfirm': '{label} kaldırılsın mı?',
+  'ui.showPassword': 'Şifreyi göster',
   'ui.tryAgainShort': 'Lütfen tekrar deneyin.',
   'ui.upload': 'Yükle',
   'ui.uploadFailed': 'Yükleme başarısız',

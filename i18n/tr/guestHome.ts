@@ -19,6 +19,8 @@ export const trGuestHome: Record<keyof typeof deGuestHome, string> = {
   'walletV2.moreInfo': 'Tüm fırsatlar ve bilgiler',
   'walletV2.rule': '{required} damga = {reward}',
   'walletV2.ruleNoReward': 'Ödüle kadar {required} damga',
+  'walletV2.stampsOf.one': 'Toplanan damga: {stamps}, gereken: {required}',
+  'walletV2.stampsOf.other': 'Toplanan damga: {stamps}, gereken: {required}',
   'walletV2.title': 'Kartlarım',
 
   // Guest home and the wallet-card drawing
@@ -61,6 +63,7 @@ export const trGuestHome: Record<keyof typeof deGuestHome, string> = {
   'home.step2Title': 'Cüzdanında topla',
   'home.step3Sub': 'Doğum günü ve push teklifleri al.',
   'home.step3Title': 'Teklifler al',
+  'homeV2.allCards': 'Tümü: kartların',
   'homeV2.allOffers': 'Tüm fırsatları gör',
   'homeV2.myCards': 'Kartların',
   'homeV2.remainingShort': '{reward} için {count} kaldı',

@@ -45,6 +45,7 @@ export const trGuestOffers: Record<keyof typeof deGuestOffers, string> = {
   'marketplaceV2.pickCity': 'Şehir seç',
   'marketplaceV2.pickCityTitle': 'Şehirleri seç',
   'marketplaceV2.reset': 'Sıfırla',
+  'marketplaceV2.removeFilter': '{name} filtresini kaldır',
   'marketplaceV2.title': 'Keşfet',
   'marketplaceV2.yourOffer': 'Senin fırsatın',
   'offers.discoverCta': 'Restoranları keşfet',

@@ -45,6 +45,7 @@ export const trGuestProfile: Record<keyof typeof deGuestProfile, string> = {
   'profile.tryAgainLater': 'Lütfen daha sonra tekrar dene.',
   'profileV2.addRestaurant': "Restoran QR'ını tara",
   'profileV2.done': 'Bitti',
+  'profileV2.editData': 'Bilgilerimi düzenle',
   'profileV2.emailHint': 'Sana bir onay bağlantısı göndereceğiz — ardından profilin güvence altında olur.',
   'profileV2.firstName': 'Ad',
   'profileV2.lastName': 'Soyad',

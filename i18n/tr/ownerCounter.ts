@@ -15,6 +15,7 @@ export const trOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.cardUnknownOrForeign': 'Kart bilinmiyor veya başka bir restorana ait.',
   'ownerScan.codeExpiredOrUnknown': 'Kodun süresi dolmuş veya kod bilinmiyor.',
   'ownerScan.confirmRedeem': 'Kullanımı onayla',
+  'ownerScan.confirmTitle': 'Kuponu kullan',
   'ownerScan.continue': 'Devam',
   'ownerScan.countAsVisit': 'Ziyaret olarak sayılsın mı?',
   'ownerScan.countAsVisitBody': 'Açıksa damgayı ve kademeyi yükseltir.',

@@ -10,8 +10,11 @@ export const trOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
 
   // Owner dashboard and restaurant switcher
   'ownerHome.all': 'Tümü',
+  'ownerHome.allNews': 'Tümü: Kampanyalar',
+  'ownerHome.allReports': 'Tümü: Analizler',
   'ownerHome.checkAutomation': 'İlk otomasyonu etkinleştir',
   'ownerHome.checkAutomationCta': 'Etkinleştir',
+  'ownerHome.checklistClose': 'Başlangıç listesini kapat',
   'ownerHome.checklistEyebrow': 'BAŞLANGIÇ LİSTESİ',
   'ownerHome.checklistSub': '{total} adımdan {done} tanesi tamam — en önemli adımlar.',
   'ownerHome.checklistTitle': "DerozAdur'u hayata geçir",
@@ -52,6 +55,7 @@ export const trOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.todayNewCards': 'Yeni kartlar',
   'ownerHome.todayVisits': 'Ziyaretler',
   'ownerHome.tourCardBtn': 'Turu başlat',
+  'ownerHome.tourCardClose': 'Tur kartını kapat',
   'ownerHome.tourCardTitle': 'Panelini 60 saniyede tanı.',
   'ownerHome.tourEyebrow': 'HOŞ GELDİN',
   'ownerOffers.badgeDeactivated': 'Devre dışı',

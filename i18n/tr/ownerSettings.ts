@@ -69,6 +69,7 @@ export const trOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   'ownerSettings.sectionSetupHelp': 'KURULUM YARDIMI',
   'ownerSettings.subline': "Misafirler restoranını böyle görür — Wallet kartında, Pazar Yeri'nde ve herkese açık sayfanda.",
   'ownerSettings.test': 'Test et',
+  'ownerSettings.testLink': 'Test et: {label}',
   'ownerSettings.title': 'Ayarlar',
   'ownerSettings.wcagFail': 'Kontrast çok düşük ({ratio}:1) — yedek renk etkin',
   'ownerSettings.wcagPass': 'WCAG-AA · KONTRAST {ratio}:1',

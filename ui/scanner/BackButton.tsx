@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { colors, tapMin, typography } from '@/ui/theme';
+import { HIDDEN } from '@/ui/a11y';
 import { scannerStyles } from './scannerStyles';
 
 type BackProps = { label: string; onPress: () => void; round?: boolean };
@@ -17,7 +18,7 @@ export function BackButton({ label, onPress, round = false }: BackProps) {
       onPress={onPress}
       style={({ pressed }) => [round ? styles.round : styles.back, pressed && scannerStyles.pressed]}
     >
-      <DirectionalIcon icon={ChevronLeft} size={22} color={colors.ink} />
+      <DirectionalIcon {...HIDDEN} icon={ChevronLeft} size={22} color={colors.ink} />
       {round ? null : <Text style={styles.backText}>{label}</Text>}
     </Pressable>
   );

@@ -7,6 +7,7 @@ import { useLetterSpacing } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
+import { HIDDEN, heading } from '@/ui/a11y';
 import { openAppSettings } from './openAppSettings';
 import { TextLink } from './TextLink';
 
@@ -36,10 +37,10 @@ export function CameraPermission({ permission, onRequest, onManual, texts, heade
     <Screen>
       {header}
       <View style={styles.permission}>
-        <View style={styles.permissionIcon}>
+        <View {...HIDDEN} style={styles.permissionIcon}>
           <Camera size={32} color={colors.pelmo} />
         </View>
-        <Text accessibilityRole="header" style={letterSpaced(styles.permissionTitle)}>
+        <Text {...heading(1)} style={letterSpaced(styles.permissionTitle)}>
           {texts.title}
         </Text>
         <Text style={styles.permissionBody}>{texts.body}</Text>

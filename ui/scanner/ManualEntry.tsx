@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
+import { heading } from '@/ui/a11y';
 import { TextLink } from './TextLink';
 
 type ManualTexts = {
@@ -36,7 +37,7 @@ export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, erro
       {header}
       <View style={styles.heading}>
         <Text style={letterSpaced(styles.eyebrow)}>{texts.eyebrow}</Text>
-        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
           {texts.title}
         </Text>
         <Text style={styles.sub}>{texts.sub}</Text>

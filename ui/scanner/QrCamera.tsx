@@ -1,6 +1,6 @@
-import { CameraView } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useIsFocused } from 'expo-router';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,24 +25,43 @@ export type QrCameraProps = {
 
 const GAPS: CameraGaps = { top: spacing.lg, bottom: spacing.xl };
 
+type PictureProps = { onCode: (data: string) => void };
+
+/**
+ * The picture alone, drawn again only when the screen's focus or the decoder changes: the camera
+ * view is the dearest part of a scanning screen, and nothing of the controls above it is its concern.
+ */
+const CameraPicture = memo(function CameraPicture({ onCode }: PictureProps) {
+  const focused = useIsFocused();
+  const decoderReady = useDecoderReady();
+  const onScanned = useCallback((result: BarcodeScanningResult) => onCode(String(result?.data ?? '')), [onCode]);
+  if (!focused) return null;
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={decoderReady ? onScanned : undefined}
+    />
+  );
+});
+
 /**
  * The back camera reading QR codes, with controls on top. The picture runs only while the
  * screen is in front, so a screen behind another neither holds the camera nor reads codes.
  */
-export function QrCamera({ onCode, top, belowTop, bottom, frameStyle, gaps = GAPS }: QrCameraProps) {
-  const focused = useIsFocused();
+export const QrCamera = memo(function QrCamera({ onCode, top, belowTop, bottom, frameStyle, gaps = GAPS }: QrCameraProps) {
   const insets = useSafeAreaInsets();
-  const decoderReady = useDecoderReady();
+  // The picture gets one handler for good and each report goes to the newest `onCode`: the web
+  // camera's scan loop keeps the handler it started with, and a new one would draw the picture again.
+  const current = useRef(onCode);
+  useLayoutEffect(() => {
+    current.current = onCode;
+  }, [onCode]);
+  const report = useCallback((data: string) => current.current(data), []);
   return (
-    <View style={styles.camera}>
-      {focused ? (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={decoderReady ? (result) => onCode(String(result?.data ?? '')) : undefined}
-        />
-      ) : null}
+    <View style={styles.camera} testID="qr-camera">
+      <CameraPicture onCode={report} />
       <View
         style={[styles.overlay, { paddingTop: insets.top + gaps.top, paddingBottom: insets.bottom + gaps.bottom }]}
         pointerEvents="box-none"
@@ -58,7 +77,7 @@ export function QrCamera({ onCode, top, belowTop, bottom, frameStyle, gaps = GAP
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   camera: { flex: 1, backgroundColor: colors.ink },

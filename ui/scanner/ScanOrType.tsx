@@ -1,5 +1,5 @@
 import Keyboard from 'lucide-react-native/icons/keyboard';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -52,15 +52,40 @@ export type ScanOrTypeProps = {
 /**
  * A screen that reads a code by the camera or has it typed: typing first, then the preparing
  * view until the permission is known, the camera once it is granted, else the permission page.
- * The camera reports codes only once its decoder is ready (`QrCamera`).
+ * The camera reports codes only once its decoder is ready (`QrCamera`). Drawn again only when a
+ * prop changes: a screen that keeps its props stable keeps its camera from being drawn again.
  */
-export function ScanOrType({ state, onCode, pending = false, onTyping, texts, camera, permissionHeader, typed }: ScanOrTypeProps) {
+export const ScanOrType = memo(function ScanOrType({
+  state,
+  onCode,
+  pending = false,
+  onTyping,
+  texts,
+  camera,
+  permissionHeader,
+  typed,
+}: ScanOrTypeProps) {
   const { typing, setTyping, permission, requestPermission } = state;
-  const toTyping = () => {
+  const toTyping = useCallback(() => {
     setTyping(true);
     onTyping?.();
-  };
-  const toCamera = () => setTyping(false);
+  }, [setTyping, onTyping]);
+  const toCamera = useCallback(() => setTyping(false), [setTyping]);
+  const { top: screenTop, darkTypeCode } = camera;
+  const top = useMemo(
+    () => (
+      <>
+        {screenTop}
+        <CameraPill
+          dark={darkTypeCode}
+          label={texts.typeCode}
+          icon={<Keyboard size={18} color={darkTypeCode ? colors.white : colors.ink} />}
+          onPress={toTyping}
+        />
+      </>
+    ),
+    [screenTop, darkTypeCode, texts.typeCode, toTyping],
+  );
 
   if (typing) return typed(toCamera);
 
@@ -76,17 +101,7 @@ export function ScanOrType({ state, onCode, pending = false, onTyping, texts, ca
     return (
       <QrCamera
         onCode={onCode}
-        top={
-          <>
-            {camera.top}
-            <CameraPill
-              dark={camera.darkTypeCode}
-              label={texts.typeCode}
-              icon={<Keyboard size={18} color={camera.darkTypeCode ? colors.white : colors.ink} />}
-              onPress={toTyping}
-            />
-          </>
-        }
+        top={top}
         belowTop={camera.belowTop}
         bottom={camera.bottom}
         frameStyle={camera.frameStyle}
@@ -104,4 +119,4 @@ export function ScanOrType({ state, onCode, pending = false, onTyping, texts, ca
       header={permissionHeader}
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useCameraPermissions, type PermissionResponse } from 'expo-camera';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 /** What `ScanOrType` switches on: typing in place of the camera, and the camera permission. */
 export type ScanOrTypeState = {
@@ -12,10 +12,10 @@ export type ScanOrTypeState = {
 /**
  * Held by the screen, not by `ScanOrType`: typing and the known permission must outlast a view
  * the screen draws in its place (the enrolment's restaurant preview), or coming back would start
- * over at the camera and wait for the permission again.
+ * over at the camera and wait for the permission again. The same object until one of them changes.
  */
 export function useScanOrType(): ScanOrTypeState {
   const [typing, setTyping] = useState(false);
   const [permission, requestPermission] = useCameraPermissions();
-  return { typing, setTyping, permission, requestPermission };
+  return useMemo(() => ({ typing, setTyping, permission, requestPermission }), [typing, permission, requestPermission]);
 }

@@ -1,42 +1,58 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import { Modal, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useFormError } from '@/features/auth/formError';
+import { FormInput } from '@/features/auth/FormInput';
 import { requestOwnerResetLink, resetRequestErrorText, resetRequestSent } from '@/features/auth/passwordReset';
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
+import { Backdrop } from '@/ui/Backdrop';
 import { Button } from '@/ui/Button';
+import { useDialogFocus, type FocusTarget } from '@/ui/dialogFocus';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
-import { EMAIL_FIELD, Input } from '@/ui/Input';
+import { EMAIL_FIELD } from '@/ui/Input';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 
 type Props = {
   visible: boolean;
   email: string;
   onChangeEmail: (email: string) => void;
+  /** The control that opened the dialog: focus goes back to it when the dialog closes. */
+  opener: RefObject<FocusTarget | null>;
   onClose: () => void;
   onSent: () => void;
 };
 
 /** The owner's request for a reset link by e-mail. */
-export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }: Props) {
+export function ForgotDialog({ visible, email, onChangeEmail, opener, onClose, onSent }: Props) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const { busy, run } = useSubmit();
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError<'email'>();
+  const title = t('ownerLogin.forgotTitle');
 
   // Every opening starts without an error, also one that arrived after the dialog was closed mid-request.
   const [shown, setShown] = useState(visible);
   if (shown !== visible) {
     setShown(visible);
-    if (visible) setError(null);
+    if (visible) error.clear();
   }
+
+  // Focus starts in the one field and goes back to the link that opened the dialog.
+  const field = useRef<TextInput>(null);
+  const focus = useDialogFocus(visible, field, opener);
+  const fieldRef = (node: TextInput | null) => {
+    field.current = node;
+    error.fieldRef('email')(node);
+  };
 
   const submit = async () => {
     if (busy) return;
-    setError(null);
+    error.clear();
     const address = email.trim();
     if (!address) {
-      setError(t('ownerLogin.forgotErrMissing'));
+      error.show(t('ownerLogin.forgotErrMissing'), ['email']);
       return;
     }
     await run(async () => {
@@ -47,7 +63,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
         failure = caught;
       }
       if (!resetRequestSent(failure)) {
-        setError(resetRequestErrorText(failure, t));
+        error.show(resetRequestErrorText(failure, t));
         return;
       }
       onSent();
@@ -56,29 +72,34 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The web build draws the modal as the dialog: it takes its name from the title.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={focus.onShow}
+      onDismiss={focus.onDismiss}
+      aria-label={title}
+    >
       <View style={styles.root}>
-        {/* The cancel button serves screen readers; the backdrop is for touch. */}
-        <Pressable
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          onPress={onClose}
-          style={styles.backdrop}
-          testID="forgot-backdrop"
-        />
+        {/* Cancel and the back action close the dialog for screen readers and the keyboard. */}
+        <Backdrop onPress={onClose} style={styles.backdrop} testID="forgot-backdrop" />
         <View style={styles.dialog} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
-            {t('ownerLogin.forgotTitle')}
+          <Text {...heading(2)} style={letterSpaced(styles.title)}>
+            {title}
           </Text>
           <Text style={styles.body}>{t('ownerLogin.forgotBody')}</Text>
-          <Input
+          <FormInput
+            ref={fieldRef}
+            autoFocus
             label={t('ownerLogin.emailLabel')}
             placeholder={t('ownerLogin.emailPlaceholder')}
             value={email}
             onChangeText={onChangeEmail}
             {...EMAIL_FIELD}
-            error={error ?? undefined}
+            invalidBy={error.invalidBy('email')}
+            errorLine={error.line}
           />
           <View style={styles.buttons}>
             <Button label={t('ownerLogin.forgotCancel')} variant="ghost" onPress={onClose} style={styles.button} />
@@ -92,7 +113,7 @@ export function ForgotDialog({ visible, email, onChangeEmail, onClose, onSent }:
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center', padding: spacing.page },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10,10,10,0.45)' },
+  backdrop: { backgroundColor: 'rgba(10,10,10,0.45)' },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: radius.card,
@@ -104,6 +125,7 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h2, color: colors.ink },
   body: { ...typography.body, color: colors.inkSoft },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  button: { flex: 1 },
+  // Under large text the two buttons stack rather than squeeze their labels.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  button: { flexGrow: 1, flexBasis: 140 },
 });

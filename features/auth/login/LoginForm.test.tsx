@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { LOCALE_KEY } from '@/core/storedKeys';
-import { touchTargetFaults } from '@/test-support/touchTargets';
-import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { pressables, touchTargetFaults } from '@/test-support/touchTargets';
+import { SIGN_INS, ariaOf, exposedIcons, fieldInstance, focusCalls, liveRegionOf, renderAuth } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
@@ -66,8 +66,8 @@ describe('counter sign-in', () => {
     fakeBackend(SIGN_INS);
     await openCounterMode();
     press('Zurück zur Anmeldung mit E-Mail');
-    expect(screen.getByRole('button', { name: 'Restaurant' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Gast' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Restaurant' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Gast' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('link', { name: 'Kostenlos registrieren' }));
     expect(await screen.findByText('Als Restaurant registrieren')).toBeTruthy();
   });
@@ -280,5 +280,162 @@ describe('forgotten password', () => {
     await act(async () => press('Link senden'));
     expect(screen.getByText('Bitte E-Mail eingeben.')).toBeTruthy();
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('the account kind is a tab list whose chosen side is selected, on Android and on the web', async () => {
+    fakeBackend(SIGN_INS);
+    await openLogin();
+    const guest = () => screen.getByRole('tab', { name: 'Gast' });
+    const owner = () => screen.getByRole('tab', { name: 'Restaurant' });
+    let group = guest().parent;
+    while (group && typeof group.type !== 'string') group = group.parent;
+    expect(group?.props.accessibilityRole).toBe('tablist');
+    expect(guest()).toBeSelected();
+    expect([ariaOf(guest(), 'aria-selected'), ariaOf(owner(), 'aria-selected')]).toEqual([true, false]);
+
+    fireEvent.press(owner());
+    expect(owner()).toBeSelected();
+    expect(guest()).not.toBeSelected();
+    expect([ariaOf(guest(), 'aria-selected'), ariaOf(owner(), 'aria-selected')]).toEqual([false, true]);
+    expect(screen.getByPlaceholderText('chef@dein-restaurant.de')).toBeTruthy();
+  });
+
+  it('the screen title is the level-1 heading, the counter form a section of it', async () => {
+    fakeBackend(SIGN_INS);
+    await openLogin();
+    expect(screen.getAllByRole('header').map((node) => [node.props.children, node.props['aria-level']])).toEqual([
+      ['Willkommen zurück 👋', 1],
+    ]);
+    press('Thekenmodus');
+    expect(screen.getByRole('header', { name: 'Thekenmodus' }).props['aria-level']).toBe(2);
+  });
+
+  it('the eye toggle is a switch named for what it does, and on shows the password', async () => {
+    fakeBackend(SIGN_INS);
+    await openLogin();
+    const toggle = () => screen.getByRole('switch', { name: 'Passwort anzeigen' });
+    const password = () => screen.getByPlaceholderText('••••••••');
+    expect(toggle()).not.toBeChecked();
+    expect(ariaOf(toggle(), 'aria-checked')).toBe(false);
+    expect(password().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(toggle());
+    expect(toggle()).toBeChecked();
+    expect(ariaOf(toggle(), 'aria-checked')).toBe(true);
+    expect(password().props.secureTextEntry).toBe(false);
+    // The field keeps its own name; the toggle no longer shares it.
+    expect(screen.getAllByLabelText('Passwort')).toEqual([password()]);
+  });
+
+  it.each([
+    ['/login', 'guest'],
+    ['/login?role=owner', 'owner'],
+  ])('at %s (%s) every pressable is a target of its own size, none by hitSlop, and no icon is heard', async (url) => {
+    fakeBackend(SIGN_INS);
+    await openLogin(url);
+    expect(touchTargetFaults()).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    expect(pressables().filter((node) => node.props.hitSlop != null).map((node) => node.props.accessibilityLabel)).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 'إظهار كلمة المرور'],
+    ['tr', 'Şifreyi göster'],
+  ])('%s: the eye toggle is named %p in the language', async (locale, name) => {
+    await AsyncStorage.setItem(LOCALE_KEY, locale);
+    fakeBackend(SIGN_INS);
+    renderAuth('/login');
+    expect(await screen.findByRole('switch', { name })).toBeTruthy();
+  });
+});
+
+describe('a sign-in error is heard', () => {
+  const field = (label: string) => screen.getByLabelText(label);
+  const invalid = (label: string) => field(label).props['aria-invalid'];
+
+  it('a wrong PIN is read out from a live region, marks slug and PIN invalid, and focus goes to the slug', async () => {
+    fakeBackend({ ...SIGN_INS, 'POST /api/auth/staff-pin/login': { status: 401, body: { detail: 'Invalid PIN' } } });
+    await openCounterMode();
+    type('Restaurant-Kürzel', 'pizza-nord');
+    type('PIN (4–6 Ziffern)', '9999');
+    await submit();
+
+    const line = await screen.findByText('Kürzel oder PIN ist falsch.');
+    expect(liveRegionOf(line)).not.toBeNull();
+    for (const label of ['Restaurant-Kürzel', 'PIN (4–6 Ziffern)']) {
+      expect(invalid(label)).toBe(true);
+      expect(field(label).props['aria-describedby']).toBe(line.props.nativeID);
+      expect(field(label).props.accessibilityHint).toBe('Kürzel oder PIN ist falsch.');
+    }
+    expect(focusCalls(field('Restaurant-Kürzel')).last).toBe(fieldInstance(field('Restaurant-Kürzel')));
+  });
+
+  it.each<[string, Reply | null, { email: string; password: string }, string, string[]]>([
+    ['a refusal', { status: 401, body: { detail: 'Invalid credentials' } }, { email: 'mara@bistro-mara.de', password: 'falsch' }, 'E-Mail oder Passwort sind falsch.', ['E-Mail', 'Passwort']],
+    ['a missing password', null, { email: 'mara@bistro-mara.de', password: '' }, 'Bitte E-Mail und Passwort eingeben.', ['Passwort']],
+    ['a missing e-mail', null, { email: '', password: 'geheim' }, 'Bitte E-Mail und Passwort eingeben.', ['E-Mail']],
+    ['no network', 'network', { email: 'mara@bistro-mara.de', password: 'geheim' }, 'Netzwerkfehler. Verbindung prüfen.', []],
+  ])('after %s the line is read out and marks %p, focus to the first of them', async (_, reply, typed, shown, marked) => {
+    fakeBackend(reply ? { 'POST /api/auth/login': reply } : {});
+    await openLogin('/login?role=owner');
+    type('E-Mail', typed.email);
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), typed.password);
+    const before = focusCalls(field('E-Mail')).count;
+    await submit();
+
+    const line = await screen.findByText(shown);
+    expect(liveRegionOf(line)).not.toBeNull();
+    expect(['E-Mail', 'Passwort'].filter((label) => invalid(label))).toEqual(marked);
+    const focus = focusCalls(field('E-Mail'));
+    if (marked.length > 0) expect(focus.last).toBe(fieldInstance(field(marked[0])));
+    else expect(focus.count).toBe(before);
+  });
+
+  it('switching the account kind clears the error and the marks', async () => {
+    fakeBackend({});
+    await openLogin();
+    await submit();
+    expect(invalid('E-Mail')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Restaurant' }));
+    expect(screen.queryByText('Bitte E-Mail und Passwort eingeben.')).toBeNull();
+    expect([invalid('E-Mail'), invalid('Passwort')]).toEqual([false, false]);
+  });
+});
+
+describe('the owner reset dialog', () => {
+  it('is named by its title, its backdrop is no focus stop, focus starts in its field and returns to the link', async () => {
+    const focusEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    fakeBackend({});
+    await openLogin('/login?role=owner');
+    const link = screen.getByRole('button', { name: 'Vergessen?' });
+    press('Vergessen?');
+
+    const dialog = screen.UNSAFE_getByProps({ 'aria-label': 'Passwort zurücksetzen' });
+    expect(dialog.props.visible).toBe(true);
+    const backdrop = screen.getByTestId('forgot-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' });
+    expect(backdrop.props.accessibilityRole).toBeUndefined();
+    expect(backdrop.props.focusable).not.toBe(true);
+    const emails = screen.getAllByLabelText('E-Mail');
+    expect(emails.map((email) => email.props.autoFocus === true)).toEqual([false, true]);
+
+    focusEvent.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(screen.queryByText('Gib deine E-Mail ein — wir schicken dir einen Link zum Zurücksetzen.')).toBeNull();
+    expect(focusEvent).toHaveBeenCalledWith(fieldInstance(link), 'focus');
+  });
+
+  it('an empty address is read out, marks the field and focuses it', async () => {
+    fakeBackend({});
+    await openLogin('/login?role=owner');
+    press('Vergessen?');
+    await act(async () => press('Link senden'));
+    const line = screen.getByText('Bitte E-Mail eingeben.');
+    expect(liveRegionOf(line)).not.toBeNull();
+    const field = screen.getAllByLabelText('E-Mail')[1];
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(focusCalls(field).last).toBe(fieldInstance(field));
   });
 });

@@ -1,25 +1,27 @@
 import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { BackLink } from '@/features/auth/BackLink';
+import { useFormError } from '@/features/auth/formError';
 import { Wordmark } from '@/features/auth/Wordmark';
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { G } from '@/ui/brand';
 import { AuthGradient } from '@/ui/AuthGradient';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { Icon } from '@/ui/Icon';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD } from '@/ui/Input';
+import { PasswordToggle } from '@/ui/PasswordToggle';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { AuthField } from './AuthField';
 import { ForgotDialog } from './ForgotDialog';
@@ -28,11 +30,16 @@ import {
   customerResetHref,
   emailCredentials,
   homeAfterSignIn,
+  missingCounterFields,
+  missingEmailFields,
   pinInput,
   registerHref,
+  signInErrorFields,
   signInErrorText,
+  type LoginField,
   type LoginRole,
 } from './login';
+import { RoleTabs } from './RoleTabs';
 import { SubmitButton } from './SubmitButton';
 
 /** `returnTo`: where an owner sign-in goes afterwards, as the owner screens asked; checked before use. */
@@ -42,7 +49,6 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { loginOwner, loginStaffPin, loginCustomer } = useAuth();
-  // The owner screen that sent a signed-out device here; the sign-in checks it before going there.
 
   const [role, setRole] = useState<LoginRole>(initialRole);
   const [email, setEmail] = useState('');
@@ -51,25 +57,26 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
   const [counterMode, setCounterMode] = useState(false);
   const [slug, setSlug] = useState('');
   const [pin, setPin] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError<LoginField>();
   const [forgotOpen, setForgotOpen] = useState(false);
   const [forgotEmail, setForgotEmail] = useState('');
+  const forgotLink = useRef<View>(null);
   const { busy, run: runOnce } = useSubmit();
 
   const chooseRole = (next: LoginRole) => {
     setRole(next);
-    setError(null);
+    error.clear();
   };
 
   const enterCounterMode = () => {
     setCounterMode(true);
     setRole('owner');
-    setError(null);
+    error.clear();
   };
 
   const leaveCounterMode = () => {
     setCounterMode(false);
-    setError(null);
+    error.clear();
   };
 
   const run = (signIn: () => Promise<void>, home: string, counter: boolean) =>
@@ -78,17 +85,17 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
         await signIn();
         router.replace(home);
       } catch (failure) {
-        setError(signInErrorText(failure, counter, t));
+        error.show(signInErrorText(failure, counter, t), signInErrorFields(failure, counter));
       }
     });
 
   const submit = async () => {
     if (busy) return;
-    setError(null);
+    error.clear();
     if (counterMode) {
       const credentials = counterCredentials(slug, pin);
       if (!credentials) {
-        setError(t('ownerLogin.errMissingPin'));
+        error.show(t('ownerLogin.errMissingPin'), missingCounterFields(slug, pin));
         return;
       }
       await run(() => loginStaffPin(credentials.slug, credentials.pin), homeAfterSignIn('owner', returnTo), true);
@@ -96,7 +103,7 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
     }
     const credentials = emailCredentials(email, password);
     if (!credentials) {
-      setError(t('ownerLogin.errMissing'));
+      error.show(t('ownerLogin.errMissing'), missingEmailFields(email, password));
       return;
     }
     const signIn = role === 'owner' ? loginOwner : loginCustomer;
@@ -113,7 +120,7 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
   };
 
   const forgotLabel = t('authV2.forgotShort');
-  const eyeLabel = t('ownerLogin.passwordLabel');
+  const togglePassword = () => setPasswordShown((shown) => !shown);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
@@ -122,8 +129,8 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
           <AuthGradient from={G.coral} to={G.coralDeep} />
           <BackLink fallback="/(auth)/role-select" tone="light" />
           <View style={styles.bandText}>
-            <Wordmark size={30} />
-            <Text style={letterSpaced(styles.welcome)}>{`${t('authV2.welcomeBack')} 👋`}</Text>
+            <Wordmark size={30} heading={false} />
+            <Text {...heading(1)} style={letterSpaced(styles.welcome)}>{`${t('authV2.welcomeBack')} 👋`}</Text>
           </View>
         </View>
 
@@ -131,25 +138,29 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
           <Card elevated style={styles.card}>
             {counterMode ? (
               <>
-                <Text accessibilityRole="header" style={letterSpaced(styles.cardTitle)}>
+                <Text {...heading(2)} style={letterSpaced(styles.cardTitle)}>
                   {t('authV2.counterMode')}
                 </Text>
                 <AuthField
+                  ref={error.fieldRef('slug')}
                   label={t('ownerLogin.slugLabel')}
                   placeholder={t('ownerLogin.slugPlaceholder')}
                   value={slug}
                   onChangeText={setSlug}
                   autoCapitalize="none"
                   autoCorrect={false}
+                  invalidBy={error.invalidBy('slug')}
                 />
                 <AuthField
+                  ref={error.fieldRef('pin')}
                   label={t('ownerLogin.pinLabel')}
                   placeholder="••••••"
                   value={pin}
                   onChangeText={(text) => setPin(pinInput(text))}
                   secureTextEntry
                   keyboardType="number-pad"
-                  error={error}
+                  invalidBy={error.invalidBy('pin')}
+                  errorLine={error.line}
                 />
                 <Text style={styles.hint}>{t('ownerLogin.slugHint')}</Text>
                 <Pressable
@@ -163,68 +174,41 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
               </>
             ) : (
               <>
-                <View style={styles.segment}>
-                  {(['customer', 'owner'] as const).map((part) => {
-                    const label = t(part === 'owner' ? 'authLogin.roleOwner' : 'authLogin.roleGuest');
-                    const selected = role === part;
-                    return (
-                      <Pressable
-                        key={part}
-                        accessibilityRole="button"
-                        accessibilityLabel={label}
-                        aria-selected={selected}
-                        onPress={() => chooseRole(part)}
-                        style={[styles.segmentPart, selected && styles.segmentSelected]}
-                      >
-                        <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <RoleTabs role={role} onChoose={chooseRole} />
                 <AuthField
+                  ref={error.fieldRef('email')}
                   label={t('ownerLogin.emailLabel')}
-                  icon={<Mail size={18} color={colors.inkMuted} />}
+                  icon={<Icon icon={Mail} size={18} color={colors.inkMuted} />}
                   placeholder={t(role === 'owner' ? 'ownerLogin.emailPlaceholder' : 'authLogin.guestEmailPlaceholder')}
                   value={email}
                   onChangeText={setEmail}
                   {...EMAIL_FIELD}
+                  invalidBy={error.invalidBy('email')}
                 />
                 <AuthField
+                  ref={error.fieldRef('password')}
                   label={t('ownerLogin.passwordLabel')}
                   labelEnd={
                     <Pressable
+                      ref={forgotLink}
                       accessibilityRole="button"
                       accessibilityLabel={forgotLabel}
-                      hitSlop={14}
                       onPress={forgot}
                       style={styles.inlineLink}
                     >
                       <Text style={styles.linkText}>{forgotLabel}</Text>
                     </Pressable>
                   }
-                  icon={<Lock size={18} color={colors.inkMuted} />}
-                  trailing={
-                    <Pressable
-                      accessibilityRole="switch"
-                      accessibilityLabel={eyeLabel}
-                      aria-checked={passwordShown}
-                      onPress={() => setPasswordShown((shown) => !shown)}
-                      style={styles.eye}
-                    >
-                      {passwordShown ? (
-                        <EyeOff size={18} color={colors.inkSoft} />
-                      ) : (
-                        <Eye size={18} color={colors.inkSoft} />
-                      )}
-                    </Pressable>
-                  }
+                  icon={<Icon icon={Lock} size={18} color={colors.inkMuted} />}
+                  trailing={<PasswordToggle shown={passwordShown} onToggle={togglePassword} />}
                   placeholder="••••••••"
                   value={password}
                   onChangeText={setPassword}
                   secureTextEntry={!passwordShown}
                   autoCapitalize="none"
                   autoComplete="password"
-                  error={error}
+                  invalidBy={error.invalidBy('password')}
+                  errorLine={error.line}
                 />
               </>
             )}
@@ -238,7 +222,6 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
               accessibilityLabel={t('authV2.registerFree')}
               onPress={() => router.push(registerHref(role))}
               style={styles.inlineLink}
-              hitSlop={14}
             >
               <Text style={styles.linkText}>{t('authV2.registerFree')}</Text>
             </Pressable>
@@ -259,7 +242,7 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
                 style={({ pressed }) => [styles.counterCard, pressed && styles.pressed]}
               >
                 <View style={styles.keyWell}>
-                  <KeyRound size={20} color={colors.ink} />
+                  <Icon icon={KeyRound} size={20} color={colors.ink} />
                 </View>
                 <View style={styles.counterText}>
                   <Text style={styles.counterTitle}>{t('authV2.counterMode')}</Text>
@@ -276,6 +259,7 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
         visible={forgotOpen}
         email={forgotEmail}
         onChangeEmail={setForgotEmail}
+        opener={forgotLink}
         onClose={() => setForgotOpen(false)}
         onSent={() => {
           setForgotOpen(false);
@@ -309,21 +293,10 @@ const styles = StyleSheet.create({
   },
   card: { gap: spacing.lg },
   cardTitle: { ...typography.h2, color: colors.ink },
-  segment: { flexDirection: 'row', backgroundColor: colors.inkBg, borderRadius: radius.md, padding: 4, gap: 4 },
-  segmentPart: {
-    flex: 1,
-    minHeight: tapMin,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentSelected: { backgroundColor: colors.white },
-  segmentText: { ...typography.h3, color: colors.inkSoft },
-  segmentTextSelected: { color: colors.ink },
-  eye: { minHeight: tapMin, minWidth: tapMin, height: tapMin, width: tapMin, alignItems: 'center', justifyContent: 'center' },
   hint: { ...typography.small, color: colors.inkSoft },
   textLink: { minHeight: tapMin, justifyContent: 'center', alignSelf: 'flex-start' },
-  inlineLink: { minHeight: 20, justifyContent: 'center' },
+  // Its own size is the touch target: the web build knows no `hitSlop`.
+  inlineLink: { minHeight: tapMin, minWidth: tapMin, paddingHorizontal: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   muted: { ...typography.small, color: colors.inkSoft },

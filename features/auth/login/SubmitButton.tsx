@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { controlState } from '@/ui/a11y';
 import { colors, radius, typography } from '@/ui/theme';
 
 type Props = { label: string; busy: boolean; onPress: () => void };
@@ -10,7 +11,7 @@ export function SubmitButton({ label, busy, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={busy}
+      {...controlState({ busy, disabled: busy }, 'button')}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && !busy && styles.pressed]}

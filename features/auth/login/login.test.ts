@@ -4,8 +4,11 @@ import {
   counterCredentials,
   customerResetHref,
   emailCredentials,
+  missingCounterFields,
+  missingEmailFields,
   pinInput,
   roleFromParam,
+  signInErrorFields,
   signInErrorText,
 } from './login';
 
@@ -59,6 +62,36 @@ describe('sign-in failure text', () => {
     ['not an error', false, 'ownerLogin.errGeneric'],
   ])('%p in counter mode %p shows %p', (error, counter, shown) => {
     expect(signInErrorText(error, counter, keyOf)).toBe(shown);
+  });
+});
+
+describe('fields an error marks', () => {
+  it.each([
+    ['   ', '1234', ['slug']],
+    ['pizza-nord', '123', ['pin']],
+    ['', '', ['slug', 'pin']],
+    ['pizza-nord', '1234', []],
+  ])('the counter form with slug %j and PIN %j marks %j', (slug, pin, marked) => {
+    expect(missingCounterFields(slug, pin)).toEqual(marked);
+  });
+
+  it.each([
+    // Blanks count as typed, as for sending.
+    ['   ', '', ['password']],
+    ['', 'x', ['email']],
+    ['a@b.de', 'x', []],
+  ])('the e-mail form with %j and %j marks %j', (email, password, marked) => {
+    expect(missingEmailFields(email, password)).toEqual(marked);
+  });
+
+  it.each([
+    [new ApiError('Invalid credentials', 401, null), false, ['email', 'password']],
+    [new ApiError('Invalid PIN', 401, null), true, ['slug', 'pin']],
+    [new ApiError('Konto gesperrt', 403, null), false, []],
+    [new ApiError('Netzwerkfehler. Verbindung prüfen.', 0, null), true, []],
+    [new Error('boom'), false, []],
+  ])('%p in counter mode %p marks %j', (error, counter, marked) => {
+    expect(signInErrorFields(error, counter)).toEqual(marked);
   });
 });
 

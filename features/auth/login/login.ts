@@ -1,5 +1,5 @@
 import type { TFunction } from '@/i18n';
-import { failureText } from '@/core/failures';
+import { failureStatus, failureText } from '@/core/failures';
 import { ownerHomeAfterSignIn } from '@/features/owner/access';
 
 export type LoginRole = 'customer' | 'owner';
@@ -28,6 +28,27 @@ export function counterCredentials(slug: string, pin: string): { slug: string; p
 export function emailCredentials(email: string, password: string): { email: string; password: string } | null {
   if (!email || !password) return null;
   return { email: email.trim(), password };
+}
+
+export type LoginField = 'email' | 'password' | 'slug' | 'pin';
+
+/** The e-mail form's fields left empty, as typed (blanks count as an entry). */
+export function missingEmailFields(email: string, password: string): LoginField[] {
+  return [...(email ? [] : ['email' as const]), ...(password ? [] : ['password' as const])];
+}
+
+/** The counter form's fields that keep it from being sent: no slug, or a PIN shorter than four digits. */
+export function missingCounterFields(slug: string, pin: string): LoginField[] {
+  return [
+    ...(slug.trim() ? [] : ['slug' as const]),
+    ...(pin.trim().length < PIN_MIN_LENGTH ? ['pin' as const] : []),
+  ];
+}
+
+/** The fields a failed sign-in marks: a refusal may mean either field of the form, any other failure none. */
+export function signInErrorFields(error: unknown, counterMode: boolean): LoginField[] {
+  if (failureStatus(error) !== 401) return [];
+  return counterMode ? ['slug', 'pin'] : ['email', 'password'];
 }
 
 export function signInErrorText(error: unknown, counterMode: boolean, t: TFunction): string {

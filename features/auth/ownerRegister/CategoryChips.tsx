@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MARKETPLACE_CATEGORIES, categoryLabelKey } from '@/features/auth/categories';
 import { useT } from '@/i18n';
+import { controlState, LIVE_REGION, spaceToPress } from '@/ui/a11y';
 import { CapsText } from '@/ui/CapsText';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import type { StepProps } from './stepProps';
@@ -16,17 +17,19 @@ export function CategoryChips({ wizard }: StepProps) {
   return (
     <View style={stepStyles.group}>
       <CapsText style={styles.caption}>{required('ownerReg.category')}</CapsText>
-      <View style={styles.chips}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={required('ownerReg.category')} style={styles.chips}>
         {MARKETPLACE_CATEGORIES.map(({ value, symbol }) => {
           const label = t(categoryLabelKey(value));
           const chosen = wizard.form.scat === value;
+          const choose = () => wizard.setField('scat', value);
           return (
             <Pressable
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              aria-checked={chosen}
-              onPress={() => wizard.setField('scat', value)}
+              {...controlState({ checked: chosen }, 'radio')}
+              {...spaceToPress(choose)}
+              onPress={choose}
               style={[styles.chip, chosen && styles.chipChosen]}
             >
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{`${symbol} ${label}`}</Text>
@@ -34,7 +37,7 @@ export function CategoryChips({ wizard }: StepProps) {
           );
         })}
       </View>
-      {error ? <Text style={styles.error}>{t(error)}</Text> : null}
+      <View {...LIVE_REGION}>{error ? <Text style={styles.error}>{t(error)}</Text> : null}</View>
     </View>
   );
 }

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
+import { controlState, HIDDEN, NOT_A_TAB_STOP, spaceToPress } from '@/ui/a11y';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { StepProps } from './stepProps';
 
@@ -14,17 +15,19 @@ export function ConsentRow({ wizard, which, label }: StepProps & { which: 'terms
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={text}
-      aria-checked={on}
+      {...controlState({ checked: on }, 'switch')}
+      {...spaceToPress(toggle)}
       onPress={toggle}
       style={[styles.consent, wizard.errors[which] ? styles.consentError : null]}
     >
       <Text style={styles.consentText}>{text}</Text>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      {/* Only the look of the row's state: the row is the one control, so this switch is neither heard nor a Tab stop. */}
+      <View pointerEvents="none" {...HIDDEN}>
         <Switch
           value={on}
           trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
           thumbColor={colors.white}
-          accessibilityElementsHidden
+          {...NOT_A_TAB_STOP}
         />
       </View>
     </Pressable>

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { REGISTERED_RESTAURANT, SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { REGISTERED_RESTAURANT, SIGN_INS, ariaOf, renderAuth } from '@/test-support/authRoutes';
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { EMPTY_OWNER_REG, type OwnerRegDraft } from './ownerRegister';
 
@@ -342,5 +342,36 @@ describe('registration', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restaurantdaten: Bearbeiten' }));
     expect(screen.getByText('Schritt 3 von 6 · Restaurantdaten')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('the category is a radio group whose pick is heard as checked', async () => {
+    await openWizard({ ...FILLED, scat: '', _step: 2 });
+    const italian = () => screen.getByRole('radio', { name: 'Italienisch' });
+    let group = italian().parent;
+    while (group && typeof group.type !== 'string') group = group.parent;
+    expect(group?.props.accessibilityRole).toBe('radiogroup');
+    expect(italian()).not.toBeChecked();
+    fireEvent.press(italian());
+    expect(italian()).toBeChecked();
+    expect(ariaOf(italian(), 'aria-checked')).toBe(true);
+    expect(screen.getAllByRole('radio').filter((radio) => ariaOf(radio, 'aria-checked') === true)).toHaveLength(1);
+  });
+
+  it('each consent row is one switch heard as on once given; the drawn switch in it is neither heard nor a stop', async () => {
+    await openWizard({ ...FILLED, _step: 3 });
+    type('Passwort', 'geheim123');
+    type('Passwort wiederholen', 'geheim123');
+    await press('Weiter');
+    const terms = () => screen.getByRole('switch', { name: 'Ich akzeptiere die AGB. *' });
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(terms()).not.toBeChecked();
+    fireEvent.press(terms());
+    expect(terms()).toBeChecked();
+    expect(ariaOf(terms(), 'aria-checked')).toBe(true);
+    const drawn = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type.includes('Switch') && node !== terms());
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const node of drawn) expect(node.props.focusable).toBe(false);
   });
 });

@@ -4,7 +4,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { BackLink } from '@/features/auth/BackLink';
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading, LIVE_REGION, progressBar } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { DuplicateCard } from './DuplicateCard';
@@ -32,6 +34,7 @@ export function OwnerRegisterScreen() {
   }
 
   const percent = progressPercent(step);
+  const progressLine = `${t('ownerReg.stepOf', { n: step + 1, total: OWNER_REG_STEPS })} · ${t(stepTitleKey(step))}`;
   const onSummary = step === SUMMARY_STEP;
 
   return (
@@ -39,22 +42,16 @@ export function OwnerRegisterScreen() {
       <View style={styles.head}>
         <BackLink fallback="/(auth)/login?role=owner" onPress={wizard.back} />
         <View style={styles.iconBox}>
-          <Store size={24} color={colors.pelmoDark} />
+          <Icon icon={Store} size={24} color={colors.pelmoDark} />
         </View>
-        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
           {t('ownerReg.title')}
         </Text>
         <View style={styles.progressRow}>
-          <Text style={styles.progressText}>
-            {`${t('ownerReg.stepOf', { n: step + 1, total: OWNER_REG_STEPS })} · ${t(stepTitleKey(step))}`}
-          </Text>
+          <Text style={styles.progressText}>{progressLine}</Text>
           <Text style={styles.percent}>{`${percent}%`}</Text>
         </View>
-        <View
-          style={styles.bar}
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
-        >
+        <View style={styles.bar} {...progressBar(progressLine, percent, 100, `${percent}%`)}>
           <View style={[styles.barFill, { width: `${percent}%` }]} />
         </View>
         <Text style={styles.hint}>{t('ownerReg.requiredHint')}</Text>
@@ -62,7 +59,9 @@ export function OwnerRegisterScreen() {
 
       <OwnerRegisterStep wizard={wizard} />
 
-      {wizard.serverError ? <Text style={styles.serverError}>{wizard.serverError}</Text> : null}
+      <View {...LIVE_REGION}>
+        {wizard.serverError ? <Text style={styles.serverError}>{wizard.serverError}</Text> : null}
+      </View>
       <DuplicateCard wizard={wizard} />
 
       {onSummary ? (

@@ -2,6 +2,7 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import type { StepProps } from './stepProps';
 import { stepStyles } from './stepStyles';
@@ -18,8 +19,8 @@ export function Suggestions({ wizard }: StepProps) {
           onPress={() => wizard.pickAddress(suggestion)}
           style={({ pressed }) => [styles.suggestion, pressed && stepStyles.pressed]}
         >
-          <MapPin size={16} color={colors.pelmoDark} />
-          <Text numberOfLines={1} style={styles.suggestionText}>
+          <Icon icon={MapPin} size={16} color={colors.pelmoDark} />
+          <Text style={styles.suggestionText}>
             {suggestion.label}
           </Text>
         </Pressable>
@@ -43,5 +44,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
   },
-  suggestionText: { ...typography.small, color: colors.ink, flex: 1 },
+  // A whole address, wrapped under large text rather than cut.
+  suggestionText: { ...typography.small, color: colors.ink, flex: 1, paddingVertical: spacing.sm },
 });

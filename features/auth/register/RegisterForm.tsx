@@ -6,14 +6,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { BackLink } from '@/features/auth/BackLink';
 import { FormHead } from '@/features/auth/FormHead';
+import { useFormError } from '@/features/auth/formError';
+import { FormInput } from '@/features/auth/FormInput';
 import { GuestPasswordSubmit } from '@/features/auth/GuestPasswordSubmit';
 import { useT } from '@/i18n';
 import { Checkbox } from '@/ui/Checkbox';
 import { useSubmit } from '@/ui/forms';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, typography } from '@/ui/theme';
-import { guestAccountInput, registerErrorText } from './register';
+import { colors, spacing, tapMin, typography } from '@/ui/theme';
+import {
+  guestAccountInput,
+  missingAccountFields,
+  registerErrorFields,
+  registerErrorText,
+  type RegisterField,
+} from './register';
 
 export function RegisterForm() {
   const t = useT();
@@ -23,15 +31,15 @@ export function RegisterForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [consent, setConsent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError<RegisterField>();
   const { busy, run } = useSubmit();
 
   const submit = async () => {
     if (!consent || busy) return;
-    setError(null);
+    error.clear();
     const input = guestAccountInput(name, email, password);
     if (!input) {
-      setError(t('authRegister.errMissing'));
+      error.show(t('authRegister.errMissing'), missingAccountFields(email, password));
       return;
     }
     await run(async () => {
@@ -39,7 +47,7 @@ export function RegisterForm() {
         await registerCustomerAccount(input);
         router.replace('/(customer)/wallet');
       } catch (failure) {
-        setError(registerErrorText(failure, t));
+        error.show(registerErrorText(failure, t), registerErrorFields(failure));
       }
     });
   };
@@ -64,21 +72,26 @@ export function RegisterForm() {
           autoComplete="name"
           textContentType="name"
         />
-        <Input
+        <FormInput
+          ref={error.fieldRef('email')}
           label={t('ownerLogin.emailLabel')}
           placeholder={t('authLogin.guestEmailPlaceholder')}
           value={email}
           onChangeText={setEmail}
           {...EMAIL_FIELD}
+          invalidBy={error.invalidBy('email')}
         />
         <GuestPasswordSubmit
           label={t('ownerLogin.passwordLabel')}
           value={password}
           onChangeText={setPassword}
-          error={error}
+          passwordRef={error.fieldRef('password')}
+          errorLine={error.line}
+          invalidBy={error.invalidBy('password')}
           submitLabel={t('authRegister.submit')}
           busy={busy}
           disabled={!consent}
+          disabledHint={t('authRegister.errConsent')}
           onSubmit={submit}
         >
           <Checkbox checked={consent} onChange={setConsent} label={t('authRegister.consent')} />
@@ -91,7 +104,6 @@ export function RegisterForm() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={t('authLogin.title')}
-            hitSlop={14}
             onPress={() => router.dismissTo('/(auth)/login')}
             style={styles.inlineLink}
           >
@@ -103,7 +115,6 @@ export function RegisterForm() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={t('start.ownerLogin')}
-            hitSlop={14}
             onPress={() => router.push('/(auth)/login?role=owner')}
             style={styles.inlineLink}
           >
@@ -120,6 +131,7 @@ const styles = StyleSheet.create({
   lines: { gap: spacing.sm, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
   muted: { ...typography.small, color: colors.inkSoft },
-  inlineLink: { minHeight: 20, justifyContent: 'center' },
+  // Its own size is the touch target: the web build knows no `hitSlop`.
+  inlineLink: { minHeight: tapMin, minWidth: tapMin, paddingHorizontal: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   linkText: { ...typography.small, fontWeight: '600', color: colors.pelmoDark },
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { SIGN_INS, renderAuth } from '@/test-support/authRoutes';
+import { SIGN_INS, fieldInstance, focusCalls, liveRegionOf, renderAuth } from '@/test-support/authRoutes';
 import { fakeBackend, inTurn, type Reply } from '@/test-support/backend';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
@@ -119,5 +119,36 @@ describe('new password', () => {
     await press('Andere E-Mail verwenden');
     expect(screen.queryByText('Bitte Code und neues Passwort eingeben.')).toBeNull();
     expect(screen.getByLabelText('E-Mail')).toHaveDisplayValue(' anna@example.org ');
+  });
+});
+
+describe('an error is heard', () => {
+  const invalidFields = (labels: string[]) => labels.filter((label) => screen.getByLabelText(label).props['aria-invalid']);
+
+  it('an empty e-mail is read out, marks the field and focuses it', async () => {
+    fakeBackend({});
+    await openReset();
+    await press('Code anfordern');
+    const line = screen.getByText('Bitte E-Mail eingeben.');
+    expect(liveRegionOf(line)).not.toBeNull();
+    const email = screen.getByLabelText('E-Mail');
+    expect(email.props['aria-invalid']).toBe(true);
+    expect(focusCalls(email).last).toBe(fieldInstance(email));
+  });
+
+  it.each<[string, Record<string, Reply>, { code: string; password: string }, string, string[]]>([
+    ['a refused code', { 'POST /api/auth/customer/reset-password': { status: 400, body: { detail: 'bad' } } }, { code: '123456', password: 'geheim123' }, 'Code ungültig oder abgelaufen.', ['Code aus der E-Mail']],
+    ['an empty password', {}, { code: '123456', password: '' }, 'Bitte Code und neues Passwort eingeben.', ['Neues Passwort']],
+    ['a server failure', { 'POST /api/auth/customer/reset-password': { status: 500, body: {} } }, { code: '123456', password: 'geheim123' }, 'Anfrage fehlgeschlagen (500).', []],
+  ])('after %s the line is read out and marks %p', async (_, routes, typed, shown, marked) => {
+    fakeBackend({ ...SIGN_INS, 'POST /api/auth/customer/forgot-password': { body: { ok: true } }, ...routes });
+    await openReset('anna@example.org');
+    await press('Code anfordern');
+    type('Code aus der E-Mail', typed.code);
+    type('Neues Passwort', typed.password);
+    await press('Passwort zurücksetzen');
+    expect(liveRegionOf(screen.getByText(shown))).not.toBeNull();
+    expect(invalidFields(['Code aus der E-Mail', 'Neues Passwort'])).toEqual(marked);
+    expect(screen.getByText('Mindestens 8 Zeichen.')).toBeTruthy();
   });
 });

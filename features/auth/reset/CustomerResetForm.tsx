@@ -6,19 +6,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { BackLink } from '@/features/auth/BackLink';
 import { FormHead } from '@/features/auth/FormHead';
+import { useFormError } from '@/features/auth/formError';
+import { FormInput } from '@/features/auth/FormInput';
 import { GuestPasswordSubmit } from '@/features/auth/GuestPasswordSubmit';
 import { requestGuestResetCode, resetGuestPassword, resetRequestErrorText } from '@/features/auth/passwordReset';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { useSubmit } from '@/ui/forms';
-import { EMAIL_FIELD, Input } from '@/ui/Input';
+import { EMAIL_FIELD } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import {
   codeRequestBody,
+  missingResetFields,
   resetBody,
+  resetErrorFields,
   resetErrorText,
   stageAfterCodeRequest,
+  type ResetField,
   type ResetStage,
 } from './customerReset';
 
@@ -30,14 +35,14 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError<ResetField>();
   const { busy, run } = useSubmit();
 
   const requestCode = () => {
     if (busy) return;
-    setError(null);
+    error.clear();
     if (!email.trim()) {
-      setError(t('authReset.errMissingEmail'));
+      error.show(t('authReset.errMissingEmail'), ['email']);
       return;
     }
     return run(async () => {
@@ -48,16 +53,17 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
         failure = caught;
       }
       const next = stageAfterCodeRequest(failure);
-      if (next === 'request') setError(resetRequestErrorText(failure, t));
+      if (next === 'request') error.show(resetRequestErrorText(failure, t));
       setStage(next);
     });
   };
 
   const reset = () => {
     if (busy) return;
-    setError(null);
-    if (!code.trim() || !newPassword) {
-      setError(t('authReset.errMissingFields'));
+    error.clear();
+    const missing = missingResetFields(code, newPassword);
+    if (missing.length > 0) {
+      error.show(t('authReset.errMissingFields'), missing);
       return;
     }
     return run(async () => {
@@ -66,14 +72,14 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
         await loginCustomer(email.trim(), newPassword);
         router.replace('/(customer)/wallet');
       } catch (failure) {
-        setError(resetErrorText(failure, t));
+        error.show(resetErrorText(failure, t), resetErrorFields(failure));
       }
     });
   };
 
   const changeEmail = () => {
     setStage('request');
-    setError(null);
+    error.clear();
   };
 
   return (
@@ -88,19 +94,22 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
 
       {stage === 'request' ? (
         <View style={styles.form}>
-          <Input
+          <FormInput
+            ref={error.fieldRef('email')}
             label={t('ownerLogin.emailLabel')}
             placeholder={t('authLogin.guestEmailPlaceholder')}
             value={email}
             onChangeText={setEmail}
             {...EMAIL_FIELD}
-            error={error ?? undefined}
+            invalidBy={error.invalidBy('email')}
+            errorLine={error.line}
           />
           <Button label={t('authReset.requestCta')} size="lg" fullWidth loading={busy} onPress={requestCode} />
         </View>
       ) : (
         <View style={styles.form}>
-          <Input
+          <FormInput
+            ref={error.fieldRef('code')}
             label={t('authReset.codeLabel')}
             placeholder={t('authReset.codePlaceholder')}
             value={code}
@@ -108,12 +117,15 @@ export function CustomerResetForm({ initialEmail }: { initialEmail: string }) {
             keyboardType="number-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
+            invalidBy={error.invalidBy('code')}
           />
           <GuestPasswordSubmit
             label={t('authReset.newPwLabel')}
             value={newPassword}
             onChangeText={setNewPassword}
-            error={error}
+            passwordRef={error.fieldRef('password')}
+            errorLine={error.line}
+            invalidBy={error.invalidBy('password')}
             submitLabel={t('authReset.resetCta')}
             busy={busy}
             onSubmit={reset}

@@ -32,5 +32,5 @@ it.each([
   await openWelcome();
   fireEvent.press(screen.getByRole(role, { name }));
   expect(await screen.findByText('Willkommen zurück 👋')).toBeTruthy();
-  expect(screen.getByRole('button', { name: chosen })).toBeSelected();
+  expect(screen.getByRole('tab', { name: chosen })).toBeSelected();
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { blockTitleKey } from '../enrol';
 import type { EnrollmentCheck } from '../enrollment';
@@ -10,7 +11,9 @@ export function BlockedCard({ check }: { check: EnrollmentCheck | undefined }) {
   const t = useT();
   return (
     <View style={styles.blocked} accessibilityRole="alert">
-      <Text style={styles.blockedTitle}>{t(blockTitleKey(check))}</Text>
+      <Text {...heading(2)} style={styles.blockedTitle}>
+        {t(blockTitleKey(check))}
+      </Text>
       <Text style={styles.blockedBody}>{text(check?.message) ?? t('onboard.qrInactiveBody')}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { enrolStyles } from './enrolStyles';
@@ -15,7 +16,7 @@ export function EnrolledView({ restaurantName, offerTitle, hasOffer, onWallet }:
   return (
     <Screen contentStyle={enrolStyles.result}>
       <ResultCircle tone="success" />
-      <Text accessibilityRole="header" style={letterSpaced(enrolStyles.resultTitle)}>
+      <Text {...heading(1)} style={letterSpaced(enrolStyles.resultTitle)}>
         {t('onboard.successTitle')}
       </Text>
       {restaurantName ? <Text style={enrolStyles.resultLine}>{restaurantName}</Text> : null}

@@ -1,25 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Text, View } from 'react-native';
 
+import { invalidBy, useErrorFocus, type FormError } from '@/features/auth/formError';
+import { FormInput } from '@/features/auth/FormInput';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
-import { colors, typography } from '@/ui/theme';
 import type { NewGuestForm } from '../enrol';
 import { enrolStyles } from './enrolStyles';
-import { ErrorLine } from './ErrorLine';
+import { LiveErrorLine } from '@/ui/LiveErrorLine';
 
 type FormProps = {
   form: NewGuestForm;
   onChange: (form: NewGuestForm) => void;
   busy: boolean;
-  error: string | null;
+  /** The error line above the button, and the field it marks. */
+  error: FormError<'email'> | null;
   onSubmit: () => void;
 };
 
 export function NewGuestFormBody({ form, onChange, busy, error, onSubmit }: FormProps) {
   const t = useT();
   const set = (patch: Partial<NewGuestForm>) => onChange({ ...form, ...patch });
+  const lineId = useId();
+  const fieldRef = useErrorFocus(error);
   return (
     <View style={enrolStyles.body}>
       <Text style={enrolStyles.hint}>{t('onboard.formHint')}</Text>
@@ -38,25 +43,20 @@ export function NewGuestFormBody({ form, onChange, busy, error, onSubmit }: Form
         value={form.lastName}
         onChangeText={(lastName) => set({ lastName })}
       />
-      <View style={styles.emailGroup}>
-        <Input
-          label={t('onboard.email')}
-          placeholder={t('onboard.emailPlaceholder')}
-          {...EMAIL_FIELD}
-          autoCorrect={false}
-          value={form.email}
-          onChangeText={(email) => set({ email })}
-        />
-        <Text style={styles.small}>{t('onboard.emailReason')}</Text>
-      </View>
+      <FormInput
+        ref={fieldRef('email')}
+        label={t('onboard.email')}
+        placeholder={t('onboard.emailPlaceholder')}
+        {...EMAIL_FIELD}
+        autoCorrect={false}
+        value={form.email}
+        onChangeText={(email) => set({ email })}
+        rule={t('onboard.emailReason')}
+        invalidBy={invalidBy(error, lineId, 'email')}
+      />
       <Checkbox checked={form.consent} onChange={(consent) => set({ consent })} label={t('onboard.consent')} />
-      <ErrorLine error={error} />
+      <LiveErrorLine id={lineId} error={error?.text ?? null} />
       <Button label={t('onboard.addCard')} variant="brand" size="lg" fullWidth loading={busy} onPress={onSubmit} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  small: { ...typography.small, color: colors.inkMuted, marginTop: 6 },
-  emailGroup: { gap: 0 },
-});

@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { TextLink } from '@/ui/scanner/TextLink';
 import { colors, typography } from '@/ui/theme';
 import { enrolStyles } from './enrolStyles';
-import { ErrorLine } from './ErrorLine';
+import { LiveErrorLine } from '@/ui/LiveErrorLine';
 
 type OneTapProps = {
   line: string;
@@ -21,7 +21,7 @@ export function OneTapBody({ line, selfStamp, busy, error, onAction, onNotYou }:
   return (
     <View style={enrolStyles.body}>
       <Text style={styles.line}>{line}</Text>
-      <ErrorLine error={error} />
+      <LiveErrorLine error={error} />
       <Button
         label={t(selfStamp ? 'onboard.collectStamp' : 'onboard.addNow')}
         variant="brand"

@@ -1,6 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import type { StampTone } from '../enrol';
 
@@ -8,8 +9,9 @@ const TONE_COLOURS: Record<StampTone, string> = { success: colors.success, pelmo
 
 export function ResultCircle({ tone }: { tone: StampTone }) {
   return (
+    // The title under it says what happened.
     <View style={[styles.circle, { backgroundColor: TONE_COLOURS[tone] }]}>
-      <Check size={44} color={colors.white} strokeWidth={3} />
+      <Icon icon={Check} size={44} color={colors.white} strokeWidth={3} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Screen } from '@/ui/Screen';
@@ -22,7 +23,7 @@ export function StampResultView({ result, restaurantName, onWallet }: StampResul
   return (
     <Screen contentStyle={enrolStyles.result}>
       <ResultCircle tone={stampTone(result.status)} />
-      <Text accessibilityRole="header" style={letterSpaced(enrolStyles.resultTitle)}>
+      <Text {...heading(1)} style={letterSpaced(enrolStyles.resultTitle)}>
         {titleKey ? t(titleKey) : (restaurantName ?? 'DerozAdur')}
       </Text>
       {message ? <Text style={enrolStyles.resultLine}>{message}</Text> : null}

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G as SvgGroup, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { HIDDEN } from '@/ui/a11y';
 import { useSvgId } from '@/ui/svgId';
 import type { cardColours } from './walletCardRules';
 
@@ -28,6 +29,8 @@ export function CardBackground({ brandColor, colours }: { brandColor: string; co
       viewBox={`0 0 ${FRAME.width} ${FRAME.height}`}
       preserveAspectRatio="none"
       testID="wallet-card-background"
+      // Decoration: on the web an svg nobody names is read out as an unnamed image.
+      {...HIDDEN}
     >
       <Defs>
         <LinearGradient id={bodyId} x1={0} y1={0} x2={1} y2={1}>

@@ -1,6 +1,7 @@
 // The gold contact chip on a stamp card.
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { HIDDEN } from '@/ui/a11y';
 import { useSvgId } from '@/ui/svgId';
 
 const CHIP_LINE = 'rgba(0,0,0,0.34)';
@@ -8,7 +9,7 @@ const CHIP_LINE = 'rgba(0,0,0,0.34)';
 export function ContactChip() {
   const id = useSvgId('chipGold');
   return (
-    <Svg width={40} height={30} viewBox="0 0 40 30" testID="contact-chip">
+    <Svg width={40} height={30} viewBox="0 0 40 30" testID="contact-chip" {...HIDDEN}>
       <Defs>
         <LinearGradient id={id} x1={0} y1={0} x2={1} y2={1}>
           <Stop offset={0} stopColor="#fbe6a2" />

@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-export function StampBar({ progress, foreground }: { progress: number; foreground: string }) {
+import { useT } from '@/i18n';
+import { stampProgress } from '../walletTab';
+
+export function StampBar({ stamps, required, progress, foreground }: { stamps: number; required: number; progress: number; foreground: string }) {
+  const t = useT();
   return (
-    <View style={styles.bar} testID="card-bar">
+    <View style={styles.bar} testID="card-bar" {...stampProgress(stamps, required, t)}>
       <View style={[styles.barTrack, { backgroundColor: foreground }]} />
       <View testID="card-bar-fill" style={[styles.barFill, { backgroundColor: foreground, width: `${progress * 100}%` }]} />
     </View>

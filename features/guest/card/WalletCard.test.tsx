@@ -92,6 +92,19 @@ describe('stamps and reward', () => {
     expect(screen.getByText('4/20')).toBeTruthy();
   });
 
+  it.each([
+    [4, 20, 'bar'],
+    [4, 10, 'dots'],
+  ])('%i of %i stamps drawn as %s are one progress, named by the stamps in words', (stamps, stampsRequired) => {
+    draw({ stamps, stampsRequired });
+    const progress = screen.getByRole('progressbar', { name: `${stamps} von ${stampsRequired} Stempeln` });
+    expect(progress.props.accessibilityValue).toEqual({ min: 0, max: stampsRequired, now: stamps });
+    // The card's pictures are not read out as unnamed images.
+    for (const picture of ['wallet-card-background', 'contact-chip', 'contactless']) {
+      expect(screen.getByTestId(picture, { includeHiddenElements: true })).not.toBeVisible();
+    }
+  });
+
   // stamps of 10, the dots, the progress text
   it.each<[number, string, string]>([
     [4, 'xxxxooooog', 'Noch 6 Stempel bis zur Belohnung'],

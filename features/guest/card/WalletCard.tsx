@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { isVipTier, type Tier } from '@/features/loyalty/tiers';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
+import { Icon } from '@/ui/Icon';
 import { MONO_FONT, radius, shadows, typography } from '@/ui/theme';
 import { DEFAULT_STAMPS_REQUIRED } from '../wallet';
 import { stampCount } from '../walletTab';
@@ -74,7 +75,7 @@ export function WalletCard({
             </View>
             <View style={styles.tierColumn}>
               <View style={styles.tierRow}>
-                {isVipTier(tier) ? <Star testID="card-tier-star" size={12} color={colours.foreground} fill={colours.foreground} /> : null}
+                {isVipTier(tier) ? <Icon icon={Star} testID="card-tier-star" size={12} color={colours.foreground} fill={colours.foreground} /> : null}
                 {/* A fixed Latin word, so its capitals follow no language's rules. */}
                 <Text style={letterSpaced([styles.tiny, styles.tier, fg])}>{tier.toLocaleUpperCase('en')}</Text>
               </View>
@@ -90,27 +91,25 @@ export function WalletCard({
           <View style={styles.bottom}>
             <View>
               <CapsText style={[styles.tiny, styles.eyebrow, fg]}>{t('card.eyebrow')}</CapsText>
-              <Text numberOfLines={1} style={letterSpaced([styles.name, fg])}>
-                {name}
-              </Text>
+              <Text style={letterSpaced([styles.name, fg])}>{name}</Text>
               {cuisine ? (
-                <CapsText numberOfLines={1} style={[styles.tiny, styles.cuisine, fg]}>
+                <CapsText numberOfLines={2} style={[styles.tiny, styles.cuisine, fg]}>
                   {cuisine}
                 </CapsText>
               ) : null}
             </View>
             {offer ? (
               <View>
-                <Text numberOfLines={1} style={[styles.offer, fg]}>
+                <Text numberOfLines={2} style={[styles.offer, fg]}>
                   {offer}
                 </Text>
-                <Text numberOfLines={1} style={[styles.progress, fg]}>
+                <Text style={[styles.progress, fg]}>
                   {t(reward.key, { remaining: reward.remaining })}
                 </Text>
               </View>
             ) : null}
             {stampForm(required) === 'bar' ? (
-              <StampBar progress={cardProgress(stamps, required)} foreground={colours.foreground} />
+              <StampBar stamps={stamps} required={required} progress={cardProgress(stamps, required)} foreground={colours.foreground} />
             ) : (
               <StampDots stamps={stamps} required={required} foreground={colours.foreground} brandColor={brandColor} />
             )}

@@ -6,14 +6,17 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
+import { heading, HIDDEN } from '@/ui/a11y';
 import { CapsText } from '@/ui/CapsText';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { Icon } from '@/ui/Icon';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { DarkPage } from './DarkPage';
 import { useWays } from './useWays';
 
 const QR_SIZE = 180;
-const BACK_SIZE = 44;
+// The circle is the whole target, so it is drawn at the kit's touch size.
+const BACK_SIZE = tapMin;
 
 type CodeViewProps = {
   token: string;
@@ -30,19 +33,21 @@ export function CouponCodeView({ token, offerText, validFor }: CodeViewProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('coupon.back')}
-        hitSlop={(tapMin - BACK_SIZE) / 2}
         onPress={ways.back}
         style={styles.backCircle}
       >
         <DirectionalIcon icon={ChevronLeft} size={22} color={colors.cream} />
       </Pressable>
       <View style={styles.codeBody}>
-        <CapsText style={styles.eyebrow}>{t('coupon.showAtCounter')}</CapsText>
+        <CapsText {...heading(1)} accessibilityLabel={t('coupon.showAtCounter')} style={styles.eyebrow}>
+          {t('coupon.showAtCounter')}
+        </CapsText>
         <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.token}>
           {token}
         </Text>
         {offerText !== '' ? <Text style={styles.offer}>{clipServerText(offerText)}</Text> : null}
-        <View style={styles.qrTile}>
+        {/* For the counter's scanner; a reader hears the same code from the text above. */}
+        <View style={styles.qrTile} {...HIDDEN}>
           {/* The bare token, as the counter reads it; a code too long for a QR draws nothing. */}
           <QRCode
             value={token}
@@ -56,7 +61,7 @@ export function CouponCodeView({ token, offerText, validFor }: CodeViewProps) {
       </View>
       {validFor !== null ? (
         <View style={styles.validRow}>
-          <Clock size={16} color={colors.cream} />
+          <Icon icon={Clock} size={16} color={colors.cream} />
           <Text style={styles.validText}>{t('coupon.validFor', { time: validFor })}</Text>
         </View>
       ) : null}

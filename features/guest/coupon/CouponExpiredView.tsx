@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { DarkButton } from './DarkButton';
 import { DarkPage } from './DarkPage';
 import { darkStyles } from './darkStyles';
@@ -12,7 +13,7 @@ export function CouponExpiredView() {
   return (
     <DarkPage gaps={{ top: 24, bottom: 24 }}>
       <View style={darkStyles.centredBody}>
-        <Text accessibilityRole="header" style={darkStyles.bigTitle}>
+        <Text {...heading(1)} style={darkStyles.bigTitle}>
           {t('coupon.expiredTitle')}
         </Text>
         <Text style={darkStyles.bodyText}>{t('coupon.expiredBody')}</Text>

@@ -2,6 +2,8 @@ import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { DarkButton } from './DarkButton';
 import { DarkPage } from './DarkPage';
@@ -16,9 +18,9 @@ export function CouponSuccessView({ amount }: { amount: string | null }) {
     <DarkPage gaps={{ top: 24, bottom: 24 }}>
       <View style={darkStyles.centredBody}>
         <View style={styles.badge}>
-          <Check size={42} color={colors.cream} />
+          <Icon icon={Check} size={42} color={colors.cream} />
         </View>
-        <Text accessibilityRole="header" style={darkStyles.bigTitle}>
+        <Text {...heading(1)} style={darkStyles.bigTitle}>
           {t('coupon.redeemedTitle')}
         </Text>
         <Text style={darkStyles.bodyText}>{amount !== null ? t('coupon.savedAmount', { amount }) : t('coupon.enjoy')}</Text>

@@ -109,7 +109,7 @@ describe('pairing a fresh coupon', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await tick(10_000);
     expect(backend.to(STATUS)).toHaveLength(0);
-    expect(screen.queryByTestId('coupon-qr')).toBeNull();
+    expect(screen.queryByTestId('coupon-qr', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the spinner until the pairing answers; an answer after leaving is dropped and nothing is polled', async () => {
@@ -131,7 +131,11 @@ describe('the code view', () => {
     await renderCoupon(NEW);
     await settle();
     expect(screen.getByText('AN DER THEKE VORZEIGEN')).toBeTruthy();
+    // The view's heading, named as written rather than in the capitals drawn.
+    expect(screen.getByRole('header', { name: 'An der Theke vorzeigen' }).props['aria-level']).toBe(1);
     expect(screen.getByText('R4TN8W')).toBeTruthy();
+    // The QR is for the counter's scanner; a reader has the code as text.
+    expect(screen.getByTestId('coupon-qr', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByText('Ein Frühstück gratis')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(QRCode).map((qr) => qr.props.value)).toEqual(['R4TN8W']);
     expect(screen.getByText('Gültig noch 02:00')).toBeTruthy();
@@ -166,7 +170,7 @@ describe('the code view', () => {
   it('turns to the expiry view at 0 while pending, and still to the success view on a late confirmation', async () => {
     const backend = await openCoupon(NEW, { [PAIR]: pairing(3), [STATUS]: statusSeries(pending, pending, pending, confirmed(4)) });
     await tick(3_000);
-    expect(screen.getByRole('header', { name: 'Abgelaufen.' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Abgelaufen.' }).props['aria-level']).toBe(1);
     expect(screen.getByText('Hol dir an der Theke einen neuen Code, falls das Angebot noch gilt.')).toBeTruthy();
     await tick(3_000);
     expect(screen.getByText('Du hast 4.00 € gespart.')).toBeTruthy();
@@ -207,7 +211,7 @@ describe('polling the status', () => {
     expect(reads()).toBe(1);
     for (let i = 0; i < 5; i += 1) await tick(1_500);
     expect(reads()).toBe(6);
-    expect(screen.getByRole('header', { name: 'Eingelöst.' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Eingelöst.' }).props['aria-level']).toBe(1);
     await tick(60_000);
     expect(reads()).toBe(6);
   });

@@ -36,7 +36,7 @@ it('a card seven stamps short of its reward shows the stand-in’s reason, and n
   await renderCoupon(voucher('DZLENA0LH0001', 'lindenhof', 'Ein Frühstück gratis'));
   expect(await screen.findByText('Auf dieser Karte ist noch keine Belohnung fällig: Es fehlen noch 7 Stempel.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Zurück zur Wallet' })).toBeTruthy();
-  expect(screen.queryByTestId('coupon-qr')).toBeNull();
+  expect(screen.queryByTestId('coupon-qr', { includeHiddenElements: true })).toBeNull();
   expect(server.ctx.db.coupons.size).toBe(4);
 });
 

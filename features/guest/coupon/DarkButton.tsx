@@ -11,7 +11,7 @@ export function DarkButton({ label, onPress, outlined = false }: { label: string
       onPress={onPress}
       style={({ pressed }) => [styles.darkButton, outlined ? styles.outlined : styles.cream, pressed && styles.pressed]}
     >
-      <Text numberOfLines={1} style={[styles.darkButtonLabel, { color: outlined ? colors.cream : colors.ink }]}>
+      <Text style={[styles.darkButtonLabel, styles.centred, { color: outlined ? colors.cream : colors.ink }]}>
         {label}
       </Text>
     </Pressable>
@@ -29,5 +29,6 @@ const styles = StyleSheet.create({
   cream: { backgroundColor: colors.cream },
   outlined: { borderWidth: 1.5, borderColor: colors.cream },
   darkButtonLabel: { ...typography.h3 },
+  centred: { textAlign: 'center' },
   pressed: { opacity: 0.9 },
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { rereadKeys } from '@/test-support/cacheProbe';
+import { givenProps } from '@/test-support/guestFixtures';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
@@ -56,6 +57,8 @@ describe('the discover tab', () => {
     expect(screen.getByText('Berlin · indian · 1,0 km')).toBeTruthy();
     // City, cuisine and distance take a second line before they are cut (longer languages need it).
     expect(screen.getByText('Leipzig · italian · 457 m').props.numberOfLines).toBe(2);
+    // The name wraps whole under large text rather than being cut to a letter or two.
+    expect(screen.getByText('Nudelwerk').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Espresso gratis')).toBeTruthy();
     expect(screen.getByText('DEIN ANGEBOT')).toBeTruthy();
     expect(screen.getAllByText('+ Restaurant hinzufügen')).toHaveLength(3);
@@ -105,18 +108,48 @@ describe('the discover tab', () => {
     expect(sheet.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Berlin', 'Dresden', 'Leipzig']);
     fireEvent.press(sheet.getByRole('checkbox', { name: 'Leipzig' }));
     fireEvent.press(sheet.getByRole('checkbox', { name: 'Berlin' }));
-    expect(sheet.getByRole('checkbox', { name: 'Berlin' }).props.accessibilityState).toEqual({ checked: true });
+    // Chosen and not chosen, heard on both platforms.
+    expect(sheet.getByRole('checkbox', { name: 'Berlin' })).toBeChecked();
+    expect(givenProps(sheet.getByRole('checkbox', { name: 'Berlin' }))['aria-checked']).toBe(true);
+    expect(sheet.getByRole('checkbox', { name: 'Dresden' })).not.toBeChecked();
+    expect(givenProps(sheet.getByRole('checkbox', { name: 'Dresden' }))['aria-checked']).toBe(false);
+    expect(touchTargetFaults(openSheet())).toEqual([]);
     fireEvent.press(sheet.getByRole('button', { name: 'Fertig' }));
     expect(openSheet()).toBeUndefined();
 
     expect(screen.getByRole('button', { name: '2 Städte' })).toBeTruthy();
     expect(names()).toEqual(['Lindenhof Bistro', 'Nudelwerk', 'Masala Haus']);
-    fireEvent.press(screen.getByRole('button', { name: 'Leipzig' }));
+    expect(touchTargetFaults(screen.UNSAFE_getAllByType(ScrollView)[0])).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Leipzig entfernen' }));
     expect(names()).toEqual(['Masala Haus']);
     expect(screen.getByRole('button', { name: '1 Städte' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Berlin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Berlin entfernen' }));
     expect(screen.getByRole('button', { name: 'Stadt wählen' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Zurücksetzen' })).toBeNull();
+  });
+
+  it('the sheet is a dialog named by its title, over a veil that is neither heard nor a keyboard stop', async () => {
+    await renderDiscover({ [WALLET]: walletWith([]) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Stadt wählen' }));
+    expect(openSheet()!.props['aria-label']).toBe('Städte auswählen');
+    expect(within(openSheet()!).getByRole('header', { name: 'Städte auswählen' }).props['aria-level']).toBe(2);
+    const veil = within(openSheet()!).getByTestId('picker-veil', { includeHiddenElements: true });
+    expect(veil).not.toBeVisible();
+    // Hidden targets are measured for keyboard stops only.
+    expect(touchTargetFaults(openSheet())).toEqual([]);
+    expect(within(openSheet()!).queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Zurücksetzen', 'Fertig']);
+  });
+
+  it('a city is chosen with Space in the browser, where only buttons press on it by themselves', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderDiscover({ [WALLET]: walletWith([]) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Stadt wählen' }));
+    const dresden = () => within(openSheet()!).getByRole('checkbox', { name: 'Dresden' });
+    fireEvent(dresden(), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(dresden()).toBeChecked();
+    expect(screen.getByRole('button', { name: '1 Städte' })).toBeTruthy();
+    fireEvent(dresden(), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(dresden()).not.toBeChecked();
   });
 
   it('narrows by cuisine, and a choice nothing matches shows the empty state; the reset link empties both', async () => {
@@ -131,9 +164,9 @@ describe('the discover tab', () => {
     fireEvent.press(screen.getByRole('button', { name: '1 Essensarten' }));
     fireEvent.press(within(openSheet()!).getByRole('checkbox', { name: '🍕 Pizza' }));
     fireEvent.press(within(openSheet()!).getByRole('checkbox', { name: '🍔 Burger' }));
-    fireEvent.press(within(openSheet()!).getByTestId('picker-veil'));
+    fireEvent.press(within(openSheet()!).getByTestId('picker-veil', { includeHiddenElements: true }));
     expect(screen.getByText('Keine Angebote in dieser Kategorie.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pizza' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pizza entfernen' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Zurücksetzen' }));
     expect(names()).toEqual(['Lindenhof Bistro', 'Nudelwerk', 'Elbburger', 'Masala Haus']);
@@ -267,6 +300,18 @@ describe('in other languages', () => {
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByRole('button', { name: pickCity })).toBeTruthy();
     expect(await screen.findAllByText(join)).toHaveLength(4);
+  });
+
+  it.each<[LocaleCode, string]>([
+    ['ar', 'Leipzig: إزالة الفلتر'],
+    ['tr', 'Leipzig filtresini kaldır'],
+  ])('%s names a chosen city by what a tap on it does', async (locale, remove) => {
+    await renderDiscover({ [WALLET]: walletWith([]) }, { locale });
+    fireEvent.press(await screen.findByRole('button', { name: locale === 'ar' ? 'المدينة' : 'Şehir seç' }));
+    fireEvent.press(within(openSheet()!).getByRole('checkbox', { name: 'Leipzig' }));
+    fireEvent(openSheet()!, 'requestClose');
+    fireEvent.press(screen.getByRole('button', { name: remove }));
+    expect(screen.queryByRole('button', { name: remove })).toBeNull();
   });
 
   it('the Turkish caption is drawn in Turkish capitals', async () => {

@@ -3,7 +3,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Store from 'lucide-react-native/icons/store';
 import Utensils from 'lucide-react-native/icons/utensils';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
@@ -11,9 +11,10 @@ import { useLocale, useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Empty } from '@/ui/Empty';
+import { Icon } from '@/ui/Icon';
 import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
-import { colors } from '@/ui/theme';
+import { colors, tapMin } from '@/ui/theme';
 import { useDiscoverFeed } from '../marketplaceFeed';
 import { passHeaders } from '../passHeaders';
 import { useWallet } from '../wallet';
@@ -45,6 +46,8 @@ export function DiscoverScreen() {
   const [cities, setCities] = useState<string[]>([]);
   const [categories, setCategories] = useState<string[]>([]);
   const [sheet, setSheet] = useState<OpenSheet>('none');
+  const cityButton = useRef<View>(null);
+  const categoryButton = useRef<View>(null);
 
   const items = useMemo(() => feed.data ?? [], [feed.data]);
   const held = useMemo(() => heldRestaurantIds(walletData), [walletData]);
@@ -60,12 +63,14 @@ export function DiscoverScreen() {
       <ScreenTitle>{t('marketplaceV2.title')}</ScreenTitle>
       <View style={styles.filters}>
         <FilterButton
+          ref={cityButton}
           icon={MapPin}
           label={cities.length > 0 ? t('marketplaceV2.citiesCount', { count: cities.length }) : t('marketplaceV2.pickCity')}
           active={cities.length > 0}
           onPress={() => setSheet('city')}
         />
         <FilterButton
+          ref={categoryButton}
           icon={Utensils}
           label={categories.length > 0 ? t('marketplaceV2.catsCount', { count: categories.length }) : t('marketplaceV2.pickCategory')}
           active={categories.length > 0}
@@ -87,7 +92,6 @@ export function DiscoverScreen() {
             }}
             accessibilityRole="button"
             accessibilityLabel={t('marketplaceV2.reset')}
-            hitSlop={{ top: 12, bottom: 12, left: 6, right: 6 }}
             style={styles.reset}
           >
             <Text style={styles.resetText}>{t('marketplaceV2.reset')}</Text>
@@ -95,7 +99,7 @@ export function DiscoverScreen() {
         </View>
       ) : null}
       <View style={styles.explainer}>
-        <Sparkles size={16} color={G.coralDark} />
+        <Icon icon={Sparkles} size={16} color={G.coralDark} />
         <Text style={styles.explainerText}>{t('marketplaceV2.explainer')}</Text>
       </View>
       <ReadView
@@ -132,6 +136,7 @@ export function DiscoverScreen() {
         onToggle={(city) => setCities((now) => toggled(now, city))}
         onReset={() => setCities([])}
         onClose={() => setSheet('none')}
+        returnFocusTo={cityButton}
       />
       <PickerSheet
         visible={sheet === 'category'}
@@ -141,6 +146,7 @@ export function DiscoverScreen() {
         onToggle={(slug) => setCategories((now) => toggled(now, slug))}
         onReset={() => setCategories([])}
         onClose={() => setSheet('none')}
+        returnFocusTo={categoryButton}
       />
     </Screen>
   );
@@ -149,7 +155,7 @@ export function DiscoverScreen() {
 const styles = StyleSheet.create({
   filters: { flexDirection: 'row', gap: 10 },
   actives: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  reset: { minHeight: 24, justifyContent: 'center' },
+  reset: { minHeight: tapMin, minWidth: tapMin, paddingHorizontal: 4, justifyContent: 'center' },
   resetText: { fontSize: 13, fontWeight: '700', color: G.coralDark },
   explainer: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   explainerText: { flex: 1, fontSize: 13, lineHeight: 18, color: G.ink6 },

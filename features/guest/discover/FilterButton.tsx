@@ -1,20 +1,35 @@
 import type { LucideIcon } from 'lucide-react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { tapMin } from '@/ui/theme';
 
-export function FilterButton({ icon: Icon, label, active, onPress }: { icon: LucideIcon; label: string; active: boolean; onPress: () => void }) {
+export function FilterButton({
+  icon,
+  label,
+  active,
+  onPress,
+  ref,
+}: {
+  icon: LucideIcon;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  /** For the sheet it opens, which hands focus back here when it closes. */
+  ref?: Ref<View>;
+}) {
   const tone = active ? G.coralDark : G.ink6;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.filter}>
-      <Icon size={16} color={tone} />
+    <Pressable ref={ref} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} aria-haspopup="dialog" style={styles.filter}>
+      <Icon icon={icon} size={16} color={tone} />
       {/* Two lines: at 360 px a half-width button leaves room for about ten letters on one. */}
       <Text numberOfLines={2} style={[styles.filterText, active && styles.filterTextOn]}>
         {label}
       </Text>
-      <ChevronDown size={16} color={G.ink4} />
+      <Icon icon={ChevronDown} size={16} color={G.ink4} />
     </Pressable>
   );
 }

@@ -28,7 +28,7 @@ export function Listing({ card, onOpen }: { card: ListingCard; onOpen: () => voi
             />
           </View>
           <View style={styles.names}>
-            <Text numberOfLines={1} style={styles.name}>
+            <Text style={styles.name}>
               {card.name}
             </Text>
             {card.meta !== '' ? (
@@ -38,7 +38,7 @@ export function Listing({ card, onOpen }: { card: ListingCard; onOpen: () => voi
             ) : null}
           </View>
           <View style={styles.join}>
-            <Text numberOfLines={1} style={styles.joinText}>{`+ ${t('marketplaceV2.joinCard')}`}</Text>
+            <Text numberOfLines={2} style={styles.joinText}>{`+ ${t('marketplaceV2.joinCard')}`}</Text>
           </View>
         </View>
         {card.subtitle ? (
@@ -68,10 +68,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   logoFrame: { marginTop: -32, borderWidth: 2, borderColor: '#ffffff', borderRadius: 17, backgroundColor: '#ffffff' },
-  names: { flex: 1, gap: 2 },
+  names: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15.5, fontWeight: '700', color: G.ink },
   meta: { fontSize: 12.5, color: G.ink5 },
-  join: { backgroundColor: G.coral, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6, flexShrink: 1 },
+  // Held to a share of the row, so a large text size cannot squeeze the name beside it to a letter.
+  join: { backgroundColor: G.coral, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6, flexShrink: 1, maxWidth: '40%' },
   joinText: { fontSize: 12, fontWeight: '700', color: '#ffffff' },
   subtitle: { fontSize: 13.5, lineHeight: 19, color: G.ink6 },
   offer: { backgroundColor: G.coralWash, borderRadius: 14, borderWidth: 1, borderColor: G.coralLine, padding: 10, gap: 2 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '@/core/reads';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { lunchEntries, usePublicLunchMenu } from '../lunchMenu';
 
@@ -15,7 +16,7 @@ export function LunchBadge({ slug }: { slug: string }) {
   if (menu.error || !lunchEntries(menu.data).some(isRecord)) return null;
   return (
     <View style={styles.lunch}>
-      <Utensils size={12} color={G.warnInk} />
+      <Icon icon={Utensils} size={12} color={G.warnInk} />
       <Text style={styles.lunchText}>{t('homeV2.lunch')}</Text>
     </View>
   );

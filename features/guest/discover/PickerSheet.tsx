@@ -1,10 +1,16 @@
 import Check from 'lucide-react-native/icons/check';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { controlState, heading, HIDDEN, spaceToPress } from '@/ui/a11y';
+import { Backdrop } from '@/ui/Backdrop';
 import { G } from '@/ui/brand';
 import { Button } from '@/ui/Button';
+import type { FocusTarget } from '@/ui/dialogFocus';
+import { Icon } from '@/ui/Icon';
+import { SlideUpDialog } from '@/ui/SlideUpDialog';
 import { tapMin } from '@/ui/theme';
 import type { PickerOption } from './discover';
 
@@ -16,33 +22,30 @@ export type PickerSheetProps = {
   onToggle: (key: string) => void;
   onReset: () => void;
   onClose: () => void;
+  /** The button that opened the sheet, which Android's screen reader returns to when it closes. */
+  returnFocusTo?: RefObject<FocusTarget | null>;
 };
 
 /** A multiple choice sliding up from the bottom; each tap takes effect at once. */
-export function PickerSheet({ visible, title, options, selected, onToggle, onReset, onClose }: PickerSheetProps) {
+export function PickerSheet({ visible, title, options, selected, onToggle, onReset, onClose, returnFocusTo }: PickerSheetProps) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const bottom = useSafeAreaInsets().bottom;
   const reset = t('marketplaceV2.reset');
+  const titleRef = useRef<View>(null);
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose()}>
+    <SlideUpDialog visible={visible} title={title} onClose={onClose} firstFocus={titleRef} returnFocusTo={returnFocusTo}>
       <View style={styles.layer}>
-        {/* The done button serves screen readers; the veil is for touch. */}
-        <Pressable
-          style={styles.veil}
-          onPress={() => onClose()}
-          accessible={false}
-          accessibilityRole="button"
-          accessibilityLabel={t('ui.close')}
-          testID="picker-veil"
-        />
+        {/* The done button serves screen readers and keyboards; the veil is for touch alone. */}
+        <Backdrop onPress={onClose} style={styles.veil} testID="picker-veil" />
         <View style={[styles.sheet, { paddingBottom: 20 + bottom }]}>
-          <View style={styles.handle} />
+          <View style={styles.handle} {...HIDDEN} />
           <View style={styles.head}>
-            <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
-              {title}
-            </Text>
-            <Pressable onPress={() => onReset()} accessibilityRole="button" accessibilityLabel={reset} hitSlop={12} style={styles.link}>
+            {/* Focus lands here first: one node, read as the sheet's heading. */}
+            <View ref={titleRef} accessible tabIndex={-1} {...heading(2)} style={styles.titleBox}>
+              <Text style={letterSpaced(styles.title)}>{title}</Text>
+            </View>
+            <Pressable onPress={() => onReset()} accessibilityRole="button" accessibilityLabel={reset} style={styles.link}>
               <Text style={styles.linkText}>{reset}</Text>
             </Pressable>
           </View>
@@ -50,18 +53,19 @@ export function PickerSheet({ visible, title, options, selected, onToggle, onRes
           <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
             {options.map((option) => {
               const on = selected.includes(option.key);
+              const toggle = () => onToggle(option.key);
               return (
                 <Pressable
                   key={option.key}
-                  onPress={() => onToggle(option.key)}
+                  onPress={toggle}
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
+                  {...controlState({ checked: on }, 'checkbox')}
+                  {...spaceToPress(toggle)}
                   style={styles.option}
                 >
-                  <View style={[styles.box, on && styles.boxOn]}>{on ? <Check size={14} strokeWidth={3} color="#ffffff" /> : null}</View>
-                  <Text numberOfLines={1} style={[styles.optionText, on && styles.optionTextOn]}>
+                  <View style={[styles.box, on && styles.boxOn]}>{on ? <Icon icon={Check} size={14} strokeWidth={3} color="#ffffff" /> : null}</View>
+                  <Text style={[styles.optionText, on && styles.optionTextOn]}>
                     {option.label}
                   </Text>
                 </Pressable>
@@ -71,13 +75,13 @@ export function PickerSheet({ visible, title, options, selected, onToggle, onRes
           <Button label={t('marketplaceV2.done')} onPress={() => onClose()} variant="brand" fullWidth />
         </View>
       </View>
-    </Modal>
+    </SlideUpDialog>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(10,10,10,0.35)' },
+  veil: { backgroundColor: 'rgba(10,10,10,0.35)' },
   sheet: {
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 24,
@@ -88,8 +92,9 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: G.line12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: G.ink },
-  link: { minHeight: 24, justifyContent: 'center' },
+  titleBox: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '700', color: G.ink },
+  link: { minHeight: tapMin, minWidth: tapMin, justifyContent: 'center', alignItems: 'flex-end' },
   linkText: { fontSize: 14, fontWeight: '700', color: G.coralDark },
   hint: { fontSize: 13, color: G.ink5 },
   options: { maxHeight: 380, flexGrow: 0 },

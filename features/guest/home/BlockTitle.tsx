@@ -1,13 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { G } from '@/ui/brand';
 import { typography } from '@/ui/theme';
 
 export function BlockTitle({ children }: { children: string }) {
   const letterSpaced = useLetterSpacing();
   return (
-    <Text accessibilityRole="header" style={letterSpaced(styles.sectionTitle)}>
+    <Text {...heading(2)} style={letterSpaced(styles.sectionTitle)}>
       {children}
     </Text>
   );

@@ -4,23 +4,27 @@ import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
 import { LogoChip } from '@/ui/LogoChip';
 import { colors, radius, tapMin } from '@/ui/theme';
-import { stampCount } from '../walletTab';
+import { stampCount, stampsInWords } from '../walletTab';
 import type { HomeCardCell } from './home';
 
 export function CardCell({ cell, onOpen }: { cell: HomeCardCell; onOpen: (slug: string | null) => void }) {
   const t = useT();
   const count = stampCount(cell.stamps, cell.required);
+  const remaining = cell.remaining ? t('homeV2.remainingShort', { count: cell.remaining.count, reward: cell.remaining.reward }) : null;
+  // The count in words: "3/10" would be read out as a date or a fraction.
+  const name = [cell.name, stampsInWords(cell.stamps, cell.required, t), remaining].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={() => onOpen(cell.slug)}
       accessibilityRole="button"
-      accessibilityLabel={`${cell.name}, ${count}`}
+      accessibilityLabel={name}
       style={styles.cell}
       testID="home-card-cell"
     >
       <View style={styles.cellHead}>
         <LogoChip info={cell.look} size={30} radius={10} mode="solid" />
-        <Text numberOfLines={1} style={styles.cellName}>
+        {/* No line limit: a half-width cell at a large text size holds a few letters a line. */}
+        <Text style={styles.cellName}>
           {cell.name}
         </Text>
       </View>
@@ -29,7 +33,7 @@ export function CardCell({ cell, onOpen }: { cell: HomeCardCell; onOpen: (slug: 
       </View>
       <Text numberOfLines={2} style={styles.cellMeta}>
         <Text style={styles.cellCount}>{count}</Text>
-        {cell.remaining ? ` · ${t('homeV2.remainingShort', { count: cell.remaining.count, reward: cell.remaining.reward })}` : ''}
+        {remaining ? ` · ${remaining}` : ''}
       </Text>
     </Pressable>
   );
@@ -48,7 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   cellHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cellName: { flex: 1, fontSize: 14, fontWeight: '700', color: G.ink },
+  cellName: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '700', color: G.ink },
   track: { height: 6, borderRadius: radius.pill, backgroundColor: G.chipBg, overflow: 'hidden' },
   trackFill: { height: 6, borderRadius: radius.pill },
   cellMeta: { fontSize: 12, color: G.ink5 },

@@ -18,10 +18,10 @@ export function FeedRow({ row, onOpen }: { row: FeedRowData; onOpen: (slug: stri
     >
       <LogoChip info={row.look} size={42} radius={14} mode="solid" />
       <View style={rowStyles.rowText}>
-        <Text numberOfLines={1} style={styles.feedName}>
+        <Text style={styles.feedName}>
           {row.name}
         </Text>
-        <Text numberOfLines={1} style={styles.feedHero}>
+        <Text numberOfLines={2} style={styles.feedHero}>
           {row.hero}
         </Text>
       </View>

@@ -99,6 +99,17 @@ describe('a guest with cards and offers', () => {
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
   });
 
+  it('names every control apart: the cards head and the offers link say what they open, headings carry their levels', async () => {
+    await renderHome({ [WALLET]: walletOf(entry(1), entry(2)), [OFFERS]: { body: OFFER_LIST } });
+    await screen.findByText('Sent today');
+    const names = [...screen.getAllByRole('button'), ...screen.getAllByRole('link')].map((control) => control.props.accessibilityLabel);
+    expect(names).toEqual(expect.arrayContaining(['Alle deine Karten', 'Alle Angebote ansehen']));
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    // Card cells tell their stamps in words and what is left, as their rows show it.
+    expect(names).toContain('Shop 1, 3 von 10 Stempeln, Noch 7 bis Gratis Burger');
+    expect(screen.getByRole('header', { name: /^Gute Nacht Lena/ }).props['aria-level']).toBe(1);
+  });
+
   it('keeps "today" the day the screen was made, past midnight, until a new screen is made', async () => {
     // 22:30 in Berlin.
     jest.setSystemTime(new Date('2025-03-04T21:30:00Z'));
@@ -142,6 +153,8 @@ describe('a guest with cards and offers', () => {
     expect(screen.getAllByTestId('home-card-cell')).toHaveLength(4);
     expect(screen.queryByText('Shop 5')).toBeNull();
     expect(screen.getAllByText('3/10 · Noch 7 bis Gratis Burger').map((meta) => meta.props.numberOfLines)).toEqual([2, 2]);
+    // A cell's name wraps whole under large text rather than being cut to a letter or two.
+    expect(screen.getByText('Shop 1').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('10/10')).toBeTruthy();
     expect(screen.getByText('3/0')).toBeTruthy();
     expect(screen.queryByText('Coupons & spontane Angebote.')).toBeNull();
@@ -153,7 +166,7 @@ describe('a guest with cards and offers', () => {
   it.each([
     ['an offer line', () => press(/^Sent today, /), 'Restaurant page shop-1'],
     ['a card cell', () => press(/^Shop 1, /), 'Restaurant page shop-1'],
-    ['the all-offers link', () => fireEvent.press(screen.getByRole('link', { name: 'Alle Angebote ansehen →' })), 'Offers probe'],
+    ['the all-offers link', () => fireEvent.press(screen.getByRole('link', { name: 'Alle Angebote ansehen' })), 'Offers probe'],
     ['the cards head', () => press('Alle →'), 'Wallet probe'],
     ['the discover row', () => press('Restaurants entdecken'), 'Discover probe'],
   ])('%s leads on', async (_, tap, probe) => {
@@ -168,7 +181,7 @@ describe('a guest with cards and offers', () => {
     expect(await screen.findByText('Mittagstisch Montag')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Heute' })).toBeNull();
     expect(screen.queryByRole('header', { name: 'Diese Woche' })).toBeNull();
-    expect(screen.getByRole('link', { name: 'Alle Angebote ansehen →' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Alle Angebote ansehen' })).toBeTruthy();
     expect(screen.queryByText('Coupons & spontane Angebote.')).toBeNull();
     // The wallet arrived without cards.
     expect(screen.getByText('Wie geht das?')).toBeTruthy();
@@ -361,9 +374,14 @@ describe('in other languages', () => {
     );
     expect(await screen.findByText('ليلة سعيدة Lena 👋')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'اليوم' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'عرض كل العروض ←' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'الكل ←' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'عرض كل العروض' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الكل ←' }).props.accessibilityLabel).toBe('الكل: بطاقاتك');
     expect(screen.getByText('3/10 · يتبقى 7 حتى Gratis Burger')).toBeTruthy();
+  });
+
+  it('Turkish names the cards head by the cards it opens', async () => {
+    await renderHome({ [WALLET]: walletOf(entry(1)), [OFFERS]: { body: [] } }, { locale: 'tr' });
+    expect((await screen.findByRole('button', { name: 'Tümü →' })).props.accessibilityLabel).toBe('Tümü: kartların');
   });
 
   it('Turkish draws capitals by its own rules, also on the demo card', async () => {

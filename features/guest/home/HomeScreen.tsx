@@ -15,6 +15,7 @@ import { useAuth } from '@/core/auth';
 import { WEB_ORIGIN } from '@/core/config';
 import { useOwnerRestaurant } from '@/features/owner/restaurant';
 import { useLetterSpacing, useLocale, useT, type TextKey } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { G } from '@/ui/brand';
 import { berlinDay } from '@/core/berlin';
 import { deadlineLabel } from '@/features/loyalty/offerLabels';
@@ -113,7 +114,7 @@ export function HomeScreen() {
       ) : null}
 
       <View style={styles.greetingRow}>
-        <Text accessibilityRole="header" style={letterSpaced(styles.greeting)}>
+        <Text {...heading(1)} style={letterSpaced(styles.greeting)}>
           {t(greeting)}
           {name ? ' ' : ''}
           {name ? <Text style={styles.name}>{name}</Text> : null}
@@ -152,6 +153,8 @@ export function HomeScreen() {
             variant="cards"
             label={t('homeV2.myCards')}
             right={`${t('home.all')} ${arrow}`}
+            // "Alle" alone would be the name of more than one link on this screen.
+            actionLabel={t('homeV2.allCards')}
             onRight={() => router.push('/(customer)/(tabs)/wallet')}
           />
           <View style={styles.cells}>

@@ -2,12 +2,13 @@ import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { radius } from '@/ui/theme';
 
-export function IconTile({ icon: Icon }: { icon: LucideIcon }) {
+export function IconTile({ icon: Glyph }: { icon: LucideIcon }) {
   return (
     <View style={styles.iconTile}>
-      <Icon size={20} color={G.coralDark} />
+      <Icon icon={Glyph} size={20} color={G.coralDark} />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function OfferLine({
     >
       <LogoChip info={look} size={style.chip} radius={style.corner} mode={style.mode} />
       <View style={rowStyles.rowText}>
-        <CapsText numberOfLines={1} style={[styles.rowEyebrow, { fontSize: style.name, color: shopAccent(look.color) }]}>
+        <CapsText style={[styles.rowEyebrow, { fontSize: style.name, color: shopAccent(look.color) }]}>
           {restaurant}
         </CapsText>
         <Text numberOfLines={2} style={[styles.offerTitle, style.title]}>

@@ -1,6 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/ui/a11y';
 import { G } from '@/ui/brand';
 import { colors } from '@/ui/theme';
 import { IconTile } from './IconTile';
@@ -15,7 +16,7 @@ export function StepCard({ step, number }: { step: Step; number: number }) {
       disabled={!step.onPress}
       accessibilityRole="button"
       accessibilityLabel={step.title}
-      accessibilityState={{ disabled: !step.onPress }}
+      {...controlState({ disabled: !step.onPress })}
       style={rowStyles.row}
     >
       <View>

@@ -4,13 +4,12 @@ import { G } from '@/ui/brand';
 import { tapMin } from '@/ui/theme';
 import { useForwardArrow } from './useForwardArrow';
 
-/** A link of the home drawn as text: "All offers →". */
+/** A link of the home drawn as text: "All offers →", named without the arrow, which a reader would spell out. */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   const arrow = useForwardArrow();
-  const text = `${label} ${arrow}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={text} style={styles.textLink}>
-      <Text style={styles.textLinkLabel}>{text}</Text>
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} style={styles.textLink}>
+      <Text style={styles.textLinkLabel}>{`${label} ${arrow}`}</Text>
     </Pressable>
   );
 }

@@ -1,24 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { controlState, spaceToPress } from '@/ui/a11y';
 import { G } from '@/ui/brand';
+import { tapMin } from '@/ui/theme';
 import { OFFER_CHIP_LABELS, OFFER_CHIPS, type OfferChip } from './offersTab';
 
+/** The filter chips: one chosen at a time, so they are tabs of one list, the chosen one selected. */
 export function ChipRow({ chosen, onChoose }: { chosen: OfferChip; onChoose: (chip: OfferChip) => void }) {
   const t = useT();
   return (
-    <View style={styles.chips}>
+    <View accessibilityRole="tablist" style={styles.chips}>
       {OFFER_CHIPS.map((chip) => {
         const label = t(OFFER_CHIP_LABELS[chip]);
         const on = chip === chosen;
+        const choose = () => onChoose(chip);
         return (
           <Pressable
             key={chip}
-            onPress={() => onChoose(chip)}
-            accessibilityRole="button"
+            onPress={choose}
+            accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
-            hitSlop={{ top: 6, bottom: 6 }}
+            {...controlState({ selected: on }, 'tab')}
+            {...spaceToPress(choose)}
             style={[styles.chip, on && styles.chipOn]}
           >
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
@@ -32,10 +36,12 @@ export function ChipRow({ chosen, onChoose }: { chosen: OfferChip; onChoose: (ch
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: 36,
-    paddingHorizontal: 14,
+    minHeight: tapMin,
+    minWidth: tapMin,
+    paddingHorizontal: 16,
     borderRadius: 999,
     backgroundColor: G.chipBg,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: G.coral },

@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { G, shopAccent } from '@/ui/brand';
 import { valueBadge } from '@/features/loyalty/offerLabels';
 import { BadgePill } from '@/ui/BadgePill';
+import { Icon } from '@/ui/Icon';
 import { LogoChip, type LogoInfo } from '@/ui/LogoChip';
 import { CapsText } from '@/ui/CapsText';
 import { colors, tapMin } from '@/ui/theme';
@@ -16,11 +17,13 @@ export function OfferCard({ offer, look, onOpen }: { offer: CustomerOffer; look:
   const row = offerRow(offer, t);
   const badge = row.done ? null : valueBadge(offer);
   const warm = row.lunch && !row.done;
+  // A finished offer says so in its name: the same title may run again as a live one.
+  const name = [row.title, row.restaurantName, row.done ? row.meta : ''].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={row.title}
+      accessibilityLabel={name}
       style={[
         styles.card,
         warm && styles.cardLunch,
@@ -47,7 +50,7 @@ export function OfferCard({ offer, look, onOpen }: { offer: CustomerOffer; look:
         {badge ? <BadgePill label={badge.label} tone={badge.tone} big /> : null}
         {row.redeemed ? (
           <View style={styles.redeemed} testID="offer-redeemed">
-            <Check size={18} strokeWidth={3} color={G.greenInk} />
+            <Icon icon={Check} size={18} strokeWidth={3} color={G.greenInk} />
           </View>
         ) : null}
       </View>
@@ -66,7 +69,9 @@ const styles = StyleSheet.create({
   },
   cardLunch: { backgroundColor: G.warnBg, borderColor: G.warnLine },
   cardUrgent: { borderColor: G.coralLineStrong, borderWidth: 1.5 },
-  cardDone: { opacity: 0.7, backgroundColor: colors.creamSoft, borderColor: G.line12 },
+  // Finished: a muted ground, the title struck through and the state in words; no fading, which would
+  // take the texts below their contrast.
+  cardDone: { backgroundColor: colors.creamSoft, borderColor: G.line12 },
   urgent: {
     position: 'absolute',
     top: -9,
@@ -81,10 +86,10 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 3 },
   title: { fontSize: 15.5, fontWeight: '600', color: G.ink },
-  titleDone: { textDecorationLine: 'line-through', color: G.ink5 },
+  titleDone: { textDecorationLine: 'line-through', color: colors.inkSoft },
   metaLine: { fontSize: 12.5 },
   restaurant: { fontWeight: '700' },
-  meta: { color: G.ink5 },
+  meta: { color: colors.inkSoft },
   redeemed: {
     width: 36,
     height: 36,

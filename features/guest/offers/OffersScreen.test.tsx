@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '@/i18n';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { rereadKeys } from '@/test-support/cacheProbe';
-import { customerOffer as offer } from '@/test-support/guestFixtures';
+import { givenProps, customerOffer as offer } from '@/test-support/guestFixtures';
 import { renderGuestTab } from '@/test-support/guestTabRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 import type { CustomerOffer } from '../guestOffers';
@@ -31,13 +31,15 @@ async function renderOffers(routes: Record<string, Handler>, options: { customer
 }
 
 const offersOf = (...offers: CustomerOffer[]) => ({ body: offers });
-const CHIPS = ['Alle', 'Heute', 'Woche', 'Monat', 'Mittagstisch'];
+// A row is named by its title and restaurant, a finished one by its state as well.
 const rowTitles = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => /^(Angebot|Mittagstisch:)/.test(label) && !CHIPS.includes(label));
-const chip = (name: string) => screen.getByRole('button', { name });
+    .filter((label) => /^(Angebot|Mittagstisch:)/.test(label))
+    .map((label) => label.split(', ')[0]);
+const row = (title: string) => screen.findByRole('button', { name: new RegExp(`^${title}, `) });
+const chip = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
@@ -57,7 +59,7 @@ describe('the offers tab', () => {
       ),
     });
     expect(await screen.findByText('Alle Angebote.')).toBeTruthy();
-    await screen.findByRole('button', { name: 'Angebot 4' });
+    await row('Angebot 4');
     expect(rowTitles()).toEqual(['Angebot 4', 'Angebot 2', 'Angebot 1', 'Angebot 5', 'Angebot 3']);
     expect(backend.calls.map((c) => c.url.replace(/^[a-z]+:\/\/[^/]+/i, '')).sort()).toEqual([
       '/api/customers/me/offers?customer_id=c-7',
@@ -84,12 +86,16 @@ describe('the offers tab', () => {
         offer(3, { status: 'expired', assigned_at: '2025-05-08T08:00:00Z' }),
       ),
     });
-    await screen.findByRole('button', { name: 'Angebot 1' });
+    await row('Angebot 1');
     fireEvent.press(chip('Heute'));
     expect(rowTitles()).toEqual(['Angebot 1']);
     fireEvent.press(chip('Mittagstisch'));
     expect(rowTitles()).toEqual(['Mittagstisch: Suppe']);
-    expect(chip('Mittagstisch').props.accessibilityState).toEqual({ selected: true });
+    // The chosen chip is heard as selected on both platforms, the others as not.
+    expect(chip('Mittagstisch')).toBeSelected();
+    expect(givenProps(chip('Mittagstisch'))['aria-selected']).toBe(true);
+    expect(chip('Heute')).not.toBeSelected();
+    expect(givenProps(chip('Heute'))['aria-selected']).toBe(false);
 
     fireEvent.press(chip('Woche'));
     expect(rowTitles()).toEqual(['Angebot 1']);
@@ -97,16 +103,43 @@ describe('the offers tab', () => {
     expect(rowTitles()).toEqual(['Angebot 1']);
   });
 
+  it('chips are tabs of one list, chosen by Space in the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await renderOffers({ [OFFERS]: offersOf(offer(1, { assigned_at: '2025-05-08T08:00:00Z' }), offer(2, { title: 'Mittagstisch: Suppe' })) });
+    await row('Angebot 1');
+    // Tabs stand in their list; the list itself groups nothing, so each chip stays its own stop.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Alle', 'Heute', 'Woche', 'Monat', 'Mittagstisch']);
+    expect(chip('Alle')).toBeSelected();
+    fireEvent(chip('Mittagstisch'), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(chip('Mittagstisch')).toBeSelected();
+    expect(chip('Alle')).not.toBeSelected();
+    expect(rowTitles()).toEqual(['Mittagstisch: Suppe']);
+  });
+
+  it('a finished offer and a running one of the same title are told apart by name', async () => {
+    await renderOffers({
+      [OFFERS]: offersOf(offer(1, { title: 'Kaffee gratis' }), offer(2, { title: 'Kaffee gratis', status: 'expired' }), offer(3, { title: 'Kaffee gratis', redeemed_at: '2025-05-08T07:05:00Z' })),
+    });
+    await screen.findAllByText('Kaffee gratis');
+    const names = screen.getAllByRole('button', { name: /^Kaffee gratis/ }).map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual([
+      'Kaffee gratis, Vessoli Burger',
+      'Kaffee gratis, Vessoli Burger, eingelöst heute, 09:05',
+      'Kaffee gratis, Vessoli Burger, Abgelaufen',
+    ]);
+  });
+
   it('shows the filter hint under the chips when a chip matches nothing', async () => {
     await renderOffers({ [OFFERS]: offersOf(offer(1, { assigned_at: '2025-01-02T08:00:00Z' })) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Woche' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Woche' }));
     expect(screen.getByText('In diesem Filter ist gerade nichts — tippe auf „Alle".')).toBeTruthy();
     expect(chip('Alle')).toBeTruthy();
   });
 
   it('opens the restaurant page of a row by its slug', async () => {
     await renderOffers({ [OFFERS]: offersOf(offer(1, { restaurant_slug: 'lindenhof' })) });
-    fireEvent.press(await screen.findByRole('button', { name: 'Angebot 1' }));
+    fireEvent.press(await row('Angebot 1'));
     expect(await screen.findByText('Restaurant page {"slug":"lindenhof"}')).toBeTruthy();
   });
 
@@ -114,7 +147,7 @@ describe('the offers tab', () => {
     await renderOffers({ [OFFERS]: offersOf(offer(1, { source: 'loyalty_reward' }), offer(2, { type: 'stamp_bonus' })) });
     expect(await screen.findByText('Noch keine Angebote.')).toBeTruthy();
     expect(screen.getByText('Deine eingelösten und aktiven Angebote erscheinen hier.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Heute' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Heute' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Restaurants entdecken' }));
     expect(await screen.findByRole('header', { name: 'Entdecken' })).toBeTruthy();
   });
@@ -129,7 +162,7 @@ describe('the offers tab', () => {
 
   it('draws every offer with the fallback look when the wallet fails', async () => {
     await renderOffers({ [WALLET]: { status: 500, body: { detail: 'boom' } }, [OFFERS]: offersOf(offer(1, { restaurant_name: 'Zur Linde' })) });
-    await screen.findByRole('button', { name: 'Angebot 1' });
+    await row('Angebot 1');
     expect(screen.getByText('Z')).toBeTruthy();
     expect(screen.queryByText('Angebote nicht erreichbar.')).toBeNull();
   });
@@ -141,7 +174,7 @@ describe('when the offers cannot be read', () => {
     await renderOffers({ [OFFERS]: reply.promise });
     expect(await screen.findByTestId('offers-loading')).toBeTruthy();
     await act(async () => reply.resolve(offersOf(offer(1))));
-    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+    expect(await row('Angebot 1')).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
@@ -163,17 +196,17 @@ describe('when the offers cannot be read', () => {
     expect(await screen.findByText('Angebote nicht erreichbar.')).toBeTruthy();
     expect(screen.getByText('Daten konnten nicht geladen werden')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+    expect(await row('Angebot 1')).toBeTruthy();
   });
 
   it('a failed re-read shows the error card over the offers held, and its retry brings them back', async () => {
     await renderOffers({ [OFFERS]: inTurn(offersOf(offer(1)), { status: 503, body: { detail: 'down' } }, offersOf(offer(1))) });
-    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+    expect(await row('Angebot 1')).toBeTruthy();
     await act(() => rereadKeys((key) => key.includes('/offers')));
     expect(await screen.findByText('Angebote nicht erreichbar.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Angebot 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Angebot 1, / })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByRole('button', { name: 'Angebot 1' })).toBeTruthy();
+    expect(await row('Angebot 1')).toBeTruthy();
   });
 
   it('a read that never finishes ends in the error card, not a spinner for good', async () => {
@@ -207,7 +240,7 @@ describe('in other languages', () => {
     await renderOffers({ [OFFERS]: offersOf(offer(1, { valid_until: inMinutes(20) })) }, { locale });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(await screen.findByText(urgent)).toBeTruthy();
-    expect(screen.getByRole('button', { name: all })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: all })).toBeSelected();
   });
 
   it.each<[LocaleCode, string, string]>([

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Button } from '@/ui/Button';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
@@ -64,7 +65,7 @@ export function OffersScreen() {
                   variant="brand"
                   size="lg"
                   fullWidth
-                  iconRight={<ScanLine size={18} color={colors.cream} />}
+                  iconRight={<Icon icon={ScanLine} size={18} color={colors.cream} />}
                 />
               }
             />

@@ -3,6 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { Icon } from '@/ui/Icon';
 import { colors, radius, spacing, tapMin } from '@/ui/theme';
 import { rowStyles } from './rowStyles';
 
@@ -15,7 +16,7 @@ type ActionRowProps = {
   onPress: () => void;
 };
 
-export function ActionRow({ icon: Icon, title, body, danger = false, chevron = false, onPress }: ActionRowProps) {
+export function ActionRow({ icon: Glyph, title, body, danger = false, chevron = false, onPress }: ActionRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -23,9 +24,9 @@ export function ActionRow({ icon: Icon, title, body, danger = false, chevron = f
       accessibilityLabel={title}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      {Icon ? (
+      {Glyph ? (
         <View style={styles.dangerTile}>
-          <Icon size={18} color={colors.danger} />
+          <Icon icon={Glyph} size={18} color={colors.danger} />
         </View>
       ) : null}
       <View style={rowStyles.rowText}>

@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import Shield from 'lucide-react-native/icons/shield';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
@@ -9,8 +9,10 @@ import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
+import { Icon } from '@/ui/Icon';
 import { ReadView } from '@/ui/ReadView';
 import { colors, spacing, typography } from '@/ui/theme';
+import { SwitchRow } from '../SwitchRow';
 import { useConsents, useProfileWriters, type ConsentRecord } from './profile';
 import { consentTitleKey } from './profileFields';
 import { CONSENT_SAVED_MS, listedConsents, shortGermanDate } from './profileRules';
@@ -44,28 +46,29 @@ export function ConsentRows() {
     const titleKey = consentTitleKey(consent.purpose);
     const title = titleKey ? t(titleKey) : clipServerText(consent.purpose);
     const changed = consent.updated_at ? t('profile.consentLastChanged', { date: shortGermanDate(consent.updated_at) }) : null;
+    // The whole card is the consent's one switch.
     return (
-      <Card key={consent.purpose} style={styles.row}>
-        <Shield size={20} color={colors.inkSoft} />
-        <View style={rowStyles.rowText}>
-          <Text style={rowStyles.title}>{title}</Text>
-          {savedPurpose === consent.purpose ? (
-            <View style={styles.saved}>
-              <Check size={14} color={colors.success} />
-              <Text style={styles.savedText}>{t('profile.consentSaved')}</Text>
-            </View>
-          ) : changed ? (
-            <Text style={rowStyles.body}>{changed}</Text>
-          ) : null}
-        </View>
-        <Switch
+      <Card key={consent.purpose} padded={false}>
+        <SwitchRow
+          label={title}
           value={consent.granted}
-          onValueChange={(granted) => toggleConsent(consent.purpose, granted)}
           disabled={saving.busy}
-          accessibilityLabel={title}
-          trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
-          thumbColor={colors.white}
-        />
+          onToggle={() => toggleConsent(consent.purpose, !consent.granted)}
+          style={styles.row}
+        >
+          <Icon icon={Shield} size={20} color={colors.inkSoft} />
+          <View style={rowStyles.rowText}>
+            <Text style={rowStyles.title}>{title}</Text>
+            {savedPurpose === consent.purpose ? (
+              <View style={styles.saved}>
+                <Icon icon={Check} size={14} color={colors.success} />
+                <Text style={styles.savedText}>{t('profile.consentSaved')}</Text>
+              </View>
+            ) : changed ? (
+              <Text style={rowStyles.body}>{changed}</Text>
+            ) : null}
+          </View>
+        </SwitchRow>
       </Card>
     );
   });
@@ -78,7 +81,7 @@ export function ConsentRows() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.lg },
+  row: { gap: spacing.md, paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
   saved: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   savedText: { ...typography.small, color: colors.successInk },
 });

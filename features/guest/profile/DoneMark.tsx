@@ -1,12 +1,13 @@
 import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 
 export function DoneMark({ children }: { children: string }) {
   return (
     <View style={styles.doneMark}>
-      <Check size={16} color={colors.success} />
+      <Icon icon={Check} size={16} color={colors.success} />
       <Text style={styles.doneText}>{children}</Text>
     </View>
   );

@@ -11,6 +11,7 @@ import { G } from '@/ui/brand';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
+import { Icon } from '@/ui/Icon';
 import { ReadView } from '@/ui/ReadView';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { cardCode, useWallet } from '../wallet';
@@ -84,20 +85,20 @@ function CardCode({ serial }: { serial: string }) {
         accessibilityLabel={t('walletV2.addToWallet')}
         style={styles.walletLink}
       >
-        <WalletIcon size={16} color={G.coralDark} />
+        <Icon icon={WalletIcon} size={16} color={G.coralDark} />
         <Text style={styles.walletLinkText}>{t('walletV2.addToWallet')}</Text>
       </Pressable>
       <Button
         label={t('profileV2.addRestaurant')}
         variant="brand"
         fullWidth
-        icon={<ScanLine size={18} color={colors.cream} />}
+        icon={<Icon icon={ScanLine} size={18} color={colors.cream} />}
         onPress={() => router.push('/(customer)/scan')}
         style={styles.scanButton}
       />
       <Text style={styles.hint}>{t('profileV2.scanHint')}</Text>
 
-      <Modal visible={zoomOpen} animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <Modal visible={zoomOpen} animationType="fade" statusBarTranslucent onRequestClose={close} aria-label={t('walletV2.myCard')}>
         <Pressable
           onPress={close}
           accessibilityRole="button"

@@ -5,13 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
+import { LIVE_REGION } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
+import { Icon } from '@/ui/Icon';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
 import { readState, ReadView } from '@/ui/ReadView';
-import { colors, spacing, typography } from '@/ui/theme';
+import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { useWallet, walletEntries } from '../wallet';
 import { Caption } from './Caption';
 import { DoneMark } from './DoneMark';
@@ -146,11 +148,10 @@ export function ProfileDataCard() {
         <Pressable
           onPress={toggleEditAll}
           accessibilityRole="button"
-          accessibilityLabel={anyOpen ? t('profileV2.done') : t('ui.change')}
-          hitSlop={8}
+          accessibilityLabel={anyOpen ? t('profileV2.done') : t('profileV2.editData')}
           style={styles.editButton}
         >
-          {anyOpen ? <Text style={styles.editDone}>{t('profileV2.done')}</Text> : <Pencil size={18} color={colors.ink} />}
+          {anyOpen ? <Text style={styles.editDone}>{t('profileV2.done')}</Text> : <Icon icon={Pencil} size={18} color={colors.ink} />}
         </Pressable>
       </View>
 
@@ -219,7 +220,10 @@ export function ProfileDataCard() {
                   />
                 </View>
               )}
-              {claimState === 'error' ? <Text style={styles.error}>{t('profile.claimError')}</Text> : null}
+              {/* Always there, so the failure is announced when its line appears in it. */}
+              <View {...LIVE_REGION}>
+                {claimState === 'error' ? <Text style={styles.error}>{t('profile.claimError')}</Text> : null}
+              </View>
               <Text style={styles.hint}>{t('profileV2.emailHint')}</Text>
             </View>
           )
@@ -265,7 +269,7 @@ export function ProfileDataCard() {
 const styles = StyleSheet.create({
   card: { gap: spacing.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  editButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  editButton: { minWidth: tapMin, minHeight: tapMin, alignItems: 'center', justifyContent: 'center' },
   editDone: { ...typography.small, fontWeight: '700', color: colors.pelmoDark },
   field: { gap: spacing.sm },
   nameInputs: { flexDirection: 'row', gap: spacing.sm },

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Alert, Dimensions, I18nManager, Linking, Modal, ScrollView, Text, TextInput, View, type AlertButton } from 'react-native';
+import { Alert, Dimensions, I18nManager, Linking, Modal, Platform, ScrollView, Switch, Text, TextInput, View, type AlertButton } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { clipServerText, SERVER_TEXT_MAX } from '@/core/api';
 import { ACCESS_TOKEN_KEY, CUSTOMER_ID_KEY, MODE_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
+import { givenProps } from '@/test-support/guestFixtures';
 import { GUEST, renderProfile } from '@/test-support/profileRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
@@ -34,13 +35,14 @@ const pressInDialog = (index: number, text: string) =>
     await buttons.find((button) => button.text === text)?.onPress?.();
   });
 const qrValues = () => screen.UNSAFE_getAllByType(QRCode).map((qr) => qr.props.value);
-// The Android switch: `on` carries its value, `enabled` whether it takes a change.
-const consentSwitch = (name: string) => screen.getByLabelText(name);
-const switchStates = () => screen.getAllByLabelText(/^(Wallet- & Push-Marketing|sms)$/).map((s) => [s.props.on, s.props.enabled]);
+// Each consent's card is its switch: [on, takes a change].
+const consentSwitch = (name: string) => screen.getByRole('switch', { name });
+const switchStates = () =>
+  screen.getAllByRole('switch').map((s) => [s.props.accessibilityState?.checked === true, s.props.accessibilityState?.disabled !== true]);
 const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 async function openEditors() {
-  fireEvent.press(await screen.findByRole('button', { name: 'Ändern' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Meine Daten bearbeiten' }));
 }
 
 beforeEach(() => {
@@ -303,8 +305,10 @@ describe('the e-mail claim', () => {
     await renderProfile();
     fireEvent.changeText(await screen.findByLabelText('E-Mail'), 'lena@gast.example');
     fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
-    expect(await screen.findByText('Konnte nicht senden. Bitte erneut versuchen.')).toBeTruthy();
+    const failed = await screen.findByText('Konnte nicht senden. Bitte erneut versuchen.');
     expect(Alert.alert).not.toHaveBeenCalled();
+    // Told as it appears: the line stands in a region that was there before it.
+    expect(failed.parent?.parent?.props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
 
     status = 200;
     fireEvent.press(screen.getByRole('button', { name: 'Senden' }));
@@ -374,8 +378,8 @@ describe('consents', () => {
     const reply = deferred<Answer>();
     const backend = fakeBackend({ ...GUEST, ...consentServer(() => reply.promise) });
     await renderProfile();
-    fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
-    await waitFor(() => expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(false));
+    fireEvent.press(await screen.findByRole('switch', { name: 'Wallet- & Push-Marketing' }));
+    await waitFor(() => expect(consentSwitch('Wallet- & Push-Marketing')).not.toBeChecked());
     expect(switchStates()).toEqual([
       [false, false],
       [false, false],
@@ -393,7 +397,25 @@ describe('consents', () => {
     expect(screen.getByText('Gespeichert')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Gespeichert')).toBeNull();
-    expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(false);
+    expect(consentSwitch('Wallet- & Push-Marketing')).not.toBeChecked();
+  });
+
+  it('each consent is one switch, its state heard on both platforms, flipped by Space in the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const backend = fakeBackend({ ...GUEST, ...consentServer(stored) });
+    await renderProfile();
+    const push = () => consentSwitch('Wallet- & Push-Marketing');
+    await waitFor(() => expect(push()).toBeChecked());
+    expect(givenProps(push())['aria-checked']).toBe(true);
+    expect(givenProps(consentSwitch('sms'))['aria-checked']).toBe(false);
+    // No platform switch inside: on the web that is a second, unnamed control.
+    expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
+    expect(screen.getAllByRole('switch', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent(push(), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(push()).not.toBeChecked();
+    expect(givenProps(push())).toMatchObject({ 'aria-checked': false, 'aria-disabled': true });
+    await waitFor(() => expect(backend.to('POST /api/customers/me/consent').map((call) => call.body)).toEqual([{ purpose: 'marketing_push', granted: false }]));
+    expect(await screen.findByText('Gespeichert')).toBeTruthy();
   });
 
   it.each<[string, Answer]>([
@@ -405,9 +427,9 @@ describe('consents', () => {
   ])('a switch %s flips back to the server’s value and shows the save-failed alert', async (_, answer) => {
     fakeBackend({ ...GUEST, ...consentServer(() => answer) });
     await renderProfile();
-    fireEvent(await screen.findByLabelText('Wallet- & Push-Marketing'), 'valueChange', false);
+    fireEvent.press(await screen.findByRole('switch', { name: 'Wallet- & Push-Marketing' }));
     await waitFor(() => expect(alerts()).toEqual([['Konnte nicht speichern', 'Bitte später erneut versuchen.']]));
-    expect(consentSwitch('Wallet- & Push-Marketing').props.on).toBe(true);
+    expect(consentSwitch('Wallet- & Push-Marketing')).toBeChecked();
     expect(screen.queryByText('Gespeichert')).toBeNull();
   });
 });
@@ -602,9 +624,20 @@ it('100 KB names, address and consent purpose are cut where the profile draws th
   expect(longest).toBeLessThanOrEqual(SERVER_TEXT_MAX);
 });
 
+it('the greeting is the screen’s top heading; the zoom view is a dialog named by its caption', async () => {
+  fakeBackend(GUEST);
+  await renderProfile();
+  expect((await screen.findByRole('header', { name: 'Hi, Lena 👋' })).props['aria-level']).toBe(1);
+  fireEvent.press(await screen.findByRole('button', { name: 'Antippen zum Vergrößern' }));
+  expect(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props['aria-label']).toBe('Meine Karte');
+});
+
 it('every pressable, the editors and the zoom view included, has a role, a label and a full touch target', async () => {
   fakeBackend({ ...GUEST, [PROFILE]: profileWith({ email: null }) });
   await renderProfile({ owner: true }, secureValues);
+  // The pencil, named for what it opens.
+  await screen.findByRole('button', { name: 'Meine Daten bearbeiten' });
+  expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
   await openEditors();
   fireEvent.press(screen.getByRole('button', { name: 'Antippen zum Vergrößern' }));
   // The page's own pressables; the tab bar is the shell's.
@@ -628,6 +661,7 @@ describe('other languages', () => {
     const ownerRow = screen.getByRole('button', { name: 'التبديل إلى وضع المطعم' });
     expect(within(ownerRow).UNSAFE_getAllByType(View).some((view) => JSON.stringify(view.props.style ?? null).includes('"scaleX":-1'))).toBe(true);
     expect(screen.queryByText('Meine Daten')).toBeNull();
+    expect(screen.getByRole('button', { name: 'تعديل بياناتي' })).toBeTruthy();
   });
 
   it('draws the profile in Turkish, with Turkish capitals', async () => {
@@ -637,5 +671,6 @@ describe('other languages', () => {
     for (const text of ['KARTIM', 'Cüzdan ve push pazarlaması', 'Son değişiklik: 5.3.2025', 'Üyelik tarihi', 'Çıkış yap']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    expect(screen.getByRole('button', { name: 'Bilgilerimi düzenle' })).toBeTruthy();
   });
 });

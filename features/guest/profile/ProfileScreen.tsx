@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { clipServerText } from '@/core/api';
 import { useAuth } from '@/core/auth';
 import { useLetterSpacing } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
@@ -21,7 +22,7 @@ function Greeting() {
   const letterSpaced = useLetterSpacing();
   const name = walletFirstName(useWallet().data);
   return (
-    <Text accessibilityRole="header" numberOfLines={2} style={letterSpaced(styles.greeting)}>
+    <Text {...heading(1)} numberOfLines={2} style={letterSpaced(styles.greeting)}>
       Hi
       {name ? (
         <>

@@ -11,6 +11,7 @@ import { useT, type TFunction } from '@/i18n';
 import { G } from '@/ui/brand';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { colors, tapMin } from '@/ui/theme';
 import type { InfoKind, InfoRow } from './restaurantPage';
 import { infoCardStyles } from './restaurantStyles';
@@ -47,7 +48,7 @@ export function InfoCard({ rows }: { rows: readonly InfoRow[] }) {
     <Card style={infoCardStyles.card}>
       <CapsText style={infoCardStyles.caption}>{t('restaurantV2.infos')}</CapsText>
       {rows.map((row) => {
-        const Icon = ICONS[row.kind];
+        const Glyph = ICONS[row.kind];
         const text = rowText(row, t);
         const action = rowAction(row, t);
         return (
@@ -58,11 +59,11 @@ export function InfoCard({ rows }: { rows: readonly InfoRow[] }) {
             accessibilityLabel={action ? `${text}, ${action}` : text}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Icon size={18} color={G.coralDark} />
-            <Text numberOfLines={row.kind === 'address' ? 2 : 1} style={styles.text}>
+            <Icon icon={Glyph} size={18} color={G.coralDark} />
+            <Text numberOfLines={2} style={styles.text}>
               {text}
             </Text>
-            {action ? <Text style={styles.action}>{action}</Text> : <ExternalLink size={16} color={colors.inkMuted} />}
+            {action ? <Text style={styles.action}>{action}</Text> : <Icon icon={ExternalLink} size={16} color={colors.inkMuted} />}
           </Pressable>
         );
       })}
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   row: { minHeight: tapMin, flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.6 },
   text: { flex: 1, minWidth: 0, fontSize: 14.5, color: colors.ink },
-  action: { fontSize: 13, fontWeight: '700', color: G.coralDark },
+  action: { fontSize: 13, fontWeight: '700', color: G.coralDark, flexShrink: 1 },
 });

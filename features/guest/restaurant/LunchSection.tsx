@@ -25,7 +25,7 @@ export function LunchSection({ menu }: { menu: PublicLunchMenu | undefined }) {
             </Text>
           ) : (
             day.dishes.map((dish, i) => (
-              <Text key={i} numberOfLines={1} style={styles.dish}>
+              <Text key={i} numberOfLines={2} style={styles.dish}>
                 {`${i + 1}. ${dish}`}
               </Text>
             ))

@@ -1,10 +1,11 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { colors, tapMin } from '@/ui/theme';
 
 /** A plain row with an icon: leaving the restaurant, reporting its entry. */
-export function PageActionRow({ icon: Icon, label, danger = false, onPress }: { icon: LucideIcon; label: string; danger?: boolean; onPress: () => void }) {
+export function PageActionRow({ icon: Glyph, label, danger = false, onPress }: { icon: LucideIcon; label: string; danger?: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -12,7 +13,7 @@ export function PageActionRow({ icon: Icon, label, danger = false, onPress }: { 
       accessibilityLabel={label}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Icon size={18} color={danger ? colors.danger : colors.inkSoft} />
+      <Icon icon={Glyph} size={18} color={danger ? colors.danger : colors.inkSoft} />
       <Text style={[styles.actionText, danger && styles.danger]}>{label}</Text>
     </Pressable>
   );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, I18nManager, Linking, ScrollView, StyleSheet, Text, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, Platform, ScrollView, StyleSheet, Switch, Text, type AlertButton } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
-import { customerOffer } from '@/test-support/guestFixtures';
+import { customerOffer, givenProps } from '@/test-support/guestFixtures';
 import { renderGuestAt } from '@/test-support/restaurantRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
@@ -103,6 +103,8 @@ describe('the reads of the page', () => {
       `/api/offers/public/${SLUG}`,
       `/api/restaurants/public/${SLUG}`,
     ]);
+    // The restaurant's name is the page's one top heading.
+    expect(screen.getByRole('header', { name: 'Vessoli Burger' }).props['aria-level']).toBe(1);
     expect(screen.getByText('Burger · Berlin')).toBeTruthy();
     expect(screen.getByText('Pommes gratis')).toBeTruthy();
     expect(screen.getByText('Zum Burger')).toBeTruthy();
@@ -294,6 +296,13 @@ describe('the voucher', () => {
     });
   });
 
+  it('the stamp bar is named by its stamps and carries its value', async () => {
+    await openPage(MEMBER);
+    const bar = await screen.findByRole('progressbar', { name: '7 von 10 Stempeln' });
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 10, now: 7 });
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 10, 'aria-valuenow': 7 });
+  });
+
   it('a minimum purchase is named with a decimal comma', async () => {
     await openPage({ ...MEMBER, [WALLET]: walletWith(membership({ stamp_min_purchase_eur: 7.5 })) });
     expect(await screen.findByText('Du erhältst einen Stempel ab einem Einkaufswert von 7,50 €.')).toBeTruthy();
@@ -344,10 +353,30 @@ describe('the notification switch', () => {
     const answer = deferred<{ body: unknown }>();
     const backend = await openPage({ ...MEMBER, [NOTIFY]: answer.promise });
     fireEvent.press(notifySwitch());
-    fireEvent(screen.getByTestId('notify-switch', { includeHiddenElements: true }), 'valueChange', true);
     fireEvent.press(notifySwitch());
     expect(backend.to(NOTIFY)).toHaveLength(1);
     await act(async () => answer.resolve({ body: { id: 'm-1', notification_consent: false } }));
+  });
+
+  it('is the row itself, one switch with no second control inside, its state heard both ways', async () => {
+    await openPage(MEMBER);
+    await waitFor(() => expect(notifySwitch()).toBeChecked());
+    expect(screen.getAllByRole('switch', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
+    // The web build hears only the aria state, which the host view on Android does not carry.
+    expect(givenProps(notifySwitch())).toMatchObject({ 'aria-checked': true, 'aria-disabled': false });
+    // The drawn switch is only a picture of the value.
+    expect(within(notifySwitch()).getByTestId('switch-look', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  it('flips on Space in the browser, where only buttons press on it by themselves', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const backend = await openPage({ ...MEMBER, [NOTIFY]: { body: { id: 'm-1', notification_consent: false } } });
+    await waitFor(() => expect(notifySwitch()).toBeChecked());
+    fireEvent(notifySwitch(), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(notifySwitch()).not.toBeChecked();
+    expect(givenProps(notifySwitch())['aria-checked']).toBe(false);
+    await waitFor(() => expect(backend.to(NOTIFY)).toHaveLength(1));
   });
 
   it.each<[string, unknown]>([
@@ -357,7 +386,6 @@ describe('the notification switch', () => {
     const backend = await openPage({ ...MEMBER, [WALLET]: walletWith(membership({ notification_consent: false }), passes) });
     await waitFor(() => expect(notifySwitch()).not.toBeChecked());
     fireEvent.press(notifySwitch());
-    fireEvent(screen.getByTestId('notify-switch', { includeHiddenElements: true }), 'valueChange', true);
     expect(notifySwitch()).not.toBeChecked();
     expect(backend.to(NOTIFY)).toEqual([]);
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
+import { Icon } from '@/ui/Icon';
 import { ReadView, readState } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
@@ -104,7 +105,7 @@ export function RestaurantDetail({ slug }: { slug: string }) {
       <Screen contentStyle={styles.content}>
         <ReadView
           read={read}
-          instead={slug ? null : <Empty icon={Store} title={t('restaurant.notFound')} />}
+          instead={slug ? null : <Empty icon={Store} titleLevel={1} title={t('restaurant.notFound')} />}
           loading={<Skeleton />}
           errorTitle={t('restaurant.notFound')}
         >
@@ -127,7 +128,7 @@ export function RestaurantDetail({ slug }: { slug: string }) {
                     variant="brand"
                     size="lg"
                     fullWidth
-                    icon={<Sparkles size={18} color={colors.cream} />}
+                    icon={<Icon icon={Sparkles} size={18} color={colors.cream} />}
                   />
                 ) : null}
                 <OffersSection rows={restaurantOffers(myOffers.data, publicOffers.data, record.id)} />

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
+import { heading } from '@/ui/a11y';
 import { shade } from '@/ui/brand';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { LogoChip } from '@/ui/LogoChip';
@@ -38,7 +39,7 @@ export function RestaurantHeader({
           <View style={[StyleSheet.absoluteFill, styles.faded, { backgroundColor: brand }]} pointerEvents="none" />
         </>
       ) : null}
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={back} hitSlop={8} style={styles.back}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={back} style={styles.back}>
         {/* The angle mirrors by itself where the text runs right to left. */}
         <Text style={styles.backText}>{`‹  ${back}`}</Text>
       </Pressable>
@@ -48,7 +49,7 @@ export function RestaurantHeader({
         radius={18}
         mode="white"
       />
-      <Text accessibilityRole="header" numberOfLines={2} style={[letterSpaced(styles.name), direction]}>
+      <Text {...heading(1)} numberOfLines={2} style={[letterSpaced(styles.name), direction]}>
         {name}
       </Text>
       <Text numberOfLines={2} style={[styles.meta, direction]}>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { opacity: 0.45 },
-  back: { minHeight: tapMin, justifyContent: 'center', alignSelf: 'flex-start' },
+  back: { minHeight: tapMin, minWidth: tapMin, justifyContent: 'center', alignSelf: 'flex-start' },
   backText: { fontSize: 15, fontWeight: '600', color: '#ffffff' },
   name: { fontSize: 24, fontWeight: '800', color: '#ffffff', letterSpacing: -0.4 },
   meta: { fontSize: 14, color: WHITE_80 },

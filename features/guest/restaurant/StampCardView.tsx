@@ -5,6 +5,7 @@ import { G } from '@/ui/brand';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
 import { colors, radius } from '@/ui/theme';
+import { stampProgress } from '../walletTab';
 import { stampCount, stampHint, type StampCard } from './restaurantPage';
 import { memberCardStyles } from './restaurantStyles';
 
@@ -18,14 +19,7 @@ export function StampCardView({ card }: { card: StampCard }) {
         <CapsText style={memberCardStyles.caption}>{t('restaurantV2.yourStampCard')}</CapsText>
         <Text style={styles.count}>{count}</Text>
       </View>
-      <View
-        style={styles.track}
-        accessible
-        accessibilityRole="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={card.required}
-        aria-valuenow={Math.min(card.stamps, card.required)}
-      >
+      <View style={styles.track} {...stampProgress(card.stamps, card.required, t)}>
         <View testID="stamp-progress" style={[styles.fill, { width: `${card.progress * 100}%` }]} />
       </View>
       <Text style={styles.hint}>{stampHint(card, t)}</Text>

@@ -6,6 +6,7 @@ import { G } from '@/ui/brand';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { memberCardStyles } from './restaurantStyles';
 
@@ -15,7 +16,7 @@ export function VoucherCard({ reward, onRedeem }: { reward: string; onRedeem: ()
   return (
     <Card style={memberCardStyles.card}>
       <View style={styles.voucherHead}>
-        <Gift size={20} color={G.coralDark} />
+        <Icon icon={Gift} size={20} color={G.coralDark} />
         <CapsText style={memberCardStyles.caption}>{t('restaurantV2.voucherTitle')}</CapsText>
       </View>
       <Text numberOfLines={2} style={styles.reward}>

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
+import { givenProps } from '@/test-support/guestFixtures';
 import { TestRoot } from '@/test-support/TestRoot';
 import { WalletActivityTimeline, type WalletActivityTimelineProps } from './WalletActivityTimeline';
 
@@ -47,6 +48,8 @@ describe('the activity timeline', () => {
       '/api/customers/me/wallet/activity?customer_id=c%2F7&restaurant_slug=vessoli%20burger&limit=20',
     ]);
     expect(screen.getByRole('button', { name: 'Verlauf ausblenden' })).toBeExpanded();
+    // The web hears only the aria state.
+    expect(givenProps(screen.getByRole('button', { name: 'Verlauf ausblenden' }))['aria-expanded']).toBe(true);
     expect(screen.getByText('Gratis Kaffee')).toBeTruthy();
     // When and what take a second line before they are cut (longer languages need it).
     expect(screen.getByText('vorhin · Eingelöst').props.numberOfLines).toBe(2);

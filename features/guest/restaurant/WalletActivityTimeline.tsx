@@ -7,8 +7,10 @@ import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet, Text, View }
 
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
+import { controlState } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
+import { Icon } from '@/ui/Icon';
 import { ReadView } from '@/ui/ReadView';
 import { colors, tapMin, typography } from '@/ui/theme';
 import { iconGround, summaryLine, timelineRow, type TimelineIcon } from './timeline';
@@ -64,12 +66,12 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-expanded={open}
+        {...controlState({ expanded: open })}
         style={styles.toggle}
       >
         <Text style={styles.toggleText}>{label}</Text>
         <View style={open ? styles.turned : undefined}>
-          <ChevronDown size={18} color={colors.inkSoft} />
+          <Icon icon={ChevronDown} size={18} color={colors.inkSoft} />
         </View>
       </Pressable>
       {open ? (
@@ -93,14 +95,14 @@ export function WalletActivityTimeline({ customerId, restaurantSlug, brandColor 
                 <Summary activity={data} />
                 {activityItems(data).map((item, index) => {
                   const row = timelineRow(item, t);
-                  const Icon = ICONS[row.icon];
+                  const Glyph = ICONS[row.icon];
                   return (
                     <View key={index} style={styles.row}>
                       <View style={[styles.icon, { backgroundColor: ground }]}>
-                        <Icon size={16} color={brandColor} />
+                        <Icon icon={Glyph} size={16} color={brandColor} />
                       </View>
                       <View style={styles.rowText}>
-                        <Text numberOfLines={1} style={styles.title}>
+                        <Text numberOfLines={2} style={styles.title}>
                           {clipServerText(row.title)}
                         </Text>
                         <Text numberOfLines={2} style={styles.subline}>

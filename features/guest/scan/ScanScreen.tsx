@@ -6,6 +6,7 @@ import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
 import { showAlert } from '@/ui/dialogs';
 import { useKeyedSubmit } from '@/ui/forms';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { buildSelfStampRequest } from '@/features/enrol/enrol';
 import { selfStamp, type SelfStampResult } from '@/features/enrol/enrollment';
@@ -120,7 +121,7 @@ export function ScanScreen() {
         },
       }}
       camera={{
-        top: <CameraPill label={t('scan.eyebrowScanning')} icon={<ScanLine size={18} color={colors.white} />} />,
+        top: <CameraPill label={t('scan.eyebrowScanning')} icon={<Icon icon={ScanLine} size={18} color={colors.white} />} />,
         bottom: <HintCard title={t('scan.hintTitle')} body={t('scan.hintBody')} error={error} />,
       }}
       typed={(toCamera) => (

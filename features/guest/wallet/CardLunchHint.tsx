@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCapitals, useLetterSpacing, useT } from '@/i18n';
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { tapMin } from '@/ui/theme';
 import { usePublicLunchMenu } from '../lunchMenu';
 import { lunchHint } from '../walletTab';
@@ -25,12 +26,10 @@ export function CardLunchHint({ slug, onPress }: { slug: string | null; onPress:
       accessibilityLabel={`${hint.hours ? `${label} · ${hint.hours}` : label}, ${hint.text}`}
       style={styles.row}
     >
-      <UtensilsCrossed size={14} color={G.warnInk} />
+      <Icon icon={UtensilsCrossed} size={14} color={G.warnInk} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={letterSpaced(styles.head)}>
-          {head}
-        </Text>
-        <Text numberOfLines={1} style={styles.dish}>
+        <Text style={letterSpaced(styles.head)}>{head}</Text>
+        <Text numberOfLines={2} style={styles.dish}>
           {hint.text}
         </Text>
       </View>

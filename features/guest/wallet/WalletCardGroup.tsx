@@ -6,15 +6,17 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
+import { HIDDEN } from '@/ui/a11y';
 import { G } from '@/ui/brand';
 import { sentLabel, valueBadge } from '@/features/loyalty/offerLabels';
 import { BadgePill } from '@/ui/BadgePill';
 import { BrandGradient } from '@/ui/BrandGradient';
+import { Icon } from '@/ui/Icon';
 import { LogoChip } from '@/ui/LogoChip';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { radius } from '@/ui/theme';
 import type { CustomerOffer } from '../guestOffers';
-import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, type WalletCard } from '../walletTab';
+import { DOT_GAP, dotSize, ruleLine, stampCount, stampDots, stampsInWords, type WalletCard } from '../walletTab';
 import { CARD_ROW, CardLunchHint } from './CardLunchHint';
 
 const WHITE_80 = 'rgba(255,255,255,0.8)';
@@ -31,11 +33,11 @@ function StampRow({ stamps, required, deep }: { stamps: number; required: number
         const box = { width: size, height: size, borderRadius: size / 2 };
         return dot.filled ? (
           <View key={i} testID="stamp-dot-filled" style={[styles.dot, styles.filled, box]}>
-            <Check size={13} strokeWidth={3} color={deep} />
+            <Icon icon={Check} size={13} strokeWidth={3} color={deep} />
           </View>
         ) : (
           <View key={i} testID="stamp-dot-open" style={[styles.dot, styles.open, box]}>
-            {dot.gift ? <Gift testID="stamp-gift" size={13} color="#ffffff" /> : null}
+            {dot.gift ? <Icon icon={Gift} testID="stamp-gift" size={13} color="#ffffff" /> : null}
           </View>
         );
       })}
@@ -51,7 +53,7 @@ function OfferRow({ offer, onPress }: { offer: CustomerOffer; onPress: () => voi
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.offer}>
       <View style={styles.offerText}>
-        <Text numberOfLines={1} style={styles.offerTitle}>
+        <Text numberOfLines={2} style={styles.offerTitle}>
           {title}
         </Text>
         {sent ? <Text style={styles.offerSent}>{sent}</Text> : null}
@@ -77,6 +79,8 @@ export function WalletCardGroup({
     ? t('walletV2.rule', { required: rule.required, reward: rule.reward })
     : t('walletV2.ruleNoReward', { required: rule.required });
   const count = stampCount(card.stamps, card.required);
+  // The count as words: "6/10" would be read out as a date or a fraction.
+  const stampsHeard = stampsInWords(card.stamps, card.required, t);
 
   return (
     <View style={styles.group}>
@@ -84,7 +88,7 @@ export function WalletCardGroup({
         onPress={onOpen}
         disabled={card.slug === null}
         accessibilityRole="button"
-        accessibilityLabel={[card.name, ruleText, count].filter(Boolean).join(', ')}
+        accessibilityLabel={[card.name, ruleText, stampsHeard].filter(Boolean).join(', ')}
         style={styles.card}
       >
         <BrandGradient from={card.brand} to={card.deep} />
@@ -92,22 +96,17 @@ export function WalletCardGroup({
         <View style={styles.top}>
           <LogoChip info={{ logoUrl: card.logoUrl, color: card.brand, name: card.name }} size={40} radius={13} mode="white" />
           <View style={styles.names}>
-            <Text numberOfLines={1} style={styles.name}>
-              {card.name}
-            </Text>
-            <Text numberOfLines={2} style={styles.rule}>
-              {ruleText}
-            </Text>
+            {/* Names wrap rather than be cut: at a large text size one line holds a letter or two. */}
+            <Text style={styles.name}>{card.name}</Text>
+            <Text style={styles.rule}>{ruleText}</Text>
           </View>
           <Text numberOfLines={1} style={styles.count}>
             {count}
           </Text>
         </View>
         <StampRow stamps={card.stamps} required={card.required} deep={card.deep} />
-        <View style={styles.more} importantForAccessibility="no-hide-descendants">
-          <Text numberOfLines={1} style={styles.moreText}>
-            {t('walletV2.moreInfo')}
-          </Text>
+        <View style={styles.more} {...HIDDEN}>
+          <Text style={styles.moreText}>{t('walletV2.moreInfo')}</Text>
           <DirectionalIcon icon={ChevronRight} size={14} color={G.coral} strokeWidth={2.5} />
         </View>
       </Pressable>
@@ -145,7 +144,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 28,
+    minHeight: 28,
+    paddingVertical: 4,
     marginTop: 16,
     paddingHorizontal: 12,
     borderRadius: radius.pill,

@@ -143,7 +143,8 @@ describe('the reads of the wallet tab', () => {
   it('without a customer id shows the empty wallet and sends nothing, not on a foreground nor after a poll', async () => {
     jest.useFakeTimers();
     const backend = await renderWallet({}, { customerId: null });
-    expect(await screen.findByText('Deine Wallet ist leer.')).toBeTruthy();
+    // Without cards there is no screen title: the empty block's title is the heading.
+    expect((await screen.findByRole('header', { name: 'Deine Wallet ist leer.' })).props['aria-level']).toBe(1);
     expect(screen.getByText('Scanne den QR an deinem Tisch oder wähle ein Restaurant aus dem Marktplatz.')).toBeTruthy();
     await bringToForeground();
     await tick(POLL_MS);
@@ -159,7 +160,7 @@ describe('the reads of the wallet tab', () => {
     expect(await screen.findByTestId('wallet-loading')).toBeTruthy();
     expect(screen.queryByText('Meine Karten')).toBeNull();
     await act(async () => wallet.resolve(walletOf()));
-    expect(await screen.findByText('Noch keine Karten.')).toBeTruthy();
+    expect((await screen.findByRole('header', { name: 'Noch keine Karten.' })).props['aria-level']).toBe(1);
     expect(screen.getByText('Sobald du in einem Restaurant einen QR scannst, erscheint die Karte hier.')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -310,13 +311,19 @@ describe('a card', () => {
     ['with a reward', 'Gratis Burger', '10 Stempel = Gratis Burger'],
     ['without one', '', '10 Stempel bis zur Prämie'],
     ['with 0 required', null, '0 Stempel bis zur Prämie'],
-  ])('reads its rule line %s, taking a second line before it is cut', async (_, reward, line) => {
+  ])('reads its rule line %s; name and rule wrap and are never cut, whatever the text size', async (_, reward, line) => {
     const required = reward === null ? 0 : 10;
     await renderWallet({
       [WALLET]: walletOf(entry(1, { membership: { headline_offer: reward, stamps_required: required } })),
       [OFFERS]: { body: [] },
     });
-    expect((await screen.findByText(line)).props.numberOfLines).toBe(2);
+    expect((await screen.findByText(line)).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Vessoli Burger').props.numberOfLines).toBeUndefined();
+  });
+
+  it('is named by the restaurant, its rule and its stamps in words', async () => {
+    await renderWallet({ [WALLET]: VESSOLI_CARD, [OFFERS]: { body: [] } });
+    expect(await screen.findByRole('button', { name: 'Vessoli Burger, 10 Stempel = Gratis Burger, 3 von 10 Stempeln' })).toBeTruthy();
   });
 
   it('opens the restaurant page from the card, an offer row and the lunch hint, with the slug as given', async () => {
@@ -477,10 +484,10 @@ describe('a wallet read that never answers', () => {
 });
 
 describe('in other languages', () => {
-  it.each<[LocaleCode, string, string, string]>([
-    ['ar', 'بطاقاتي', 'الأختام: 10 = Gratis Burger', 'قائمة الغداء · 11:30–14:00'],
-    ['tr', 'Kartlarım', '10 damga = Gratis Burger', 'ÖĞLE MENÜSÜ · 11:30–14:00'],
-  ])('%s draws the cards with its own texts', async (locale, title, rule, lunch) => {
+  it.each<[LocaleCode, string, string, string, string]>([
+    ['ar', 'بطاقاتي', 'الأختام: 10 = Gratis Burger', 'قائمة الغداء · 11:30–14:00', 'الأختام: 3 من 10'],
+    ['tr', 'Kartlarım', '10 damga = Gratis Burger', 'ÖĞLE MENÜSÜ · 11:30–14:00', 'Toplanan damga: 3, gereken: 10'],
+  ])('%s draws the cards with its own texts', async (locale, title, rule, lunch, stamps) => {
     await renderWallet(
       { [WALLET]: VESSOLI_CARD, [OFFERS]: { body: [] }, [LUNCH]: { body: { serve_from: '11:30', serve_to: '14:00', this_week: WEEK } } },
       { locale },
@@ -489,6 +496,7 @@ describe('in other languages', () => {
     expect(screen.getByText(rule)).toBeTruthy();
     expect(await screen.findByText(lunch)).toBeTruthy();
     expect(screen.getByText('3/10')).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Vessoli Burger, ${rule}, ${stamps}` })).toBeTruthy();
   });
 
   it.each<[LocaleCode, string, string]>([

@@ -34,8 +34,10 @@ export function WalletScreen() {
   const { wallet, offers, refreshing, refresh, retry } = useWalletTabReads();
 
   const noGuest = (
+    // Without cards the screen draws no title of its own: the empty block's is its heading.
     <Empty
       icon={Wallet}
+      titleLevel={1}
       title={t('wallet.emptyTitle')}
       body={t('wallet.emptyBody')}
       action={
@@ -68,7 +70,7 @@ export function WalletScreen() {
         errorMessage={t('wallet.errorTitle')}
         onRetry={retry}
         isEmpty={(data) => walletCards(data).length === 0}
-        empty={<Empty icon={Wallet} title={t('wallet.noCardsTitle')} body={t('wallet.noCardsBody')} />}
+        empty={<Empty icon={Wallet} titleLevel={1} title={t('wallet.noCardsTitle')} body={t('wallet.noCardsBody')} />}
       >
         {(data) => <WalletCards cards={walletCards(data)} offers={offers.data} />}
       </ReadView>

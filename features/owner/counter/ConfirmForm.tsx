@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { failureText } from '@/core/failures';
+import { SwitchRow } from '@/features/guest/SwitchRow';
 import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
@@ -12,6 +13,7 @@ import { useSubmit } from '@/ui/forms';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing, typography } from '@/ui/theme';
+import { ConfirmTitle } from './ConfirmTitle';
 import { confirmStyles } from './confirmStyles';
 import { confirmBody, confirmCoupon, type CouponConfirmResult, type CouponGuest } from './couponConfirm';
 import { GuestCard } from './GuestCard';
@@ -42,6 +44,7 @@ export function ConfirmForm({ token, guest, onResult }: FormProps) {
 
   return (
     <Screen>
+      <ConfirmTitle />
       <GuestCard guest={guest} />
       <Card style={styles.offerCard}>
         <CapsText style={confirmStyles.eyebrow}>{t('ownerScan.discount')}</CapsText>
@@ -54,19 +57,17 @@ export function ConfirmForm({ token, guest, onResult }: FormProps) {
         value={orderTotal}
         onChangeText={setOrderTotal}
       />
-      <View style={styles.visitRow}>
+      <SwitchRow
+        label={t('ownerScan.countAsVisitTitle')}
+        hint={t('ownerScan.countAsVisitBody')}
+        value={markVisit}
+        onToggle={() => setMarkVisit((on) => !on)}
+      >
         <View style={styles.visitTexts}>
           <Text style={styles.visitTitle}>{t('ownerScan.countAsVisitTitle')}</Text>
           <Text style={styles.visitBody}>{t('ownerScan.countAsVisitBody')}</Text>
         </View>
-        <Switch
-          accessibilityLabel={t('ownerScan.countAsVisitTitle')}
-          value={markVisit}
-          onValueChange={setMarkVisit}
-          trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
-          thumbColor={colors.white}
-        />
-      </View>
+      </SwitchRow>
       <Button label={t('ownerScan.confirmRedeem')} variant="brand" size="lg" fullWidth loading={busy} onPress={confirm} />
       <Button label={t('common.cancel')} variant="ghost" size="lg" fullWidth onPress={toCounter} />
     </Screen>
@@ -76,8 +77,7 @@ export function ConfirmForm({ token, guest, onResult }: FormProps) {
 const styles = StyleSheet.create({
   offerCard: { gap: spacing.sm },
   offer: { ...typography.h1, color: colors.ink },
-  visitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  visitTexts: { flex: 1, gap: 2 },
+  visitTexts: { flex: 1, flexShrink: 1, gap: 2 },
   visitTitle: { ...typography.h3, color: colors.ink },
   visitBody: { ...typography.small, color: colors.inkSoft },
 });

@@ -86,8 +86,8 @@ async function signInByPin() {
 it('the PIN sign-in opens the counter, whose stamp goes through as for counter staff', async () => {
   await signInByPin();
   expect(await screen.findByText(/^Lindenhof Bistro · Jonas Feld · /)).toBeTruthy();
-  // The tabs of the manager's password sign-in stay hidden: counter staff's More alone is there.
-  expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Mehr']);
+  // The tabs of the manager's password sign-in stay hidden: counter staff's counter and More alone are there.
+  expect(screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Theke', 'Mehr']);
 
   const stamped = () => server.ctx.db.scans.filter((s) => s.stamped).length;
   const before = stamped();

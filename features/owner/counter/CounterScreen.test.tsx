@@ -402,7 +402,7 @@ describe('the typed code', () => {
     expect(await screen.findByText(NO_CODE)).toBeTruthy();
     expect(backend.to(COUPON_LOOKUP)).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zurück zur Kamera' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zur Kamera' }));
     expect(await screen.findByTestId('camera-view')).toBeTruthy();
     expect(screen.getByText(NO_CODE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Code tippen' }));
@@ -500,12 +500,12 @@ describe('the owner tab bar', () => {
   const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
   it.each([
-    ['counter staff', { ...COUNTER_USER, role: 'staff' }, ['Mehr']],
-    ['a user record without a role', { email: 'mara@vessoli.de', full_name: 'Mara' }, ['Übersicht', 'Aktionen', 'Gäste', 'Mehr']],
+    ['counter staff', { ...COUNTER_USER, role: 'staff' }, ['Theke', 'Mehr']],
+    ['a user record without a role', { email: 'mara@vessoli.de', full_name: 'Mara' }, ['Übersicht', 'Aktionen', 'Theke', 'Gäste', 'Mehr']],
   ])('%s see the raised counter button and the tabs $2', async (_, user, expected) => {
     await openCounter({}, { user });
     expect(tabs()).toEqual(expected);
-    expect(screen.getByRole('button', { name: 'Theke', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Theke', selected: true })).toBeTruthy();
   });
 });
 

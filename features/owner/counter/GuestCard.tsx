@@ -18,7 +18,8 @@ export function GuestCard({ guest }: { guest: CouponGuest }) {
         <Text style={letterSpaced(styles.initialsText)}>{guest.initials}</Text>
       </View>
       <View style={styles.guestLines}>
-        <Text numberOfLines={1} style={letterSpaced(styles.name)}>
+        {/* Two lines before it is cut, so that large text leaves more of the name than a letter or two. */}
+        <Text numberOfLines={2} style={letterSpaced(styles.name)}>
           {clipServerText(guest.name)}
         </Text>
         <Chip label={t('ownerScan.visitsChip', { n: guest.visits })} />
@@ -29,7 +30,8 @@ export function GuestCard({ guest }: { guest: CouponGuest }) {
 }
 
 const styles = StyleSheet.create({
-  guestCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  // The lines go under the initials where the row leaves them too little room (large text).
+  guestCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.lg },
   initials: {
     width: 56,
     height: 56,
@@ -39,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initialsText: { ...typography.h2, color: colors.cream },
-  guestLines: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  guestLines: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 6, alignItems: 'flex-start' },
   name: { ...typography.h2, color: colors.ink },
   stamps: { ...typography.small, color: colors.inkSoft },
 });

@@ -4,6 +4,7 @@ import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { colors, typography } from '@/ui/theme';
+import { ConfirmTitle } from './ConfirmTitle';
 import { useBackToCounter } from './useBackToCounter';
 
 /** The confirmation opened without the counter's hand-over for its token. */
@@ -12,6 +13,7 @@ export function LostView() {
   const toCounter = useBackToCounter();
   return (
     <Screen>
+      <ConfirmTitle />
       <Text accessibilityRole="alert" style={styles.lost}>
         {t('ownerScan.couponDataLost')}
       </Text>

@@ -7,6 +7,7 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { Card } from '@/ui/Card';
+import { HIDDEN, heading } from '@/ui/a11y';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import { savedAmountText } from '@/features/guest/coupon';
@@ -27,13 +28,13 @@ export function ResultView({ result, markVisit, firstName }: ResultProps) {
   return (
     <Screen contentStyle={styles.result}>
       <View style={styles.pill}>
-        <Check size={14} color={colors.white} />
+        <Check {...HIDDEN} size={14} color={colors.white} />
         <CapsText style={styles.pillText}>{t(stamped ? 'ownerScan.badgeStamped' : 'ownerScan.badgeRedeemed')}</CapsText>
       </View>
-      <View style={styles.checkCircle}>
+      <View {...HIDDEN} style={styles.checkCircle}>
         <Check size={48} color={colors.white} />
       </View>
-      <Text accessibilityRole="header" style={letterSpaced(styles.resultTitle)}>
+      <Text {...heading(1)} style={letterSpaced(styles.resultTitle)}>
         {t(stamped ? 'ownerScan.stampedTitleDot' : 'ownerScan.redeemedTitleDot')}
       </Text>
       <Text style={styles.resultBody}>
@@ -43,8 +44,10 @@ export function ResultView({ result, markVisit, firstName }: ResultProps) {
       </Text>
       {reward !== null ? (
         <Card style={styles.rewardCard}>
-          <Award size={28} color={colors.pelmoGold} />
-          <CapsText style={confirmStyles.eyebrow}>{t('ownerScan.newRewardUnlocked')}</CapsText>
+          <Award {...HIDDEN} size={28} color={colors.pelmoGold} />
+          <CapsText {...heading(2)} style={confirmStyles.eyebrow}>
+            {t('ownerScan.newRewardUnlocked')}
+          </CapsText>
           <Text style={letterSpaced(styles.rewardTitle)}>{clipServerText(reward)}</Text>
         </Card>
       ) : null}

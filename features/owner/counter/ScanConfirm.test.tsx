@@ -45,7 +45,7 @@ async function openConfirm(routes: Record<string, Handler> = {}, handedOver: Cou
 
 async function confirmWith(total: string, visit = true) {
   fireEvent.changeText(totalField(), total);
-  if (!visit) fireEvent(screen.getByLabelText('Als Besuch zählen'), 'valueChange', false);
+  if (!visit) fireEvent.press(screen.getByRole('switch', { name: 'Als Besuch zählen' }));
   fireEvent.press(confirmButton());
   await settle();
 }

@@ -1,70 +1,71 @@
 // The counter's typed code, in place of the camera.
 import QrCode from 'lucide-react-native/icons/qr-code';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { DirectionalTextInput } from '@/ui/DirectionalTextInput';
+import { HIDDEN, heading, LIVE_REGION } from '@/ui/a11y';
 import { TextLink } from '@/ui/scanner/TextLink';
 import { Screen } from '@/ui/Screen';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { TYPED_CODE_MAX } from './counter';
 import { CounterEyebrow } from './CounterEyebrow';
-import { CounterLineText } from './CounterLineText';
+import { CounterLine } from './CounterLine';
+import { useCounterError, useTypedCode } from './counterViews';
 
 /** An example token, the same in every language. */
 const CODE_PLACEHOLDER = 'R4TN8W';
+const ERROR_ID = 'counter-code-error';
 
-type TypedCodeProps = {
-  code: string;
-  onChangeCode: (code: string) => void;
-  line: string | null;
-  busy: boolean;
-  error: string | null;
-  onRedeem: () => void;
-  onRetry: () => void;
-  onCamera: () => void;
-  onGuestQr: () => void;
-};
-
-export function TypedCodeView(props: TypedCodeProps) {
-  const { code, onChangeCode, line, busy, error, onRedeem, onRetry, onCamera, onGuestQr } = props;
+export function TypedCodeView({ onCamera, onGuestQr }: { onCamera: () => void; onGuestQr: () => void }) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
+  const { code, setCode, busy, redeem, retry } = useTypedCode();
+  const error = useCounterError();
+  const field = useRef<TextInput>(null);
+  const failed = error !== null;
+
+  // Each new failure sends focus back to the code, whichever button was pressed.
+  useEffect(() => {
+    if (error !== null) field.current?.focus();
+  }, [error]);
+
   return (
     <Screen>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('ownerScan.backToCamera')}
-        hitSlop={8}
+        accessibilityLabel={t('ownerScan.toCamera')}
         onPress={onCamera}
         style={({ pressed }) => [styles.toCamera, pressed && styles.pressed]}
       >
-        <ScanLine size={16} color={colors.ink} />
+        <ScanLine {...HIDDEN} size={16} color={colors.ink} />
         <Text style={styles.toCameraText}>{t('ownerScan.toCamera')}</Text>
       </Pressable>
       <View style={styles.heading}>
         <CounterEyebrow />
-        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
           {t('ownerScan.manualTitle')}
         </Text>
         <Text style={styles.sub}>{t('ownerScan.manualSub')}</Text>
-        <CounterLineText line={line} />
+        <CounterLine />
       </View>
       <Button
         variant="ghost"
         label={t('ownerScan.showGuestQr')}
-        icon={<QrCode size={18} color={colors.ink} />}
+        icon={<QrCode {...HIDDEN} size={18} color={colors.ink} />}
         onPress={onGuestQr}
       />
-      <Card style={[styles.codeCard, error !== null && styles.codeCardError]}>
+      <Card style={[styles.codeCard, failed && styles.codeCardError]}>
         <Text style={letterSpaced(styles.caption)}>{t('ownerScan.couponCodeLabel')}</Text>
         <DirectionalTextInput
+          ref={field}
           value={code}
           // Stored as the wire has it; the token alphabet is Latin, so no language's casing applies.
-          onChangeText={(text) => onChangeCode(text.toUpperCase().slice(0, TYPED_CODE_MAX))}
+          onChangeText={(text) => setCode(text.toUpperCase().slice(0, TYPED_CODE_MAX))}
           maxLength={TYPED_CODE_MAX}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -74,21 +75,33 @@ export function TypedCodeView(props: TypedCodeProps) {
           placeholder={CODE_PLACEHOLDER}
           placeholderTextColor={colors.inkMuted}
           accessibilityLabel={t('ownerScan.couponCodeLabel')}
+          {...{ 'aria-invalid': failed, 'aria-describedby': failed ? ERROR_ID : undefined }}
+          // Grows with large text, short of running six characters out of the card.
+          maxFontSizeMultiplier={1.5}
           style={styles.codeField}
         />
       </Card>
-      {error !== null ? (
-        <>
-          <View style={styles.errorCard}>
-            <Text accessibilityLiveRegion="polite" style={styles.failureLine}>
-              {error}
-            </Text>
-          </View>
-          <Button variant="danger" size="lg" fullWidth label={t('ownerScan.retry')} loading={busy} onPress={onRetry} />
-        </>
-      ) : (
-        <Button variant="brand" size="lg" fullWidth label={t('ownerScan.redeem')} loading={busy} onPress={onRedeem} />
-      )}
+      <View>
+        {/* Drawn before any failure comes, so that the screen reader hears each one as it comes. */}
+        <View {...LIVE_REGION}>
+          {failed ? (
+            <View style={styles.errorCard}>
+              <Text nativeID={ERROR_ID} style={styles.failureLine}>
+                {error}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {/* One button in one place: it keeps the focus when it turns from redeem to retry and back. */}
+        <Button
+          variant={failed ? 'danger' : 'brand'}
+          size="lg"
+          fullWidth
+          label={t(failed ? 'ownerScan.retry' : 'ownerScan.redeem')}
+          loading={busy}
+          onPress={failed ? retry : redeem}
+        />
+      </View>
       <TextLink label={t('ownerScan.scanQrInstead')} onPress={onCamera} />
     </Screen>
   );
@@ -101,11 +114,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     minHeight: tapMin,
+    minWidth: tapMin,
     paddingHorizontal: 14,
+    paddingVertical: 6,
     borderRadius: radius.pill,
     backgroundColor: colors.inkFaint,
   },
-  toCameraText: { ...typography.small, fontWeight: '600', color: colors.ink },
+  toCameraText: { ...typography.small, fontWeight: '600', color: colors.ink, flexShrink: 1 },
   pressed: { opacity: 0.8 },
   heading: { gap: spacing.sm, alignItems: 'flex-start' },
   title: { ...typography.h1, color: colors.ink },
@@ -121,6 +136,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: spacing.sm,
   },
-  errorCard: { backgroundColor: colors.dangerSoft, borderRadius: radius.lg, padding: spacing.lg },
+  // The screen's gap, kept between the error and the button below it.
+  errorCard: { backgroundColor: colors.dangerSoft, borderRadius: radius.lg, padding: spacing.lg, marginBottom: 24 },
   failureLine: { ...typography.body, color: colors.dangerInk, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { controlState, HIDDEN, progressBar } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { colors, radius, typography } from '@/ui/theme';
@@ -42,16 +43,17 @@ export function Checklist({ summary, onDismiss, onNavigate, ...counts }: Checkli
   const items = checklistItems({ summary, ...counts });
   const done = items.filter((item) => item.done).length;
   if (done === items.length) return null;
+  const sub = t('ownerHome.checklistSub', { done, total: items.length });
 
   return (
     <Card style={styles.card} testID="start-checklist">
       <View style={styles.head}>
         <Eyebrow text={t('ownerHome.checklistEyebrow')} />
-        <CloseButton onPress={onDismiss} />
+        <CloseButton label={t('ownerHome.checklistClose')} onPress={onDismiss} />
       </View>
       <Text style={letterSpaced(styles.title)}>{t('ownerHome.checklistTitle')}</Text>
-      <Text style={styles.sub}>{t('ownerHome.checklistSub', { done, total: items.length })}</Text>
-      <View style={styles.track}>
+      <Text style={styles.sub}>{sub}</Text>
+      <View {...progressBar(t('ownerHome.checklistTitle'), done, items.length, sub)} style={styles.track}>
         <View style={[styles.fill, { width: `${(done / items.length) * 100}%` }]} />
       </View>
       {items.map((item) => {
@@ -59,16 +61,21 @@ export function Checklist({ summary, onDismiss, onNavigate, ...counts }: Checkli
         const title = t(item.titleKey);
         return (
           <View key={item.id} style={styles.row}>
-            <View style={[styles.badge, item.done && styles.badgeDone]}>
-              <Icon size={18} color={item.done ? colors.white : colors.ink} />
-            </View>
-            <Text
-              numberOfLines={2}
-              style={[styles.itemTitle, item.done && styles.itemDone]}
-              accessibilityState={{ checked: item.done }}
+            {/* A step is told as a ticked or open box; it is no tab stop, its button beside it is. */}
+            <View
+              accessible
+              accessibilityRole="checkbox"
+              accessibilityLabel={title}
+              {...controlState({ checked: item.done })}
+              focusable={false}
+              testID={`checklist-${item.id}`}
+              style={styles.item}
             >
-              {title}
-            </Text>
+              <View style={[styles.badge, item.done && styles.badgeDone]}>
+                <Icon size={18} color={item.done ? colors.white : colors.ink} {...HIDDEN} />
+              </View>
+              <Text style={[styles.itemTitle, item.done && styles.itemDone]}>{title}</Text>
+            </View>
             {item.done ? null : <Button label={t(item.ctaKey)} onPress={() => onNavigate(item.route)} />}
           </View>
         );
@@ -84,7 +91,8 @@ const styles = StyleSheet.create({
   sub: { ...typography.small, color: colors.inkSoft },
   track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.inkFaint, overflow: 'hidden' },
   fill: { height: 6, borderRadius: radius.pill, backgroundColor: colors.pelmo },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   badge: {
     width: 36,
     height: 36,
@@ -94,6 +102,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inkFaint,
   },
   badgeDone: { backgroundColor: colors.success },
-  itemTitle: { ...typography.body, color: colors.ink, flex: 1 },
+  itemTitle: { ...typography.body, color: colors.ink, flexShrink: 1 },
   itemDone: { color: colors.inkMuted, textDecorationLine: 'line-through' },
 });

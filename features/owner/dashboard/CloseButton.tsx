@@ -1,17 +1,19 @@
 import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { HIDDEN } from '@/ui/a11y';
+import { colors, tapMin } from '@/ui/theme';
 
-/** The close control of a card: its name is "X" in every language. */
-export function CloseButton({ onPress }: { onPress: () => void }) {
+/** The close control of a card, named after what it closes: the dashboard shows two of them. */
+export function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel="X" style={styles.close}>
-      <X size={18} color={colors.inkSoft} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.close}>
+      <X size={18} color={colors.inkSoft} {...HIDDEN} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
+  // A full target of its own; the cross keeps to the card's end edge.
+  close: { minWidth: tapMin, minHeight: tapMin, alignItems: 'flex-end', justifyContent: 'center' },
 });

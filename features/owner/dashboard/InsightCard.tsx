@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { dashboardStyles } from './dashboardStyles';
 import type { AutomationNudge } from './dashboardReads';
@@ -22,7 +23,7 @@ export function InsightCard({ nudge, onPress }: { nudge: AutomationNudge; onPres
       style={[dashboardStyles.tinted, styles.insight]}
     >
       <View style={styles.eyebrowRow}>
-        <Clock size={16} color={colors.pelmoDark} />
+        <Clock size={16} color={colors.pelmoDark} {...HIDDEN} />
         <Eyebrow text={t('ownerHome.insightEyebrow')} />
       </View>
       <Text style={dashboardStyles.cardTitle}>{headline}</Text>

@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { ReadView, type CachedRead } from '@/ui/ReadView';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { newsBadge, newsHeadline, newsKind, newsTarget, type NewsKind } from './dashboard';
 import type { RecentNewsItem } from './dashboardReads';
@@ -32,7 +33,7 @@ function NewsRow({ item, onNavigate }: { item: RecentNewsItem; onNavigate: (rout
   const body = (
     <>
       <View style={[styles.icon, { backgroundColor: look.background }]}>
-        <look.Icon size={18} color={look.color} />
+        <look.Icon size={18} color={look.color} {...HIDDEN} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} style={styles.headline}>

@@ -12,7 +12,8 @@ import { forgetTourStarts } from '@/features/owner/tour';
 import { spotlightScrollView, spotlightTargetView } from '@/features/owner/tour/registry';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { DASHBOARD_READS, OWNER, renderDashboard, type DashboardDevice } from '@/test-support/dashboardRoutes';
-import { touchTargetFaults } from '@/test-support/touchTargets';
+import { exposedIcons } from '@/test-support/authRoutes';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
@@ -186,11 +187,13 @@ describe('the key figures', () => {
   });
 
   it.each([
-    ['the key figures', 0, '/reports {}'],
-    ['the news', 1, '/aktionen {}'],
-  ])('the link of %s leads on', async (_section, index, target) => {
+    ['the key figures', 'Alle Auswertungen', '/reports {}'],
+    ['the news', 'Alle Aktionen', '/aktionen {}'],
+  ])('the link of %s, drawn "Alle →" like the other, is named %p after where it leads', async (_section, name, target) => {
     await openWithFigures();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Alle →' })[index]);
+    const link = screen.getByRole('button', { name });
+    expect(within(link).getByText('Alle →')).toBeOnTheScreen();
+    fireEvent.press(link);
     expect(await probe(target)).toBeOnTheScreen();
   });
 });
@@ -241,6 +244,33 @@ describe('the start checklist', () => {
     expect(screen.queryByRole('button', { name: 'QR drucken' })).toBeNull();
   });
 
+  it('each step is told as a box, ticked once done, with its progress heard as a number of seven', async () => {
+    await openWithFigures({ [SUMMARY]: summary({ qr_downloaded: true }), [OFFERS]: { body: [{ id: 1 }] } });
+    const step = (name: string) => within(checklist()!).getByRole('checkbox', { name });
+    expect(step('QR-Code drucken & auf den Tisch stellen')).toBeChecked();
+    expect(step('Erstes Angebot erstellen')).toBeChecked();
+    expect(ariaOf(step('Erstes Angebot erstellen'))).toMatchObject({ 'aria-checked': true });
+    expect(step('Logo hochladen')).not.toBeChecked();
+    expect(ariaOf(step('Logo hochladen'))).toMatchObject({ 'aria-checked': false });
+    // A step is no keyboard stop of its own: its button beside it is.
+    expect(step('Logo hochladen').props.focusable).toBe(false);
+    expect(within(checklist()!).getByRole('progressbar', { name: 'Bring DerozAdur zum Laufen' }).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 7,
+      now: 2,
+      text: '2 von 7 erledigt — die wichtigsten Schritte.',
+    });
+  });
+
+  it.each([
+    ['ar', 'إغلاق قائمة البدء', 'الكل: التقارير'],
+    ['tr', 'Başlangıç listesini kapat', 'Tümü: Analizler'],
+  ] as const)('in %s the close control and the link are named in the language', async (locale, close, link) => {
+    await openWithFigures({}, { locale });
+    expect(within(checklist()!).getByRole('button', { name: close })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: link })).toBeOnTheScreen();
+  });
+
   it('an open item leads to its screen', async () => {
     await openWithFigures();
     press('Anlegen');
@@ -249,7 +279,7 @@ describe('the start checklist', () => {
 
   it('closing the checklist hides it and stores that', async () => {
     await openWithFigures({}, { stored: { [OWNER_TOUR_CARD_DISMISSED_KEY]: '1' } });
-    fireEvent.press(within(checklist()!).getByRole('button', { name: 'X' }));
+    fireEvent.press(within(checklist()!).getByRole('button', { name: 'Start-Checkliste schließen' }));
     expect(checklist()).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem(OWNER_CHECKLIST_DISMISSED_KEY)).toBe('1'));
   });
@@ -331,7 +361,7 @@ describe('the other sections', () => {
   it('the tour card shows while the onboarding is not complete, and closing it is stored', async () => {
     await openWithFigures({ [ME]: { body: { ...OWNER, onboarding_completed_at: null } } });
     expect(screen.getByText('Lern deine Zentrale in 60 Sekunden kennen.')).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: 'X' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tour-Hinweis schließen' }));
     expect(screen.queryByText('Lern deine Zentrale in 60 Sekunden kennen.')).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem(OWNER_TOUR_CARD_DISMISSED_KEY)).toBe('1'));
   });
@@ -340,6 +370,11 @@ describe('the other sections', () => {
     await openWithFigures({ [ME]: { body: { ...OWNER, onboarding_completed_at: null } }, [NEWS]: { body: [{ kind: 'lunch', recipients: 3, title: 'X' }] } });
     // The tab bar is the tab layout's; this checks the dashboard's page.
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    // Close controls name what they close, from the tables, never "X".
+    expect(screen.getByRole('button', { name: 'Tour-Hinweis schließen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Start-Checkliste schließen' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Lindenhof Kaffeebar' }).props['aria-level']).toBe(1);
   });
 });
 

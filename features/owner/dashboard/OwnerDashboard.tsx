@@ -17,6 +17,7 @@ import { hasSeenSpotlight, scheduleTourStart, useSpotlight, useSpotlightScroll, 
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
 import { SectionHead } from '@/ui/SectionHead';
 import { Card } from '@/ui/Card';
+import { heading } from '@/ui/a11y';
 import { askChoice } from '@/ui/dialogs';
 import { ReadView, readState } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
@@ -74,7 +75,13 @@ function KpiBlock({ summary, allLabel, onNavigate, targetRef }: KpiBlockProps) {
   return (
     // A real view of its own, so the tour can measure it.
     <View ref={targetRef} collapsable={false} style={styles.section} testID="dashboard-kpis">
-      <SectionHead variant="neutral" label={t('ownerHome.reportsLabel')} right={allLabel} onRight={() => onNavigate('/(owner)/reports')} />
+      <SectionHead
+        variant="neutral"
+        label={t('ownerHome.reportsLabel')}
+        right={allLabel}
+        actionLabel={t('ownerHome.allReports')}
+        onRight={() => onNavigate('/(owner)/reports')}
+      />
       <View style={styles.pair}>
         {tiles.map((tile) => (
           <Pressable
@@ -161,7 +168,7 @@ export function OwnerDashboard() {
     <Screen scrollRef={scrollRef}>
       <View>
         <Text style={styles.greeting}>{t('ownerHome.greeting')}</Text>
-        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
           {clipServerText(dashboardTitle(restaurant.data?.name, session?.user?.email, t('ownerHome.fallbackName')))}
         </Text>
       </View>
@@ -225,6 +232,8 @@ export function OwnerDashboard() {
           variant="neutral"
           label={t('ownerHome.recentCampaigns')}
           right={allLabel}
+          // Both links read "Alle →": each name says which list it opens.
+          actionLabel={t('ownerHome.allNews')}
           onRight={() => push('/(owner)/(tabs)/aktionen')}
         />
         <NewsList read={news} onNavigate={push} />

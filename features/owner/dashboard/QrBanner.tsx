@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { dashboardStyles } from './dashboardStyles';
 
@@ -14,7 +15,7 @@ export function QrBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.qr}>
       <View style={styles.qrIcon}>
-        <QrCode size={22} color={colors.ink} />
+        <QrCode size={22} color={colors.ink} {...HIDDEN} />
       </View>
       <View style={styles.grow}>
         <Text style={styles.qrTitle}>{title}</Text>

@@ -2,6 +2,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 
 export type TodayTone = 'success' | 'warning' | 'danger' | 'muted';
@@ -19,7 +20,7 @@ export function TodayTile({ label, value, Icon, tone, onPress }: TodayTileProps)
   const body = (
     <>
       <View style={styles.tileIcon}>
-        <Icon size={18} color={colors.white} />
+        <Icon size={18} color={colors.white} {...HIDDEN} />
       </View>
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.tileLabel}>
         {label}

@@ -5,29 +5,30 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { menuStyles } from './menuStyles';
+import { useStackedRows } from './useStackedRows';
 
 export function InviteCard({ onPress }: { onPress: () => void }) {
   const t = useT();
   const title = t('ownerMore.inviteTitle');
+  const stacked = useStackedRows();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.invite, pressed && menuStyles.pressed]}
+      style={({ pressed }) => [styles.invite, stacked && menuStyles.stacked, pressed && menuStyles.pressed]}
     >
       <View style={styles.inviteBubble}>
-        <Share2 size={20} color={colors.white} />
+        <Share2 size={20} color={colors.white} {...HIDDEN} />
       </View>
-      <View style={menuStyles.texts}>
+      <View style={[menuStyles.texts, stacked && menuStyles.stackedTexts]}>
         <Text style={styles.inviteTitle}>{title}</Text>
-        <Text numberOfLines={2} style={styles.inviteBody}>
-          {t('ownerMore.inviteBody')}
-        </Text>
+        <Text style={styles.inviteBody}>{t('ownerMore.inviteBody')}</Text>
       </View>
-      <DirectionalIcon icon={ChevronRight} size={20} color={colors.white} />
+      {stacked ? null : <DirectionalIcon icon={ChevronRight} size={20} color={colors.white} />}
     </Pressable>
   );
 }

@@ -1,12 +1,15 @@
 // One row of the More menu: icon bubble, title, subtitle and a chevron.
 import type { LucideIcon } from 'lucide-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 import { menuStyles } from './menuStyles';
 import type { IconTone } from './moreSections';
+import { useStackedRows } from './useStackedRows';
 
 type Tone = IconTone | 'danger';
 
@@ -19,6 +22,7 @@ const BUBBLES: Record<Tone, { ground: string; icon: string }> = {
 };
 
 export type MenuRowProps = {
+  ref?: Ref<View>;
   icon: LucideIcon;
   tone?: Tone;
   title: string;
@@ -27,28 +31,26 @@ export type MenuRowProps = {
 };
 
 /** One tappable row: icon bubble, title, subtitle and a chevron; the danger row has no chevron. */
-export function MenuRow({ icon: Icon, tone = 'neutral', title, body, onPress }: MenuRowProps) {
+export function MenuRow({ ref, icon: Icon, tone = 'neutral', title, body, onPress }: MenuRowProps) {
   const bubble = BUBBLES[tone];
   const danger = tone === 'danger';
+  const stacked = useStackedRows();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.row, pressed && menuStyles.pressed]}
+      style={({ pressed }) => [styles.row, stacked && menuStyles.stacked, pressed && menuStyles.pressed]}
     >
       <View style={[styles.bubble, { backgroundColor: bubble.ground }]}>
-        <Icon size={18} color={bubble.icon} />
+        <Icon size={18} color={bubble.icon} {...HIDDEN} />
       </View>
-      <View style={menuStyles.texts}>
+      <View style={[menuStyles.texts, stacked && menuStyles.stackedTexts]}>
         <Text style={[styles.title, danger && styles.dangerTitle]}>{title}</Text>
-        {body ? (
-          <Text numberOfLines={2} style={styles.body}>
-            {body}
-          </Text>
-        ) : null}
+        {body ? <Text style={styles.body}>{body}</Text> : null}
       </View>
-      {danger ? null : <DirectionalIcon icon={ChevronRight} size={18} color={colors.inkMuted} />}
+      {danger || stacked ? null : <DirectionalIcon icon={ChevronRight} size={18} color={colors.inkMuted} testID="menu-chevron" />}
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, I18nManager, Linking, ScrollView, Share, View, type AlertButton } from 'react-native';
+import { Alert, Dimensions, I18nManager, Linking, ScrollView, Share, StyleSheet, View, type AlertButton } from 'react-native';
 
 import { ACCESS_TOKEN_KEY, MODE_KEY } from '@/core/storedKeys';
 import { DASHBOARD_ORIGIN, WEB_ORIGIN } from '@/core/config';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { MORE_OWNER, MORE_READS, MORE_STAFF, renderMore } from '@/test-support/moreRoutes';
+import { exposedIcons } from '@/test-support/authRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -70,6 +71,9 @@ describe('what each role sees', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    expect(exposedIcons(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    // The screen's title and the last section share a word; the levels tell them apart.
+    expect(screen.getAllByRole('header', { name: 'Verwaltung' }).map((head) => head.props['aria-level'])).toEqual([1, 2]);
   });
 
   it('counter staff see only the header, the language row, sign-out and the version, and both reads still go out', async () => {
@@ -84,7 +88,7 @@ describe('what each role sees', () => {
     // The menu's own buttons: sign-out, the language switch and the version badge.
     const menuButtons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(menuButtons.filter((label) => !/^(Theke|Mehr)$/.test(label))).toEqual([
-      'Sprache · Language: Deutsch',
+      'DE · Sprache · Language: Deutsch',
       'Abmelden',
       'Über die App',
     ]);
@@ -120,6 +124,38 @@ describe('what each role sees', () => {
     expect(screen.getByText('PAZARLAMA')).toBeTruthy();
     expect(screen.getByText('MAĞAZAM')).toBeTruthy();
     expect(screen.getByText('YÖNETİM')).toBeTruthy();
+  });
+});
+
+describe('large text', () => {
+  const rowLayout = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).flexDirection;
+
+  let phone: ReturnType<typeof Dimensions.get>;
+  /** The window as the device reports it while the menu is shown. */
+  const resize = (size: { width: number; fontScale: number }) => {
+    const window = { ...phone, ...size };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+  beforeEach(() => {
+    phone = Dimensions.get('window');
+  });
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  it.each([
+    ['the usual text size on a phone', { width: 390, fontScale: 1 }, 'row', 1],
+    ['twice the text size', { width: 390, fontScale: 2 }, 'column', 0],
+    ['a window zoomed to half its width', { width: 195, fontScale: 1 }, 'column', 0],
+  ])('at %s the rows put their texts beside or under the icon, whole and unclamped', async (_case, size, layout, chevrons) => {
+    await openMore();
+    await settle();
+    resize(size);
+    expect(rowLayout('Marktplatz-Eintrag')).toBe(layout);
+    expect(rowLayout('Gäste einladen')).toBe(layout);
+    const row = screen.getByRole('button', { name: 'Einstellungen' });
+    // The subtitle is never cut to a line or two: it wraps between its words.
+    expect(within(row).getByText('Profil, Erscheinungsbild & Links').props.numberOfLines).toBeUndefined();
+    // The chevron only goes beside the texts.
+    expect(within(row).queryAllByTestId('menu-chevron', { includeHiddenElements: true })).toHaveLength(chevrons);
   });
 });
 

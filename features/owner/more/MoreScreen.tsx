@@ -5,6 +5,7 @@ import ExternalLink from 'lucide-react-native/icons/external-link';
 import Eye from 'lucide-react-native/icons/eye';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Rocket from 'lucide-react-native/icons/rocket';
+import { useRef } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
@@ -17,6 +18,7 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { AppVersionBadge } from '@/ui/AppVersionBadge';
 import { SectionHead } from '@/ui/SectionHead';
 import { CapsText } from '@/ui/CapsText';
+import { heading } from '@/ui/a11y';
 import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
@@ -45,6 +47,7 @@ export function MoreScreen() {
   const router = useRouter();
   const { session, setMode } = useAuth();
   const { start: startTour } = useSpotlight();
+  const tourRow = useRef<View>(null);
   // Both reads go out for every role, staff included.
   const { data: restaurant } = useOwnerRestaurant();
   const account = useOwnerAccount();
@@ -74,7 +77,7 @@ export function MoreScreen() {
     <Screen>
       <View style={styles.header}>
         <CapsText style={styles.eyebrow}>{t('ownerMore.eyebrow')}</CapsText>
-        <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+        <Text {...heading(1)} style={letterSpaced(styles.title)}>
           {t('ownerMore.title')}
         </Text>
         <Text style={styles.email}>{email}</Text>
@@ -94,7 +97,13 @@ export function MoreScreen() {
             body={t('ownerMore.setupBody')}
             onPress={() => router.push('/(owner)/onboarding')}
           />
-          <MenuCard icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={startTour} />
+          <MenuCard
+            ref={tourRow}
+            icon={Compass}
+            title={t('ownerMore.tourTitle')}
+            body={t('ownerMore.tourBody')}
+            onPress={() => startTour(tourRow)}
+          />
         </View>
       ) : null}
 

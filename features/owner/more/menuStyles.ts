@@ -6,4 +6,7 @@ export const menuStyles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, gap: 2 },
+  // Large text: the texts take the row's whole width under the icon, so words wrap between themselves.
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedTexts: { flex: 0, alignSelf: 'stretch' },
 });

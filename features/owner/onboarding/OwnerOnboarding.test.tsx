@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { I18nManager, TextInput } from 'react-native';
+import { I18nManager, ScrollView, TextInput } from 'react-native';
 
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { LINDENHOF, renderOwnerSetup } from '@/test-support/ownerSetupRoutes';
+import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
@@ -60,7 +62,13 @@ describe('moving through the steps', () => {
 
   it('a tapped preset sends its colour with the text colour that suits it; the answer goes into the cache without a read', async () => {
     const backend = await openWizard();
-    press('Burger');
+    const preset = (name: string) => screen.getByRole('radio', { name });
+    expect(preset('Burger')).not.toBeChecked();
+    fireEvent.press(preset('Burger'));
+    // The chosen swatch says so to a screen reader, on the web too, and only that one.
+    expect(preset('Burger')).toBeChecked();
+    expect(ariaOf(preset('Burger'))).toMatchObject({ 'aria-checked': true });
+    expect(ariaOf(preset('Sushi'))).toMatchObject({ 'aria-checked': false });
     press('Weiter');
     await stepShown(2);
     expect(backend.to(PATCH).map((call) => call.body)).toEqual([{ brand_color: '#ff5a36', text_color: '#000000' }]);
@@ -189,9 +197,11 @@ describe('finishing', () => {
     const backend = await openWizard(routes);
     await skipTo(7);
     press('Fertig & loslegen');
-    expect(
-      await screen.findByText('Der Abschluss konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und tippe erneut auf „Fertig".'),
-    ).toBeTruthy();
+    const failure = await screen.findByText(
+      'Der Abschluss konnte nicht gespeichert werden. Bitte prüfe deine Verbindung und tippe erneut auf „Fertig".',
+    );
+    // Read out as it appears, on Android and the web.
+    expect(liveRegionOf(failure)).not.toBeNull();
     expect(screen.getByText('Fast fertig!')).toBeTruthy();
     fail = false;
     press('Fertig & loslegen');
@@ -219,6 +229,17 @@ describe('finishing', () => {
     await skipTo(7);
     press('QR-Code öffnen');
     expect(await screen.findByText('QR screen /qr · signed in')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader meets', () => {
+  it.each([1, 3, 7])('on step %i every pressable has a role, a name and a target of 44, and no icon is heard', async (step) => {
+    await openWizard();
+    await skipTo(step);
+    expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    // The bar says how far the wizard has come.
+    expect(screen.getByRole('progressbar', { name: `Schritt ${step} von 7` }).props.accessibilityValue).toMatchObject({ now: step, max: 7 });
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
+import { LIVE_REGION, progressBar } from '@/ui/a11y';
 import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
 import { Screen } from '@/ui/Screen';
@@ -58,6 +59,8 @@ export function OwnerOnboarding() {
   const { form } = draft;
 
   const step = ONBOARDING_STEPS[index];
+  const stepOf = t('ownerOnboarding.stepOf', { current: index + 1, total: ONBOARDING_STEPS.length });
+  const skipLabel = index === LAST ? t('ownerOnboarding.later') : t('ownerOnboarding.skip');
 
   const finishOnboarding = () =>
     finishing.run(async () => {
@@ -97,23 +100,20 @@ export function OwnerOnboarding() {
   return (
     <Screen>
       <ScreenHeader
-        eyebrow={t('ownerOnboarding.stepOf', { current: index + 1, total: ONBOARDING_STEPS.length })}
+        eyebrow={stepOf}
         title={t(step.titleKey)}
         onBack={goBack}
       />
-      <View style={styles.track}>
+      <View {...progressBar(stepOf, index + 1, ONBOARDING_STEPS.length)} style={styles.track}>
         <View testID="onboarding-progress" style={[styles.progress, { width: `${((index + 1) / ONBOARDING_STEPS.length) * 100}%` }]} />
       </View>
       <Text style={styles.sub}>{t(step.subKey)}</Text>
       <StepBody step={step.key} form={form} record={record} setField={setField} onOpenQr={() => router.push('/(owner)/qr')} />
-      {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      {/* Drawn while empty too: a live region that appears together with its text is missed by some readers. */}
+      <View {...LIVE_REGION}>{error ? <Text style={styles.error}>{error}</Text> : null}</View>
       <View style={styles.actions}>
-        <Pressable onPress={skip} accessibilityRole="button" style={styles.skip}>
-          <Text style={styles.skipText}>{index === LAST ? t('ownerOnboarding.later') : t('ownerOnboarding.skip')}</Text>
+        <Pressable onPress={skip} accessibilityRole="button" accessibilityLabel={skipLabel} style={styles.skip}>
+          <Text style={styles.skipText}>{skipLabel}</Text>
         </Pressable>
         <View style={styles.mainButton}>
           <Button
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   sub: { ...typography.body, color: colors.inkSoft },
   error: { ...typography.small, color: colors.danger },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  skip: { minHeight: tapMin, justifyContent: 'center', paddingHorizontal: 4 },
+  skip: { minHeight: tapMin, minWidth: tapMin, justifyContent: 'center', paddingHorizontal: 4 },
   skipText: { ...typography.small, fontWeight: '600', color: colors.inkSoft },
   mainButton: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restaurantTextMax, useImageAnswer, type OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
+import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
@@ -37,19 +38,22 @@ export function StepBody({ step, form, record, setField, onOpenQr }: StepBodyPro
         <View style={styles.stack}>
           <RestaurantImageField kind="logo" label={t('ownerOnboarding.logoLabel')} currentUrl={record?.logo_url} onChanged={onImage} />
           <CapsText style={styles.caption}>{t('ownerOnboarding.brandColorLabel')}</CapsText>
-          <View style={styles.swatches}>
+          {/* One colour of six: a radio group, whose chosen swatch says "checked". */}
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('ownerOnboarding.brandColorLabel')} style={styles.swatches}>
             {BRAND_PRESETS.map((preset) => {
               const chosen = isChosenPreset(form, preset.color);
+              const choose = () => setField('brand_color', preset.color);
               return (
                 <Pressable
                   key={preset.color}
-                  onPress={() => setField('brand_color', preset.color)}
-                  accessibilityRole="button"
+                  onPress={choose}
+                  accessibilityRole="radio"
                   accessibilityLabel={t(preset.labelKey)}
-                  accessibilityState={{ selected: chosen }}
+                  {...controlState({ checked: chosen })}
+                  {...spaceToPress(choose)}
                   style={[styles.swatch, { backgroundColor: preset.color }, chosen && styles.chosen]}
                 >
-                  {chosen ? <Check size={22} color={colors.white} strokeWidth={3} /> : null}
+                  {chosen ? <Check size={22} color={colors.white} strokeWidth={3} {...HIDDEN} /> : null}
                 </Pressable>
               );
             })}

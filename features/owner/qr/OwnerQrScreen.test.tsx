@@ -6,6 +6,7 @@ import { API_URL } from '@/core/api';
 import { renderAdmin } from '@/test-support/adminRoutes';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { rereadKeys } from '@/test-support/cacheProbe';
+import { exposedIcons } from '@/test-support/authRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -47,7 +48,7 @@ async function openQr(routes: Record<string, Handler> = {}, locale?: 'ar' | 'tr'
 
 /** Picks a day in the expiry field's system dialog. */
 async function pickExpiry(day: Date) {
-  fireEvent.press(screen.getByRole('button', { name: /^Ablaufdatum \(optional\)/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Ablaufdatum \(optional\): (?!Datum löschen)/ }));
   const calls = jest.mocked(DateTimePickerAndroid.open).mock.calls;
   const props = calls[calls.length - 1][0] as AndroidNativeProps & { onValueChange: (e: unknown, d: Date) => void };
   await act(async () => props.onValueChange({ type: 'set' }, day));
@@ -183,7 +184,7 @@ describe('the code’s state', () => {
     });
     await pickExpiry(new Date(2030, 11, 31));
     expect(screen.getByText('31.12.2030')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Datum löschen' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ablaufdatum (optional): Datum löschen' })));
     await settle();
     expect(backend.to('PATCH /api/qr/expiry').map((c) => c.body)).toEqual([{ expires_at: '2030-12-31' }, { expires_at: null }]);
     expect(screen.getByText('Unbegrenzt')).toBeTruthy();
@@ -277,9 +278,12 @@ describe('the screen as a whole', () => {
     expect(screen.queryByText('QR-Status')).toBeNull();
   });
 
-  it('every pressable is labelled and large enough', async () => {
+  it('every pressable is labelled and large enough, no icon is heard, and the title is the first-level heading', async () => {
     await openQr();
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Zum Aufstellen & Aufkleben' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('header', { name: 'Aufsteller-Varianten' }).props['aria-level']).toBe(2);
   });
 
   it('in Turkish the screen speaks Turkish', async () => {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RESTAURANT_TEXT_MAX } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { Input } from '@/ui/Input';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { SectionCard } from './SectionCard';
 import { addressComplete, coordinatesText, countryInput, mapsLink, type FormProps } from './settingsForm';
@@ -20,7 +21,7 @@ export function AddressCard({ form, record, setField }: FormProps) {
     <SectionCard title={t('ownerSettings.sectionAddress')}>
       {addressComplete(form) ? null : (
         <View style={styles.warning}>
-          <TriangleAlert size={16} color={colors.warningInk} />
+          <TriangleAlert size={16} color={colors.warningInk} {...HIDDEN} />
           <Text style={styles.warningText}>{t('ownerSettings.addressIncomplete')}</Text>
         </View>
       )}
@@ -62,7 +63,7 @@ export function AddressCard({ form, record, setField }: FormProps) {
         onChangeText={(value) => setField('country', countryInput(value))}
       />
       <View style={settingsStyles.line}>
-        <MapPin size={14} color={colors.inkSoft} />
+        <MapPin size={14} color={colors.inkSoft} {...HIDDEN} />
         <Text style={settingsStyles.hint}>
           {coords ? t('ownerSettings.coordsSet', coords) : t('ownerSettings.coordsAuto')}
         </Text>
@@ -73,7 +74,7 @@ export function AddressCard({ form, record, setField }: FormProps) {
         accessibilityLabel={t('ownerSettings.openInMaps')}
         style={styles.link}
       >
-        <MapPin size={14} color={colors.pelmoDark} />
+        <MapPin size={14} color={colors.pelmoDark} {...HIDDEN} />
         <Text style={styles.linkText}>{t('ownerSettings.openInMaps')}</Text>
       </Pressable>
       <Text style={settingsStyles.hint}>{t('ownerSettings.addressHint')}</Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RestaurantImageField } from '@/features/owner/RestaurantImageField';
 import { useT } from '@/i18n';
+import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
 import { CapsText } from '@/ui/CapsText';
 import { Chip } from '@/ui/Chip';
 import { Input } from '@/ui/Input';
@@ -35,16 +36,20 @@ export function AppearanceCard({ form, record, setField, setBrandColor, onImage 
       <RestaurantImageField kind="cover" label={t('ownerSettings.labelCover')} currentUrl={record?.cover_url} onChanged={onImage} />
       <View style={settingsStyles.group}>
         <CapsText style={settingsStyles.caption}>{t('ownerSettings.labelBrandColor')}</CapsText>
-        <View style={styles.swatches}>
+        {/* One colour of six: a radio group, whose chosen swatch says "checked". The caption above names
+            the colour field too, so the group leaves it to the field. */}
+        <View accessibilityRole="radiogroup" style={styles.swatches}>
           {BRAND_SWATCHES.map((colour) => {
             const chosen = brand === colour;
+            const choose = () => setBrandColor(colour);
             return (
               <Pressable
                 key={colour}
-                onPress={() => setBrandColor(colour)}
-                accessibilityRole="button"
+                onPress={choose}
+                accessibilityRole="radio"
                 accessibilityLabel={t('ownerSettings.colorSwatchLabel', { color: colour })}
-                accessibilityState={{ selected: chosen }}
+                {...controlState({ checked: chosen })}
+                {...spaceToPress(choose)}
                 style={[styles.swatch, { backgroundColor: colour }, chosen && styles.swatchChosen]}
               />
             );
@@ -73,7 +78,7 @@ export function AppearanceCard({ form, record, setField, setBrandColor, onImage 
         <Chip tone="success" label={t('ownerSettings.wcagPass', { ratio })} />
       ) : (
         <View style={styles.fail}>
-          <TriangleAlert size={14} color={colors.warningInk} />
+          <TriangleAlert size={14} color={colors.warningInk} {...HIDDEN} />
           <Text style={styles.failText}>{t('ownerSettings.wcagFail', { ratio })}</Text>
         </View>
       )}

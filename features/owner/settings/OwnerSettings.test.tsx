@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, I18nManager, Linking, StyleSheet, TextInput, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Linking, Platform, StyleSheet, TextInput, type AlertButton } from 'react-native';
 
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { LINDENHOF, renderOwnerSetup } from '@/test-support/ownerSetupRoutes';
+import { exposedIcons } from '@/test-support/authRoutes';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 import { SAVED_BANNER_MS } from './useOwnerSettings';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -20,6 +22,8 @@ const shown = () => dialogs().map(([title, body]) => [title, body]);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const swatch = (colour: string) => screen.getByRole('radio', { name: `Farbe ${colour}` });
+const selfStamp = () => screen.getByRole('switch', { name: 'Selbst-Stempeln erlauben' });
 const answer = (button: string) =>
   act(async () => {
     await dialogs()[dialogs().length - 1][2]?.find((b) => b.text === button)?.onPress?.();
@@ -157,7 +161,11 @@ describe('colours', () => {
     ['#1f4e79', '#FFFFFF', 'WCAG-AA · KONTRAST 8.66:1'],
   ])('a tap on the swatch %s sets the text colour to %s and the contrast line', async (colour, ink, line) => {
     const backend = await openLoaded({ [PATCH]: { body: LINDENHOF } });
-    press(`Farbe ${colour}`);
+    fireEvent.press(swatch(colour));
+    // The chosen swatch says so, on the web too, and the others do not.
+    expect(swatch(colour)).toBeChecked();
+    expect(ariaOf(swatch(colour))).toMatchObject({ 'aria-checked': true });
+    expect(ariaOf(swatch('#0a0a0a'))).toMatchObject({ 'aria-checked': false });
     expect(field('TEXTFARBE').props.value).toBe(ink);
     expect(screen.getByText(line)).toBeTruthy();
     press('Speichern');
@@ -188,7 +196,7 @@ describe('a changed record keeps what the owner typed and has not saved', () => 
   it.each<[string, () => void, Record<string, Handler>]>([
     [
       'the read after the self-stamp switch',
-      () => fireEvent(field('Selbst-Stempeln erlauben'), 'valueChange', true),
+      () => fireEvent.press(selfStamp()),
       { [PATCH]: { body: SERVER_CHANGE } },
     ],
     ['an upload’s answer', () => press('LOGO: Hochladen'), { 'POST /api/restaurants/me/logo': { body: SERVER_CHANGE } }],
@@ -202,23 +210,23 @@ describe('a changed record keeps what the owner typed and has not saved', () => 
     change();
     await waitFor(() => expect(field('KÜCHE').props.value).toBe('Neu vom Server'));
     expect(field('NAME DES RESTAURANTS').props.value).toBe('Mein neuer Name');
-    expect(field('Selbst-Stempeln erlauben').props.on).toBe(true);
+    expect(selfStamp()).toBeChecked();
     // The switch sends itself alone; the typed name only goes with a save.
     for (const call of backend.to(PATCH)) expect(call.body).toEqual({ self_stamp_enabled: true });
   });
 
   it('the switch drops its write’s answer and reads the record again', async () => {
     const backend = await openLoaded({ [PATCH]: { body: { ...LINDENHOF, name: 'nur die Antwort' } } });
-    fireEvent(field('Selbst-Stempeln erlauben'), 'valueChange', true);
+    fireEvent.press(selfStamp());
     await waitFor(() => expect(backend.to(READ)).toHaveLength(2));
     expect(field('NAME DES RESTAURANTS').props.value).toBe('Lindenhof Bistro');
   });
 
   it('a refused switch write turns back and says so', async () => {
     await openLoaded({ [PATCH]: { status: 503, body: { detail: 'später' } } });
-    fireEvent(field('Selbst-Stempeln erlauben'), 'valueChange', true);
+    fireEvent.press(selfStamp());
     await waitFor(() => expect(shown()).toEqual([['Fehler', 'Konnte nicht speichern.']]));
-    expect(field('Selbst-Stempeln erlauben').props.on).toBe(false);
+    expect(selfStamp()).not.toBeChecked();
   });
 });
 
@@ -306,7 +314,7 @@ describe('reading the record', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await openLoaded();
     type('SPEISEKARTE (LINK)', ' lindenhof.example/karte ');
-    press('SPEISEKARTE (LINK): Testen');
+    press('SPEISEKARTE (LINK) testen');
     await waitFor(() => expect(shown()).toEqual([['Link konnte nicht geöffnet werden', 'https://lindenhof.example/karte']]));
   });
 });
@@ -373,6 +381,54 @@ describe('the account', () => {
     await waitFor(() => expect(shown()[2]).toEqual(['Fehler', 'Wartung']));
     expect(secureValues.get(ACCESS_TOKEN_KEY)).toBe('owner-jwt');
     expect(screen.getByText('Restaurantprofil')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader and large text meet', () => {
+  /** The nearest row the element is laid out in. */
+  const rowOf = (node: ReturnType<typeof screen.getByRole>) => {
+    for (let at = node.parent; at; at = at.parent) {
+      if (typeof at.type === 'string' && StyleSheet.flatten(at.props.style)?.flexDirection === 'row') return at;
+    }
+    return null;
+  };
+
+  it('the save button has a row of its own under the title, so a long title never runs under it', async () => {
+    await openLoaded();
+    const title = screen.getByRole('header', { name: 'Restaurantprofil' });
+    expect(within(rowOf(title)!).queryByRole('button', { name: 'Speichern' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeOnTheScreen();
+  });
+
+  it('the self-stamp card is one switch: pressed or hit with Space on the web it turns, and nothing in it is a second control', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const backend = await openLoaded({ [PATCH]: { body: { ...LINDENHOF, self_stamp_enabled: true } } });
+    expect(selfStamp()).not.toBeChecked();
+    expect(ariaOf(selfStamp())).toMatchObject({ 'aria-checked': false });
+    fireEvent(selfStamp(), 'keyDown', { key: ' ', preventDefault: () => undefined });
+    expect(selfStamp()).toBeChecked();
+    expect(ariaOf(selfStamp())).toMatchObject({ 'aria-checked': true });
+    await waitFor(() => expect(backend.to(PATCH).map((call) => call.body)).toEqual([{ self_stamp_enabled: true }]));
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+  });
+
+  it('every pressable has a role, a name and a target of 44 by its own size; section titles are second-level headings', async () => {
+    await openLoaded();
+    type('SPEISEKARTE (LINK)', 'lindenhof.example/karte');
+    expect(touchTargetFaults()).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'SPEISEKARTE (LINK) testen' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Restaurantprofil' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('header', { name: 'ADRESSE DIESES STANDORTS' }).props['aria-level']).toBe(2);
+  });
+
+  it.each([
+    ['ar', 'اختبار Wolt'],
+    ['tr', 'Test et: Wolt'],
+  ] as const)('in %s a link’s test button is named after its link', async (locale, name) => {
+    await openSettings({}, locale);
+    await settle();
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
 

@@ -1,12 +1,11 @@
 // The restaurant's settings: profile, address, look on the wallet card, links, self-stamping and the account.
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OwnerRestaurant } from '@/features/owner/restaurant';
 import { useT } from '@/i18n';
 import { SectionHead } from '@/ui/SectionHead';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { ReadView } from '@/ui/ReadView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -18,6 +17,7 @@ import { PasswordCard } from './PasswordCard';
 import { RestaurantCard } from './RestaurantCard';
 import { SavedBanner } from './SavedBanner';
 import { SetupHelpCard } from './SetupHelpCard';
+import { SwitchRow } from './SwitchRow';
 import { WalletPreview } from './WalletPreview';
 import { useOwnerSettings } from './useOwnerSettings';
 
@@ -27,13 +27,15 @@ export function OwnerSettings() {
   const settings = useOwnerSettings();
   const { read, record, form, selfStamp, saved, saving, setField, setBrandColor } = settings;
 
+  // Its own row under the title: beside it, a long title and the button would cover each other.
   const saveButton = record ? (
     <Button
       label={saved ? t('ownerSettings.savedCheck') : t('common.save')}
       onPress={settings.save}
       loading={saving}
+      style={styles.save}
     />
-  ) : undefined;
+  ) : null;
 
   const loading = (
     <View style={styles.loading}>
@@ -49,18 +51,12 @@ export function OwnerSettings() {
         <Text style={styles.subline}>{t('ownerSettings.subline')}</Text>
         <View style={styles.stack}>
           <SectionHead variant="neutral" label={t('ownerMore.selfStampSection')} />
-          <Card style={styles.switchCard}>
-            <View style={styles.switchTexts}>
-              <Text style={styles.switchLabel}>{t('ownerMore.selfStampLabel')}</Text>
-              <Text style={styles.subline}>{t('ownerMore.selfStampBody')}</Text>
-            </View>
-            <Switch
-              accessibilityLabel={t('ownerMore.selfStampLabel')}
-              value={selfStamp}
-              onValueChange={(next) => void settings.toggleSelfStamp(next)}
-              trackColor={{ true: colors.pelmo, false: colors.inkFaint }}
-            />
-          </Card>
+          <SwitchRow
+            label={t('ownerMore.selfStampLabel')}
+            body={t('ownerMore.selfStampBody')}
+            value={selfStamp}
+            onChange={(next) => void settings.toggleSelfStamp(next)}
+          />
         </View>
         <WalletPreview form={form} record={held} />
         <RestaurantCard {...formProps} />
@@ -77,7 +73,8 @@ export function OwnerSettings() {
   return (
     <View style={[styles.outer, { paddingTop: insets.top }]}>
       <View style={styles.head}>
-        <ScreenHeader eyebrow={t('ownerSettings.title')} title={t('ownerSettings.restaurantProfile')} right={saveButton} />
+        <ScreenHeader eyebrow={t('ownerSettings.title')} title={t('ownerSettings.restaurantProfile')} />
+        {saveButton}
         {saved ? <SavedBanner /> : null}
       </View>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -111,7 +108,5 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 32, alignItems: 'center', gap: 12 },
   subline: { ...typography.small, color: colors.inkSoft },
   stack: { gap: spacing.md },
-  switchCard: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  switchTexts: { flex: 1, gap: 4 },
-  switchLabel: { ...typography.h3, color: colors.ink },
+  save: { alignSelf: 'flex-end' },
 });

@@ -2,13 +2,14 @@ import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
+import { HIDDEN, LIVE_REGION } from '@/ui/a11y';
 import { colors, radius, typography } from '@/ui/theme';
 
 export function SavedBanner() {
   const t = useT();
   return (
-    <View accessibilityLiveRegion="polite" style={styles.banner}>
-      <Check size={16} color={colors.successInk} />
+    <View {...LIVE_REGION} style={styles.banner}>
+      <Check size={16} color={colors.successInk} {...HIDDEN} />
       <Text style={styles.bannerText}>{t('ownerSettings.changesSaved')}</Text>
     </View>
   );

@@ -2,6 +2,8 @@
 import { useRouter } from 'expo-router';
 import Compass from 'lucide-react-native/icons/compass';
 import Rocket from 'lucide-react-native/icons/rocket';
+import { useRef } from 'react';
+import type { View } from 'react-native';
 
 import { MenuGroup } from '@/features/owner/more/MenuGroup';
 import { MenuRow } from '@/features/owner/more/MenuRow';
@@ -13,6 +15,7 @@ export function SetupHelpCard() {
   const t = useT();
   const router = useRouter();
   const { start } = useSpotlight();
+  const tourRow = useRef<View>(null);
   return (
     <SectionCard title={t('ownerSettings.sectionSetupHelp')}>
       <MenuGroup>
@@ -22,7 +25,13 @@ export function SetupHelpCard() {
           body={t('ownerMore.setupBody')}
           onPress={() => router.push('/(owner)/onboarding')}
         />
-        <MenuRow icon={Compass} title={t('ownerMore.tourTitle')} body={t('ownerMore.tourBody')} onPress={start} />
+        <MenuRow
+          ref={tourRow}
+          icon={Compass}
+          title={t('ownerMore.tourTitle')}
+          body={t('ownerMore.tourBody')}
+          onPress={() => start(tourRow)}
+        />
       </MenuGroup>
     </SectionCard>
   );

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { Input } from '@/ui/Input';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import { settingsStyles } from './settingsStyles';
 
@@ -24,7 +25,7 @@ export function UrlField({ label, labelIcon: Icon, value, onChangeText, placehol
   return (
     <View style={settingsStyles.group}>
       <View style={settingsStyles.line}>
-        {Icon ? <Icon size={14} color={colors.inkSoft} /> : null}
+        {Icon ? <Icon size={14} color={colors.inkSoft} {...HIDDEN} /> : null}
         <CapsText style={settingsStyles.caption}>{label}</CapsText>
       </View>
       <View style={settingsStyles.pair}>
@@ -44,10 +45,10 @@ export function UrlField({ label, labelIcon: Icon, value, onChangeText, placehol
           <Pressable
             onPress={onTest}
             accessibilityRole="button"
-            accessibilityLabel={`${label}: ${t('ownerSettings.test')}`}
+            accessibilityLabel={t('ownerSettings.testLink', { label })}
             style={styles.test}
           >
-            <ExternalLink size={14} color={colors.ink} />
+            <ExternalLink size={14} color={colors.ink} {...HIDDEN} />
             <Text style={styles.testText}>{t('ownerSettings.test')}</Text>
           </Pressable>
         )}

@@ -22,10 +22,11 @@ export function WalletPreview({ form, record }: Omit<FormProps, 'setField'>) {
   return (
     <View testID="wallet-preview" style={[styles.preview, { backgroundColor: look.background }]}>
       <CapsText style={[styles.previewEyebrow, { color: look.ink }]}>{t('ownerSettings.previewRegularAt')}</CapsText>
-      <Text numberOfLines={1} style={[styles.previewName, { color: look.ink }]}>
+      {/* Wrapped, not cut: at large text a one-line name would keep a letter or two. */}
+      <Text style={[styles.previewName, { color: look.ink }]}>
         {line(form.name, record?.name) ?? t('ownerSettings.previewYourRestaurant')}
       </Text>
-      <Text numberOfLines={1} style={[styles.previewCuisine, { color: look.ink }]}>
+      <Text style={[styles.previewCuisine, { color: look.ink }]}>
         {line(form.cuisine, record?.cuisine) ?? t('ownerSettings.previewYourWalletCard')}
       </Text>
       <View style={styles.stamps}>

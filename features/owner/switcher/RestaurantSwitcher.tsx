@@ -1,13 +1,14 @@
 // The card that names the active restaurant and, for an organisation of several, switches to another.
 import ChevronsUpDown from 'lucide-react-native/icons/chevrons-up-down';
 import Store from 'lucide-react-native/icons/store';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSWRConfig } from 'swr';
 
 import { switchRestaurant } from '@/core/activeRestaurant';
 import { clipServerText } from '@/core/api';
 import { useT } from '@/i18n';
+import { controlState, HIDDEN } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { useSubmit } from '@/ui/forms';
@@ -24,6 +25,7 @@ export function RestaurantSwitcher() {
   const { data: locations = [] } = useLocations();
   const { busy: switching, run } = useSubmit();
   const [picking, setPicking] = useState(false);
+  const card = useRef<View>(null);
 
   const multi = locations.length > 1;
   const pressable = multi && !switching;
@@ -39,30 +41,29 @@ export function RestaurantSwitcher() {
   return (
     <>
       <Pressable
+        ref={card}
         onPress={() => setPicking(true)}
         disabled={!pressable}
         hitSlop={4}
         accessibilityRole="button"
         accessibilityLabel={`${caption}: ${name}`}
-        accessibilityState={{ disabled: !pressable, busy: switching }}
+        {...controlState({ disabled: !pressable, busy: switching })}
         style={styles.card}
       >
         <View style={styles.tile}>
-          <Store size={20} color={colors.pelmo} />
+          <Store size={20} color={colors.pelmo} {...HIDDEN} />
         </View>
         <View style={styles.texts}>
           <CapsText style={styles.caption}>{caption}</CapsText>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
         {multi ? (
           <View testID="switcher-chevron">
-            <ChevronsUpDown size={20} color={colors.inkSoft} />
+            <ChevronsUpDown size={20} color={colors.inkSoft} {...HIDDEN} />
           </View>
         ) : null}
       </Pressable>
-      <Sheet visible={picking} title={t('restaurantSwitcher.pickTitle')} onClose={() => setPicking(false)}>
+      <Sheet visible={picking} title={t('restaurantSwitcher.pickTitle')} onClose={() => setPicking(false)} returnFocusTo={card}>
         {locations.map((location) => (
           <Button key={String(location.id)} variant="ghost" label={locationLabel(location)} onPress={() => pick(location)} />
         ))}

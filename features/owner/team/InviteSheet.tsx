@@ -12,7 +12,8 @@ import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { EMAIL_FIELD, Input } from '@/ui/Input';
-import { Sheet } from '@/ui/Sheet';
+import { Sheet, type SheetProps } from '@/ui/Sheet';
+import { HIDDEN, LIVE_REGION } from '@/ui/a11y';
 import { useSubmit } from '@/ui/forms';
 import { colors, spacing, typography } from '@/ui/theme';
 import { CredLine } from './CredLine';
@@ -40,9 +41,10 @@ export type InviteSheetProps = {
   slug: string;
   /** Hides the sheet; `reread` after "Fertig", so the new member shows in the list. */
   onHide: (reread: boolean) => void;
+  returnFocusTo?: SheetProps['returnFocusTo'];
 };
 
-export function InviteSheet({ visible, slug, onHide }: InviteSheetProps) {
+export function InviteSheet({ visible, slug, onHide, returnFocusTo }: InviteSheetProps) {
   const t = useT();
   const [form, setForm] = useState<InviteForm>(EMPTY_INVITE);
   const [error, setError] = useState<string | null>(null);
@@ -83,11 +85,16 @@ export function InviteSheet({ visible, slug, onHide }: InviteSheetProps) {
   const staff = form.role === 'staff';
 
   return (
-    <Sheet visible={visible} title={t(issued ? 'ownerTeam.created' : 'ownerTeam.invite')} onClose={() => hide(false)}>
+    <Sheet
+      visible={visible}
+      title={t(issued ? 'ownerTeam.created' : 'ownerTeam.invite')}
+      onClose={() => hide(false)}
+      returnFocusTo={returnFocusTo}
+    >
       {issued ? (
         <>
           <View style={teamStyles.success}>
-            <CircleCheck size={20} color={colors.successInk} />
+            <CircleCheck size={20} color={colors.successInk} {...HIDDEN} />
             <Text style={teamStyles.successText}>{t('ownerTeam.credsHandover')}</Text>
           </View>
           <View style={teamStyles.credBox}>
@@ -123,7 +130,7 @@ export function InviteSheet({ visible, slug, onHide }: InviteSheetProps) {
           />
           <View style={styles.roles}>
             <CapsText style={styles.caption}>{t('ownerTeam.role')}</CapsText>
-            <View accessibilityRole="radiogroup" style={styles.roleRow}>
+            <View accessibilityRole="radiogroup" accessibilityLabel={t('ownerTeam.role')} style={styles.roleRow}>
               <RoleCard
                 icon={Shield}
                 title={t('ownerTeam.roleStaff')}
@@ -166,8 +173,11 @@ export function InviteSheet({ visible, slug, onHide }: InviteSheetProps) {
               <Text style={teamStyles.lead}>{t('ownerTeam.passwordChangeHint')}</Text>
             </View>
           )}
-          {error ? <NoticeLine tone="danger" text={error} /> : null}
-          {requirement !== null && !busy ? <NoticeLine tone="warning" text={t(requirement)} /> : null}
+          {/* Heard as they change: the failure, and why "Anlegen" is off. */}
+          <View {...LIVE_REGION} style={styles.notices}>
+            {error ? <NoticeLine tone="danger" text={error} /> : null}
+            {requirement !== null && !busy ? <NoticeLine tone="warning" text={t(requirement)} /> : null}
+          </View>
           <Button fullWidth label={t('ownerTeam.create')} onPress={submit} disabled={!ready} loading={busy} />
         </>
       )}
@@ -180,4 +190,5 @@ const styles = StyleSheet.create({
   caption: { ...typography.tiny, color: colors.inkSoft },
   roleRow: { flexDirection: 'row', gap: spacing.md },
   field: { gap: spacing.xs },
+  notices: { gap: 14 },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, I18nManager, ScrollView, Share, type AlertButton } from 'react-native';
+import { Alert, I18nManager, Platform, ScrollView, Share, type AlertButton } from 'react-native';
 
 import { IPHONE_APP_URL } from '@/core/config';
 import { forgetSessionSecrets } from '@/core/sessionSecrets';
 import { renderAdmin } from '@/test-support/adminRoutes';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
-import { touchTargetFaults } from '@/test-support/touchTargets';
+import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
+import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
 
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
 const secureValues: Map<string, string> = jest.requireMock('@/core/secureStore').mockValues;
@@ -78,11 +79,21 @@ describe('the member list', () => {
     expect(screen.getByText('INHABER')).toBeTruthy();
 
     expect(rowButtons('Mara Winter')).toEqual([]);
-    expect(rowButtons('Jonas Feld')).toEqual(['Deaktivieren', 'PIN setzen']);
-    expect(rowButtons('Theke Lindenhof')).toEqual(['Deaktivieren', 'Neuen PIN senden', 'PIN setzen']);
-    expect(rowButtons('alt@lindenhof.example')).toEqual(['PIN setzen']);
+    expect(rowButtons('Jonas Feld')).toEqual(['Jonas Feld deaktivieren', 'PIN ändern für Jonas Feld']);
+    expect(rowButtons('Theke Lindenhof')).toEqual([
+      'Theke Lindenhof deaktivieren',
+      'Zugang senden an Theke Lindenhof',
+      'PIN ändern für Theke Lindenhof',
+    ]);
+    expect(rowButtons('alt@lindenhof.example')).toEqual(['PIN ändern für alt@lindenhof.example']);
     expect(screen.getByRole('button', { name: 'Mitarbeiter einladen' })).toBeTruthy();
+    // Rows of one kind offer the same buttons: each name says whom it is for.
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(new Set(names).size).toBe(names.length);
     expect(touchTargetFaults(screen.UNSAFE_getByType(ScrollView))).toEqual([]);
+    expect(exposedIcons()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Wer arbeitet mit dir?' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('header', { name: 'Dein Restaurant-Kürzel' }).props['aria-level']).toBe(2);
   });
 
   it('a name and an e-mail of 100 KB are cut where the row and the PIN sheet draw them', async () => {
@@ -92,7 +103,7 @@ describe('the member list', () => {
     const card = screen.getByTestId('member-u-counter');
     expect(within(card).getByText(`${'N'.repeat(299)}…`)).toBeTruthy();
     expect(within(card).getByText(`${'m'.repeat(299)}…`)).toBeTruthy();
-    press('PIN setzen');
+    press(/^PIN ändern/);
     expect(screen.getByText(`PIN für ${'N'.repeat(299)}… für den Thekenmodus.`)).toBeTruthy();
   });
 
@@ -135,7 +146,7 @@ describe('the member list', () => {
       [USERS]: () => (reads++ === 0 ? READS[USERS] : { status: 503, body: { detail: 'Wartung läuft.' } }) as never,
       'DELETE /api/restaurants/me/users/u-manager': { body: { ok: true } },
     });
-    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'Deaktivieren' }));
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: /deaktivieren$/ }));
     await settle();
     expect(reads).toBe(2);
     expect(screen.getByText('Wartung läuft.')).toBeTruthy();
@@ -195,6 +206,33 @@ describe('inviting', () => {
     expect(lines().slice(6, 8)).toEqual(['   E-Mail: Neu@Lindenhof.Example', '   Passwort: Start-Pass-1 ']);
   });
 
+  it('the two role cards are one radio group whose pressed card says checked, on Android and the web', async () => {
+    await openTeam();
+    press('Mitarbeiter einladen');
+    const card = (name: string) => screen.getByRole('radio', { name });
+    expect(card('Personal')).toBeChecked();
+    expect(card('Manager')).not.toBeChecked();
+    expect(touchTargetFaults()).toEqual([]);
+    fireEvent.press(card('Manager'));
+    expect(card('Manager')).toBeChecked();
+    // What the web hears: checked, and no selected state, which the web does not allow on a radio.
+    expect(ariaOf(card('Manager'))).toEqual({ 'aria-checked': true });
+    expect(ariaOf(card('Personal'))).toEqual({ 'aria-checked': false });
+    expect(screen.getByLabelText('E-Mail *')).toBeTruthy();
+  });
+
+  it('Space on a role card picks it in the browser, where only buttons take Space by themselves', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openTeam();
+    press('Mitarbeiter einladen');
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('radio', { name: 'Manager' }), 'keyDown', { key: ' ', preventDefault });
+    expect(screen.getByRole('radio', { name: 'Manager' })).toBeChecked();
+    expect(preventDefault).toHaveBeenCalled();
+    fireEvent(screen.getByRole('radio', { name: 'Personal' }), 'keyDown', { key: 'Enter' });
+    expect(screen.getByRole('radio', { name: 'Personal' })).not.toBeChecked();
+  });
+
   it('the suggestion links fill a six-digit PIN and a ten-symbol password', async () => {
     await openTeam();
     press('Mitarbeiter einladen');
@@ -216,7 +254,7 @@ describe('inviting', () => {
     type('PIN (6 Ziffern empfohlen)', '482913');
     press('Anlegen');
     await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(liveRegionOf(screen.getByText(text))).not.toBeNull();
     expect(screen.getByLabelText('E-Mail (optional)').props.value).toBe('ada@lindenhof.example');
     press('Anlegen');
     await settle();
@@ -238,13 +276,23 @@ describe('inviting', () => {
 });
 
 describe('PINs', () => {
+  it('the save stays off while the PIN field is empty, with the rule beside it saying why', async () => {
+    await openTeam();
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: /^PIN ändern/ }));
+    expect(screen.getByRole('button', { name: 'PIN speichern' })).toBeDisabled();
+    expect(screen.getByText('PIN muss 4 oder 6 Ziffern haben.')).toBeTruthy();
+    type('PIN (6 Ziffern empfohlen)', '2468');
+    expect(screen.getByRole('button', { name: 'PIN speichern' })).not.toBeDisabled();
+    expect(screen.queryByText('PIN muss 4 oder 6 Ziffern haben.')).toBeNull();
+  });
+
   it.each([
     ['five digits are refused without a request', '48291', 0, 'PIN muss 4 oder 6 Ziffern haben.'],
     ['four digits are saved', '4829', 1, 'Neue PIN für Theke Lindenhof gespeichert. Gib sie persönlich weiter.'],
     ['six digits are saved', '482913', 1, 'Neue PIN für Theke Lindenhof gespeichert. Gib sie persönlich weiter.'],
   ])('in the PIN sheet %s', async (_case, pin, requests, text) => {
     const backend = await openTeam({ [SET_PIN]: { body: { ok: true } } });
-    fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: 'PIN setzen' }));
+    fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: /^PIN ändern/ }));
     expect(screen.getByText('PIN rotieren')).toBeTruthy();
     expect(screen.getByText('PIN für Theke Lindenhof für den Thekenmodus.')).toBeTruthy();
     type('PIN (6 Ziffern empfohlen)', pin);
@@ -259,7 +307,7 @@ describe('PINs', () => {
     ['a PIN whose answer is an HTML page', { body: '<html>Wartung</html>', contentType: 'text/html' }, 'PIN setzen fehlgeschlagen'],
   ])('%s stays in the field beside the failure’s text', async (_case, reply, text) => {
     await openTeam({ [SET_PIN]: reply });
-    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'PIN setzen' }));
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: /^PIN ändern/ }));
     expect(screen.getAllByText('PIN setzen').length).toBeGreaterThan(0);
     type('PIN (6 Ziffern empfohlen)', '246800');
     press('PIN speichern');
@@ -271,11 +319,11 @@ describe('PINs', () => {
 });
 
 describe('sending access again', () => {
-  const resend = () => fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: 'Neuen PIN senden' }));
+  const resend = () => fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: /^Zugang senden/ }));
 
   it('shares at once, without a request, the PIN this device set since the app started', async () => {
     const backend = await openTeam({ [SET_PIN]: { body: { ok: true } } });
-    fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: 'PIN setzen' }));
+    fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: /^PIN ändern/ }));
     type('PIN (6 Ziffern empfohlen)', '135790');
     press('PIN speichern');
     await settle();
@@ -386,7 +434,7 @@ describe('deactivation', () => {
   it('sends DELETE without asking and reads the list again', async () => {
     const backend = await openTeam({ 'DELETE /api/restaurants/me/users/u-manager': { body: { ok: true } } });
     const reads = backend.to(USERS).length;
-    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'Deaktivieren' }));
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: /deaktivieren$/ }));
     await settle();
     expect(dialogs()).toEqual([]);
     expect(backend.to('DELETE /api/restaurants/me/users/u-manager')).toHaveLength(1);
@@ -399,11 +447,11 @@ describe('deactivation', () => {
       'DELETE /api/restaurants/me/users/u-manager': manager.promise,
       'DELETE /api/restaurants/me/users/u-counter': { body: { ok: true } },
     });
-    const bin = (name: string) => within(row(name)).getByRole('button', { name: 'Deaktivieren' });
+    const bin = (name: string) => within(row(name)).getByRole('button', { name: /deaktivieren$/ });
     fireEvent.press(bin('Jonas Feld'));
     await settle();
     expect(bin('Jonas Feld')).toBeDisabled();
-    expect(within(row('Jonas Feld')).getByRole('button', { name: 'PIN setzen' })).not.toBeDisabled();
+    expect(within(row('Jonas Feld')).getByRole('button', { name: /^PIN ändern/ })).not.toBeDisabled();
     fireEvent.press(bin('Jonas Feld'));
     fireEvent.press(bin('Theke Lindenhof'));
     await settle();
@@ -420,9 +468,9 @@ describe('deactivation', () => {
     ['no connection', 'network', 'Netzwerkfehler. Verbindung prüfen.'],
   ])('%s shows its text in the row', async (_case, reply, text) => {
     await openTeam({ 'DELETE /api/restaurants/me/users/u-manager': reply });
-    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: 'Deaktivieren' }));
+    fireEvent.press(within(row('Jonas Feld')).getByRole('button', { name: /deaktivieren$/ }));
     await settle();
-    expect(within(row('Jonas Feld')).getByText(text)).toBeTruthy();
+    expect(liveRegionOf(within(row('Jonas Feld')).getByText(text))).not.toBeNull();
   });
 });
 
@@ -430,13 +478,13 @@ describe('a member id that must be encoded in a path', () => {
   const ODD = { id: 'staff/2 b', email: null, full_name: 'Theke Garten', role: 'staff', is_active: true, has_pin: true, has_legacy_pin: false };
   const ODD_PATH = '/api/restaurants/me/users/staff%2F2%20b';
   const openOdd = (routes: Record<string, Handler>) => openTeam({ [USERS]: { body: [OWNER, ODD] }, ...routes });
-  const oddButton = (name: string) => within(screen.getByTestId('member-staff/2 b')).getByRole('button', { name });
+  const oddButton = (name: RegExp) => within(screen.getByTestId('member-staff/2 b')).getByRole('button', { name });
   // Nothing may reach a path where the slash would name another resource.
   const unencoded = (backend: ReturnType<typeof fakeBackend>) => backend.calls.filter((call) => call.url.includes('staff/2'));
 
   it('is deactivated at its own path, with the slash and the blank encoded', async () => {
     const backend = await openOdd({ [`DELETE ${ODD_PATH}`]: { body: { ok: true } } });
-    fireEvent.press(oddButton('Deaktivieren'));
+    fireEvent.press(oddButton(/deaktivieren$/));
     await settle();
     expect(backend.to(`DELETE ${ODD_PATH}`)).toHaveLength(1);
     expect(unencoded(backend)).toEqual([]);
@@ -444,7 +492,7 @@ describe('a member id that must be encoded in a path', () => {
 
   it('has its PIN read at its own encoded path, and a new PIN set under the id as it is', async () => {
     const backend = await openOdd({ [`GET ${ODD_PATH}/pin`]: { body: {} }, [SET_PIN]: { body: { ok: true } } });
-    fireEvent.press(oddButton('Neuen PIN senden'));
+    fireEvent.press(oddButton(/^Zugang senden/));
     await settle();
     expect(backend.to(`GET ${ODD_PATH}/pin`)).toHaveLength(1);
     await answer('Neuen PIN senden');
@@ -461,6 +509,9 @@ describe('other languages', () => {
     expect(screen.getByText('SAHİP')).toBeTruthy();
     expect(screen.getByText('PASİF')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ekip üyesi davet et' })).toBeTruthy();
+    for (const name of ['Devre dışı bırak: Jonas Feld', 'PIN değiştir: Jonas Feld', 'Erişimi gönder: Theke Lindenhof']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it('in Arabic the screen speaks Arabic, right to left, and the PIN message ends with the PIN', async () => {
@@ -469,7 +520,10 @@ describe('other languages', () => {
       await openTeam({ 'GET /api/restaurants/me/users/u-counter/pin': { body: { pin: '2468' } } }, 'ar');
       expect(screen.getByText('من يعمل معك؟')).toBeTruthy();
       expect(screen.getAllByText('المالك').length).toBeGreaterThan(0);
-      fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: 'إرسال PIN جديد' }));
+      for (const name of ['إيقاف Jonas Feld', 'تغيير PIN: Jonas Feld', 'إرسال بيانات الدخول إلى Theke Lindenhof']) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      fireEvent.press(within(row('Theke Lindenhof')).getByRole('button', { name: /^إرسال بيانات الدخول/ }));
       await settle();
       expect(lines()[lines().length - 1]).toBe('4. رمز PIN: 2468');
     } finally {

@@ -1,6 +1,6 @@
 // The team screen: the restaurant's members, their invitations, PINs and deactivation.
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
@@ -11,6 +11,7 @@ import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CapsText } from '@/ui/CapsText';
+import { heading } from '@/ui/a11y';
 import { confirmDestructive } from '@/ui/dialogs';
 import { Empty } from '@/ui/Empty';
 import { useKeyedSubmit } from '@/ui/forms';
@@ -33,6 +34,9 @@ export function OwnerTeamScreen() {
   const slug = typeof restaurant?.slug === 'string' ? restaurant.slug : '';
   const [inviting, setInviting] = useState(false);
   const [pinFor, setPinFor] = useState<StaffMember | null>(null);
+  // The controls that opened each sheet, for focus to go back to when it closes.
+  const inviteButton = useRef<View>(null);
+  const pinButton = useRef<View | null>(null);
   // The failure each row shows under its member, by member id.
   const [rowErrors, setRowErrors] = useState<Record<string, string | null>>({});
   // Each row runs one action at a time; rows run side by side.
@@ -119,7 +123,10 @@ export function OwnerTeamScreen() {
     if (again) void reread().catch(() => {});
   };
 
-  const invite = (label: string) => <Button variant="brand" fullWidth label={label} onPress={() => setInviting(true)} />;
+  // Only one of the two invite buttons is drawn at a time, so they share the one handle.
+  const invite = (label: string) => (
+    <Button ref={inviteButton} variant="brand" fullWidth label={label} onPress={() => setInviting(true)} />
+  );
 
   return (
     <Screen>
@@ -127,7 +134,9 @@ export function OwnerTeamScreen() {
       <Text style={styles.subline}>{t('ownerTeam.subline')}</Text>
       {slug !== '' ? (
         <Card style={styles.slugCard}>
-          <CapsText style={styles.slugLabel}>{t('ownerTeam.slugCardLabel')}</CapsText>
+          <CapsText {...heading(2)} accessibilityLabel={t('ownerTeam.slugCardLabel')} style={styles.slugLabel}>
+            {t('ownerTeam.slugCardLabel')}
+          </CapsText>
           <Text selectable style={letterSpaced(styles.slug)}>
             {clipServerText(slug)}
           </Text>
@@ -152,7 +161,10 @@ export function OwnerTeamScreen() {
                     error={rowErrors[id] ?? null}
                     onDeactivate={() => void deactivate(member)}
                     onResend={() => void resendAccess(member)}
-                    onChangePin={() => setPinFor(member)}
+                    onChangePin={(button) => {
+                      pinButton.current = button;
+                      setPinFor(member);
+                    }}
                   />
                 );
               })}
@@ -161,8 +173,8 @@ export function OwnerTeamScreen() {
           )}
         </ReadView>
       </View>
-      <InviteSheet visible={inviting} slug={slug} onHide={hideInvite} />
-      <PinSheet member={pinFor} slug={slug} onHide={hidePin} />
+      <InviteSheet visible={inviting} slug={slug} onHide={hideInvite} returnFocusTo={inviteButton} />
+      <PinSheet member={pinFor} slug={slug} onHide={hidePin} returnFocusTo={pinButton} />
     </Screen>
   );
 }

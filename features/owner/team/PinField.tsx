@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { hasSecureRandom } from '@/core/secureRandom';
 import { useT } from '@/i18n';
 import { Input } from '@/ui/Input';
+import { LIVE_REGION } from '@/ui/a11y';
 import { spacing } from '@/ui/theme';
 import { NoticeLine } from './NoticeLine';
 import { teamStyles } from './teamStyles';
@@ -35,7 +36,7 @@ export function PinField({ value, onChange }: { value: string; onChange: (pin: s
           }}
         />
       ) : null}
-      {showsPinWarning(value) ? <NoticeLine tone="warning" text={t('ownerTeam.pinWarn')} /> : null}
+      <View {...LIVE_REGION}>{showsPinWarning(value) ? <NoticeLine tone="warning" text={t('ownerTeam.pinWarn')} /> : null}</View>
     </View>
   );
 }

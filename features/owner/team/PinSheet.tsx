@@ -7,7 +7,8 @@ import { failureText } from '@/core/failures';
 import { shareText } from '@/core/share';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
-import { Sheet } from '@/ui/Sheet';
+import { Sheet, type SheetProps } from '@/ui/Sheet';
+import { HIDDEN, LIVE_REGION } from '@/ui/a11y';
 import { useSubmit } from '@/ui/forms';
 import { colors } from '@/ui/theme';
 import { CredLine } from './CredLine';
@@ -23,9 +24,10 @@ export type PinSheetProps = {
   member: StaffMember | null;
   slug: string;
   onHide: (reread: boolean) => void;
+  returnFocusTo?: SheetProps['returnFocusTo'];
 };
 
-export function PinSheet({ member, slug, onHide }: PinSheetProps) {
+export function PinSheet({ member, slug, onHide, returnFocusTo }: PinSheetProps) {
   const t = useT();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -63,11 +65,12 @@ export function PinSheet({ member, slug, onHide }: PinSheetProps) {
       visible={member !== null}
       title={t(member?.has_pin ? 'ownerTeam.pinRotate' : 'ownerTeam.setPin')}
       onClose={() => hide(false)}
+      returnFocusTo={returnFocusTo}
     >
       {saved ? (
         <>
           <View style={teamStyles.success}>
-            <CircleCheck size={20} color={colors.successInk} />
+            <CircleCheck size={20} color={colors.successInk} {...HIDDEN} />
             <Text style={teamStyles.successText}>{t('ownerTeam.pinSaved', { name })}</Text>
           </View>
           <View style={teamStyles.credBox}>
@@ -80,8 +83,16 @@ export function PinSheet({ member, slug, onHide }: PinSheetProps) {
         <>
           <Text style={teamStyles.lead}>{t('ownerTeam.pinForCounter', { name })}</Text>
           <PinField value={pin} onChange={setPin} />
-          {error ? <NoticeLine tone="danger" text={error} /> : null}
-          <Button fullWidth label={t('ownerTeam.pinSave')} onPress={submit} disabled={pin === ''} loading={busy} />
+          <View {...LIVE_REGION}>{error ? <NoticeLine tone="danger" text={error} /> : null}</View>
+          {/* Off while the field is empty; the rule under it says why. */}
+          <Button
+            fullWidth
+            label={t('ownerTeam.pinSave')}
+            onPress={submit}
+            disabled={pin === ''}
+            disabledHint={t('ownerTeam.pinLength')}
+            loading={busy}
+          />
         </>
       )}
     </Sheet>

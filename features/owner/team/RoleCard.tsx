@@ -2,6 +2,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
 
 export function RoleCard({
@@ -21,11 +22,14 @@ export function RoleCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      // A radio says "checked"; a selected state beside it is not allowed on the web.
+      {...controlState({ checked: selected })}
+      {...spaceToPress(onPress)}
       accessibilityLabel={title}
+      accessibilityHint={hint}
       style={[styles.roleCard, selected && styles.roleCardSelected]}
     >
-      <Icon size={20} color={selected ? colors.pelmoDark : colors.inkSoft} />
+      <Icon size={20} color={selected ? colors.pelmoDark : colors.inkSoft} {...HIDDEN} />
       <Text style={styles.roleTitle}>{title}</Text>
       <Text style={styles.roleHint}>{hint}</Text>
     </Pressable>

@@ -3,10 +3,12 @@ import KeyRound from 'lucide-react-native/icons/key-round';
 import Mail from 'lucide-react-native/icons/mail';
 import Send from 'lucide-react-native/icons/send';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import { useRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { useCapitals, useT } from '@/i18n';
+import { controlState, HIDDEN, LIVE_REGION } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
@@ -19,10 +21,12 @@ export type StaffRowProps = {
   error: string | null;
   onDeactivate: () => void;
   onResend: () => void;
-  onChangePin: () => void;
+  /** Handed the row's "PIN ändern" button, which the PIN sheet gives focus back to. */
+  onChangePin: (button: View | null) => void;
 };
 
-function RowAction({ icon: Icon, label, a11yLabel, disabled, onPress }: {
+function RowAction({ ref, icon: Icon, label, a11yLabel, disabled, onPress }: {
+  ref?: Ref<View>;
   icon: typeof Send;
   label: string;
   a11yLabel: string;
@@ -31,14 +35,15 @@ function RowAction({ icon: Icon, label, a11yLabel, disabled, onPress }: {
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      {...controlState({ disabled: Boolean(disabled) })}
       style={[styles.action, disabled && styles.faded]}
     >
-      <Icon size={16} color={colors.ink} />
+      <Icon size={16} color={colors.ink} {...HIDDEN} />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -51,6 +56,7 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
   const active = isActive(member);
   const actions = rowActions(member);
   const fullName = typeof member.full_name === 'string' && member.full_name.trim() !== '';
+  const pinButton = useRef<View>(null);
 
   return (
     <Card testID={`member-${String(member.id)}`} style={[styles.card, !active && styles.faded]}>
@@ -59,15 +65,11 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
           <Text style={styles.initials}>{capitals(initialsOf(name))}</Text>
         </View>
         <View style={styles.names}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {fullName && member.email ? (
             <View style={styles.mailLine}>
-              <Mail size={13} color={colors.inkMuted} />
-              <Text numberOfLines={1} style={styles.mail}>
-                {clipServerText(member.email)}
-              </Text>
+              <Mail size={13} color={colors.inkMuted} {...HIDDEN} />
+              <Text style={styles.mail}>{clipServerText(member.email)}</Text>
             </View>
           ) : null}
         </View>
@@ -76,10 +78,12 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
             onPress={onDeactivate}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel={t('ownerTeam.deactivate')}
+            // Each row's bin names its member: several of them stand on one screen.
+            accessibilityLabel={t('ownerTeam.deactivateMember', { name })}
+            {...controlState({ disabled: busy, busy })}
             style={styles.bin}
           >
-            {busy ? <ActivityIndicator color={colors.danger} /> : <Trash2 size={18} color={colors.danger} />}
+            {busy ? <ActivityIndicator color={colors.danger} /> : <Trash2 size={18} color={colors.danger} {...HIDDEN} />}
           </Pressable>
         ) : null}
       </View>
@@ -89,20 +93,26 @@ export function StaffRow({ member, busy, error, onDeactivate, onResend, onChange
         {member.has_pin ? <Chip label="PIN" /> : null}
         {member.has_legacy_pin ? <Chip label={t('ownerTeam.pinLegacy')} tone="warning" /> : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <View {...LIVE_REGION}>{error ? <Text style={styles.error}>{error}</Text> : null}</View>
       {member.role !== 'owner' ? (
         <View style={styles.actions}>
           {actions.resend ? (
             <RowAction
               icon={Send}
               label={t('ownerTeam.resendShort')}
-              a11yLabel={t('ownerTeam.resendConfirm')}
+              a11yLabel={t('ownerTeam.resendFor', { name })}
               disabled={busy}
               onPress={onResend}
             />
           ) : null}
           {actions.changePin ? (
-            <RowAction icon={KeyRound} label={t('ownerTeam.pinChangeShort')} a11yLabel={t('ownerTeam.setPin')} onPress={onChangePin} />
+            <RowAction
+              ref={pinButton}
+              icon={KeyRound}
+              label={t('ownerTeam.pinChangeShort')}
+              a11yLabel={t('ownerTeam.pinChangeFor', { name })}
+              onPress={() => onChangePin(pinButton.current)}
+            />
           ) : null}
         </View>
       ) : null}
@@ -124,7 +134,7 @@ const styles = StyleSheet.create({
   },
   initials: { ...typography.h3, color: colors.pelmoDark },
   names: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  name: { ...typography.h3, color: colors.ink },
+  name: { ...typography.h3, color: colors.ink, flexShrink: 1 },
   mailLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   mail: { ...typography.small, color: colors.inkSoft, flexShrink: 1 },
   bin: { width: tapMin, height: tapMin, alignItems: 'center', justifyContent: 'center' },
@@ -140,5 +150,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.inkFaint,
   },
-  actionText: { ...typography.small, fontWeight: '600', color: colors.ink },
+  actionText: { ...typography.small, fontWeight: '600', color: colors.ink, flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { colors, tapMin, typography } from '@/ui/theme';
 /** A text link that does something on this screen. */
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel={label} style={styles.link}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.link}>
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );

@@ -1,10 +1,12 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutRtl, useLetterSpacing, useT } from '@/i18n';
+import { controlState, heading, HIDDEN, NOT_A_TAB_STOP } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import { colors, radius, shadows, tapMin, typography } from '@/ui/theme';
+import { focusOn } from './focus';
 import type { CardPlacement } from './geometry';
 import { measureInWindow, type WindowRect } from './measure';
 import { SPOTLIGHT_STEPS } from './steps';
@@ -28,6 +30,7 @@ export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onS
   const letterSpaced = useLetterSpacing();
   const rtl = useLayoutRtl();
   const card = useRef<View>(null);
+  const title = useRef<Text>(null);
   const step = SPOTLIGHT_STEPS[stepIndex];
   const first = stepIndex === 0;
   const primary = first ? t('spotlightTour.start') : stepIndex === LAST ? t('spotlightTour.done') : t('spotlightTour.next');
@@ -43,6 +46,8 @@ export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onS
   }, [onMeasured]);
   // The browser reports a layout only when the card's size changes, not when it moves to its place.
   useLayoutEffect(measure, [measure, placement, stepIndex]);
+  // Each step is read from its title, as a dialog is when it opens.
+  useEffect(() => focusOn(title.current), [stepIndex]);
 
   return (
     <View
@@ -58,7 +63,6 @@ export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onS
         </CapsText>
         <Pressable
           onPress={onSkip}
-          hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel={t('spotlightTour.skip')}
           style={styles.skipTarget}
@@ -66,12 +70,12 @@ export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onS
           <Text style={styles.skip}>{t('spotlightTour.skip')}</Text>
         </Pressable>
       </View>
-      <Text accessibilityRole="header" style={letterSpaced(styles.title)}>
+      <Text ref={title} {...heading(2)} style={letterSpaced(styles.title)}>
         {t(step.titleKey)}
       </Text>
       {step.pathKeys ? (
         <View style={styles.crumb}>
-          <Text numberOfLines={1} style={styles.crumbText}>
+          <Text style={styles.crumbText}>
             {step.pathKeys.map((key) => t(key)).join(rtl ? ' ← ' : ' → ')}
           </Text>
         </View>
@@ -88,9 +92,9 @@ export function SpotlightCard({ stepIndex, placement, width, onBack, onNext, onS
           disabled={first}
           accessibilityRole="button"
           accessibilityLabel={back}
-          accessibilityState={{ disabled: first }}
-          accessibilityElementsHidden={first}
-          importantForAccessibility={first ? 'no-hide-descendants' : 'auto'}
+          {...controlState({ disabled: first })}
+          // On the first step it only keeps its place: unheard, and no keyboard stop.
+          {...(first ? { ...HIDDEN, ...NOT_A_TAB_STOP } : null)}
           style={styles.back}
         >
           {/* Invisible on the first step but still there, so the primary button keeps its place. */}
@@ -112,8 +116,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   progress: { ...typography.tiny, fontWeight: '700', letterSpacing: 1.4, color: colors.pelmo, flexShrink: 1 },
-  // With the 10 of slop above and below, the link is a full tap target.
-  skipTarget: { minHeight: tapMin - 20, justifyContent: 'center' },
+  skipTarget: { minHeight: tapMin, minWidth: tapMin, alignItems: 'flex-end', justifyContent: 'center' },
   skip: { ...typography.small, color: colors.inkSoft, fontWeight: '600' },
   title: { ...typography.h2, color: colors.ink },
   crumb: {

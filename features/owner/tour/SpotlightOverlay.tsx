@@ -1,13 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useT } from '@/i18n';
 import { colors, radius } from '@/ui/theme';
 import { SpotlightCard } from './SpotlightCard';
 import { cardInset, cardPlacement, cardWidth, dimBands, frameRect, polylinePath, ringRect, spotlightArrow } from './geometry';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import type { SpotlightState } from './SpotlightProvider';
 import type { WindowRect } from './search';
+import { SPOTLIGHT_STEPS } from './steps';
 
 const DIM = 'rgba(8,8,10,0.74)';
 const PULSE_HALF_MS = 1100;
@@ -18,7 +20,7 @@ const FADE_OUT_MS = 300;
  * Whether the modal layer is mounted: while open, and for its fade-out after closing. A closed tour
  * leaves no modal in the tree, so it never sits beside a screen's own modals.
  */
-function useLayerMounted(open: boolean, fades: boolean): boolean {
+function useLayerMounted(open: boolean, fades: boolean, onGone: () => void): boolean {
   const [wasOpen, setWasOpen] = useState(open);
   const [fading, setFading] = useState(false);
   if (open !== wasOpen) {
@@ -30,7 +32,14 @@ function useLayerMounted(open: boolean, fades: boolean): boolean {
     const timer = setTimeout(() => setFading(false), FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [fading]);
-  return open || fading;
+  const mounted = open || fading;
+  // Told after the layer has left the tree, so focus can land on the screen beneath it.
+  const wasMounted = useRef(mounted);
+  useEffect(() => {
+    if (wasMounted.current && !mounted) onGone();
+    wasMounted.current = mounted;
+  }, [mounted, onGone]);
+  return mounted;
 }
 
 type Props = {
@@ -40,6 +49,8 @@ type Props = {
   onNext: () => void;
   onFinish: () => void;
   onCardMeasured: (rect: WindowRect) => void;
+  /** The layer has left the tree after the tour ended. */
+  onGone: () => void;
 };
 
 /** The ring around the frame; it pulses from 0 each time it appears and stops when it goes. */
@@ -69,14 +80,15 @@ function PulseRing({ rect }: { rect: WindowRect }) {
 const boxStyle = (rect: WindowRect) => ({ left: rect.x, top: rect.y, width: rect.width, height: rect.height });
 
 /** The modal layer over the whole app while the tour is open: dim, hole, frames, arrow and card. */
-export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish, onCardMeasured }: Props) {
+export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish, onCardMeasured, onGone }: Props) {
+  const t = useT();
   const { width, height } = useWindowDimensions();
   const { open, stepIndex, target, measuring, card } = state;
   const highlight = !measuring ? target : null;
   const placement = cardPlacement(highlight, height);
   const arrow = highlight && card ? spotlightArrow(card, highlight) : null;
   const pulsing = highlight !== null && !reduceMotion;
-  const mounted = useLayerMounted(open, !reduceMotion);
+  const mounted = useLayerMounted(open, !reduceMotion, onGone);
   if (!mounted) return null;
 
   return (
@@ -87,6 +99,8 @@ export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onFinish}
+      // The web build draws the layer as a dialog: it is named after the step's title.
+      accessibilityLabel={t(SPOTLIGHT_STEPS[stepIndex].titleKey)}
     >
       {/* Rectangles are window coordinates: this layer is laid out left to right whatever the language. */}
       <View style={styles.layer} testID="spotlight-overlay">

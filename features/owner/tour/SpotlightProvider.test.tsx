@@ -117,7 +117,7 @@ describe('starting the tour', () => {
     function Probe() {
       const { start } = useSpotlight();
       return (
-        <Pressable accessibilityRole="button" onPress={start}>
+        <Pressable accessibilityRole="button" onPress={() => start()}>
           <Text>Outside</Text>
         </Pressable>
       );
@@ -356,6 +356,47 @@ describe('finishing', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(SEEN_KEY)).toBe('1'));
     expect(screen.queryByTestId('spotlight-overlay')).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('focus around the tour', () => {
+  /** The elements still drawn that the screen reader was sent to, by the handles the calls named. */
+  const focusedNodes = (spy: jest.SpyInstance) =>
+    spy.mock.calls
+      .filter(([, kind]) => kind === 'focus')
+      .flatMap(([handle]) => screen.UNSAFE_root.findAll((node) => node.instance === handle).slice(0, 1));
+
+  it('each step is read from its title, and the layer is a dialog named by the step', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openTour({}, { url: '/' });
+    const title = screen.getByRole('header', { name: 'Willkommen bei DerozAdur 👋' });
+    expect(title.props['aria-level']).toBe(2);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Willkommen bei DerozAdur 👋');
+    await waitFor(() => expect(focusedNodes(focus)).toHaveLength(1));
+    press('Los geht’s');
+    await onStep('Dein Cockpit');
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Dein Cockpit');
+    await waitFor(() => expect(focusedNodes(focus)).toHaveLength(2));
+    // Both times the card's title, which now reads the second step's.
+    for (const node of focusedNodes(focus)) expect(node.props.children).toBe('Dein Cockpit');
+  });
+
+  it.each([
+    ['the screen it was started from', '/', ['Start tour']],
+    ['another screen than the one it was started from', '/more', []],
+  ])('ending on %s stays there, and focus goes back to the starting control only when it is shown', async (_case, url, back) => {
+    const { app, asked } = await openTour({}, { url });
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    await act(async () => {});
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    asked.length = 0;
+    press('Überspringen');
+    // Focus moves once the layer has left, after its fade.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0));
+    await act(async () => {});
+    expect(focusedNodes(focus).map((node) => node.props.accessibilityLabel)).toEqual(back);
+    expect(asked).toEqual([]);
+    expect(app.getPathname()).toBe('/');
   });
 });
 

@@ -3,13 +3,15 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { completeOwnerOnboarding } from '@/features/owner/restaurant';
 import { noteTourStarted } from './autoStart';
+import { markFocus, returnFocus, type FocusMark, type FocusOrigin } from './focus';
 import { useReduceMotion } from './reduceMotion';
 import { searchTarget, type WindowRect } from './search';
 import { SpotlightOverlay } from './SpotlightOverlay';
 import { markSpotlightSeen } from './seen';
 import { opensTab, SPOTLIGHT_STEPS, sameRoute } from './steps';
 
-export type SpotlightContextValue = { start: () => void };
+/** `start` may name the control that starts the tour: focus goes back to it when the tour ends. */
+export type SpotlightContextValue = { start: (origin?: FocusOrigin) => void };
 
 // Outside a provider `start` does nothing, so screens never need to know whether one is mounted.
 const SpotlightContext = createContext<SpotlightContextValue>({ start: () => {} });
@@ -41,6 +43,12 @@ export function useSpotlightTour() {
   const router = useRouter();
   // Which step last asked for a navigation: each step navigates at most once.
   const lastNavigated = useRef(-1);
+  // Where the tour was started from, for focus to go back to once its layer has gone.
+  const startedAt = useRef<{ path: string; mark: FocusMark } | null>(null);
+  const currentPath = useRef(pathname);
+  useEffect(() => {
+    currentPath.current = pathname;
+  }, [pathname]);
 
   const { open, stepIndex, run } = core;
   const step = SPOTLIGHT_STEPS[stepIndex];
@@ -49,10 +57,20 @@ export function useSpotlightTour() {
   const stepTag = `${run}:${stepIndex}`;
   const searchTag = `${stepTag}:${pathname}`;
 
-  const start = useCallback(() => {
+  const start = useCallback((origin?: FocusOrigin) => {
     noteTourStarted();
     lastNavigated.current = -1;
+    // A restart keeps the first origin: the control behind the layer has not changed.
+    startedAt.current ??= { path: currentPath.current, mark: markFocus(origin) };
     setCore((c) => ({ ...c, open: true, stepIndex: 0, run: c.run + 1 }));
+  }, []);
+
+  // Finishing never navigates: the owner stays on the last step's screen, and focus goes back to the
+  // control that started the tour when that is the screen it was started from.
+  const layerGone = useCallback(() => {
+    const from = startedAt.current;
+    startedAt.current = null;
+    if (from) returnFocus(from.mark, sameRoute(from.path, currentPath.current));
   }, []);
 
   const finish = useCallback(() => {
@@ -109,11 +127,11 @@ export function useSpotlightTour() {
     measuring: open && onRoute && step.targetKey !== undefined && core.found?.tag !== searchTag,
     card: open && core.card?.tag === stepTag ? core.card.rect : null,
   };
-  return { state, start, finish, goTo, setCard };
+  return { state, start, finish, goTo, setCard, layerGone };
 }
 
 export function SpotlightProvider({ children }: { children?: ReactNode }) {
-  const { state, start, finish, goTo, setCard } = useSpotlightTour();
+  const { state, start, finish, goTo, setCard, layerGone } = useSpotlightTour();
   const reduceMotion = useReduceMotion();
   const value = useMemo(() => ({ start }), [start]);
   const { stepIndex } = state;
@@ -127,6 +145,7 @@ export function SpotlightProvider({ children }: { children?: ReactNode }) {
         onNext={() => goTo(stepIndex + 1)}
         onFinish={finish}
         onCardMeasured={setCard}
+        onGone={layerGone}
       />
     </SpotlightContext.Provider>
   );

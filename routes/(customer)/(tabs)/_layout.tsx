@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
 import { G } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
 import { colors, typography } from '@/ui/theme';
 
 const ICON_SIZE = 21;
@@ -40,28 +41,28 @@ export default function CustomerTabsLayout() {
     >
       <Tabs.Screen
         name="index"
-        options={{ title: t('tabsV2.home'), tabBarIcon: ({ color }) => <Home size={ICON_SIZE} color={color} /> }}
+        options={{ title: t('tabsV2.home'), tabBarIcon: ({ color }) => <Icon icon={Home} size={ICON_SIZE} color={color} /> }}
       />
       <Tabs.Screen
         name="wallet"
-        options={{ title: t('tabsV2.cards'), tabBarIcon: ({ color }) => <Wallet size={ICON_SIZE} color={color} /> }}
+        options={{ title: t('tabsV2.cards'), tabBarIcon: ({ color }) => <Icon icon={Wallet} size={ICON_SIZE} color={color} /> }}
       />
       <Tabs.Screen
         name="offers"
-        options={{ title: t('tabsV2.offers'), tabBarIcon: ({ color }) => <Percent size={ICON_SIZE} color={color} /> }}
+        options={{ title: t('tabsV2.offers'), tabBarIcon: ({ color }) => <Icon icon={Percent} size={ICON_SIZE} color={color} /> }}
       />
       <Tabs.Screen
         name="marketplace"
         options={{
           title: t('tabsV2.discover'),
-          tabBarIcon: ({ color }) => <Compass size={ICON_SIZE} color={color} />,
+          tabBarIcon: ({ color }) => <Icon icon={Compass} size={ICON_SIZE} color={color} />,
         }}
       />
       <Tabs.Screen
         name="profile"
         options={{
           title: t('tabsV2.profile'),
-          tabBarIcon: ({ color }) => <CircleUserRound size={ICON_SIZE} color={color} />,
+          tabBarIcon: ({ color }) => <Icon icon={CircleUserRound} size={ICON_SIZE} color={color} />,
         }}
       />
       <Tabs.Screen name="scan" options={{ href: null }} />

@@ -4,21 +4,26 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import Users from 'lucide-react-native/icons/users';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { ownerRoute, staffMayOpen } from '@/features/owner/access';
 import { useCapitals, useLetterSpacing, useT, type TextKey } from '@/i18n';
+import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
 import { colors, typography } from '@/ui/theme';
 
+// A tab like its neighbours, so its selected state is one the web may say.
 function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
   const t = useT();
+  // The tab bar's press handler reads no event: a key press selects the tab the same way.
+  const select = onPress ? () => onPress({} as GestureResponderEvent) : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={t('ownerTabs.counter')}
-      accessibilityState={{ selected: selected === true }}
+      {...controlState({ selected: selected === true })}
+      {...spaceToPress(select)}
       hitSlop={8}
       testID={testID}
       onPress={(e) => onPress?.(e)}
@@ -26,7 +31,7 @@ function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': s
       style={[style, styles.counterSlot]}
     >
       <View style={styles.counterCircle}>
-        <ScanLine size={26} color={colors.white} />
+        <ScanLine size={26} color={colors.white} {...HIDDEN} />
       </View>
     </Pressable>
   );
@@ -72,7 +77,7 @@ export default function OwnerTabsLayout() {
         name="index"
         options={{
           ...labelled('ownerTabs.overview'),
-          tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} />,
+          tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} {...HIDDEN} />,
           ...forStaff('index'),
         }}
       />
@@ -80,7 +85,7 @@ export default function OwnerTabsLayout() {
         name="aktionen"
         options={{
           ...labelled('ownerTabs.actions'),
-          tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} />,
+          tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} {...HIDDEN} />,
           ...forStaff('aktionen'),
         }}
       />
@@ -96,7 +101,7 @@ export default function OwnerTabsLayout() {
         name="customers"
         options={{
           ...labelled('ownerTabs.guests'),
-          tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} />,
+          tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} {...HIDDEN} />,
           ...forStaff('customers'),
         }}
       />
@@ -104,7 +109,7 @@ export default function OwnerTabsLayout() {
         name="more"
         options={{
           ...labelled('ownerTabs.more'),
-          tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} />,
+          tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} {...HIDDEN} />,
           ...forStaff('more'),
         }}
       />
