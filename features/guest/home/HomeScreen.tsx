@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   preview: { gap: 12, marginBottom: 24 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   greeting: { flex: 1, fontSize: 24, fontWeight: '600', letterSpacing: -0.5, color: G.ink },
-  name: { color: G.coral },
+  name: { color: G.coralDark },
   allOffers: { marginTop: 8 },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   hero: { gap: 10 },

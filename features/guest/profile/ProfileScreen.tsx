@@ -57,5 +57,5 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   greeting: { ...typography.h1, color: colors.ink },
-  name: { color: colors.pelmo },
+  name: { color: colors.pelmoDark },
 });

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.success,
+    // The plain green carries white text at 3.5:1 only; its ink shade reads at 6.9:1.
+    backgroundColor: colors.successInk,
     borderRadius: radius.pill,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -26,7 +26,7 @@ export default function CustomerTabsLayout() {
         headerShown: false,
         tabBarAllowFontScaling: false,
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: G.coral,
+        tabBarActiveTintColor: G.coralDark,
         tabBarInactiveTintColor: G.ink4,
         tabBarStyle: {
           backgroundColor: colors.white,

@@ -59,7 +59,7 @@ export default function OwnerTabsLayout() {
         headerShown: false,
         tabBarAllowFontScaling: false,
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: colors.pelmo,
+        tabBarActiveTintColor: colors.pelmoDark,
         tabBarInactiveTintColor: colors.inkMuted,
         tabBarStyle: {
           backgroundColor: colors.white,
