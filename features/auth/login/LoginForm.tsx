@@ -206,7 +206,7 @@ export function LoginForm({ initialRole, returnTo }: { initialRole: LoginRole; r
                   onChangeText={setPassword}
                   secureTextEntry={!passwordShown}
                   autoCapitalize="none"
-                  autoComplete="password"
+                  autoComplete="current-password"
                   invalidBy={error.invalidBy('password')}
                   errorLine={error.line}
                 />

@@ -359,7 +359,7 @@ describe('what a screen reader hears', () => {
     expect(screen.getAllByRole('radio').filter((radio) => ariaOf(radio, 'aria-checked') === true)).toHaveLength(1);
   });
 
-  it('each consent row is one switch heard as on once given; the drawn switch in it is neither heard nor a stop', async () => {
+  it('each consent row is one switch heard as on once given, with no platform switch inside it', async () => {
     await openWizard({ ...FILLED, _step: 3 });
     type('Passwort', 'geheim123');
     type('Passwort wiederholen', 'geheim123');
@@ -370,8 +370,7 @@ describe('what a screen reader hears', () => {
     fireEvent.press(terms());
     expect(terms()).toBeChecked();
     expect(ariaOf(terms(), 'aria-checked')).toBe(true);
-    const drawn = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type.includes('Switch') && node !== terms());
-    expect(drawn.length).toBeGreaterThan(0);
-    for (const node of drawn) expect(node.props.focusable).toBe(false);
+    // A platform switch would be a second control (on the web a focusable input inside the row).
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type.includes('Switch'))).toHaveLength(0);
   });
 });

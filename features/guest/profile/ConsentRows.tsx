@@ -12,7 +12,7 @@ import { useSubmit } from '@/ui/forms';
 import { Icon } from '@/ui/Icon';
 import { ReadView } from '@/ui/ReadView';
 import { colors, spacing, typography } from '@/ui/theme';
-import { SwitchRow } from '../SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { useConsents, useProfileWriters, type ConsentRecord } from './profile';
 import { consentTitleKey } from './profileFields';
 import { CONSENT_SAVED_MS, listedConsents, shortGermanDate } from './profileRules';

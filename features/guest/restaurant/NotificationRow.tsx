@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { colors } from '@/ui/theme';
-import { SwitchRow } from '../SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 /** The member's push switch: the whole row is the one switch. */
 export function NotificationRow({

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clipServerText } from '@/core/api';
 import { failureText } from '@/core/failures';
-import { SwitchRow } from '@/features/guest/SwitchRow';
+import { SwitchRow } from '@/ui/SwitchRow';
 import { useLetterSpacing, useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   previewCuisine: { ...typography.small, opacity: 0.85 },
   stamps: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   stamp: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5 },
-  previewCity: { ...typography.small, opacity: 0.7 },
+  previewCity: { ...typography.small, opacity: 0.85 },
 });

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     ...shadows.raised,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  progress: { ...typography.tiny, fontWeight: '700', letterSpacing: 1.4, color: colors.pelmo, flexShrink: 1 },
+  progress: { ...typography.tiny, fontWeight: '700', letterSpacing: 1.4, color: colors.pelmoDark, flexShrink: 1 },
   skipTarget: { minHeight: tapMin, minWidth: tapMin, alignItems: 'flex-end', justifyContent: 'center' },
   skip: { ...typography.small, color: colors.inkSoft, fontWeight: '600' },
   title: { ...typography.h2, color: colors.ink },
