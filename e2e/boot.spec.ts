@@ -1,5 +1,6 @@
 import { DEMO } from '@/devserver/demo';
 import { expect, storeOwnerSession, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const OWNER_TABS = ['Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
 
@@ -8,6 +9,7 @@ test('a new device lands on the role choice', async ({ page }) => {
   await expect(page).toHaveURL(/\/role-select$/);
   await expect(page.getByRole('button', { name: 'Kostenlos registrieren' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anmelden', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'role choice');
 });
 
 test('a stored owner session opens the owner tabs', async ({ page, backend }) => {
@@ -15,16 +17,19 @@ test('a stored owner session opens the owner tabs', async ({ page, backend }) =>
   await page.goto('/');
   const tabs = page.getByRole('tablist');
   for (const name of OWNER_TABS) await expect(tabs.getByRole('tab', { name })).toBeVisible();
-  await expect(tabs.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(tabs.getByRole('tab', { name: 'Theke' })).toBeVisible();
   await expect(page).not.toHaveURL(/\/(login|role-select)$/);
+  await expectNoSeriousViolations(page, 'dashboard');
 });
 
 test('a stored counter-staff session offers only the counter and more tabs', async ({ page, backend }) => {
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/');
   const tabs = page.getByRole('tablist');
-  await expect(tabs.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(tabs.getByRole('tab', { name: 'Theke' })).toBeVisible();
   await expect(tabs.getByRole('tab', { name: 'Mehr' })).toBeVisible();
-  await expect(tabs.getByRole('tab')).toHaveCount(1);
+  // The counter and more: the only two tabs.
+  await expect(tabs.getByRole('tab')).toHaveCount(2);
   for (const name of ['Übersicht', 'Aktionen', 'Gäste']) await expect(tabs.getByRole('tab', { name })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'counter staff start');
 });

@@ -3,6 +3,7 @@ import type { Dialog, Locator, Page } from '@playwright/test';
 import { DEMO, DEMO_COUPONS } from '@/devserver/demo';
 import { elementVideo, launchCameraBrowser, type CameraBrowser } from './fakeCamera';
 import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const LENA_CARD = 'DZLENA0LH0001';
 const ALREADY_STAMPED = 'Diese Karte wurde heute schon gestempelt. Der nächste Stempel geht ab morgen.';
@@ -19,7 +20,7 @@ const walletCard = (page: Page, restaurant: string): Locator =>
   page.getByRole('button', { name: new RegExp(`^${restaurant}, `) });
 
 async function expectStamps(card: Locator, stamps: number, required: number) {
-  await expect(card).toHaveAccessibleName(new RegExp(`, ${stamps}/${required}$`));
+  await expect(card).toHaveAccessibleName(new RegExp(`, ${stamps} von ${required} Stempeln$`));
   await expect(card.getByText(`${stamps}/${required}`, { exact: true })).toBeVisible();
   await expect(card.getByTestId('stamp-dot-filled')).toHaveCount(stamps);
   await expect(card.getByTestId('stamp-dot-open')).toHaveCount(required - stamps);
@@ -36,6 +37,7 @@ test('a guest’s wallet shows each card with its restaurant, rule, count and st
   await expectStamps(kaffeebar, 7, 8);
   await expect(bistro.getByText(/^10 Stempel/)).toBeVisible();
   await expect(kaffeebar.getByText(/^8 Stempel/)).toBeVisible();
+  await expectNoSeriousViolations(page, 'wallet');
   // The gift sits in the last open dot of each card.
   for (const card of [bistro, kaffeebar]) {
     await expect(card.getByTestId('stamp-gift')).toHaveCount(1);
@@ -65,7 +67,7 @@ async function openCounter(backend: Backend, browser: CameraBrowser) {
   page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Theke' }).click();
+  await page.getByRole('tab', { name: 'Theke' }).click();
   return { page, errors };
 }
 
@@ -80,6 +82,7 @@ test('the counter films the card code on the guest’s profile, stamps it once, 
   await guest.getByRole('tab', { name: /Profil/ }).click();
   const cardCode = guest.getByTestId('card-qr');
   await expect(cardCode).toBeVisible();
+  await expectNoSeriousViolations(guest, 'profile');
 
   camera = await launchCameraBrowser(await elementVideo(cardCode, 'guest-card-code'), baseURL);
   const { page: counter, errors } = await openCounter(backend, camera);
@@ -128,7 +131,7 @@ test('the counter films the card code on the guest’s profile, stamps it once, 
 /** The typed-code view of a counter freshly opened by signed-in staff. */
 async function typedCodeField(page: Page): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Theke' }).click();
+  await page.getByRole('tab', { name: 'Theke' }).click();
   // This browser has no camera allowed: the permission view offers the typed code.
   await page.getByRole('button', { name: 'Code manuell eingeben' }).click();
   return page.getByLabel('COUPON-CODE');
@@ -150,6 +153,7 @@ test('the counter’s typed code takes six characters: a card serial is cut to a
   await field.pressSequentially(LENA_CARD);
   await expect(field).toHaveValue(LENA_CARD.slice(0, 6));
   await expect(page.getByText('Code ist abgelaufen oder unbekannt.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'counter · unknown code');
   expect(lookups).toEqual(['/api/coupons/lookup']);
 
   // A fresh counter: after a failed lookup the field's next code waits for the lock's pause.
@@ -163,12 +167,12 @@ test('the counter’s typed code takes six characters: a card serial is cut to a
 test('"/scan" opens the counter for staff, also after a reload, and the scan tab for a guest', async ({ page, browser, backend }) => {
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Theke' }).click();
+  await page.getByRole('tab', { name: 'Theke' }).click();
   await expect(page).toHaveURL(/\/scan$/);
   for (const open of [() => page.reload(), () => page.goto('/scan')]) {
     await open();
     await expect(page.getByRole('tab', { name: 'Mehr' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Theke' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Theke' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Karten' })).toHaveCount(0);
   }
 
@@ -178,7 +182,8 @@ test('"/scan" opens the counter for staff, also after a reload, and the scan tab
     await storeGuest(guest, DEMO.guest.customerId);
     await guest.goto('/scan');
     await expect(guest.getByRole('tab', { name: 'Karten' })).toBeVisible();
-    await expect(guest.getByRole('button', { name: 'Theke' })).toHaveCount(0);
+    await expect(guest.getByRole('tab', { name: 'Theke' })).toHaveCount(0);
+    await expectNoSeriousViolations(guest, 'scan');
   } finally {
     await guestContext.close();
   }

@@ -1,6 +1,7 @@
 import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
 import { elementVideo, launchCameraBrowser, watchedPage, type CameraBrowser } from './fakeCamera';
 import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 type Wallet = {
   memberships: { membership: { wallet_pass_id: string | null; stamps: number }; restaurant: { slug: string } }[];
@@ -30,7 +31,7 @@ async function counterAt(phone: CameraBrowser, backend: Backend) {
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/');
   // "/scan" names the guest's scan tab as well: the counter is reached through its tab button.
-  await page.getByRole('tablist').getByRole('button', { name: 'Theke' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Theke' }).click();
   return watched;
 }
 
@@ -52,6 +53,7 @@ for (const reading of ['typed', 'filmed'] as const) {
     await expect(guest.getByText(/^Gültig noch (10:00|09:5\d)$/)).toBeVisible();
     // Exactly: the home beneath the coupon names the same reward inside its card's progress line.
     await expect(guest.getByText('Ein Frühstück gratis', { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(guest, 'coupon');
 
     if (reading === 'filmed') {
       // The QR code on its cream tile, whose margin is the code's quiet zone.
@@ -69,15 +71,18 @@ for (const reading of ['typed', 'filmed'] as const) {
     await expect(counter.page).toHaveURL(new RegExp(`/scan-confirm\\?token=${token}$`));
     await expect(counter.page.getByText(`${ida.firstName} ${ida.lastName}`)).toBeVisible();
     await expect(counter.page.getByText('Stempel 10/10 · Belohnung verfügbar')).toBeVisible();
+    await expectNoSeriousViolations(counter.page, 'coupon confirmation');
     await counter.page.getByLabel('Bestellsumme (optional)').fill('24,50');
     await counter.page.getByRole('button', { name: 'Einlösen bestätigen' }).click();
     // The reward takes the ten stamps off, and the counted visit starts the next card.
     await expect(counter.page.getByText(`${ida.firstName} hat 9.50 € gespart und ist jetzt bei 1 Stempeln.`)).toBeVisible();
+    await expectNoSeriousViolations(counter.page, 'coupon confirmation · redeemed');
 
     // No reload: the guest's poll brings the confirmation.
     await expect(guest.getByRole('heading', { name: 'Eingelöst.' })).toBeVisible();
     await expect(guest.getByText('Du hast 9.50 € gespart.')).toBeVisible();
     await expect(code).toHaveCount(0);
+    await expectNoSeriousViolations(guest, 'coupon · redeemed');
 
     // The way back replaces the confirmation: the counter takes the next code, and the coupon is spent.
     await counter.page.getByRole('button', { name: 'Weiter zur Theke' }).click();

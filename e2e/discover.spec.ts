@@ -4,6 +4,7 @@ import { LOCALE_KEY } from '@/core/storedKeys';
 import { DEMO } from '@/devserver/demo';
 import { guestStores } from './deviceStores';
 import { expect, seedDeviceStores, storeGuest, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 // The tabs keep the screens they showed beneath the current one, so each query names what is visible.
 const listing = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -22,10 +23,12 @@ test('Lena finds a restaurant in discover, joins it on its page, and it leaves d
   await expect(listing(page, 'Lindenhof Bistro')).toHaveCount(0);
   await expect(listing(page, 'Café Mohnblume')).toHaveCount(0);
   await expect(listing(page, 'Elbburger').getByText('Mittagstisch')).toBeVisible();
+  await expectNoSeriousViolations(page, 'discover');
 
   // Only Dresden: two listings.
   await page.getByRole('button', { name: 'Stadt wählen' }).click();
   await page.getByRole('checkbox', { name: 'Dresden' }).click();
+  await expectNoSeriousViolations(page, 'discover · city list');
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '1 Städte' })).toBeVisible();
@@ -37,10 +40,12 @@ test('Lena finds a restaurant in discover, joins it on its page, and it leaves d
   await expect(page).toHaveURL(/\/r\/nudelwerk$/);
   const restaurantPage = page.getByTestId('restaurant-page').filter({ visible: true });
   await expect(restaurantPage.getByRole('heading', { name: 'Nudelwerk' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant page (not joined)');
   const joined = page.waitForResponse((r) => r.url().endsWith('/api/enrollment') && r.request().method() === 'POST');
   await restaurantPage.getByRole('button', { name: 'Restaurant zu meiner DerozAdur hinzufügen' }).click();
   expect((await joined).status()).toBe(201);
   await expect(restaurantPage.getByText('DEINE STEMPELKARTE')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant page · joined');
 
   await page.getByRole('tab', { name: 'Entdecken' }).click();
   await expect(listing(page, 'Elbburger')).toBeVisible();
@@ -61,10 +66,12 @@ for (const { code, discover, join, caption, offers, all } of [
     await expect(page.getByRole('heading', { name: discover })).toBeVisible();
     await expect(listing(page, 'Nudelwerk').getByText(join)).toBeVisible();
     await expect(listing(page, 'Nudelwerk').getByText(caption, { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'discover');
     expect(await page.evaluate(() => document.documentElement.dir || getComputedStyle(document.body).direction)).toBe(code === 'ar' ? 'rtl' : 'ltr');
 
     await page.goto('/offers');
     await expect(page.getByRole('heading', { name: offers })).toBeVisible();
-    await expect(page.getByRole('button', { name: all, exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: all, exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'offers');
   });
 }

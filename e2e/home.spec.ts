@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
 import { expect, storeGuest, storeOwnerSession, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 // The tabs keep the screens they showed beneath the current one, so each query names its screen.
 const visible = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
@@ -26,10 +27,12 @@ test('Lena’s home: her offers by section, her cards, and the way to her bistro
   await expect(page.getByText('Coupons & spontane Angebote.')).toHaveCount(0);
   await expect(page.getByText('Wie geht das?')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-guest.png' });
+  await expectNoSeriousViolations(page, 'guest home');
 
   await visible(page, /^10 % auf jedes Frühstück, /).click();
   await expect(page).toHaveURL(/\/r\/lindenhof$/);
   await expect(page.getByTestId('restaurant-page').getByRole('heading', { name: 'Lindenhof Bistro' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant page');
 });
 
 test('a new guest sees the marketplace introduction with restaurants from the feed', async ({ page }) => {
@@ -38,6 +41,7 @@ test('a new guest sees the marketplace introduction with restaurants from the fe
   await expect(page.getByTestId('home-feed-row').first()).toBeVisible();
   await expect(page.getByTestId('home-feed-row')).toHaveCount(6);
   await expect(page.getByText('Wie geht das?')).toBeVisible();
+  await expectNoSeriousViolations(page, 'guest home (new guest)');
 });
 
 test('the owner’s guest preview draws the demo card in the restaurant’s colours and leads back', async ({ page, backend }) => {
@@ -58,6 +62,7 @@ test('the owner’s guest preview draws the demo card in the restaurant’s colo
   expect(id).toBeTruthy();
   await expect(card.locator(`[id="${id}"]`)).toHaveCount(1);
   await page.screenshot({ path: 'test-results/home-owner-preview.png' });
+  await expectNoSeriousViolations(page, 'guest preview');
 
   await page.getByRole('button', { name: 'Zurück zur Verwaltung' }).click();
   await expect(page.getByRole('tab', { name: 'Übersicht' })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,7 @@ import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { expect, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
+import { expectNoSeriousViolations } from './axe';
 
 type Table = Record<keyof typeof de, string>;
 type Direction = 'ltr' | 'rtl';
@@ -82,6 +83,7 @@ test('a stored Arabic choice lays the role choice out right to left, and German 
   await expectRoleChoiceIn(page, ar, de);
   await expectDirection(page, 'rtl');
   await page.screenshot({ path: test.info().outputPath('arabic.png') });
+  await expectNoSeriousViolations(page, 'role choice');
   await expectNoFurtherLoads(page, loads, 2);
 
   await page.reload();
@@ -106,6 +108,7 @@ test.describe('a device set to Arabic', () => {
     await expect(page).toHaveURL(/\/role-select$/);
     await expectRoleChoiceIn(page, ar, de);
     await expectDirection(page, 'rtl');
+    await expectNoSeriousViolations(page, 'role choice');
     expect(await storedLocale(page)).toBeNull();
     await expectNoFurtherLoads(page, loads, 1);
   });

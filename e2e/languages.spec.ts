@@ -7,6 +7,7 @@ import { es } from '@/i18n/es';
 import { tr } from '@/i18n/tr';
 import { guestStores, ownerSessionStores, withLanguage } from './deviceStores';
 import { expect, seedDeviceStores, test, type Backend } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 type Key = keyof typeof de;
 type Table = Record<Key, string>;
@@ -39,7 +40,7 @@ async function openCounter(page: Page, backend: Backend, code: string, texts: Ta
   await seedDeviceStores(page, withLanguage(ownerSessionStores(session), code));
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
-  await page.getByRole('button', { name: texts['ownerTabs.counter'], exact: true }).click();
+  await page.getByRole('tab', { name: texts['ownerTabs.counter'], exact: true }).click();
   const manual = page.getByRole('button', { name: texts['ownerScan.enterCodeManually'] });
   await expect(manual).toBeVisible();
   await atEachView();
@@ -215,18 +216,21 @@ test.describe('in Arabic', () => {
 
     await expectNothingOverflows(page);
     await page.screenshot({ path: test.info().outputPath('wallet-ar.png'), fullPage: true });
+    await expectNoSeriousViolations(page, 'wallet');
   });
 
   test('the counter is laid out right to left, its tab bar mirrored, its line starting at the right, and no text overflows at 360 px', async ({
     page,
     backend,
   }) => {
+    const views = ['counter', 'counter · typed code'];
     await openCounter(page, backend, 'ar', ar, async () => {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('rtl');
       const overview = page.getByRole('tab', { name: ar['ownerTabs.overview'] });
       const more = page.getByRole('tab', { name: ar['ownerTabs.more'] });
       expect(await centreOf(overview)).toBeGreaterThan(await centreOf(more));
       await expectNothingOverflows(page);
+      await expectNoSeriousViolations(page, views.shift() ?? 'counter');
     });
     // The typed-code view's line starts with the restaurant's Latin name, yet runs from the right like the
     // screen: the Latin names first at the right, the Arabic count of scans after them on the left (a line
@@ -249,6 +253,7 @@ test.describe('in Arabic', () => {
     expect(box && box.x + box.width).toBeGreaterThan(TALL.width - 40);
     await expectNoTextCut(page, 'ar', ar, HOME_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('home-ar.png'), fullPage: true });
+    await expectNoSeriousViolations(page, 'guest home');
   });
 
   test('the discover tab is laid out right to left, its city filter right of the cuisine filter, and no text overflows at 360 px', async ({
@@ -269,6 +274,7 @@ test.describe('in Arabic', () => {
     await expect(page.getByRole('button', { name: ar['marketplaceV2.citiesCount'].replace('{count}', '1') })).toBeVisible();
     await expectNoTextCut(page, 'ar', ar, DISCOVER_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('discover-ar.png'), fullPage: true });
+    await expectNoSeriousViolations(page, 'discover');
   });
 
   test('the restaurant settings are laid out right to left, the back chevron at the right, and no text overflows at 360 px', async ({
@@ -283,6 +289,7 @@ test.describe('in Arabic', () => {
     await expect(page.getByRole('heading', { name: ar['ownerSettings.sectionDeleteAccount'] })).toBeVisible();
     await expectNoTextCut(page, 'ar', ar, SETTINGS_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('settings-ar.png'), fullPage: true });
+    await expectNoSeriousViolations(page, 'settings');
   });
 });
 
@@ -331,6 +338,7 @@ test.describe('in Arabic, the dashboard', () => {
 
     await expectNoTextCut(page, 'ar', ar, DASHBOARD_PREFIXES);
     await page.screenshot({ path: test.info().outputPath('dashboard-ar.png'), fullPage: true });
+    await expectNoSeriousViolations(page, 'dashboard');
   });
 });
 

@@ -79,7 +79,7 @@ for (const code of ['ar', 'de'] as const) {
       await page.goto('/');
       await expectSpacing(page, code, ['ownerTabs.overview', 'ownerTabs.actions', 'ownerTabs.guests', 'ownerTabs.more']);
 
-      await page.getByRole('button', { name: texts['ownerTabs.counter'], exact: true }).click();
+      await page.getByRole('tab', { name: texts['ownerTabs.counter'], exact: true }).click();
       // This browser has no camera allowed: the permission view offers the typed code.
       await page.getByRole('button', { name: texts['ownerScan.enterCodeManually'] }).click();
       await expectSpacing(page, code, ['ownerScan.counter', 'ownerScan.manualTitle', 'ownerScan.couponCodeLabel', 'ownerTabs.more']);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ACCESS_TOKEN_KEY, MODE_KEY, SECURE_WEB_PREFIX } from '@/core/storedKeys';
 import { DEMO } from '@/devserver/demo';
 import { expect, recordShares, storeOwnerSession, test, type Backend } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const TOOLS = ['Angebote', 'Senden', 'Automationen', 'Gruppen', 'QR-Code & Poster', 'Marktplatz-Eintrag', 'Auswertungen', 'Einstellungen', 'Team'];
 const OWNER_ONLY = ['Gäste einladen', ...TOOLS, 'Web-Dashboard öffnen', 'Kundenvorschau'];
@@ -33,6 +34,7 @@ test('an owner’s More menu holds every row, and the invitation shares the rest
   for (const name of OWNER_ONLY) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   for (const head of ['Marketing', 'Kunden', 'Mein Laden', 'Auswertung']) await expect(page.getByRole('heading', { name: head, exact: true })).toBeVisible();
   await expect(page.getByText('APP-VERSION')).toBeVisible();
+  await expectNoSeriousViolations(page, 'more');
 
   await page.getByRole('button', { name: 'Gäste einladen' }).click();
   await expect.poll(shares).toHaveLength(1);
@@ -51,6 +53,7 @@ test('counter staff see only the header, the language row, sign-out and the vers
   await expect(page.getByText('Sprache', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
   await expect(page.getByText('APP-VERSION')).toBeVisible();
+  await expectNoSeriousViolations(page, 'more (counter staff)');
   for (const name of [...OWNER_ONLY, 'Setup-Assistent', 'Tour erneut ansehen']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   }
@@ -81,6 +84,7 @@ test('the version badge opens the about screen with the version and the update c
   await expect(page.getByText('App-Version', { exact: true })).toBeVisible();
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
   await expect(page.getByText('App ist aktuell')).toBeVisible();
+  await expectNoSeriousViolations(page, 'about');
 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(menuTitle(page)).toBeVisible();

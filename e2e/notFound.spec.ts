@@ -2,12 +2,14 @@ import { DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
 import { tr } from '@/i18n/tr';
 import { expect, seedDeviceStores, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
+import { expectNoSeriousViolations } from './axe';
 
 test('a mistyped path shows the not-found screen, whose one way leads back to the start', async ({ page }) => {
   await page.goto('/walett');
   await expect(page.getByText('Diese Seite gibt es nicht')).toBeVisible();
   await expect(page.getByText(/unmatched|sitemap/i)).toHaveCount(0);
   await expect(page.getByRole('button')).toHaveCount(1);
+  await expectNoSeriousViolations(page, 'not found');
 
   await page.getByRole('button', { name: 'Zur Startseite' }).click();
   await expect(page).toHaveURL(/\/role-select$/);

@@ -9,7 +9,7 @@ test('a signed-out device opening the team screen gets the owner sign-in, and af
   await page.goto('/team');
   await expect(page).toHaveURL(/\/login\?/);
   await expect(page.getByText('Willkommen zurück 👋')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Restaurant' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Restaurant' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Wer arbeitet mit dir?')).toHaveCount(0);
   // The team screen was never drawn, so its read never went out.
   expect(teamReads).toEqual([]);
@@ -25,6 +25,6 @@ test('counter staff opening the settings land on the counter', async ({ page, ba
   await storeOwnerSession(page, await backend.signInStaff(DEMO.counter.slug, DEMO.counter.pin));
   await page.goto('/settings');
   await expect(page).toHaveURL(/\/scan$/);
-  await expect(page.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Theke' })).toBeVisible();
   await expect(page.getByText('Restaurantprofil')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
 import { expect, storeGuest, storeOwnerSession, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const walletCard = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, `) }).filter({ visible: true });
@@ -11,12 +12,14 @@ test('the owner changes the brand colour in the settings and the guest’s walle
   await storeOwnerSession(page, session);
   await page.goto('/settings');
   await expect(page.getByLabel('NAME DES RESTAURANTS')).toHaveValue('Lindenhof Bistro');
+  await expectNoSeriousViolations(page, 'settings');
 
-  await page.getByRole('button', { name: 'Farbe #1f4e79' }).click();
+  await page.getByRole('radio', { name: 'Farbe #1f4e79' }).click();
   await expect(page.getByLabel('TEXTFARBE')).toHaveValue('#FFFFFF');
   await expect(page.getByText('WCAG-AA · KONTRAST 8.66:1')).toBeVisible();
   await page.getByRole('button', { name: 'Speichern' }).click();
   await expect(page.getByText('Änderungen gespeichert.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'settings · saved');
 
   // The guest's wallet answer carries the restaurant's colours as they are now.
   const wallet = await backend.get<{ memberships: { restaurant: { slug: string; brand_color: string; text_color: string } }[] }>(

@@ -1,6 +1,7 @@
 import { DEMO } from '@/devserver/demo';
 import { routeBackendTo, startConsoleStandIn, type ConsoleStandIn } from './consoleStandIn';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const GUEST = DEMO.guest;
 const NEW_PASSWORD = 'Neues-Gast-Pass-1';
@@ -30,8 +31,10 @@ test('a guest resets the password with the code the stand-in printed, and is sig
   await page.getByRole('button', { name: 'Vergessen?' }).click();
 
   await expect(page.getByRole('textbox', { name: 'E-Mail' })).toHaveValue(GUEST.email);
+  await expectNoSeriousViolations(page, 'password reset');
   await page.getByRole('button', { name: 'Code anfordern' }).click();
   await expect(page.getByText(`Wir haben einen Code an ${GUEST.email} geschickt. Gib ihn unten ein.`)).toBeVisible();
+  await expectNoSeriousViolations(page, 'password reset · code sent');
 
   // What a demo user does: read the code off the console.
   await expect.poll(() => printedCode(standIn.output(), GUEST.email)).toMatch(/^\d{6}$/);

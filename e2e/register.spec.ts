@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
+import { expectNoSeriousViolations } from './axe';
 
 const NEW_OWNER = { email: 'kim@bistro-lindgruen.example', password: 'Lindgruen-2024' };
 
@@ -26,11 +27,14 @@ test('a restaurant is registered through all six steps with a picked address, an
   await openWizard(page);
   await next(page);
   await expect(page.getByText('Pflichtfeld', { exact: true })).toHaveCount(4);
+  await expectNoSeriousViolations(page, 'restaurant registration · missing fields');
   await fillPerson(page);
   await expect(page.getByText('Pflichtfeld', { exact: true })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'restaurant registration · Persönliche Angaben');
   await next(page);
 
   await expect(page.getByText('Schritt 2 von 6 · Unternehmensdaten')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant registration · Unternehmensdaten');
   await field(page, 'Unternehmensname').fill('Lindgrün Gastro UG');
   await field(page, 'Inhaber / Geschäftsführer').fill('Kim Lindgrün');
   await field(page, 'Geschäftliche Telefonnummer').fill('0341 555 0102');
@@ -46,11 +50,13 @@ test('a restaurant is registered through all six steps with a picked address, an
   await expect(field(page, 'PLZ')).toHaveValue('04109');
   await expect(field(page, 'Stadt')).toHaveValue('Leipzig');
   await expect(page.getByRole('button', { name: 'Lindenallee 14, 04109 Leipzig' })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'restaurant registration · Restaurantdaten');
   await field(page, 'Telefon des Restaurants').fill('0341 555 0103');
   await field(page, 'Verantwortliche Person').fill('Kim Lindgrün');
   await next(page);
 
   await expect(page.getByText('Schritt 4 von 6 · Zugangsdaten')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant registration · Zugangsdaten');
   await field(page, 'E-Mail-Adresse (Login)').fill(NEW_OWNER.email);
   await field(page, 'Passwort').fill(NEW_OWNER.password);
   await field(page, 'Passwort wiederholen').fill(NEW_OWNER.password);
@@ -58,10 +64,12 @@ test('a restaurant is registered through all six steps with a picked address, an
 
   await page.getByRole('switch', { name: 'Ich akzeptiere die AGB. *' }).click();
   await page.getByRole('switch', { name: 'Ich akzeptiere die Datenschutzerklärung. *' }).click();
+  await expectNoSeriousViolations(page, 'restaurant registration · Zustimmung');
   await next(page);
 
   await expect(page.getByText('Schritt 6 von 6 · Zusammenfassung')).toBeVisible();
   await expect(page.getByText('Bistro Lindgrün · Lindenallee 16, 04109 Leipzig')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant registration · Zusammenfassung');
   await page.getByRole('button', { name: 'Registrierung abschließen' }).click();
 
   await expect(page.getByRole('tab', { name: /Übersicht/ })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
 import { expect, storeGuest, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 // The tabs keep the screens they showed beneath the current one, so each query names its screen.
 const walletCard = (page: Page, name: string) =>
@@ -21,12 +22,14 @@ test('Lena opens the bistro from her wallet, turns its notifications off for goo
   await expect(bistro.getByText('DEINE STEMPELKARTE')).toBeVisible();
   await expect(bistro.getByText('3/10', { exact: true })).toBeVisible();
   await expect(bistro.getByText('Noch 7 Stempel bis: Ein Frühstück gratis')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant page');
   // Her own offers first; the public lunch offer with the very title of hers is not listed twice.
   await expect(bistro.getByText('Mittagstisch: 2 € günstiger')).toHaveCount(1);
   await expect(bistro.getByText('Frühstück für zwei')).toBeVisible();
   await expect(bistro.getByText('Saft der Woche')).toHaveCount(0);
   await bistro.getByRole('button', { name: 'Mehr anzeigen (1)' }).click();
   await expect(bistro.getByText('Saft der Woche')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant page · all offers');
   // The lunch week, Tuesday's two dishes by their order.
   await expect(bistro.getByText('11:30–14:30')).toBeVisible();
   await expect(bistro.getByText('1. Kürbissuppe')).toBeVisible();

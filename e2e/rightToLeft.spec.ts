@@ -5,6 +5,7 @@ import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
 import { expect, seedDeviceStores, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
+import { expectNoSeriousViolations } from './axe';
 
 type Table = Record<keyof typeof de, string>;
 type Side = 'left' | 'right';
@@ -85,14 +86,16 @@ for (const { code, texts, rtl, start } of LANGUAGES) {
       expect(await sideOf(caption(page, texts['ownerLogin.emailLabel']), email, page)).toBe(start);
 
       // The wordmark is Latin text; the header still lays it out from the start edge.
-      expect(await sideOf(page.getByRole('heading', { name: 'DerozAdur' }), 'page', page)).toBe(start);
+      expect(await sideOf(page.getByText('DerozAdur', { exact: true }), 'page', page)).toBe(start);
       expect(await sideOf(page.getByText(texts['authV2.welcomeBack'], { exact: false }), 'page', page)).toBe(start);
       await page.screenshot({ path: test.info().outputPath(`sign-in-${code}.png`) });
+      await expectNoSeriousViolations(page, 'sign-in (guest)');
 
       await counterCard.click();
       const slug = page.getByRole('textbox', { name: texts['ownerLogin.slugLabel'] });
       expect(await writing(slug)).toMatchObject({ direction });
       expect((await writing(page.getByPlaceholder('••••••', { exact: true }))).direction).toBe(direction);
+      await expectNoSeriousViolations(page, 'sign-in · counter mode');
     });
 
     test(`the enrolment mirrors its back chevrons only when right to left and writes its fields ${direction}`, async ({
@@ -109,6 +112,7 @@ for (const { code, texts, rtl, start } of LANGUAGES) {
       expect((await writing(typed)).direction).toBe(direction);
       expect(aligned).toContain((await writing(typed)).textAlign);
       expect(await sideOf(page.getByText('DerozAdur', { exact: true }), 'page', page)).toBe(start);
+      await expectNoSeriousViolations(page, 'enrolment · typed code');
 
       await typed.fill(DEMO_SLUGS.bistro);
       await page.getByRole('button', { name: texts['onboard.next'], exact: true }).click();
@@ -118,6 +122,7 @@ for (const { code, texts, rtl, start } of LANGUAGES) {
       expect((await writing(firstName)).direction).toBe(direction);
       expect(await sideOf(caption(page, texts['onboard.firstName']), firstName, page)).toBe(start);
       await page.screenshot({ path: test.info().outputPath(`enrolment-${code}.png`) });
+      await expectNoSeriousViolations(page, 'enrolment · details');
     });
   });
 }

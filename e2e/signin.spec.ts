@@ -1,12 +1,14 @@
 import { DEMO } from '@/devserver/demo';
 import { expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const { owner: OWNER, counter: COUNTER, guest: GUEST } = DEMO;
 
 test('a new device chooses the restaurant side, signs in by e-mail and reaches the dashboard', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('link', { name: 'Du hast ein Restaurant? Hier entlang' }).click();
-  await expect(page.getByRole('button', { name: 'Restaurant', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Restaurant', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page, 'sign-in (restaurant)');
 
   await page.getByLabel('E-Mail').fill(OWNER.email);
   await page.getByPlaceholder('••••••••').fill(OWNER.password);
@@ -26,10 +28,11 @@ test('counter staff sign in with slug and PIN and see only the counter and more'
   const pin = page.getByLabel('PIN (4–6 Ziffern)');
   await pin.pressSequentially('24x68');
   await expect(pin).toHaveValue(COUNTER.pin);
+  await expectNoSeriousViolations(page, 'sign-in · counter mode');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 
   await expect(page.getByRole('tab', { name: /Mehr/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Theke' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Theke' })).toBeVisible();
   for (const hidden of [/Übersicht/, /Aktionen/, /Gäste/]) {
     await expect(page.getByRole('tab', { name: hidden })).toHaveCount(0);
   }
@@ -42,12 +45,14 @@ test('a wrong PIN shows the counter error and stays on the sign-in', async ({ pa
   await page.getByLabel('PIN (4–6 Ziffern)').fill('9999');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await expect(page.getByText('Kürzel oder PIN ist falsch.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'sign-in · wrong PIN');
 });
 
 test('a guest signs in and lands on the wallet tab', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Gast', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Gast', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page, 'sign-in (guest)');
 
   await page.getByLabel('E-Mail').fill(GUEST.email);
   await page.getByPlaceholder('••••••••').fill(GUEST.password);
@@ -55,4 +60,5 @@ test('a guest signs in and lands on the wallet tab', async ({ page }) => {
 
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByRole('tab', { name: /Karten/ })).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page, 'wallet');
 });

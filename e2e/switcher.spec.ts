@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ACTIVE_RESTAURANT_KEY } from '@/core/storedKeys';
 import { DEMO } from '@/devserver/demo';
 import { expect, storeOwnerSession, test } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 const BISTRO = { name: 'Lindenhof Bistro', active: 'AKTIVE GÄSTE: 146', total: 'GÄSTE GESAMT: 413' };
 const COFFEE = { name: 'Lindenhof Kaffeebar', active: 'AKTIVE GÄSTE: 2', total: 'GÄSTE GESAMT: 4' };
@@ -50,6 +51,7 @@ test('an owner of two restaurants switches location, and the dashboard shows the
   await expect(card).toHaveAccessibleName(`AKTIVES RESTAURANT · TIPPEN ZUM WECHSELN: ${BISTRO.name}`);
   await card.click();
   await expect(page.getByText('Restaurant wählen')).toBeVisible();
+  await expectNoSeriousViolations(page, 'restaurant switcher');
   await page.getByRole('button', { name: `${COFFEE.name} · Leipzig`, exact: true }).click();
   await expect(card).toHaveAccessibleName(`AKTIVES RESTAURANT · TIPPEN ZUM WECHSELN: ${COFFEE.name}`);
   expect(await page.evaluate((key) => localStorage.getItem(key), ACTIVE_RESTAURANT_KEY)).toBe('rst_kaffeebar');
@@ -59,6 +61,7 @@ test('an owner of two restaurants switches location, and the dashboard shows the
   // The coffee bar has just started: its checklist and the QR banner show.
   await expect(page.getByText('START-CHECKLISTE')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dein QR-Code ist fertig' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'dashboard (new restaurant)');
   await expect(page.getByText('An 1 Gast', { exact: false })).toBeVisible();
   expect(summaryHeaders.at(-1)).toBe('rst_kaffeebar');
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SPOTLIGHT_SEEN_KEY } from '@/core/storedKeys';
 import { registrationBody } from '@/test-support/testServer';
 import { expect, storeOwnerSession, test, type Backend } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
 
 // A restaurant registered just now: its owner's onboarding is not complete, so the app offers the tour.
 const REGISTRATION = registrationBody({ email: 'tour@kranich.example' });
@@ -51,6 +52,7 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
   const overlay = page.getByTestId('spotlight-overlay');
   await expect(page.getByText('SCHRITT 1 VON 9')).toBeVisible();
   await expect(page.getByTestId('spotlight-dim')).toBeVisible();
+  await expectNoSeriousViolations(page, 'tour · first step');
 
   await card(page).getByRole('button', { name: 'Los geht’s', exact: true }).click();
   for (const [index, [title, url]] of STEPS.entries()) {
@@ -58,17 +60,23 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
     await expect(page).toHaveURL(url);
+    await expectNoSeriousViolations(page, `tour · ${title}`);
     // The dashboard's key figures are a registered target: the hole, its frame and the arrow point at them.
     if (index === 0) {
       await expect(page.getByTestId('spotlight-frame')).toBeVisible();
       await expect(page.getByTestId('spotlight-band')).toHaveCount(4);
-      await expect(page.getByTestId('spotlight-arrow')).toBeVisible();
+      // The arrow bridges the gap between card and hole; where the card has to sit over the hole, none is drawn.
+      const hole = await page.getByTestId('spotlight-frame').boundingBox();
+      const box = await card(page).boundingBox();
+      const apart = hole && box && (box.y >= hole.y + hole.height || box.y + box.height <= hole.y);
+      await expect(page.getByTestId('spotlight-arrow')).toHaveCount(apart ? 1 : 0);
     }
   }
   await expect(page.getByText('Mehr → Auswertungen')).toBeVisible();
 
   await card(page).getByRole('button', { name: 'Weiter', exact: true }).click();
   await expect(page.getByText('Fertig – du bist startklar! 🎉')).toBeVisible();
+  await expectNoSeriousViolations(page, 'tour · last step');
   await expect(page).toHaveURL(/\/$/);
   expect(await seenMark(page)).toBeNull();
 

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 15.5, fontWeight: '700', color: G.ink },
   meta: { fontSize: 12.5, color: G.ink5 },
   // Held to a share of the row, so a large text size cannot squeeze the name beside it to a letter.
-  join: { backgroundColor: G.coral, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6, flexShrink: 1, maxWidth: '40%' },
+  // White on the plain coral reads at 3.1:1; the pill is no brand button, so it takes the dark shade.
+  join: { backgroundColor: G.coralDark, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6, flexShrink: 1, maxWidth: '40%' },
   joinText: { fontSize: 12, fontWeight: '700', color: '#ffffff' },
   subtitle: { fontSize: 13.5, lineHeight: 19, color: G.ink6 },
   offer: { backgroundColor: G.coralWash, borderRadius: 14, borderWidth: 1, borderColor: G.coralLine, padding: 10, gap: 2 },
