@@ -258,7 +258,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await at('enrolment · card added');
       const link = `https://derozadur.app/enroll/${DEMO_SLUGS.expiredQr}?qr=${encodeURIComponent(DEMO_QR.expired)}`;
       await page.goto(`/customer-onboard?slug=${encodeURIComponent(link)}`);
-      await expect(page.getByText('Pizzeria Sonnenhof')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Pizzeria Sonnenhof', exact: true })).toBeVisible();
       await at('enrolment · expired code');
     },
   },
