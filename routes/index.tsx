@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { colors } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 
 /** The start route: a splash until the signed-in state is restored, then the place that fits it. */
 export default function BootGate() {
@@ -16,7 +17,7 @@ export default function BootGate() {
     );
   }
   // Owner mode wins over a guest identity on the same device.
-  if (mode === 'owner') return <Redirect href={session ? '/(owner)' : '/(auth)/login'} />;
+  if (mode === 'owner') return <Redirect href={session ? OWNER_ROUTES.dashboard : '/(auth)/login'} />;
   return <Redirect href={customerId ? '/(customer)' : '/(auth)/role-select'} />;
 }
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLetterSpacing, useT } from '@/i18n';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { heading } from './a11y';
 import { CapsText } from './CapsText';
 import { DirectionalIcon } from './DirectionalIcon';
@@ -19,7 +20,7 @@ export type ScreenHeaderProps = {
   onBack?: () => void;
 };
 
-export function ScreenHeader({ eyebrow, title, right, fallback = '/(owner)/more', onBack }: ScreenHeaderProps) {
+export function ScreenHeader({ eyebrow, title, right, fallback = OWNER_ROUTES.more, onBack }: ScreenHeaderProps) {
   const t = useT();
   const letterSpaced = useLetterSpacing();
   const router = useRouter();

@@ -2,6 +2,7 @@
 import type { Href } from 'expo-router';
 
 import type { OwnerSession } from '@/core/auth';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 
 /**
  * The owner routes counter staff may open: their two tabs, the coupon confirmation the counter
@@ -10,8 +11,8 @@ import type { OwnerSession } from '@/core/auth';
  */
 export const STAFF_ROUTES: readonly string[] = ['(tabs)/scan', '(tabs)/more', 'scan-confirm', 'about'];
 
-export const COUNTER_ROUTE = '/(owner)/(tabs)/scan';
-export const OWNER_HOME = '/(owner)';
+export const COUNTER_ROUTE = OWNER_ROUTES.counter;
+export const OWNER_HOME = OWNER_ROUTES.dashboard;
 
 /** The sign-in's query key for the owner address to open after signing in. */
 export const RETURN_PARAM = 'next';

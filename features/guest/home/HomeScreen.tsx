@@ -29,6 +29,7 @@ import { ReadView } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { shareText } from '@/core/share';
 import { colors, typography } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { WalletCard } from '../card/WalletCard';
 import { useCustomerOffers } from '../guestOffers';
 import { useMarketplaceFeed } from '../marketplaceFeed';
@@ -93,7 +94,7 @@ export function HomeScreen() {
   const openMarketplace = () => router.push('/(customer)/(tabs)/marketplace');
   const backToOwner = async () => {
     await setMode('owner');
-    router.replace('/(owner)');
+    router.replace(OWNER_ROUTES.dashboard);
   };
   const share = (key: TextKey) => shareText(`${t(key)} ${WEB_ORIGIN}`);
 

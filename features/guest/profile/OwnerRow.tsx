@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { useAuth } from '@/core/auth';
 import { useT } from '@/i18n';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { ActionRow } from './ActionRow';
 
 /** To the owner side when an owner is signed in on the device, else to the sign-in screen. */
@@ -17,7 +18,7 @@ export function OwnerRow() {
         chevron
         onPress={async () => {
           await setMode('owner');
-          router.replace('/(owner)');
+          router.replace(OWNER_ROUTES.dashboard);
         }}
       />
     );

@@ -9,6 +9,7 @@ import { Card } from '@/ui/Card';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing, typography } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { aboutRows, CHECK_TEXT, failureMessage, type UpdateCheckState } from './about';
 
 /** One check for each opening of the screen; an answer that arrives after it was left is dropped. */
@@ -34,7 +35,7 @@ function useUpdateCheck() {
   return { state, lastError };
 }
 
-const MORE = '/(owner)/more';
+const MORE = OWNER_ROUTES.more;
 
 /**
  * Back to the screen below, else to More. A link opens the owner stack with its tabs beneath,

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 
-const COUNTER = '/(owner)/scan';
+const COUNTER = OWNER_ROUTES.counter;
 
 /** Leaves the coupon confirmation for the counter, in its place. */
 export function useBackToCounter() {

@@ -8,6 +8,7 @@ import { useT } from '@/i18n';
 import { askChoice, showAlert } from '@/ui/dialogs';
 import { useSubmit } from '@/ui/forms';
 import { useScanLock } from '@/ui/scanner/scanLock';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import {
   autoLookup,
   cardDialog,
@@ -103,7 +104,7 @@ export function useCounter(typed: { code: string; active: boolean }): Counter {
         setError(null);
         try {
           await handOverCoupon(token);
-          router.push({ pathname: '/(owner)/scan-confirm', params: { token } });
+          router.push({ pathname: OWNER_ROUTES.scanConfirm, params: { token } });
           lock.releaseAfter(COUNTER_PAUSE_MS.couponHandOver);
         } catch (failure) {
           setError(failureText(failure, t, COUNTER_FAILURE_TEXTS.coupon));

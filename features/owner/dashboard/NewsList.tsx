@@ -14,6 +14,7 @@ import { Chip } from '@/ui/Chip';
 import { ReadView, type CachedRead } from '@/ui/ReadView';
 import { HIDDEN } from '@/ui/a11y';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { newsBadge, newsHeadline, newsKind, newsTarget, type NewsKind } from './dashboard';
 import type { RecentNewsItem } from './dashboardReads';
 
@@ -78,7 +79,7 @@ export function NewsList({ read, onNavigate }: NewsListProps) {
       empty={
         <Card style={styles.empty}>
           <Text style={styles.emptyText}>{t('ownerHome.noCampaign')}</Text>
-          <Button variant="brand" label={t('ownerHome.sendCampaign')} onPress={() => onNavigate('/(owner)/quickpush')} />
+          <Button variant="brand" label={t('ownerHome.sendCampaign')} onPress={() => onNavigate(OWNER_ROUTES.quickpush)} />
         </Card>
       }
     >

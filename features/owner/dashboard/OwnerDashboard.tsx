@@ -23,6 +23,7 @@ import { ReadView, readState } from '@/ui/ReadView';
 import { Screen } from '@/ui/Screen';
 import { StatTile } from '@/ui/StatTile';
 import { colors, tapMin, typography } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { Checklist } from './Checklist';
 import { CHECKLIST_VISITS, dashboardTitle, nudgeTarget, TOUR_START_DELAY_MS } from './dashboard';
 import {
@@ -39,8 +40,8 @@ import { TodayTile } from './TodayTile';
 import { TourCard } from './TourCard';
 import { useDashboardDevice } from './useDashboardDevice';
 
-const COUNTER: Href = '/(owner)/(tabs)/scan';
-const GUESTS = '/(owner)/(tabs)/customers';
+const COUNTER: Href = OWNER_ROUTES.counter;
+const GUESTS = OWNER_ROUTES.customers;
 
 type KpiBlockProps = {
   summary: AnalyticsSummary;
@@ -80,7 +81,7 @@ function KpiBlock({ summary, allLabel, onNavigate, targetRef }: KpiBlockProps) {
         label={t('ownerHome.reportsLabel')}
         right={allLabel}
         actionLabel={t('ownerHome.allReports')}
-        onRight={() => onNavigate('/(owner)/reports')}
+        onRight={() => onNavigate(OWNER_ROUTES.reports)}
       />
       <View style={styles.pair}>
         {tiles.map((tile) => (
@@ -184,14 +185,14 @@ export function OwnerDashboard() {
               value={counts.visits}
               Icon={CreditCard}
               tone="success"
-              onPress={() => push('/(owner)/checkins')}
+              onPress={() => push(OWNER_ROUTES.checkins)}
             />
             <TodayTile
               label={t('ownerHome.todayNewCards')}
               value={counts.new_cards}
               Icon={Wallet}
               tone="muted"
-              onPress={() => push('/(owner)/new-cards')}
+              onPress={() => push(OWNER_ROUTES.newCards)}
             />
           </Card>
         </View>
@@ -207,7 +208,7 @@ export function OwnerDashboard() {
       >
         {(held) => (
           <>
-            {held.qr_downloaded === false ? <QrBanner onPress={() => push('/(owner)/qr')} /> : null}
+            {held.qr_downloaded === false ? <QrBanner onPress={() => push(OWNER_ROUTES.qr)} /> : null}
 
             {device.visits <= CHECKLIST_VISITS && !device.checklistDismissed ? (
               <Checklist
@@ -234,7 +235,7 @@ export function OwnerDashboard() {
           right={allLabel}
           // Both links read "Alle →": each name says which list it opens.
           actionLabel={t('ownerHome.allNews')}
-          onRight={() => push('/(owner)/(tabs)/aktionen')}
+          onRight={() => push(OWNER_ROUTES.actions)}
         />
         <NewsList read={news} onNavigate={push} />
       </View>

@@ -5,6 +5,7 @@ import { clipServerText } from '@/core/api';
 import { isId } from '@/core/reads';
 import type { TextKey, TFunction } from '@/i18n';
 import { formatHM, germanDate } from '@/ui/dateText';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import type { AnalyticsSummary, AutomationNudge, RecentNewsItem } from './dashboardReads';
 
 /** The visit count after this mount: the stored count plus one; a missing or unreadable one counts as 0. */
@@ -54,24 +55,24 @@ export function checklistWanted(summary: AnalyticsSummary | undefined): summary 
 /** The seven items in their fixed order. */
 export function checklistItems({ summary, logoUrl, rulesCount, automationsEnabled, listingCount, offerCount }: ChecklistInput): ChecklistItem[] {
   return [
-    { id: 'logo', done: typeof logoUrl === 'string' && logoUrl !== '', titleKey: 'ownerHome.checkLogo', ctaKey: 'ownerHome.checkLogoCta', route: '/(owner)/settings' },
-    { id: 'loyalty', done: rulesCount >= 1, titleKey: 'ownerHome.checkLoyalty', ctaKey: 'ownerHome.checkLoyaltyCta', route: '/(owner)/loyalty' },
-    { id: 'offer', done: offerCount > 0, titleKey: 'ownerHome.checkOffer', ctaKey: 'ownerHome.checkOfferCta', route: '/(owner)/offers' },
-    { id: 'qr', done: summary.qr_downloaded === true, titleKey: 'ownerHome.checkQr', ctaKey: 'ownerHome.checkQrCta', route: '/(owner)/qr' },
+    { id: 'logo', done: typeof logoUrl === 'string' && logoUrl !== '', titleKey: 'ownerHome.checkLogo', ctaKey: 'ownerHome.checkLogoCta', route: OWNER_ROUTES.settings },
+    { id: 'loyalty', done: rulesCount >= 1, titleKey: 'ownerHome.checkLoyalty', ctaKey: 'ownerHome.checkLoyaltyCta', route: OWNER_ROUTES.loyalty },
+    { id: 'offer', done: offerCount > 0, titleKey: 'ownerHome.checkOffer', ctaKey: 'ownerHome.checkOfferCta', route: OWNER_ROUTES.offers },
+    { id: 'qr', done: summary.qr_downloaded === true, titleKey: 'ownerHome.checkQr', ctaKey: 'ownerHome.checkQrCta', route: OWNER_ROUTES.qr },
     {
       id: 'automation',
       done: automationsEnabled,
       titleKey: 'ownerHome.checkAutomation',
       ctaKey: 'ownerHome.checkAutomationCta',
-      route: '/(owner)/automations',
+      route: OWNER_ROUTES.automations,
     },
-    { id: 'push', done: summary.top_campaigns.length >= 1, titleKey: 'ownerHome.checkPush', ctaKey: 'ownerHome.checkPushCta', route: '/(owner)/quickpush' },
+    { id: 'push', done: summary.top_campaigns.length >= 1, titleKey: 'ownerHome.checkPush', ctaKey: 'ownerHome.checkPushCta', route: OWNER_ROUTES.quickpush },
     {
       id: 'marketplace',
       done: listingCount > 0,
       titleKey: 'ownerHome.checkMarketplace',
       ctaKey: 'ownerHome.checkMarketplaceCta',
-      route: '/(owner)/marketplace',
+      route: OWNER_ROUTES.marketplace,
     },
   ];
 }
@@ -110,8 +111,8 @@ export function newsKind(kind: string): NewsKind {
 
 /** Where a news row leads: its offer, else the lunch menu for a lunch push; other rows lead nowhere. */
 export function newsTarget(item: RecentNewsItem): Href | null {
-  if (isId(item.offer_id)) return { pathname: '/(owner)/offers', params: { focus: String(item.offer_id) } };
-  return item.kind === 'lunch' ? '/(owner)/lunch-menu' : null;
+  if (isId(item.offer_id)) return { pathname: OWNER_ROUTES.offers, params: { focus: String(item.offer_id) } };
+  return item.kind === 'lunch' ? OWNER_ROUTES.lunchMenu : null;
 }
 
 /** The automations screen focused on the nudge's trigger, written into the path as it came. */

@@ -12,6 +12,7 @@ import UsersRound from 'lucide-react-native/icons/users-round';
 import Zap from 'lucide-react-native/icons/zap';
 
 import type { TextKey } from '@/i18n';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 
 /** The bubble behind a row's icon. */
 export type IconTone = 'brandTint' | 'brand' | 'successTint' | 'neutral';
@@ -31,49 +32,49 @@ export const MORE_SECTIONS: readonly MoreSection[] = [
   {
     titleKey: 'ownerMore.sectionMarketing',
     rows: [
-      { key: 'offers', titleKey: 'ownerMore.offersTitle', bodyKey: 'ownerMore.offersBody', icon: Tag, tone: 'brandTint', route: '/(owner)/offers' },
-      { key: 'send', titleKey: 'ownerMore.sendTitle', bodyKey: 'ownerMore.sendBody', icon: Send, tone: 'brand', route: '/(owner)/quickpush' },
+      { key: 'offers', titleKey: 'ownerMore.offersTitle', bodyKey: 'ownerMore.offersBody', icon: Tag, tone: 'brandTint', route: OWNER_ROUTES.offers },
+      { key: 'send', titleKey: 'ownerMore.sendTitle', bodyKey: 'ownerMore.sendBody', icon: Send, tone: 'brand', route: OWNER_ROUTES.quickpush },
       {
         key: 'automations',
         titleKey: 'ownerMore.automationsTitle',
         bodyKey: 'ownerMore.automationsBody',
         icon: Zap,
         tone: 'successTint',
-        route: '/(owner)/automations',
+        route: OWNER_ROUTES.automations,
       },
     ],
   },
   {
     titleKey: 'ownerMore.sectionCustomers',
     rows: [
-      { key: 'segments', titleKey: 'ownerMore.segmentsTitle', bodyKey: 'ownerMore.segmentsBody', icon: UsersRound, tone: 'neutral', route: '/(owner)/segments' },
+      { key: 'segments', titleKey: 'ownerMore.segmentsTitle', bodyKey: 'ownerMore.segmentsBody', icon: UsersRound, tone: 'neutral', route: OWNER_ROUTES.segments },
     ],
   },
   {
     titleKey: 'ownerMore.sectionMyStore',
     rows: [
-      { key: 'qr', titleKey: 'ownerMore.qrTitle', bodyKey: 'ownerMore.qrBody', icon: QrCode, tone: 'neutral', route: '/(owner)/qr' },
+      { key: 'qr', titleKey: 'ownerMore.qrTitle', bodyKey: 'ownerMore.qrBody', icon: QrCode, tone: 'neutral', route: OWNER_ROUTES.qr },
       {
         key: 'marketplace',
         titleKey: 'ownerMore.marketplaceTitle',
         bodyKey: 'ownerMore.marketplaceBody',
         icon: Store,
         tone: 'neutral',
-        route: '/(owner)/marketplace',
+        route: OWNER_ROUTES.marketplace,
       },
     ],
   },
   {
     titleKey: 'ownerMore.sectionReports',
     rows: [
-      { key: 'reports', titleKey: 'ownerMore.reportsTitle', bodyKey: 'ownerMore.reportsBody', icon: ChartColumn, tone: 'neutral', route: '/(owner)/reports' },
+      { key: 'reports', titleKey: 'ownerMore.reportsTitle', bodyKey: 'ownerMore.reportsBody', icon: ChartColumn, tone: 'neutral', route: OWNER_ROUTES.reports },
     ],
   },
   {
     titleKey: 'ownerMore.sectionAdmin',
     rows: [
-      { key: 'settings', titleKey: 'ownerMore.settingsTitle', bodyKey: 'ownerMore.settingsBody', icon: Settings, tone: 'neutral', route: '/(owner)/settings' },
-      { key: 'team', titleKey: 'ownerMore.teamTitle', bodyKey: 'ownerMore.teamBody', icon: Users, tone: 'neutral', route: '/(owner)/team' },
+      { key: 'settings', titleKey: 'ownerMore.settingsTitle', bodyKey: 'ownerMore.settingsBody', icon: Settings, tone: 'neutral', route: OWNER_ROUTES.settings },
+      { key: 'team', titleKey: 'ownerMore.teamTitle', bodyKey: 'ownerMore.teamBody', icon: Users, tone: 'neutral', route: OWNER_ROUTES.team },
     ],
   },
 ];

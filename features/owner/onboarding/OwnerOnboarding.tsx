@@ -18,6 +18,7 @@ import { goBackOr } from '@/ui/navigation';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import {
   EMPTY_ONBOARDING,
   filledFrom,
@@ -65,7 +66,7 @@ export function OwnerOnboarding() {
   const finishOnboarding = () =>
     finishing.run(async () => {
       const results = await Promise.allSettled([completeRestaurantOnboarding(), completeOwnerOnboarding()]);
-      if (results.every((result) => result.status === 'fulfilled')) router.replace('/(owner)');
+      if (results.every((result) => result.status === 'fulfilled')) router.replace(OWNER_ROUTES.dashboard);
       else setError(t('ownerOnboarding.finishFailed'));
     });
 
@@ -94,7 +95,7 @@ export function OwnerOnboarding() {
   const goBack = () => {
     setError(null);
     if (index > 0) setIndex(index - 1);
-    else goBackOr(router, '/(owner)');
+    else goBackOr(router, OWNER_ROUTES.dashboard);
   };
 
   return (
@@ -108,7 +109,7 @@ export function OwnerOnboarding() {
         <View testID="onboarding-progress" style={[styles.progress, { width: `${((index + 1) / ONBOARDING_STEPS.length) * 100}%` }]} />
       </View>
       <Text style={styles.sub}>{t(step.subKey)}</Text>
-      <StepBody step={step.key} form={form} record={record} setField={setField} onOpenQr={() => router.push('/(owner)/qr')} />
+      <StepBody step={step.key} form={form} record={record} setField={setField} onOpenQr={() => router.push(OWNER_ROUTES.qr)} />
       {/* Drawn while empty too: a live region that appears together with its text is missed by some readers. */}
       <View {...LIVE_REGION}>{error ? <Text style={styles.error}>{error}</Text> : null}</View>
       <View style={styles.actions}>

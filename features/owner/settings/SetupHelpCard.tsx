@@ -9,6 +9,7 @@ import { MenuGroup } from '@/features/owner/more/MenuGroup';
 import { MenuRow } from '@/features/owner/more/MenuRow';
 import { useSpotlight } from '@/features/owner/tour';
 import { useT } from '@/i18n';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { SectionCard } from './SectionCard';
 
 export function SetupHelpCard() {
@@ -23,7 +24,7 @@ export function SetupHelpCard() {
           icon={Rocket}
           title={t('ownerMore.setupTitle')}
           body={t('ownerMore.setupBody')}
-          onPress={() => router.push('/(owner)/onboarding')}
+          onPress={() => router.push(OWNER_ROUTES.onboarding)}
         />
         <MenuRow
           ref={tourRow}

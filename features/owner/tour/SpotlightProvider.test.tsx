@@ -159,7 +159,7 @@ describe('the nine steps', () => {
       '/(owner)/qr',
       '/(owner)/offers',
       '/(owner)/automations',
-      '/(owner)/customers',
+      '/(owner)/(tabs)/customers',
       '/(owner)/reports',
       '/(owner)',
     ]);

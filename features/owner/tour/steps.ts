@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import type { TextKey } from '@/i18n';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import type { SpotlightTargetKey } from './registry';
 
 export type SpotlightStep = {
@@ -13,57 +14,57 @@ export type SpotlightStep = {
 };
 
 export const SPOTLIGHT_STEPS: readonly SpotlightStep[] = [
-  { route: '/(owner)', titleKey: 'spotlightTour.welcomeTitle', bodyKey: 'spotlightTour.welcomeBody' },
+  { route: OWNER_ROUTES.dashboard, titleKey: 'spotlightTour.welcomeTitle', bodyKey: 'spotlightTour.welcomeBody' },
   {
-    route: '/(owner)',
+    route: OWNER_ROUTES.dashboard,
     targetKey: 'kpis',
     titleKey: 'spotlightTour.dashboardTitle',
     bodyKey: 'spotlightTour.dashboardBody',
     pathKeys: ['ownerTabs.overview'],
   },
   {
-    route: '/(owner)/qr',
+    route: OWNER_ROUTES.qr,
     targetKey: 'qr',
     titleKey: 'spotlightTour.qrTitle',
     bodyKey: 'spotlightTour.qrBody',
     pathKeys: ['ownerTabs.more', 'ownerMore.qrTitle'],
   },
   {
-    route: '/(owner)/offers',
+    route: OWNER_ROUTES.offers,
     targetKey: 'offer-create',
     titleKey: 'spotlightTour.offerCreateTitle',
     bodyKey: 'spotlightTour.offerCreateBody',
     pathKeys: ['ownerTabs.more', 'ownerMore.offersTitle'],
   },
   {
-    route: '/(owner)/offers',
+    route: OWNER_ROUTES.offers,
     targetKey: 'offers-list',
     titleKey: 'spotlightTour.offersListTitle',
     bodyKey: 'spotlightTour.offersListBody',
     pathKeys: ['ownerTabs.more', 'ownerMore.offersTitle'],
   },
   {
-    route: '/(owner)/automations',
+    route: OWNER_ROUTES.automations,
     targetKey: 'automations',
     titleKey: 'spotlightTour.automationsTitle',
     bodyKey: 'spotlightTour.automationsBody',
     pathKeys: ['ownerTabs.more', 'ownerMore.automationsTitle'],
   },
   {
-    route: '/(owner)/customers',
+    route: OWNER_ROUTES.customers,
     targetKey: 'customers',
     titleKey: 'spotlightTour.customersTitle',
     bodyKey: 'spotlightTour.customersBody',
     pathKeys: ['ownerTabs.guests'],
   },
   {
-    route: '/(owner)/reports',
+    route: OWNER_ROUTES.reports,
     targetKey: 'reports',
     titleKey: 'spotlightTour.reportsTitle',
     bodyKey: 'spotlightTour.reportsBody',
     pathKeys: ['ownerTabs.more', 'ownerMore.reportsTitle'],
   },
-  { route: '/(owner)', titleKey: 'spotlightTour.finishTitle', bodyKey: 'spotlightTour.finishBody' },
+  { route: OWNER_ROUTES.dashboard, titleKey: 'spotlightTour.finishTitle', bodyKey: 'spotlightTour.finishBody' },
 ];
 
 /** A path as the router shows it: group segments dropped, so "/(owner)" and "/" are one route. */
