@@ -79,7 +79,7 @@ test('signing out asks first and lands on the role choice, signed out for good',
 
 test('the version badge opens the about screen with the version and the update check', async ({ page, backend }) => {
   await openAsOwner(page, backend);
-  await page.getByRole('button', { name: 'Über die App' }).click();
+  await page.getByRole('button', { name: /^APP-VERSION / }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByText('App-Version', { exact: true })).toBeVisible();
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();

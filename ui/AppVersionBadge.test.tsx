@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppVersionBadge } from './AppVersionBadge';
 
@@ -30,5 +30,21 @@ describe('AppVersionBadge', () => {
     render(<AppVersionBadge />);
     expect(screen.getByText('APP-VERSION')).toBeTruthy();
     expect(screen.getByText(line).props.selectable).toBe(true);
+  });
+
+  it('as a button it is named by what it shows, its caption first, and tells what it opens', () => {
+    mockNativeBuild = '31';
+    mockConfig = { version: '2.1.0' };
+    const open = jest.fn();
+    render(<AppVersionBadge onPress={open} opens="Über die App" />);
+    const badge = screen.getByRole('button', { name: 'APP-VERSION Version 2.1.0 · Build 31' });
+    expect(badge.props.accessibilityHint).toBe('Über die App');
+    fireEvent.press(badge);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a press it is no control', () => {
+    render(<AppVersionBadge />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

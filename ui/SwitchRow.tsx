@@ -1,6 +1,6 @@
 // A row that is one switch. The drawn switch at its end only shows the value: a platform switch
 // there would be a second control (on the web a focusable checkbox input with no name of its own).
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
@@ -32,13 +32,18 @@ export type SwitchRowProps = {
   onToggle: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A required switch left off: marked invalid, its reason given as `hint`. */
+  invalid?: boolean;
+  ref?: Ref<View>;
   /** What the row shows before the switch: its title and lines. */
   children: ReactNode;
 };
 
-export function SwitchRow({ label, hint, value, disabled = false, busy, tint = colors.pelmo, onToggle, style, testID, children }: SwitchRowProps) {
+export function SwitchRow({ label, hint, value, disabled = false, busy, tint = colors.pelmo, onToggle, style, testID, invalid, ref, children }: SwitchRowProps) {
   return (
     <Pressable
+      ref={ref}
+      aria-invalid={invalid || undefined}
       onPress={onToggle}
       disabled={disabled}
       accessibilityRole="switch"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 export type FocusTarget = View;
 
@@ -34,4 +34,12 @@ export function useDialogFocus(
     },
     onDismiss: () => undefined,
   };
+}
+
+/**
+ * Says a dialog's name as it opens, for its `onShow`. Android has no dialog role, so TalkBack never
+ * reads the name a dialog carries; iOS and the web read it from the modal itself.
+ */
+export function announceDialog(title: string): void {
+  if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(title);
 }

@@ -45,3 +45,6 @@ export function useDialogFocus(
     },
   };
 }
+
+/** The browser reads a dialog's name from its `aria-label`: nothing to say. */
+export function announceDialog(_title: string): void {}

@@ -19,6 +19,7 @@ export const arOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   'ownerQr.hintActive': 'الإيقاف يعطّل الرمز فورًا. „إعادة الإنشاء“ ينشئ رمزًا جديدًا — ولن تعمل المطبوعات القديمة بعد ذلك.',
   'ownerQr.hintInactive': 'التفعيل يعيد تشغيل الرمز نفسه. „إعادة الإنشاء“ ينشئ بدلًا من ذلك رمزًا جديدًا.',
   'ownerQr.placementLabel': 'أين تضعه؟',
+  'ownerQr.printWaiting': 'يتوفر بعد تحميل رمز QR.',
   'ownerQr.regenConfirmBody': 'لن تعمل رموز QR المطبوعة مسبقًا بعد ذلك.',
   'ownerQr.regenConfirmTitle': 'إعادة الإنشاء؟',
   'ownerQr.regenerate': 'إعادة الإنشاء',

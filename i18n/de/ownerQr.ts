@@ -16,6 +16,7 @@ export const deOwnerQr = {
   'ownerQr.hintActive': 'Deaktivieren schaltet den Code sofort ab. „Neu generieren“ erstellt einen neuen Code — alte Ausdrucke funktionieren dann nicht mehr.',
   'ownerQr.hintInactive': 'Aktivieren schaltet denselben Code wieder ein. „Neu generieren“ erstellt stattdessen einen neuen Code.',
   'ownerQr.placementLabel': 'Wohin damit?',
+  'ownerQr.printWaiting': 'Verfügbar, sobald der QR-Code geladen ist.',
   'ownerQr.regenConfirmBody': 'Bereits ausgedruckte QR-Codes funktionieren danach nicht mehr.',
   'ownerQr.regenConfirmTitle': 'Neu generieren?',
   'ownerQr.regenerate': 'Neu generieren',

@@ -19,6 +19,7 @@ export const enOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   'ownerQr.hintActive': 'Deactivate switches the code off at once. "Regenerate" creates a new code — old printouts then stop working.',
   'ownerQr.hintInactive': 'Activate switches the same code back on. "Regenerate" creates a new code instead.',
   'ownerQr.placementLabel': 'Where to put it?',
+  'ownerQr.printWaiting': 'Available once the QR code has loaded.',
   'ownerQr.regenConfirmBody': 'QR codes you\'ve already printed will stop working.',
   'ownerQr.regenConfirmTitle': 'Regenerate?',
   'ownerQr.regenerate': 'Regenerate',

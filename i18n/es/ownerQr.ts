@@ -19,6 +19,7 @@ export const esOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   'ownerQr.hintActive': 'Desactivar apaga el código al instante. «Regenerar» crea un código nuevo — las impresiones antiguas dejan de funcionar.',
   'ownerQr.hintInactive': 'Activar vuelve a encender el mismo código. «Regenerar» crea en su lugar un código nuevo.',
   'ownerQr.placementLabel': '¿Dónde ponerlo?',
+  'ownerQr.printWaiting': 'Disponible en cuanto se cargue el código QR.',
   'ownerQr.regenConfirmBody': 'Los códigos QR ya impresos dejarán de funcionar.',
   'ownerQr.regenConfirmTitle': '¿Regenerar?',
   'ownerQr.regenerate': 'Regenerar',

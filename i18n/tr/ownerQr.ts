@@ -19,6 +19,7 @@ export const trOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   'ownerQr.hintActive': 'Devre dışı bırakmak kodu hemen kapatır. "Yeniden oluştur" yeni bir kod oluşturur — eski baskılar artık çalışmaz.',
   'ownerQr.hintInactive': 'Etkinleştirmek aynı kodu yeniden açar. "Yeniden oluştur" ise bunun yerine yeni bir kod oluşturur.',
   'ownerQr.placementLabel': 'Nereye koymalı?',
+  'ownerQr.printWaiting': 'QR kodu yüklenince kullanılabilir.',
   'ownerQr.regenConfirmBody': 'Daha önce basılmış QR kodları bundan sonra çalışmaz.',
   'ownerQr.regenConfirmTitle': 'Yeniden oluşturulsun mu?',
   'ownerQr.regenerate': 'Yeniden oluştur',

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useLetterSpacing } from '@/i18n';
 import { Button } from '@/ui/Button';
@@ -32,6 +32,11 @@ type ManualProps = {
 /** Typing the code by hand, in place of the camera. */
 export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, error, header }: ManualProps) {
   const letterSpaced = useLetterSpacing();
+  const field = useRef<TextInput>(null);
+  // A refused code sends focus back to the field it concerns, which reads as invalid with its error.
+  useEffect(() => {
+    if (error) field.current?.focus();
+  }, [error]);
   return (
     <Screen>
       {header}
@@ -42,7 +47,9 @@ export function ManualEntry({ texts, value, onChangeText, onSubmit, onScan, erro
         </Text>
         <Text style={styles.sub}>{texts.sub}</Text>
       </View>
+      {/* The field's error is its own live region and marks it invalid. */}
       <Input
+        ref={field}
         label={texts.label}
         placeholder={texts.placeholder}
         autoCapitalize="none"

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { controlState, spaceToPress } from '@/ui/a11y';
+import { controlState } from '@/ui/a11y';
+import { useTabListKeys } from '@/ui/tabListKeys';
 import { colors, radius, tapMin, typography } from '@/ui/theme';
 import type { LoginRole } from './login';
 
@@ -10,11 +11,14 @@ const ROLES = [
   { role: 'owner', label: 'authLogin.roleOwner' },
 ] as const;
 
+const ORDER = ROLES.map((tab) => tab.role);
+
 type Props = { role: LoginRole; onChoose: (role: LoginRole) => void };
 
 /** The account kind the e-mail form signs in: two tabs, the chosen one heard as selected. */
 export function RoleTabs({ role, onChoose }: Props) {
   const t = useT();
+  const keys = useTabListKeys(ORDER);
   return (
     <View accessibilityRole="tablist" style={styles.tabs}>
       {ROLES.map((tab) => {
@@ -27,7 +31,7 @@ export function RoleTabs({ role, onChoose }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             {...controlState({ selected }, 'tab')}
-            {...spaceToPress(choose)}
+            {...keys.tab(tab.role, { selected, onSelect: choose })}
             onPress={choose}
             style={[styles.tab, selected && styles.tabSelected]}
           >

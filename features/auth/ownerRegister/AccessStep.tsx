@@ -22,6 +22,7 @@ export function AccessStep({ wizard }: StepProps) {
         textContentType="emailAddress"
       />
       <Input
+        ref={wizard.fieldRef('pw')}
         label={required('ownerReg.password')}
         value={secrets.pw}
         onChangeText={(value) => setSecret('pw', value)}
@@ -29,6 +30,7 @@ export function AccessStep({ wizard }: StepProps) {
         error={errors.pw ? t(errors.pw) : undefined}
       />
       <Input
+        ref={wizard.fieldRef('pw2')}
         label={required('ownerReg.passwordRepeat')}
         value={secrets.pw2}
         onChangeText={(value) => setSecret('pw2', value)}

@@ -1,7 +1,9 @@
 // One consent the owner must give, as a row that is one switch.
-import { StyleSheet, Text } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT, type TextKey } from '@/i18n';
+import { LiveErrorLine } from '@/ui/LiveErrorLine';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { colors, radius, spacing, typography } from '@/ui/theme';
 import type { StepProps } from './stepProps';
@@ -10,15 +12,26 @@ export function ConsentRow({ wizard, which, label }: StepProps & { which: 'terms
   const t = useT();
   const text = `${t(label)} *`;
   const on = wizard.secrets[which];
+  const error = wizard.errors[which];
+  const errorText = error ? t(error) : null;
+  const { controlRef } = wizard;
+  const ref = useMemo(() => controlRef(which), [controlRef, which]);
   return (
-    <SwitchRow
-      label={text}
-      value={on}
-      onToggle={() => wizard.setSecret(which, !on)}
-      style={[styles.consent, wizard.errors[which] ? styles.consentError : null]}
-    >
-      <Text style={styles.consentText}>{text}</Text>
-    </SwitchRow>
+    <View>
+      <SwitchRow
+        ref={ref}
+        invalid={!!error}
+        label={text}
+        hint={errorText ?? undefined}
+        value={on}
+        onToggle={() => wizard.setSecret(which, !on)}
+        style={[styles.consent, error ? styles.consentError : null]}
+      >
+        <Text style={styles.consentText}>{text}</Text>
+      </SwitchRow>
+      {/* The border alone would tell only by colour which consent is missing. */}
+      <LiveErrorLine error={errorText} underField />
+    </View>
   );
 }
 

@@ -19,6 +19,7 @@ export function FormField({ wizard, field, label, placeholder, ...input }: Field
   const error = wizard.errors[field];
   return (
     <Input
+      ref={wizard.fieldRef(field)}
       label={required(label)}
       placeholder={placeholder ? t(placeholder) : undefined}
       value={wizard.form[field]}

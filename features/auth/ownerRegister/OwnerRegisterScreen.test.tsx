@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { touchTargetFaults } from '@/test-support/touchTargets';
-import { REGISTERED_RESTAURANT, SIGN_INS, ariaOf, renderAuth } from '@/test-support/authRoutes';
+import { REGISTERED_RESTAURANT, SIGN_INS, ariaOf, fieldInstance, focusCalls, liveRegionOf, renderAuth } from '@/test-support/authRoutes';
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { EMPTY_OWNER_REG, type OwnerRegDraft } from './ownerRegister';
 
@@ -101,6 +101,77 @@ describe('validation', () => {
     expect(screen.getByText('Bitte eine gültige E-Mail-Adresse eingeben.')).toBeTruthy();
     expect(screen.getByText('Die Passwörter stimmen nicht überein.')).toBeTruthy();
     expect(screen.getByText('Schritt 4 von 6 · Zugangsdaten')).toBeTruthy();
+  });
+});
+
+describe('a refused step', () => {
+  const field = (label: string) => screen.getByLabelText(`${label} *`);
+
+  it.each<[string, Partial<OwnerRegDraft> & { _step: number }, [string, string][], string[], string]>([
+    ['the person step with only a first name', { ...EMPTY_OWNER_REG, first_name: 'Mara', _step: 0 }, [], ['Nachname', 'Telefonnummer', 'Funktion im Unternehmen'], 'Pflichtfeld'],
+    ['the company step with a short phone', { ...FILLED, cphone: '0301', _step: 1 }, [], ['Geschäftliche Telefonnummer'], 'Pflichtfeld'],
+    ['the address step without postal code and city', { ...FILLED, plz: '', city: '', _step: 2 }, [], ['PLZ', 'Stadt'], 'Pflichtfeld'],
+    ['the access step with a good address and passwords that differ', { ...FILLED, _step: 3 }, [['Passwort', 'geheim12'], ['Passwort wiederholen', 'geheim13']], ['Passwort wiederholen'], 'Die Passwörter stimmen nicht überein.'],
+  ])('on %s reads the error out, marks the fields and sends focus to the first of them', async (_, draft, typed, marked, shown) => {
+    fakeBackend({});
+    await openWizard(draft);
+    for (const [label, text] of typed) type(label, text);
+    await press('Weiter');
+
+    for (const label of marked) {
+      const line = screen.getAllByText(shown).find((node) => node.props.nativeID === field(label).props['aria-describedby']);
+      expect(line).toBeDefined();
+      expect(liveRegionOf(line!)).not.toBeNull();
+      expect(field(label).props['aria-invalid']).toBe(true);
+    }
+    const first = fieldInstance(field(marked[0]));
+    expect(focusCalls(field(marked[0])).last).toBe(first);
+
+    // A second refusal of the same fields sends focus there again.
+    const count = focusCalls(field(marked[0])).count;
+    await press('Weiter');
+    expect(focusCalls(field(marked[0])).count).toBe(count + 1);
+  });
+
+  it('a missing category takes the screen reader to the first choice, and the group reads as invalid', async () => {
+    const focusEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    fakeBackend({});
+    await openWizard({ ...FILLED, scat: '', _step: 2 });
+    const before = focusCalls(field('Straße')).count;
+    await press('Weiter');
+
+    const burger = screen.getByRole('radio', { name: 'Burger' });
+    expect(focusEvent).toHaveBeenCalledWith(fieldInstance(burger), 'focus');
+    // The text fields after it are all filled: none of them takes focus instead.
+    expect(focusCalls(field('Straße')).count).toBe(before);
+    const line = screen.getByText('Pflichtfeld');
+    expect(liveRegionOf(line)).not.toBeNull();
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': line.props.nativeID });
+    focusEvent.mockRestore();
+  });
+
+  it('a consent not given is said under its row, read with the switch, marked invalid and focused', async () => {
+    const focusEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    fakeBackend({});
+    await openWizard({ ...FILLED, _step: 3 });
+    type('Passwort', 'geheim123');
+    type('Passwort wiederholen', 'geheim123');
+    await press('Weiter');
+    expect(screen.queryByText('Pflichtfeld')).toBeNull();
+    fireEvent.press(screen.getByRole('switch', { name: 'Ich akzeptiere die AGB. *' }));
+    await press('Weiter');
+
+    const lines = screen.getAllByText('Pflichtfeld');
+    expect(lines).toHaveLength(1);
+    expect(liveRegionOf(lines[0])).not.toBeNull();
+    expect(screen.getByRole('switch', { name: 'Ich akzeptiere die Datenschutzerklärung. *' }).props.accessibilityHint).toBe('Pflichtfeld');
+    expect(screen.getByRole('switch', { name: 'Ich akzeptiere die AGB. *' }).props.accessibilityHint).toBeUndefined();
+    const privacy = screen.getByRole('switch', { name: 'Ich akzeptiere die Datenschutzerklärung. *' });
+    expect(privacy.props['aria-invalid']).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Ich akzeptiere die AGB. *' }).props['aria-invalid']).toBeUndefined();
+    expect(focusEvent).toHaveBeenLastCalledWith(fieldInstance(privacy), 'focus');
+    focusEvent.mockRestore();
   });
 });
 

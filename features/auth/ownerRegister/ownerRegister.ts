@@ -103,6 +103,16 @@ const FORM_RULES: readonly (readonly Rule[])[] = [
   ],
 ];
 
+const ACCESS_FIELDS: readonly OwnerRegErrorField[] = ['email', 'pw', 'pw2'];
+const CONSENT_FIELDS: readonly OwnerRegErrorField[] = ['terms', 'privacy'];
+
+/** The fields a step checks, in the order it draws them. */
+export function stepFields(step: number): readonly OwnerRegErrorField[] {
+  if (step === 3) return ACCESS_FIELDS;
+  if (step === 4) return CONSENT_FIELDS;
+  return (FORM_RULES[step] ?? []).map(([field]) => field);
+}
+
 /** The failing fields of a step (0 to 5) with the text each shows. */
 export function stepErrors(step: number, form: OwnerRegDraft, secrets: OwnerRegSecrets): OwnerRegErrors {
   const errors: OwnerRegErrors = {};

@@ -26,6 +26,7 @@ import {
 } from './ownerRegister';
 import { registerRestaurant } from './restaurantRegistration';
 import { useAddressSuggestions } from './useAddressSuggestions';
+import { useInvalidFocus } from './useInvalidFocus';
 
 export const ADDRESS_STEP = 2;
 export const SUMMARY_STEP = OWNER_REG_STEPS - 1;
@@ -50,6 +51,7 @@ export function useOwnerRegistration() {
   const writes = useRef<Promise<unknown>>(Promise.resolve());
 
   const { suggestions, lookup: lookupAddress, picked: addressPicked } = useAddressSuggestions();
+  const invalidFocus = useInvalidFocus();
 
   const writeDraft = useCallback((text: string) => {
     // Chained, so the store sees the writes in the order of the changes.
@@ -103,7 +105,10 @@ export function useOwnerRegistration() {
 
   const next = () => {
     setShowErrors(true);
-    if (Object.keys(errors).length > 0) return;
+    if (Object.keys(errors).length > 0) {
+      invalidFocus.refuse(step, errors);
+      return;
+    }
     setShowErrors(false);
     setServerError(null);
     changeStep(Math.min(step + 1, SUMMARY_STEP));
@@ -162,6 +167,8 @@ export function useOwnerRegistration() {
     back,
     goTo,
     submit,
+    fieldRef: invalidFocus.fieldRef,
+    controlRef: invalidFocus.controlRef,
     dismissCandidate: () => setCandidate(null),
   };
 }

@@ -1,14 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { controlState, spaceToPress } from '@/ui/a11y';
+import { controlState } from '@/ui/a11y';
 import { G } from '@/ui/brand';
+import { useTabListKeys } from '@/ui/tabListKeys';
 import { tapMin } from '@/ui/theme';
 import { OFFER_CHIP_LABELS, OFFER_CHIPS, type OfferChip } from './offersTab';
 
 /** The filter chips: one chosen at a time, so they are tabs of one list, the chosen one selected. */
 export function ChipRow({ chosen, onChoose }: { chosen: OfferChip; onChoose: (chip: OfferChip) => void }) {
   const t = useT();
+  const keys = useTabListKeys(OFFER_CHIPS);
   return (
     <View accessibilityRole="tablist" style={styles.chips}>
       {OFFER_CHIPS.map((chip) => {
@@ -22,7 +24,7 @@ export function ChipRow({ chosen, onChoose }: { chosen: OfferChip; onChoose: (ch
             accessibilityRole="tab"
             accessibilityLabel={label}
             {...controlState({ selected: on }, 'tab')}
-            {...spaceToPress(choose)}
+            {...keys.tab(chip, { selected: on, onSelect: choose })}
             style={[styles.chip, on && styles.chipOn]}
           >
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>

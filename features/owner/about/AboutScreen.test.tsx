@@ -137,7 +137,7 @@ describe('the update check', () => {
     check.mockReturnValue(answer.promise as ReturnType<typeof Updates.checkForUpdateAsync>);
     const errors = jest.spyOn(console, 'error');
     await renderMore(secureValues, { url: '/more' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Über die App' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^APP-VERSION / }));
     expect(await screen.findByText('Prüfe…')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(await screen.findByText('Gäste einladen')).toBeTruthy();

@@ -1,6 +1,6 @@
 // The counter as a screen reader, a keyboard and a finger meet it, and what its steps draw again.
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Modal, ScrollView, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Modal, ScrollView, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeBackend, type Handler } from '@/test-support/backend';
@@ -153,6 +153,14 @@ describe('the guest QR view', () => {
     expect(isHiddenFromAccessibility(backdrop)).toBe(true);
     fireEvent(backdrop, 'responderRelease');
     await waitFor(() => expect(screen.queryByText('VESSOLI BURGER')).toBeNull());
+  });
+
+  it('says its title as it opens, as Android hears no dialog name', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await open('camera');
+    fireEvent.press(screen.getByRole('button', { name: 'QR für Gäste zeigen' }));
+    act(() => screen.UNSAFE_getByType(Modal).props.onShow());
+    expect(announce.mock.calls).toEqual([['Scannen & Karte holen']]);
   });
 });
 

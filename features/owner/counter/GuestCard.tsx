@@ -4,6 +4,7 @@ import { clipServerText } from '@/core/api';
 import { useLetterSpacing, useT } from '@/i18n';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
+import { HIDDEN } from '@/ui/a11y';
 import { colors, spacing, typography } from '@/ui/theme';
 import type { CouponGuest } from './couponConfirm';
 
@@ -14,7 +15,8 @@ export function GuestCard({ guest }: { guest: CouponGuest }) {
   const reward = guest.nextRewardIn > 0 ? t('ownerScan.stampsUntilReward', { n: guest.nextRewardIn }) : t('ownerScan.rewardAvailable');
   return (
     <Card style={styles.guestCard}>
-      <View style={styles.initials}>
+      {/* The name beside it says who it is; read letter by letter, the initials only repeat it. */}
+      <View {...HIDDEN} style={styles.initials}>
         <Text style={letterSpaced(styles.initialsText)}>{guest.initials}</Text>
       </View>
       <View style={styles.guestLines}>

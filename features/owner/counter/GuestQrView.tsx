@@ -7,6 +7,7 @@ import { textOrEmpty as text } from '@/core/reads';
 import { useLetterSpacing, useT } from '@/i18n';
 import { CapsText } from '@/ui/CapsText';
 import { HIDDEN, heading } from '@/ui/a11y';
+import { announceDialog } from '@/ui/dialogFocus';
 import { colors, spacing, tapMin, typography } from '@/ui/theme';
 import { enrolmentQrUrl } from './counter';
 import { useOwnerRestaurant } from '../restaurant';
@@ -21,7 +22,13 @@ export const GuestQrView = memo(function GuestQrView({ visible, onClose }: { vis
   const title = t('ownerScan.guestQrTitle');
   const close = t('profileV2.qrCloseHint');
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={() => announceDialog(title)}
+      aria-label={title}
+    >
       <View style={styles.sheet} accessibilityViewIsModal>
         {/* Not a button of its own, so neither a focus stop nor a second name for the close line. */}
         <View

@@ -63,7 +63,7 @@ describe('the hand-over', () => {
   it('is taken once: the form shows, and a second opening for the token shows the lost view', async () => {
     const backend = await openConfirm();
     expect(screen.getByText('Lena Brandt')).toBeTruthy();
-    expect(screen.getByText('LB')).toBeTruthy();
+    expect(screen.getByText('LB', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('3 BESUCHE')).toBeTruthy();
     expect(screen.getByText('Stempel 3/10 · noch 7 bis zur Belohnung')).toBeTruthy();
     expect(screen.getByText('RABATT')).toBeTruthy();
@@ -99,7 +99,9 @@ describe('the hand-over', () => {
     ['a reward past due', { ...LENA, stamps: 12, next_reward_in: -2 }, 'LB', 'Lena Brandt', 'Stempel 12/10 · Belohnung verfügbar'],
   ])('a guest with %s: initials %s, name %s, line %s', async (_case, customer, initials, name, line) => {
     await openConfirm({}, lookup(customer));
-    expect(screen.getByText(initials)).toBeTruthy();
+    // Drawn, but kept from the screen reader: the name is read once, not spelt out again.
+    expect(screen.queryByText(initials)).toBeNull();
+    expect(screen.getByText(initials, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
@@ -112,7 +114,7 @@ describe('the hand-over', () => {
     );
     expect(screen.getByText(`${'l'.repeat(299)}…`)).toBeTruthy();
     expect(screen.getByText(`${'o'.repeat(299)}…`)).toBeTruthy();
-    expect(screen.getByText('LB')).toBeTruthy();
+    expect(screen.getByText('LB', { includeHiddenElements: true })).toBeTruthy();
 
     await confirmWith('');
     expect(screen.getByText(`${'l'.repeat(299)}… ist jetzt bei 4 Stempeln.`)).toBeTruthy();

@@ -90,7 +90,7 @@ describe('what each role sees', () => {
     expect(menuButtons.filter((label) => !/^(Theke|Mehr)$/.test(label))).toEqual([
       'DE · Sprache · Language: Deutsch',
       'Abmelden',
-      'Über die App',
+      expect.stringMatching(/^APP-VERSION Version /),
     ]);
     expect(backend.to(RESTAURANT).length).toBeGreaterThan(0);
     expect(backend.to(ACCOUNT).length).toBeGreaterThan(0);
@@ -248,9 +248,16 @@ describe('leaving the menu', () => {
     expect(await screen.findByText(`Owner screen ${path} · owner · signed in`)).toBeTruthy();
   });
 
-  it('the version badge opens the about screen', async () => {
+  it('the version badge is named by the version it shows, tells what it opens, and opens the about screen', async () => {
     await openMore();
-    press('Über die App');
+    const caption = screen.getByText('APP-VERSION');
+    const line = screen.getByText(/^Version /);
+    const badge = screen.getByRole('button', { name: `APP-VERSION ${line.props.children}` });
+    expect(badge.props.accessibilityHint).toBe('Über die App');
+    // The caption and the line it names are the badge's own texts, not a neighbour's.
+    expect(within(badge).getByText('APP-VERSION')).toBe(caption);
+    expect(screen.queryByRole('button', { name: 'Über die App' })).toBeNull();
+    fireEvent.press(badge);
     expect(await screen.findByText('Über die App')).toBeTruthy();
     expect(await screen.findByText('App-Version')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import Eye from 'lucide-react-native/icons/eye';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Rocket from 'lucide-react-native/icons/rocket';
 import { useRef } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnerAccount } from '@/core/accounts';
 import { clipServerText } from '@/core/api';
@@ -22,7 +22,7 @@ import { heading } from '@/ui/a11y';
 import { showAlert } from '@/ui/dialogs';
 import { LanguageCard } from '@/ui/LanguageSwitcher';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing, tapMin, typography } from '@/ui/theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { useOwnerRestaurant } from '@/features/owner/restaurant';
 import { RestaurantSwitcher } from '@/features/owner/switcher/RestaurantSwitcher';
 import { useSpotlight } from '@/features/owner/tour';
@@ -145,14 +145,7 @@ export function MoreScreen() {
         <MenuRow icon={LogOut} tone="danger" title={t('ownerMore.logout')} onPress={confirmSignOut} />
       </MenuGroup>
 
-      <Pressable
-        onPress={() => router.push('/(owner)/about')}
-        accessibilityRole="button"
-        accessibilityLabel={t('ownerAbout.title')}
-        style={styles.badge}
-      >
-        <AppVersionBadge />
-      </Pressable>
+      <AppVersionBadge onPress={() => router.push('/(owner)/about')} opens={t('ownerAbout.title')} />
     </Screen>
   );
 }
@@ -163,5 +156,4 @@ const styles = StyleSheet.create({
   title: { ...typography.h1, color: colors.ink },
   email: { ...typography.small, color: colors.inkSoft },
   stack: { gap: spacing.md },
-  badge: { minHeight: tapMin, justifyContent: 'center' },
 });

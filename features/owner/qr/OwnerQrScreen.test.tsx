@@ -63,18 +63,46 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the picture and the print files', () => {
+  const PRINT_BUTTONS = ['Flyer A4 (PDF) öffnen', 'A5 zum Ausschneiden (druckt auf A4)', 'Flyer A5 (echtes A5, PDF)', 'Aufsteller — Clean (A5)', 'QR-Bild teilen / speichern'];
+  const WAITING = 'Verfügbar, sobald der QR-Code geladen ist.';
+
   it('while the restaurant loads, the picture box reads "Lädt…", every print button is disabled and the status shows "Aktiv"', async () => {
     const restaurant = deferred<{ body: unknown }>();
     await openQr({ [RESTAURANT]: restaurant.promise, [STATUS]: deferred<{ body: unknown }>().promise });
     expect(screen.getByText('Lädt…')).toBeTruthy();
     expect(screen.getByText('Aktiv')).toBeTruthy();
-    for (const name of ['Flyer A4 (PDF) öffnen', 'A5 zum Ausschneiden (druckt auf A4)', 'Flyer A5 (echtes A5, PDF)', 'Aufsteller — Clean (A5)', 'QR-Bild teilen / speichern']) {
+    for (const name of PRINT_BUTTONS) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     await act(async () => restaurant.resolve({ body: { id: 'r-1', slug: 'lindenhof' } }));
     await settle();
     expect(screen.queryByText('Lädt…')).toBeNull();
     expect(screen.getByRole('button', { name: 'Flyer A4 (PDF) öffnen' })).not.toBeDisabled();
+  });
+
+  it('a disabled print button says why beside it, and is read with that reason, until the code has loaded', async () => {
+    const restaurant = deferred<{ body: unknown }>();
+    await openQr({ [RESTAURANT]: restaurant.promise });
+    // One reason under each of the nine file buttons.
+    const reasons = screen.getAllByText(WAITING);
+    expect(reasons).toHaveLength(9);
+    for (const name of PRINT_BUTTONS) {
+      const button = screen.getByRole('button', { name });
+      expect(button.props.accessibilityHint).toBe(WAITING);
+      expect(reasons.map((reason) => reason.props.nativeID)).toContain(button.props['aria-describedby']);
+    }
+    await act(async () => restaurant.resolve({ body: { id: 'r-1', slug: 'lindenhof' } }));
+    await settle();
+    expect(screen.queryByText(WAITING)).toBeNull();
+    for (const name of PRINT_BUTTONS) expect(screen.getByRole('button', { name }).props.accessibilityHint).toBeUndefined();
+  });
+
+  it.each([
+    ['ar', 'يتوفر بعد تحميل رمز QR.'],
+    ['tr', 'QR kodu yüklenince kullanılabilir.'],
+  ] as const)('%s: the reason reads %p', async (locale, reason) => {
+    await openQr({ [RESTAURANT]: deferred<{ body: unknown }>().promise }, locale);
+    expect(screen.getAllByText(reason)).toHaveLength(9);
   });
 
   it('each action gives the picture a new version; the first link has none', async () => {

@@ -129,6 +129,8 @@ export function OwnerQrScreen() {
     const noSlug = slug === '';
     const pictureUrl = noSlug ? null : qrPictureUrl(slug, version);
     const sticker = (format: StickerFormat) => () => openLink(stickerUrl(slug, format));
+    // Said beside each file while it cannot open yet, so a disabled button tells why.
+    const waiting = { disabled: noSlug, disabledHint: t('ownerQr.printWaiting') };
     return (
       <>
         <Card style={styles.pictureCard}>
@@ -207,10 +209,10 @@ export function OwnerQrScreen() {
         </View>
 
         <View style={styles.stack}>
-          <Button fullWidth label={t('ownerQr.flyerA4')} icon={fileIcon(colors.cream)} disabled={noSlug} onPress={sticker('a4_poster')} />
-          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5Cut')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_on_a4')} />
+          <Button fullWidth label={t('ownerQr.flyerA4')} icon={fileIcon(colors.cream)} {...waiting} onPress={sticker('a4_poster')} />
+          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5Cut')} icon={fileIcon(colors.ink)} {...waiting} onPress={sticker('a5_on_a4')} />
           <Text style={styles.muted}>{t('ownerQr.flyerHint')}</Text>
-          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5')} icon={fileIcon(colors.ink)} disabled={noSlug} onPress={sticker('a5_poster')} />
+          <Button fullWidth variant="ghost" label={t('ownerQr.flyerA5')} icon={fileIcon(colors.ink)} {...waiting} onPress={sticker('a5_poster')} />
         </View>
 
         <View style={styles.stack}>
@@ -222,7 +224,7 @@ export function OwnerQrScreen() {
               fullWidth
               variant="ghost"
               label={t(standText(format))}
-              disabled={noSlug}
+              {...waiting}
               onPress={() => askStandSize(t, slug, format)}
             />
           ))}
@@ -233,7 +235,7 @@ export function OwnerQrScreen() {
           variant="ghost"
           label={t('ownerQr.shareQr')}
           icon={<Share2 size={18} color={colors.ink} />}
-          disabled={noSlug}
+          {...waiting}
           onPress={() => pictureUrl && openLink(pictureUrl)}
         />
       </>

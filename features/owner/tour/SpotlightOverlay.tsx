@@ -85,7 +85,8 @@ export function SpotlightOverlay({ state, reduceMotion, onBack, onNext, onFinish
   const { width, height } = useWindowDimensions();
   const { open, stepIndex, target, measuring, card } = state;
   const highlight = !measuring ? target : null;
-  const placement = cardPlacement(highlight, height);
+  // The card keeps its height wherever it stands, so its last measure tells where it fits.
+  const placement = cardPlacement(highlight, height, card?.height);
   const arrow = highlight && card ? spotlightArrow(card, highlight) : null;
   const pulsing = highlight !== null && !reduceMotion;
   const mounted = useLayerMounted(open, !reduceMotion, onGone);

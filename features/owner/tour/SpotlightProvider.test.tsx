@@ -265,6 +265,23 @@ describe('the highlight', () => {
     expect(styleOf('spotlight-card-slot')).toMatchObject(slot);
   });
 
+  it('a tall target whose far end leaves the card no room clear of it gets the card at the near end, and the arrow', async () => {
+    // Centred 3 below the window's middle, 350 high: 6 more room below the hole than above it.
+    const tall = rect(16, WINDOW_HEIGHT / 2 - 172, 343, 350);
+    targets = { ...TARGETS, kpis: tall };
+    cardRect = rect(16, 0, 343, WINDOW_HEIGHT / 2 - 230);
+    await openTour({}, { url: '/' });
+    press('Los geht’s');
+    await onStep('Dein Cockpit');
+    await highlighted();
+    await waitFor(() => expect(styleOf('spotlight-card-slot')).toMatchObject({ justifyContent: 'flex-end', bottom: 44 }));
+
+    // Measured where it now stands, under the hole, the card points up at it.
+    cardRect = rect(16, WINDOW_HEIGHT - 44 - cardRect.height, 343, cardRect.height);
+    fireEvent(screen.getByTestId('spotlight-card'), 'layout', { nativeEvent: { layout: cardRect } });
+    expect(await screen.findByTestId('spotlight-arrow')).toBeTruthy();
+  });
+
   it('draws the arrow once the card has moved clear of the target, and none when it overlaps', async () => {
     cardRect = rect(16, 500, 343, 200);
     await openTour({}, { url: '/' });

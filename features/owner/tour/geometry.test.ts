@@ -52,6 +52,24 @@ describe('card placement', () => {
     expect(cardPlacement(target, 812)).toBe(placement);
   });
 
+  // A window of 390 × 844: the dashboard's key figures stand 350 high from 250, their centre at 425.
+  it.each([
+    ['a card that fits at neither end stays at the far one', rect(16, 250, 358, 350), 200, 'top'],
+    ['a card too tall for the far end goes to the near one, clear of the hole', rect(16, 250, 358, 350), 190, 'bottom'],
+    ['a card that fits at the far end stays there', rect(16, 500, 358, 100), 190, 'top'],
+    ['a card that fits at both ends takes the far one', rect(16, 400, 358, 60), 190, 'top'],
+    ['a card for a target high up goes below it where it fits', rect(16, 60, 358, 300), 190, 'bottom'],
+  ] as const)('for a tall target: %s', (_, target, cardHeight, placement) => {
+    expect(cardPlacement(target, 844, cardHeight)).toBe(placement);
+  });
+
+  it('a card placed clear of the hole gets its arrow', () => {
+    const target = rect(16, 250, 358, 350);
+    // At the bottom, 44 from the window's edge: from 610 to 800, below the hole's end at 606.
+    expect(cardPlacement(target, 844, 190)).toBe('bottom');
+    expect(spotlightArrow(rect(16, 610, 358, 190), target)).not.toBeNull();
+  });
+
   it.each([
     ['top', { top: 56 }],
     ['bottom', { bottom: 44 }],

@@ -40,10 +40,22 @@ function grow({ x, y, width, height }: WindowRect, by: number): WindowRect {
   return { x: x - by, y: y - by, width: width + 2 * by, height: height + 2 * by };
 }
 
-/** Top when the target's centre lies strictly below the window's middle, else bottom; centred without a target. */
-export function cardPlacement(target: WindowRect | null, windowHeight: number): CardPlacement {
+/**
+ * Where the card goes: at the end of the window away from the target (top when the target's centre lies
+ * strictly below the middle, else bottom), unless the card, `cardHeight` high, would cover the hole there
+ * and fits clear of it at the other end. Centred without a target; the far end while the card's height
+ * is not known, or when it fits at neither.
+ */
+export function cardPlacement(target: WindowRect | null, windowHeight: number, cardHeight?: number): CardPlacement {
   if (!target) return 'centre';
-  return target.y + target.height / 2 > 0.5 * windowHeight ? 'top' : 'bottom';
+  const far: CardPlacement = target.y + target.height / 2 > 0.5 * windowHeight ? 'top' : 'bottom';
+  if (cardHeight === undefined) return far;
+  const clear = {
+    top: CARD_TOP + cardHeight <= target.y - HOLE_PAD,
+    bottom: target.y + target.height + HOLE_PAD <= windowHeight - CARD_BOTTOM - cardHeight,
+  };
+  const near: CardPlacement = far === 'top' ? 'bottom' : 'top';
+  return clear[far] || !clear[near] ? far : near;
 }
 
 /** The card's vertical offset for its placement: from the top, from the bottom, or none. */
