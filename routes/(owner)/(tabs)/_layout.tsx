@@ -1,29 +1,51 @@
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
-import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
-import Megaphone from 'lucide-react-native/icons/megaphone';
-import MoreHorizontal from 'lucide-react-native/icons/ellipsis';
-import ScanLine from 'lucide-react-native/icons/scan-line';
-import Users from 'lucide-react-native/icons/users';
+import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
 import { ownerRoute, staffMayOpen } from '@/features/owner/access';
 import { useCapitals, useLetterSpacing, useT, type TextKey } from '@/i18n';
-import { controlState, HIDDEN, spaceToPress } from '@/ui/a11y';
+import { controlState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { useTabListKeys, type TabList } from '@/ui/tabListKeys';
 import { colors, typography } from '@/ui/theme';
 
+type IconModule = { default: LucideIcon };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- expo-router evaluates every layout when it
+   builds the route tree at start: the icons, and the svg renderer behind them, load with the first tab bar. */
+const TAB_ICONS = {
+  overview: () => (require('lucide-react-native/icons/layout-dashboard') as IconModule).default,
+  actions: () => (require('lucide-react-native/icons/megaphone') as IconModule).default,
+  counter: () => (require('lucide-react-native/icons/scan-line') as IconModule).default,
+  guests: () => (require('lucide-react-native/icons/users') as IconModule).default,
+  more: () => (require('lucide-react-native/icons/ellipsis') as IconModule).default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TAB_ORDER = ['index', 'aktionen', 'scan', 'customers', 'more'] as const;
+type OwnerTab = (typeof TAB_ORDER)[number];
+type KeyedTab = BottomTabBarButtonProps & { tab: OwnerTab; keys: TabList<OwnerTab> };
+
+// The tab bar's press handler reads no event: a key press selects the tab the same way.
+const selectOf = (onPress: BottomTabBarButtonProps['onPress']) => () => onPress?.({} as GestureResponderEvent);
+
+/** The tab bar's own button, in the row the keyboard's arrows move through. */
+function TabButton({ tab, keys, ...props }: KeyedTab) {
+  return <PlatformPressable {...props} {...keys.tab(tab, { selected: props['aria-selected'] === true, onSelect: selectOf(props.onPress) })} />;
+}
+
 // A tab like its neighbours, so its selected state is one the web may say.
-function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected }: BottomTabBarButtonProps) {
+function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': selected, tab, keys }: KeyedTab) {
   const t = useT();
-  // The tab bar's press handler reads no event: a key press selects the tab the same way.
-  const select = onPress ? () => onPress({} as GestureResponderEvent) : undefined;
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={t('ownerTabs.counter')}
       {...controlState({ selected: selected === true })}
-      {...spaceToPress(select)}
+      {...keys.tab(tab, { selected: selected === true, onSelect: selectOf(onPress) })}
       hitSlop={8}
       testID={testID}
       onPress={(e) => onPress?.(e)}
@@ -31,7 +53,7 @@ function CounterButton({ onPress, onLongPress, style, testID, 'aria-selected': s
       style={[style, styles.counterSlot]}
     >
       <View style={styles.counterCircle}>
-        <ScanLine size={26} color={colors.white} {...HIDDEN} />
+        <Icon icon={TAB_ICONS.counter()} size={26} color={colors.white} />
       </View>
     </Pressable>
   );
@@ -52,10 +74,12 @@ export default function OwnerTabsLayout() {
   // Staff keep every route declared; the tabs that are not theirs get no button.
   const staff = session?.user?.role === 'staff';
   const forStaff = (tab: string) => (staff && !staffMayOpen(ownerRoute(['(tabs)', tab])) ? { href: null } : {});
+  const keys = useTabListKeys(TAB_ORDER.filter((tab) => !('href' in forStaff(tab))));
 
   return (
     <Tabs
-      screenOptions={{
+      screenOptions={({ route }) => ({
+        tabBarButton: (props) => <TabButton {...props} tab={route.name as OwnerTab} keys={keys} />,
         headerShown: false,
         tabBarAllowFontScaling: false,
         tabBarHideOnKeyboard: true,
@@ -71,13 +95,13 @@ export default function OwnerTabsLayout() {
         },
         tabBarLabelStyle: letterSpaced(styles.label),
         sceneStyle: { backgroundColor: colors.cream },
-      }}
+      })}
     >
       <Tabs.Screen
         name="index"
         options={{
           ...labelled('ownerTabs.overview'),
-          tabBarIcon: ({ color, size }) => <LayoutDashboard size={size - 2} color={color} {...HIDDEN} />,
+          tabBarIcon: ({ color, size }) => <Icon icon={TAB_ICONS.overview()} size={size - 2} color={color} />,
           ...forStaff('index'),
         }}
       />
@@ -85,7 +109,7 @@ export default function OwnerTabsLayout() {
         name="aktionen"
         options={{
           ...labelled('ownerTabs.actions'),
-          tabBarIcon: ({ color, size }) => <Megaphone size={size - 2} color={color} {...HIDDEN} />,
+          tabBarIcon: ({ color, size }) => <Icon icon={TAB_ICONS.actions()} size={size - 2} color={color} />,
           ...forStaff('aktionen'),
         }}
       />
@@ -93,7 +117,7 @@ export default function OwnerTabsLayout() {
         name="scan"
         options={{
           title: t('ownerTabs.counter'),
-          tabBarButton: (props) => <CounterButton {...props} />,
+          tabBarButton: (props) => <CounterButton {...props} tab="scan" keys={keys} />,
           ...forStaff('scan'),
         }}
       />
@@ -101,7 +125,7 @@ export default function OwnerTabsLayout() {
         name="customers"
         options={{
           ...labelled('ownerTabs.guests'),
-          tabBarIcon: ({ color, size }) => <Users size={size - 2} color={color} {...HIDDEN} />,
+          tabBarIcon: ({ color, size }) => <Icon icon={TAB_ICONS.guests()} size={size - 2} color={color} />,
           ...forStaff('customers'),
         }}
       />
@@ -109,7 +133,7 @@ export default function OwnerTabsLayout() {
         name="more"
         options={{
           ...labelled('ownerTabs.more'),
-          tabBarIcon: ({ color, size }) => <MoreHorizontal size={size - 2} color={color} {...HIDDEN} />,
+          tabBarIcon: ({ color, size }) => <Icon icon={TAB_ICONS.more()} size={size - 2} color={color} />,
           ...forStaff('more'),
         }}
       />
