@@ -61,6 +61,10 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
     await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
     await expect(page).toHaveURL(url);
     await expectNoSeriousViolations(page, `tour · ${title}`);
+    // The offers screen registers both of its steps' targets: the tour draws a hole at each.
+    if (title === 'Angebote erstellen' || title === 'Vorlagen & deine Angebote') {
+      await expect(page.getByTestId('spotlight-frame')).toBeVisible();
+    }
     // The dashboard's key figures are a registered target: the hole, its frame and the arrow point at them.
     if (index === 0) {
       await expect(page.getByTestId('spotlight-frame')).toBeVisible();

@@ -43,3 +43,8 @@ export function useDialogFocus(
 export function announceDialog(title: string): void {
   if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(title);
 }
+
+/** Hands the screen reader's focus to a control, such as the one that opened a page that has closed. */
+export function focusControl(target: FocusTarget | null | undefined): void {
+  if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}

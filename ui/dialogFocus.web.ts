@@ -48,3 +48,9 @@ export function useDialogFocus(
 
 /** The browser reads a dialog's name from its `aria-label`: nothing to say. */
 export function announceDialog(_title: string): void {}
+
+/** Hands keyboard focus to a control, such as the one that opened a page that has closed. */
+export function focusControl(target: FocusTarget | null | undefined): void {
+  const element = target as unknown as Element | null | undefined;
+  if (element && document.contains(element)) (element as unknown as Focusable).focus();
+}

@@ -1,6 +1,7 @@
 import { sharedTables, type Db } from '@/devserver/shared/db';
 import { appServices } from './appServices';
 import { automations } from './automations';
+import { campaigns } from './campaigns';
 import { counter } from './counter';
 import { coupons } from './coupons';
 import { customerAuth } from './customerAuth';
@@ -12,12 +13,14 @@ import { lunchMenu } from './lunchMenu';
 import { marketplace } from './marketplace';
 import { memberships } from './memberships';
 import { offers } from './offers';
+import { offerPushes } from './offerPushes';
 import { organizations } from './organizations';
 import { ownerAuth } from './ownerAuth';
 import { photon } from './photon';
 import { registration } from './registration';
 import { restaurants } from './restaurants';
 import { team } from './team';
+import { userGroups } from './userGroups';
 
 /**
  * Every resource family of the stand-in; a new family is its folder and one more line here.
@@ -43,6 +46,9 @@ export const FAMILIES = [
   organizations,
   dashboard,
   team,
+  userGroups,
+  offerPushes,
+  campaigns,
 ] as const;
 
 /** A db with every family's demo records, the same at every start. */

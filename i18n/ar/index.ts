@@ -15,6 +15,13 @@ import { arOwnerOnboarding } from './ownerOnboarding';
 import { arOwnerQr } from './ownerQr';
 import { arOwnerSettings } from './ownerSettings';
 import { arOwnerTeam } from './ownerTeam';
+import { arOwnerLoyalty } from './ownerLoyalty';
+import { arOwnerSegments } from './ownerSegments';
+import { arOwnerOffers } from './ownerOffers';
+import { arOwnerOfferPush } from './ownerOfferPush';
+import { arOwnerCampaigns } from './ownerCampaigns';
+import { arOwnerCampaignEditor } from './ownerCampaignEditor';
+import { arOwnerQuickpush } from './ownerQuickpush';
 
 export const ar: Record<TextKey, string> = {
   ...arCommon,
@@ -31,4 +38,11 @@ export const ar: Record<TextKey, string> = {
   ...arOwnerQr,
   ...arOwnerSettings,
   ...arOwnerTeam,
+  ...arOwnerLoyalty,
+  ...arOwnerSegments,
+  ...arOwnerOffers,
+  ...arOwnerOfferPush,
+  ...arOwnerCampaigns,
+  ...arOwnerCampaignEditor,
+  ...arOwnerQuickpush,
 };

@@ -13,6 +13,13 @@ import { deOwnerOnboarding } from './ownerOnboarding';
 import { deOwnerQr } from './ownerQr';
 import { deOwnerSettings } from './ownerSettings';
 import { deOwnerTeam } from './ownerTeam';
+import { deOwnerLoyalty } from './ownerLoyalty';
+import { deOwnerSegments } from './ownerSegments';
+import { deOwnerOffers } from './ownerOffers';
+import { deOwnerOfferPush } from './ownerOfferPush';
+import { deOwnerCampaigns } from './ownerCampaigns';
+import { deOwnerCampaignEditor } from './ownerCampaignEditor';
+import { deOwnerQuickpush } from './ownerQuickpush';
 
 // Spread hides a key defined in two area files; the table tests catch it.
 export const de = {
@@ -30,6 +37,13 @@ export const de = {
   ...deOwnerQr,
   ...deOwnerSettings,
   ...deOwnerTeam,
+  ...deOwnerLoyalty,
+  ...deOwnerSegments,
+  ...deOwnerOffers,
+  ...deOwnerOfferPush,
+  ...deOwnerCampaigns,
+  ...deOwnerCampaignEditor,
+  ...deOwnerQuickpush,
 } as const;
 
 export type TextKey = keyof typeof de;

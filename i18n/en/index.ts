@@ -14,6 +14,13 @@ import { enOwnerOnboarding } from './ownerOnboarding';
 import { enOwnerQr } from './ownerQr';
 import { enOwnerSettings } from './ownerSettings';
 import { enOwnerTeam } from './ownerTeam';
+import { enOwnerLoyalty } from './ownerLoyalty';
+import { enOwnerSegments } from './ownerSegments';
+import { enOwnerOffers } from './ownerOffers';
+import { enOwnerOfferPush } from './ownerOfferPush';
+import { enOwnerCampaigns } from './ownerCampaigns';
+import { enOwnerCampaignEditor } from './ownerCampaignEditor';
+import { enOwnerQuickpush } from './ownerQuickpush';
 
 export const en: Record<TextKey, string> = {
   ...enCommon,
@@ -30,4 +37,11 @@ export const en: Record<TextKey, string> = {
   ...enOwnerQr,
   ...enOwnerSettings,
   ...enOwnerTeam,
+  ...enOwnerLoyalty,
+  ...enOwnerSegments,
+  ...enOwnerOffers,
+  ...enOwnerOfferPush,
+  ...enOwnerCampaigns,
+  ...enOwnerCampaignEditor,
+  ...enOwnerQuickpush,
 };

@@ -14,6 +14,13 @@ import { esOwnerOnboarding } from './ownerOnboarding';
 import { esOwnerQr } from './ownerQr';
 import { esOwnerSettings } from './ownerSettings';
 import { esOwnerTeam } from './ownerTeam';
+import { esOwnerLoyalty } from './ownerLoyalty';
+import { esOwnerSegments } from './ownerSegments';
+import { esOwnerOffers } from './ownerOffers';
+import { esOwnerOfferPush } from './ownerOfferPush';
+import { esOwnerCampaigns } from './ownerCampaigns';
+import { esOwnerCampaignEditor } from './ownerCampaignEditor';
+import { esOwnerQuickpush } from './ownerQuickpush';
 
 export const es: Record<TextKey, string> = {
   ...esCommon,
@@ -30,4 +37,11 @@ export const es: Record<TextKey, string> = {
   ...esOwnerQr,
   ...esOwnerSettings,
   ...esOwnerTeam,
+  ...esOwnerLoyalty,
+  ...esOwnerSegments,
+  ...esOwnerOffers,
+  ...esOwnerOfferPush,
+  ...esOwnerCampaigns,
+  ...esOwnerCampaignEditor,
+  ...esOwnerQuickpush,
 };

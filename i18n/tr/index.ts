@@ -15,6 +15,13 @@ import { trOwnerOnboarding } from './ownerOnboarding';
 import { trOwnerQr } from './ownerQr';
 import { trOwnerSettings } from './ownerSettings';
 import { trOwnerTeam } from './ownerTeam';
+import { trOwnerLoyalty } from './ownerLoyalty';
+import { trOwnerSegments } from './ownerSegments';
+import { trOwnerOffers } from './ownerOffers';
+import { trOwnerOfferPush } from './ownerOfferPush';
+import { trOwnerCampaigns } from './ownerCampaigns';
+import { trOwnerCampaignEditor } from './ownerCampaignEditor';
+import { trOwnerQuickpush } from './ownerQuickpush';
 
 export const tr: Record<TextKey, string> = {
   ...trCommon,
@@ -31,4 +38,11 @@ export const tr: Record<TextKey, string> = {
   ...trOwnerQr,
   ...trOwnerSettings,
   ...trOwnerTeam,
+  ...trOwnerLoyalty,
+  ...trOwnerSegments,
+  ...trOwnerOffers,
+  ...trOwnerOfferPush,
+  ...trOwnerCampaigns,
+  ...trOwnerCampaignEditor,
+  ...trOwnerQuickpush,
 };

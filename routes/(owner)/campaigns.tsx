@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerCampaigns } from '@/features/owner/campaigns/OwnerCampaigns';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerCampaigns() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Kampagnen
-      </Text>
-    </Screen>
-  );
+export default function Campaigns() {
+  return <OwnerCampaigns />;
 }

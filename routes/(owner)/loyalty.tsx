@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerLoyaltyScreen } from '@/features/owner/loyalty/OwnerLoyaltyScreen';
 
 export default function OwnerLoyalty() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Belohnungen
-      </Text>
-    </Screen>
-  );
+  return <OwnerLoyaltyScreen />;
 }

@@ -1,14 +1,9 @@
-import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerOffers } from '@/features/owner/offers/OwnerOffers';
+import { routeParam } from '@/ui/navigation';
 
-export default function OwnerOffers() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Angebote
-      </Text>
-    </Screen>
-  );
+export default function OwnerOffersRoute() {
+  const { focus } = useLocalSearchParams<{ focus?: string }>();
+  return <OwnerOffers focus={routeParam(focus)} />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { QuickPushScreen } from '@/features/owner/quickpush/QuickPushScreen';
 
 export default function QuickPush() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Schnell-Push
-      </Text>
-    </Screen>
-  );
+  return <QuickPushScreen />;
 }

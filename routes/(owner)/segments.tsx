@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerSegmentsScreen } from '@/features/owner/segments/OwnerSegmentsScreen';
 
 export default function OwnerSegments() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Gruppen
-      </Text>
-    </Screen>
-  );
+  return <OwnerSegmentsScreen />;
 }

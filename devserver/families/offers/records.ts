@@ -15,6 +15,13 @@ export type Offer = {
   starts_at: string | null;
   ends_at: string | null;
   sent_at: string | null;
+  /** Guests reached by the latest push; set together with `sent_at`. */
+  last_sent_recipients: number | null;
+  min_order_eur: number | null;
+  is_first_visit_only: boolean;
+  is_combinable: boolean;
+  /** Kept as the owner's screens send it; the stand-in reads nothing in it. */
+  conditions: Record<string, unknown>;
   /** Switched on by the owner; the owner's list shows switched-off offers too. */
   is_active: boolean;
   /** When the owner switched it off. */
@@ -70,6 +77,11 @@ export function offerRecord(fields: Partial<Offer> & Pick<Offer, 'id' | 'restaur
     starts_at: null,
     ends_at: null,
     sent_at: null,
+    last_sent_recipients: null,
+    min_order_eur: null,
+    is_first_visit_only: false,
+    is_combinable: false,
+    conditions: {},
     is_active: true,
     deactivated_at: null,
     created_at: DEMO_CREATED,
@@ -101,18 +113,23 @@ export function offerStatus(o: Offer, now: number): 'active' | 'expired' | 'inac
   return o.ends_at !== null && Date.parse(o.ends_at) <= now ? 'expired' : 'active';
 }
 
+type Push = { sent_at: string; recipients: number };
+
 /** One offer as the owner's list shows it; `assigned_count` counts the guests it was handed to. */
 export function ownerOffer(db: Db, o: Offer) {
-  const lastPush = db.pushNews
-    .filter((n) => n.offer_id === o.id)
-    .reduce<{ sent_at: string; recipients: number } | null>((last, n) => (last && last.sent_at >= n.sent_at ? last : n), null);
+  // The latest push, whether the news feed or the offer's own record holds it.
+  const own: Push[] = o.sent_at !== null ? [{ sent_at: o.sent_at, recipients: o.last_sent_recipients ?? 0 }] : [];
+  const lastPush = [...db.pushNews.filter((n) => n.offer_id === o.id), ...own].reduce<Push | null>(
+    (last, n) => (last && Date.parse(last.sent_at) >= Date.parse(n.sent_at) ? last : n),
+    null,
+  );
   return {
     id: o.id,
     title: o.title,
     type: o.type,
     discount_value: o.discount_value ?? 0,
     description: o.description,
-    min_order_eur: null,
+    min_order_eur: o.min_order_eur,
     starts_at: o.starts_at,
     ends_at: o.ends_at,
     created_at: o.created_at,
@@ -121,10 +138,10 @@ export function ownerOffer(db: Db, o: Offer) {
     is_public: true,
     assigned_count: db.assignedOffers.filter((a) => a.offer_id === o.id).length,
     is_marketplace_offer: o.is_marketplace_offer,
-    is_first_visit_only: false,
-    is_combinable: false,
-    last_sent_at: lastPush?.sent_at ?? o.sent_at,
-    last_sent_recipients: lastPush?.recipients ?? 0,
-    conditions: {},
+    is_first_visit_only: o.is_first_visit_only,
+    is_combinable: o.is_combinable,
+    last_sent_at: lastPush?.sent_at ?? null,
+    last_sent_recipients: lastPush?.recipients ?? null,
+    conditions: o.conditions,
   };
 }

@@ -7,6 +7,7 @@ import { OWNER_REG_DRAFT_KEY } from '@/core/storedKeys';
 import { useLocale, useT } from '@/i18n';
 import { useSubmit } from '@/ui/forms';
 import { goBackOr } from '@/ui/navigation';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { applySuggestion, type AddressSuggestion } from './address';
 import {
   EMPTY_OWNER_REG,
@@ -147,7 +148,7 @@ export function useOwnerRegistration() {
         setServerError(signInAfterRegistrationText(failure, t));
         return;
       }
-      router.replace('/(owner)');
+      router.replace(OWNER_ROUTES.dashboard);
     });
 
   return {

@@ -32,6 +32,9 @@ const AUTOMATIONS = 'GET /api/automations';
 const LISTINGS = 'GET /api/marketplace/mine';
 const OFFERS = 'GET /api/offers';
 const ME = 'GET /api/auth/me';
+// The least each list's readers draw of an item.
+const AN_OFFER = { id: 1, title: '10 % auf alles', type: 'percent', discount_value: 10, is_active: true };
+const A_RULE = { id: 1, name: 'Karte', type: 'stamp', is_active: true };
 
 const summary = (more: Record<string, unknown> = {}): Handler => ({
   body: { active_customers_30d: 2, total_passes: 4, qr_downloaded: false, top_campaigns: [], ...more },
@@ -215,7 +218,7 @@ describe('the start checklist', () => {
         [RULES]: { body: [{ id: 1, name: 'Karte', type: 'stamp', is_active: false }] },
         [AUTOMATIONS]: { body: [{ id: 1, enabled: false }, { id: 2, enabled: true }] },
         [LISTINGS]: { body: [{ id: 1 }] },
-        [OFFERS]: { body: [{ id: 1 }] },
+        [OFFERS]: { body: [AN_OFFER] },
       },
       {},
       null,
@@ -229,15 +232,19 @@ describe('the start checklist', () => {
   });
 
   it('lists still loading count as not done, and tick their items once they arrive', async () => {
-    const lists = deferred<{ body: unknown[] }>();
+    const [rules, offers, listings] = [0, 1, 2].map(() => deferred<{ body: unknown[] }>());
     await openWithFigures({
       [SUMMARY]: summary({ qr_downloaded: true }),
-      [RULES]: lists.promise,
-      [OFFERS]: lists.promise,
-      [LISTINGS]: lists.promise,
+      [RULES]: rules.promise,
+      [OFFERS]: offers.promise,
+      [LISTINGS]: listings.promise,
     });
     expect(within(checklist()!).getByText('1 von 7 erledigt — die wichtigsten Schritte.')).toBeOnTheScreen();
-    await act(async () => lists.resolve({ body: [{ id: 1 }] }));
+    await act(async () => {
+      rules.resolve({ body: [A_RULE] });
+      offers.resolve({ body: [AN_OFFER] });
+      listings.resolve({ body: [{ id: 1 }] });
+    });
     expect(await within(checklist()!).findByText('4 von 7 erledigt — die wichtigsten Schritte.')).toBeOnTheScreen();
     // Done items lose their button.
     expect(screen.queryByRole('button', { name: 'Anlegen' })).toBeNull();
@@ -245,7 +252,7 @@ describe('the start checklist', () => {
   });
 
   it('each step is told as a box, ticked once done, with its progress heard as a number of seven', async () => {
-    await openWithFigures({ [SUMMARY]: summary({ qr_downloaded: true }), [OFFERS]: { body: [{ id: 1 }] } });
+    await openWithFigures({ [SUMMARY]: summary({ qr_downloaded: true }), [OFFERS]: { body: [AN_OFFER] } });
     const step = (name: string) => within(checklist()!).getByRole('checkbox', { name });
     expect(step('QR-Code drucken & auf den Tisch stellen')).toBeChecked();
     expect(step('Erstes Angebot erstellen')).toBeChecked();

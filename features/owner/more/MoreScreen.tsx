@@ -26,6 +26,7 @@ import { colors, spacing, typography } from '@/ui/theme';
 import { useOwnerRestaurant } from '@/features/owner/restaurant';
 import { RestaurantSwitcher } from '@/features/owner/switcher/RestaurantSwitcher';
 import { useSpotlight } from '@/features/owner/tour';
+import { OWNER_ROUTES } from '@/features/owner/ownerRoutes';
 import { InviteCard } from './InviteCard';
 import { MenuCard } from './MenuCard';
 import { MenuGroup } from './MenuGroup';
@@ -95,7 +96,7 @@ export function MoreScreen() {
             icon={Rocket}
             title={t('ownerMore.setupTitle')}
             body={t('ownerMore.setupBody')}
-            onPress={() => router.push('/(owner)/onboarding')}
+            onPress={() => router.push(OWNER_ROUTES.onboarding)}
           />
           <MenuCard
             ref={tourRow}
@@ -145,7 +146,7 @@ export function MoreScreen() {
         <MenuRow icon={LogOut} tone="danger" title={t('ownerMore.logout')} onPress={confirmSignOut} />
       </MenuGroup>
 
-      <AppVersionBadge onPress={() => router.push('/(owner)/about')} opens={t('ownerAbout.title')} />
+      <AppVersionBadge onPress={() => router.push(OWNER_ROUTES.about)} opens={t('ownerAbout.title')} />
     </Screen>
   );
 }

@@ -1,0 +1,63 @@
+import type { deOwnerOfferPush } from '../de/ownerOfferPush';
+
+export const arOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
+  // Offer detail: conditions
+  'ownerOffers.conditionsEyebrow': 'شروط العرض',
+  'ownerOffers.noDescription': 'لا يوجد وصف.',
+  'ownerOffers.detailTypeValue': 'النوع + القيمة',
+  'ownerOffers.detailMinOrder': 'الحد الأدنى للطلب',
+  'ownerOffers.noMinOrder': 'لا يوجد حد أدنى للإنفاق',
+  'ownerOffers.detailValidFrom': 'صالح من',
+  'ownerOffers.detailValidUntil': 'صالح حتى',
+  'ownerOffers.detailLastSent': 'آخر إرسال',
+  'ownerOffers.lastSentValue': '{when} · إلى {count} ضيوف',
+  'ownerOffers.neverSent': 'لم يُرسل إلى الضيوف بعد',
+  // Offer detail: push
+  'ownerOffers.pushEyebrow': 'إرسال العرض كإشعار',
+  'ownerOffers.pushIntro': 'إلى من تريد إرسال العرض؟ سنضعه في محفظة ضيوفك ونرسل إليهم إشعارًا.',
+  'ownerOffers.pushSend': 'إرسال إشعار',
+  'ownerOffers.pushExpired': 'انتهت صلاحية هذا العرض ولا يمكن إرساله.',
+  'ownerOffers.pushActivateFirst': 'فعّل العرض قبل إرساله كإشعار.',
+  'ownerOffers.featureUnavailableTitle': 'الميزة غير مفعّلة بعد',
+  'ownerOffers.featureUnavailableBody': 'نقطة الإرسال الجماعي غير متاحة على هذا الخادم بعد.',
+  'ownerOffers.pushSent': 'أُرسل الإشعار',
+  'ownerOffers.limitNote':
+    'ملاحظة: يتلقى كل ضيف 3 إشعارات كحد أقصى خلال 24 ساعة. ويُتخطّى تلقائيًا كل من بلغ هذا الحد.',
+  'ownerOffers.targetAll': 'إلى جميع الضيوف',
+  'ownerOffers.targetAllHint': 'أقصى وصول',
+  'ownerOffers.orGroup': 'أو إلى مجموعة',
+  'ownerOffers.pushConfirmReach': 'سيتلقى {reach} ضيوف ({label}) الإشعار. هل تريد المتابعة؟',
+  'ownerOffers.pushConfirmNoReach': 'هل تريد إرسال الإشعار إلى {label}؟',
+  'ownerOffers.audienceAll': 'جميع الضيوف',
+  'ownerOffers.send': 'إرسال',
+  'ownerOffers.pushLimitReached': 'بلغ مطعمك الحد اليومي للإشعارات. حاول مرة أخرى غدًا.',
+  'ownerOffers.sendFailed': 'فشل الإرسال',
+  // Result of a push
+  'ownerOffers.summaryTotal': 'إجمالي الضيوف',
+  'ownerOffers.summarySent': 'أُرسل',
+  'ownerOffers.summaryBlocked': 'محظور',
+  'ownerOffers.blockedConsent': 'دون موافقة على الإشعارات',
+  'ownerOffers.blockedCooldown': 'في فترة التهدئة (3 إشعارات كحد أقصى / 24 ساعة)',
+  'ownerOffers.blockedGlobalCap': 'تجاوزوا الحد الإجمالي',
+  // Delivery statistics
+  'ownerOffers.deliveryEyebrow': 'التسليم',
+  'ownerOffers.statAssigned': 'مُخصّص',
+  'ownerOffers.statRedeemed': 'مُستبدَل',
+  'ownerOffers.statTimes': 'مرة',
+  // Push right after creating
+  'ownerOffers.postSendAsk': 'هل تريد إرسال العرض الآن؟',
+  'ownerOffers.postSendNow': 'أرسل الآن',
+  'ownerOffers.postSendLater': 'لاحقًا',
+  'ownerOffers.pickAudience': 'اختر المستلمين',
+  'ownerOffers.postSendReach': '{n} مستلمين',
+  'ownerOffers.previewHeading': 'معاينة',
+  'ownerOffers.postSendTo': 'المستلمون: {label}',
+  'ownerOffers.pushSendBtn': 'أرسل الإشعار',
+  'ownerOffers.back': 'رجوع',
+  'ownerOffers.pushSentOk': 'أُرسل الإشعار بنجاح',
+  'ownerOffers.pushSentNone': 'لم يُسلَّم',
+  'ownerOffers.pushSentNoneBody':
+    'تُخطّي جميع المستلمين: فقد تلقوا منك إشعارًا مؤخرًا (حماية من الرسائل المزعجة). حاول مرة أخرى لاحقًا.',
+  'ownerOffers.postSendResult': '{sent} من {targeted} إشعارات في الطريق',
+  'ownerOffers.done': 'تم',
+};

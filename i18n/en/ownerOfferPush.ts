@@ -1,0 +1,63 @@
+import type { deOwnerOfferPush } from '../de/ownerOfferPush';
+
+export const enOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
+  // Offer detail: conditions
+  'ownerOffers.conditionsEyebrow': 'Offer terms',
+  'ownerOffers.noDescription': 'No description added.',
+  'ownerOffers.detailTypeValue': 'Type + value',
+  'ownerOffers.detailMinOrder': 'Minimum order',
+  'ownerOffers.noMinOrder': 'No minimum spend',
+  'ownerOffers.detailValidFrom': 'Valid from',
+  'ownerOffers.detailValidUntil': 'Valid until',
+  'ownerOffers.detailLastSent': 'Last sent',
+  'ownerOffers.lastSentValue': '{when} · to {count} guests',
+  'ownerOffers.neverSent': 'Not sent to guests yet',
+  // Offer detail: push
+  'ownerOffers.pushEyebrow': 'Push offer',
+  'ownerOffers.pushIntro': "Who should get this offer? We'll add it to your guests' wallets and send them a push.",
+  'ownerOffers.pushSend': 'Send push',
+  'ownerOffers.pushExpired': "This offer has expired and can't be sent.",
+  'ownerOffers.pushActivateFirst': 'Turn the offer on before you push it.',
+  'ownerOffers.featureUnavailableTitle': 'Feature not active yet',
+  'ownerOffers.featureUnavailableBody': "The broadcast endpoint isn't available on this server yet.",
+  'ownerOffers.pushSent': 'Push sent',
+  'ownerOffers.limitNote':
+    'Note: each guest gets no more than 3 pushes per 24 hours. Anyone who has reached the limit is skipped automatically.',
+  'ownerOffers.targetAll': 'To all guests',
+  'ownerOffers.targetAllHint': 'Maximum reach',
+  'ownerOffers.orGroup': 'Or to a group',
+  'ownerOffers.pushConfirmReach': '{reach} guests ({label}) will get the push. Continue?',
+  'ownerOffers.pushConfirmNoReach': 'Send the push to {label}?',
+  'ownerOffers.audienceAll': 'all guests',
+  'ownerOffers.send': 'Send',
+  'ownerOffers.pushLimitReached': 'Your restaurant has reached today\'s push limit. Try again tomorrow.',
+  'ownerOffers.sendFailed': 'Sending failed',
+  // Result of a push
+  'ownerOffers.summaryTotal': 'Total guests',
+  'ownerOffers.summarySent': 'Sent',
+  'ownerOffers.summaryBlocked': 'Blocked',
+  'ownerOffers.blockedConsent': 'without push consent',
+  'ownerOffers.blockedCooldown': 'in cooldown (max. 3 pushes / 24h)',
+  'ownerOffers.blockedGlobalCap': 'over the overall limit',
+  // Delivery statistics
+  'ownerOffers.deliveryEyebrow': 'Delivery',
+  'ownerOffers.statAssigned': 'Assigned',
+  'ownerOffers.statRedeemed': 'Redeemed',
+  'ownerOffers.statTimes': 'times',
+  // Push right after creating
+  'ownerOffers.postSendAsk': 'Do you want to send the offer now?',
+  'ownerOffers.postSendNow': 'Send now',
+  'ownerOffers.postSendLater': 'Later',
+  'ownerOffers.pickAudience': 'Choose recipients',
+  'ownerOffers.postSendReach': '{n} recipients',
+  'ownerOffers.previewHeading': 'Preview',
+  'ownerOffers.postSendTo': 'Recipients: {label}',
+  'ownerOffers.pushSendBtn': 'Send push',
+  'ownerOffers.back': 'Back',
+  'ownerOffers.pushSentOk': 'Push sent successfully',
+  'ownerOffers.pushSentNone': 'Not delivered',
+  'ownerOffers.pushSentNoneBody':
+    'All recipients were skipped: they recently got a push from you already (spam protection). Try again later.',
+  'ownerOffers.postSendResult': '{sent} of {targeted} pushes on their way',
+  'ownerOffers.done': 'Done',
+};

@@ -1,0 +1,63 @@
+import type { deOwnerOfferPush } from '../de/ownerOfferPush';
+
+export const esOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
+  // Offer detail: conditions
+  'ownerOffers.conditionsEyebrow': 'Condiciones de la oferta',
+  'ownerOffers.noDescription': 'No hay descripción.',
+  'ownerOffers.detailTypeValue': 'Tipo + valor',
+  'ownerOffers.detailMinOrder': 'Pedido mínimo',
+  'ownerOffers.noMinOrder': 'Sin gasto mínimo',
+  'ownerOffers.detailValidFrom': 'Válida desde',
+  'ownerOffers.detailValidUntil': 'Válida hasta',
+  'ownerOffers.detailLastSent': 'Último envío',
+  'ownerOffers.lastSentValue': '{when} · a {count} clientes',
+  'ownerOffers.neverSent': 'Aún no se ha enviado a clientes',
+  // Offer detail: push
+  'ownerOffers.pushEyebrow': 'Enviar la oferta por push',
+  'ownerOffers.pushIntro': '¿A quién quieres enviar la oferta? La añadimos a la wallet de tus clientes y les mandamos un push.',
+  'ownerOffers.pushSend': 'Enviar push',
+  'ownerOffers.pushExpired': 'Esta oferta ha caducado y no se puede enviar.',
+  'ownerOffers.pushActivateFirst': 'Activa la oferta antes de enviarla por push.',
+  'ownerOffers.featureUnavailableTitle': 'Función aún no activa',
+  'ownerOffers.featureUnavailableBody': 'El endpoint de envío masivo aún no está disponible en este servidor.',
+  'ownerOffers.pushSent': 'Push enviado',
+  'ownerOffers.limitNote':
+    'Nota: cada cliente recibe como máximo 3 notificaciones push cada 24 horas. Quien haya llegado al límite se omite automáticamente.',
+  'ownerOffers.targetAll': 'A todos los clientes',
+  'ownerOffers.targetAllHint': 'Máximo alcance',
+  'ownerOffers.orGroup': 'O a un grupo',
+  'ownerOffers.pushConfirmReach': '{reach} clientes ({label}) recibirán el push. ¿Continuar?',
+  'ownerOffers.pushConfirmNoReach': '¿Enviar el push a {label}?',
+  'ownerOffers.audienceAll': 'todos los clientes',
+  'ownerOffers.send': 'Enviar',
+  'ownerOffers.pushLimitReached': 'Tu restaurante ha alcanzado el límite de push de hoy. Vuelve a intentarlo mañana.',
+  'ownerOffers.sendFailed': 'No se pudo enviar',
+  // Result of a push
+  'ownerOffers.summaryTotal': 'Clientes en total',
+  'ownerOffers.summarySent': 'Enviados',
+  'ownerOffers.summaryBlocked': 'Bloqueados',
+  'ownerOffers.blockedConsent': 'sin consentimiento para push',
+  'ownerOffers.blockedCooldown': 'en pausa (máx. 3 notificaciones / 24h)',
+  'ownerOffers.blockedGlobalCap': 'por encima del límite total',
+  // Delivery statistics
+  'ownerOffers.deliveryEyebrow': 'Entrega',
+  'ownerOffers.statAssigned': 'Asignada',
+  'ownerOffers.statRedeemed': 'Canjeada',
+  'ownerOffers.statTimes': 'veces',
+  // Push right after creating
+  'ownerOffers.postSendAsk': '¿Quieres enviar la oferta ahora?',
+  'ownerOffers.postSendNow': 'Enviar ahora',
+  'ownerOffers.postSendLater': 'Más tarde',
+  'ownerOffers.pickAudience': 'Elige los destinatarios',
+  'ownerOffers.postSendReach': '{n} destinatarios',
+  'ownerOffers.previewHeading': 'Vista previa',
+  'ownerOffers.postSendTo': 'Destinatarios: {label}',
+  'ownerOffers.pushSendBtn': 'Enviar push',
+  'ownerOffers.back': 'Atrás',
+  'ownerOffers.pushSentOk': 'Push enviado correctamente',
+  'ownerOffers.pushSentNone': 'No entregado',
+  'ownerOffers.pushSentNoneBody':
+    'Se han omitido todos los destinatarios: hace poco ya recibieron un push tuyo (protección antispam). Vuelve a intentarlo más tarde.',
+  'ownerOffers.postSendResult': '{sent} de {targeted} notificaciones en camino',
+  'ownerOffers.done': 'Listo',
+};

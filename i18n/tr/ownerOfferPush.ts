@@ -1,0 +1,63 @@
+import type { deOwnerOfferPush } from '../de/ownerOfferPush';
+
+export const trOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
+  // Offer detail: conditions
+  'ownerOffers.conditionsEyebrow': 'Teklif koşulları',
+  'ownerOffers.noDescription': 'Açıklama eklenmemiş.',
+  'ownerOffers.detailTypeValue': 'Tür + değer',
+  'ownerOffers.detailMinOrder': 'Minimum sipariş tutarı',
+  'ownerOffers.noMinOrder': 'Minimum harcama yok',
+  'ownerOffers.detailValidFrom': 'Geçerlilik başlangıcı',
+  'ownerOffers.detailValidUntil': 'Geçerlilik bitişi',
+  'ownerOffers.detailLastSent': 'Son gönderim',
+  'ownerOffers.lastSentValue': '{when} · {count} misafire',
+  'ownerOffers.neverSent': 'Henüz misafirlere gönderilmedi',
+  // Offer detail: push
+  'ownerOffers.pushEyebrow': 'Teklifi push ile gönder',
+  'ownerOffers.pushIntro': 'Teklif kime gitsin? Misafirlerin cüzdanına ekleyip onlara bir push göndeririz.',
+  'ownerOffers.pushSend': 'Push gönder',
+  'ownerOffers.pushExpired': 'Bu teklifin süresi doldu, gönderilemez.',
+  'ownerOffers.pushActivateFirst': 'Push ile göndermeden önce teklifi etkinleştir.',
+  'ownerOffers.featureUnavailableTitle': 'Özellik henüz etkin değil',
+  'ownerOffers.featureUnavailableBody': 'Toplu gönderim uç noktası bu sunucuda henüz kullanılamıyor.',
+  'ownerOffers.pushSent': 'Push gönderildi',
+  'ownerOffers.limitNote':
+    'Not: Her misafir 24 saatte en fazla 3 push alır. Sınıra ulaşanlar otomatik olarak atlanır.',
+  'ownerOffers.targetAll': 'Tüm misafirlere',
+  'ownerOffers.targetAllHint': 'En geniş erişim',
+  'ownerOffers.orGroup': 'Ya da bir gruba',
+  'ownerOffers.pushConfirmReach': '{reach} misafir ({label}) push alacak. Devam edilsin mi?',
+  'ownerOffers.pushConfirmNoReach': '{label} için push gönderilsin mi?',
+  'ownerOffers.audienceAll': 'tüm misafirler',
+  'ownerOffers.send': 'Gönder',
+  'ownerOffers.pushLimitReached': 'Restoranın bugünkü push sınırına ulaştı. Yarın tekrar dene.',
+  'ownerOffers.sendFailed': 'Gönderim başarısız',
+  // Result of a push
+  'ownerOffers.summaryTotal': 'Toplam misafir',
+  'ownerOffers.summarySent': 'Gönderilen',
+  'ownerOffers.summaryBlocked': 'Engellenen',
+  'ownerOffers.blockedConsent': 'push izni yok',
+  'ownerOffers.blockedCooldown': 'bekleme süresinde (24 saatte en fazla 3 push)',
+  'ownerOffers.blockedGlobalCap': 'genel sınırın üzerinde',
+  // Delivery statistics
+  'ownerOffers.deliveryEyebrow': 'Teslimat',
+  'ownerOffers.statAssigned': 'Atanan',
+  'ownerOffers.statRedeemed': 'Kullanılan',
+  'ownerOffers.statTimes': 'kez',
+  // Push right after creating
+  'ownerOffers.postSendAsk': 'Teklifi şimdi göndermek ister misin?',
+  'ownerOffers.postSendNow': 'Şimdi gönder',
+  'ownerOffers.postSendLater': 'Sonra',
+  'ownerOffers.pickAudience': 'Alıcı grubunu seç',
+  'ownerOffers.postSendReach': '{n} alıcı',
+  'ownerOffers.previewHeading': 'Önizleme',
+  'ownerOffers.postSendTo': 'Alıcı grubu: {label}',
+  'ownerOffers.pushSendBtn': 'Push gönder',
+  'ownerOffers.back': 'Geri',
+  'ownerOffers.pushSentOk': 'Push başarıyla gönderildi',
+  'ownerOffers.pushSentNone': 'Teslim edilmedi',
+  'ownerOffers.pushSentNoneBody':
+    'Tüm alıcılar atlandı: Kısa süre önce senden zaten bir push aldılar (spam koruması). Daha sonra tekrar dene.',
+  'ownerOffers.postSendResult': '{targeted} pushtan {sent} tanesi yolda',
+  'ownerOffers.done': 'Bitti',
+};
