@@ -6,7 +6,7 @@ import { expect, storeOwnerSession, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 
 const BISTRO = { name: 'Lindenhof Bistro', active: 'AKTIVE GÄSTE: 146', total: 'GÄSTE GESAMT: 413' };
-const COFFEE = { name: 'Lindenhof Kaffeebar', active: 'AKTIVE GÄSTE: 2', total: 'GÄSTE GESAMT: 4' };
+const COFFEE = { name: 'Lindenhof Kaffeebar', active: 'AKTIVE GÄSTE: 2', total: 'GÄSTE GESAMT: 5004' };
 
 /**
  * Records, at every change of the page, which restaurant names stand as headings beside which key
@@ -58,10 +58,10 @@ test('an owner of two restaurants switches location, and the dashboard shows the
 
   await page.getByRole('tab', { name: 'Übersicht' }).click();
   await expectDashboardOf(page, COFFEE);
-  // The coffee bar has just started: its checklist and the QR banner show.
-  await expect(page.getByText('START-CHECKLISTE')).toBeVisible();
+  // The coffee bar's long guest list has outgrown the start checklist, but its QR code is still to print.
+  await expect(page.getByText('START-CHECKLISTE')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Dein QR-Code ist fertig' })).toBeVisible();
-  await expectNoSeriousViolations(page, 'dashboard (new restaurant)');
+  await expectNoSeriousViolations(page, 'dashboard (second restaurant)');
   await expect(page.getByText('An 1 Gast', { exact: false })).toBeVisible();
   expect(summaryHeaders.at(-1)).toBe('rst_kaffeebar');
 

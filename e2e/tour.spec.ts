@@ -61,8 +61,8 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
     await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
     await expect(page).toHaveURL(url);
     await expectNoSeriousViolations(page, `tour · ${title}`);
-    // The offers screen registers both of its steps' targets: the tour draws a hole at each.
-    if (title === 'Angebote erstellen' || title === 'Vorlagen & deine Angebote') {
+    // The offers screen registers both of its steps' targets, the guest list its own: the tour draws a hole at each.
+    if (['Angebote erstellen', 'Vorlagen & deine Angebote', 'Gäste & Segmente'].includes(title)) {
       await expect(page.getByTestId('spotlight-frame')).toBeVisible();
     }
     // The dashboard's key figures are a registered target: the hole, its frame and the arrow point at them.

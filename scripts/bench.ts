@@ -8,6 +8,7 @@ import { startDevServer } from '@/devserver/server';
 import { startStaticServer, type RunningStaticServer } from '@/devserver/static';
 import { launchCameraBrowser, type CameraBrowser } from '@/e2e/fakeCamera';
 import { bareBuilds, copyWebPolicy, type BarePlatform } from './benchBare';
+import { guestLines, measureGuestList } from './benchGuests';
 import { counterFlow, guestScanTabFlow, measureScanFlow, stepLines, type ScanFlow } from './benchScan';
 import { pairedColdLoads, pairedLine, pairedSummary, type StartTarget } from './benchStart';
 import { exportWebFor } from './exportWeb';
@@ -16,7 +17,7 @@ import { exportWebFor } from './exportWeb';
 // (scripts/benchBare.ts) measured in the same run. Not a test: it prints numbers and stops.
 // BENCH_REUSE_DIST=1 reuses dist/android, dist/bench-web and the cached bare builds from an earlier
 // run instead of exporting.
-// BENCH_ONLY=size,start,scan,counter (any of them) runs only those parts.
+// BENCH_ONLY=size,start,scan,counter,guests (any of them) runs only those parts.
 const ANDROID_DIR = 'dist/android';
 const WEB_DIR = 'dist/bench-web';
 // No real address: the build's server writes the running stand-in's address in its place.
@@ -27,7 +28,7 @@ const CPU_RATES = [1, 4];
 const FIRST_TEXT = 'Kostenlos registrieren';
 const REUSE = process.env.BENCH_REUSE_DIST === '1';
 const SCAN_RUNS = 30;
-const PARTS = ['size', 'start', 'scan', 'counter'] as const;
+const PARTS = ['size', 'start', 'scan', 'counter', 'guests'] as const;
 // The counter part moves the stand-in's clock a day per run; its sign-in must outlast them.
 const SESSION_SECONDS = 365 * 24 * 3600;
 type Part = (typeof PARTS)[number];
@@ -104,7 +105,7 @@ async function main() {
   // Both pages load under the same content security policy.
   if (bare && barePlatforms.includes('web')) copyWebPolicy(WEB_DIR, bare.web);
   if (bare && parts.has('size')) console.log(sizeLines(bare).join('\n'));
-  if (!parts.has('start') && !parts.has('scan') && !parts.has('counter')) return;
+  if (!parts.has('start') && !parts.has('scan') && !parts.has('counter') && !parts.has('guests')) return;
   const api = await startDevServer(0, {
     testMode: false,
     logRequests: false,
@@ -116,6 +117,7 @@ async function main() {
   let bareWeb: RunningStaticServer | null = null;
   let browser: Browser | null = null;
   let camera: CameraBrowser | null = null;
+  let guestBrowser: Browser | null = null;
   try {
     const address = { from: BUILD_API_URL, to: api.url };
     web = await startStaticServer(WEB_DIR, 0, { address });
@@ -152,8 +154,18 @@ async function main() {
         }
       }
     }
+    if (parts.has('guests')) {
+      // Precise heap figures; without the flag Chromium rounds them to coarse steps.
+      guestBrowser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+        headless: true,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+      });
+      console.log(guestLines(await measureGuestList(guestBrowser, web.url, api.url)).join('\n'));
+    }
   } finally {
     await camera?.close();
+    await guestBrowser?.close();
     await browser?.close();
     await bareWeb?.close();
     await web?.close();

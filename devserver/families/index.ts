@@ -7,7 +7,9 @@ import { coupons } from './coupons';
 import { customerAuth } from './customerAuth';
 import { customers } from './customers';
 import { dashboard } from './dashboard';
+import { discountCodes } from './discountCodes';
 import { enrollment } from './enrollment';
+import { guestDetail } from './guestDetail';
 import { loyalty } from './loyalty';
 import { lunchMenu } from './lunchMenu';
 import { marketplace } from './marketplace';
@@ -16,6 +18,7 @@ import { offers } from './offers';
 import { offerPushes } from './offerPushes';
 import { organizations } from './organizations';
 import { ownerAuth } from './ownerAuth';
+import { ownerGuests } from './ownerGuests';
 import { photon } from './photon';
 import { registration } from './registration';
 import { restaurants } from './restaurants';
@@ -49,6 +52,9 @@ export const FAMILIES = [
   userGroups,
   offerPushes,
   campaigns,
+  discountCodes,
+  guestDetail,
+  ownerGuests,
 ] as const;
 
 /** A db with every family's demo records, the same at every start. */

@@ -22,6 +22,9 @@ import { arOwnerOfferPush } from './ownerOfferPush';
 import { arOwnerCampaigns } from './ownerCampaigns';
 import { arOwnerCampaignEditor } from './ownerCampaignEditor';
 import { arOwnerQuickpush } from './ownerQuickpush';
+import { arOwnerCustomers } from './ownerCustomers';
+import { arOwnerCustomerDetail } from './ownerCustomerDetail';
+import { arOwnerCodes } from './ownerCodes';
 
 export const ar: Record<TextKey, string> = {
   ...arCommon,
@@ -45,4 +48,7 @@ export const ar: Record<TextKey, string> = {
   ...arOwnerCampaigns,
   ...arOwnerCampaignEditor,
   ...arOwnerQuickpush,
+  ...arOwnerCustomers,
+  ...arOwnerCustomerDetail,
+  ...arOwnerCodes,
 };

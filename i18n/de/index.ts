@@ -20,6 +20,9 @@ import { deOwnerOfferPush } from './ownerOfferPush';
 import { deOwnerCampaigns } from './ownerCampaigns';
 import { deOwnerCampaignEditor } from './ownerCampaignEditor';
 import { deOwnerQuickpush } from './ownerQuickpush';
+import { deOwnerCustomers } from './ownerCustomers';
+import { deOwnerCustomerDetail } from './ownerCustomerDetail';
+import { deOwnerCodes } from './ownerCodes';
 
 // Spread hides a key defined in two area files; the table tests catch it.
 export const de = {
@@ -44,6 +47,9 @@ export const de = {
   ...deOwnerCampaigns,
   ...deOwnerCampaignEditor,
   ...deOwnerQuickpush,
+  ...deOwnerCustomers,
+  ...deOwnerCustomerDetail,
+  ...deOwnerCodes,
 } as const;
 
 export type TextKey = keyof typeof de;

@@ -21,6 +21,9 @@ import { enOwnerOfferPush } from './ownerOfferPush';
 import { enOwnerCampaigns } from './ownerCampaigns';
 import { enOwnerCampaignEditor } from './ownerCampaignEditor';
 import { enOwnerQuickpush } from './ownerQuickpush';
+import { enOwnerCustomers } from './ownerCustomers';
+import { enOwnerCustomerDetail } from './ownerCustomerDetail';
+import { enOwnerCodes } from './ownerCodes';
 
 export const en: Record<TextKey, string> = {
   ...enCommon,
@@ -44,4 +47,7 @@ export const en: Record<TextKey, string> = {
   ...enOwnerCampaigns,
   ...enOwnerCampaignEditor,
   ...enOwnerQuickpush,
+  ...enOwnerCustomers,
+  ...enOwnerCustomerDetail,
+  ...enOwnerCodes,
 };

@@ -21,6 +21,9 @@ import { esOwnerOfferPush } from './ownerOfferPush';
 import { esOwnerCampaigns } from './ownerCampaigns';
 import { esOwnerCampaignEditor } from './ownerCampaignEditor';
 import { esOwnerQuickpush } from './ownerQuickpush';
+import { esOwnerCustomers } from './ownerCustomers';
+import { esOwnerCustomerDetail } from './ownerCustomerDetail';
+import { esOwnerCodes } from './ownerCodes';
 
 export const es: Record<TextKey, string> = {
   ...esCommon,
@@ -44,4 +47,7 @@ export const es: Record<TextKey, string> = {
   ...esOwnerCampaigns,
   ...esOwnerCampaignEditor,
   ...esOwnerQuickpush,
+  ...esOwnerCustomers,
+  ...esOwnerCustomerDetail,
+  ...esOwnerCodes,
 };

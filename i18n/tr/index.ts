@@ -22,6 +22,9 @@ import { trOwnerOfferPush } from './ownerOfferPush';
 import { trOwnerCampaigns } from './ownerCampaigns';
 import { trOwnerCampaignEditor } from './ownerCampaignEditor';
 import { trOwnerQuickpush } from './ownerQuickpush';
+import { trOwnerCustomers } from './ownerCustomers';
+import { trOwnerCustomerDetail } from './ownerCustomerDetail';
+import { trOwnerCodes } from './ownerCodes';
 
 export const tr: Record<TextKey, string> = {
   ...trCommon,
@@ -45,4 +48,7 @@ export const tr: Record<TextKey, string> = {
   ...trOwnerCampaigns,
   ...trOwnerCampaignEditor,
   ...trOwnerQuickpush,
+  ...trOwnerCustomers,
+  ...trOwnerCustomerDetail,
+  ...trOwnerCodes,
 };

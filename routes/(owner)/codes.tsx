@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerCodesScreen } from '@/features/owner/codes/OwnerCodesScreen';
 
 export default function OwnerCodes() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Rabattcodes
-      </Text>
-    </Screen>
-  );
+  return <OwnerCodesScreen />;
 }

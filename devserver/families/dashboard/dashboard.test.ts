@@ -48,7 +48,8 @@ describe('the key figures of each restaurant', () => {
     expect(bistro.top_campaigns.map((c: { id: string }) => c.id)).toEqual(['psh_lh_breakfast', 'psh_lh_bonus', 'psh_lh_lunch']);
     expect(coffee).toEqual({
       active_customers_30d: 2,
-      total_passes: 4,
+      // Four demo guests and the long list of generated ones.
+      total_passes: 5004,
       qr_downloaded: false,
       top_campaigns: [{ id: 'psh_kb_bogo', kind: 'offer', title: 'Zweiter Cappuccino gratis', recipients: 1, sent_at: demoTime(-14, '14:00') }],
     });
@@ -59,7 +60,9 @@ describe('the key figures of each restaurant', () => {
     const server = await testServer();
     server.setNow('2026-05-04T10:00:00Z');
     const today = async () => (await ownerRead(server, '/api/dashboard/today', 'rst_lindenhof')).json;
+    const coffeeToday = async () => (await ownerRead(server, '/api/dashboard/today', 'rst_kaffeebar')).json;
     expect(await today()).toEqual({ visits: 0, new_cards: 0 });
+    const coffeeBefore = await coffeeToday();
 
     const { access_token } = await server.signInStaff();
     await server.call('POST', '/api/scan/redeem', { token: access_token, body: { serial_number: LENA_CARD, mark_visit: true } });
@@ -73,7 +76,8 @@ describe('the key figures of each restaurant', () => {
       active_customers_30d: 147,
       total_passes: 414,
     });
-    expect((await ownerRead(server, '/api/dashboard/today', 'rst_kaffeebar')).json).toEqual({ visits: 0, new_cards: 0 });
+    // The other restaurant's day is untouched.
+    expect(await coffeeToday()).toEqual(coffeeBefore);
     server.setNow('2026-05-05T10:00:00Z');
     expect(await today()).toEqual({ visits: 0, new_cards: 0 });
   });

@@ -1,14 +1,3 @@
-import { Text } from 'react-native';
+import { CustomerDetailRoute } from '@/features/owner/customers/detail/CustomerDetailScreen';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function CustomerDetailScreen() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Gast
-      </Text>
-    </Screen>
-  );
-}
+export default CustomerDetailRoute;

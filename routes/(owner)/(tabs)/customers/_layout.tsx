@@ -1,7 +1,5 @@
-import { Stack } from 'expo-router';
+import { CustomersStackLayout } from '@/features/owner/customers/CustomersStackLayout';
 
-import { CREAM_STACK } from '@/ui/stackOptions';
-
-export default function CustomersStackLayout() {
-  return <Stack screenOptions={CREAM_STACK} />;
+export default function CustomersStack() {
+  return <CustomersStackLayout />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { CustomersList } from '@/features/owner/customers/CustomersList';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function CustomersList() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Gäste
-      </Text>
-    </Screen>
-  );
+export default function OwnerCustomers() {
+  return <CustomersList />;
 }
