@@ -387,6 +387,37 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       }
     },
   },
+  ...(
+    [
+      ['reward rules', '/loyalty', 'ownerLoyalty.title'],
+      ['guest groups', '/segments', 'ownerSegments.title'],
+      ['owner offers', '/offers', 'ownerOffers.title'],
+      ['campaigns', '/campaigns', 'ownerCampaigns.listTitle'],
+      ['quick push', '/quickpush', 'ownerQuickpush.title'],
+      ['discount codes', '/codes', 'ownerCodes.title'],
+    ] as const
+  ).map(
+    ([name, path, title]): AuditedScreen => ({
+      name,
+      walk: async (v, at) => {
+        await open(v, await asOwner(v), path);
+        await expect(heading(v.page, v.texts[title])).toBeVisible();
+        await at(name);
+      },
+    }),
+  ),
+  {
+    name: 'guest list and a guest’s page',
+    walk: async (v, at) => {
+      const { page, texts } = v;
+      await open(v, await asOwner(v), '/customers');
+      await expect(page.getByRole('button', { name: /^Lena Brandt/ })).toBeVisible();
+      await at('guest list');
+      await page.getByRole('button', { name: /^Lena Brandt/ }).click();
+      await expect(page.getByText(texts['ownerCustomerDetail.tagsTitle'])).toBeVisible();
+      await at('guest page');
+    },
+  },
   {
     name: 'about',
     walk: async (v, at) => {
