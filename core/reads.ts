@@ -64,6 +64,9 @@ export const absentOr =
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** A JSON true or false. */
+export const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
 /** A text field as sent, or "" for anything that is not a text. */
 export const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 

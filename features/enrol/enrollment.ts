@@ -3,7 +3,7 @@ import useSWR, { type SWRConfiguration } from 'swr';
 
 import { isCustomerId } from '@/core/accounts';
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedRecordFetcher, isCountOrAbsent, isId, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedRecordFetcher, isCountOrAbsent, isFlag, isId, isText } from '@/core/reads';
 
 // A guest who already has a customer id joins with the consent alone.
 export type EnrollmentCustomer = {
@@ -49,7 +49,7 @@ export function enrollmentCheckKey(slug: string | null | undefined, qrToken: str
 }
 
 const isTextOrAbsent = absentOr(isText);
-const isFlagOrAbsent = absentOr((value) => typeof value === 'boolean');
+const isFlagOrAbsent = absentOr(isFlag);
 
 // A check that fails counts as not blocking, as one still running does; so only a clear answer blocks.
 const isEnrollmentCheck = (check: Record<string, unknown>) =>

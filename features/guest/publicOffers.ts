@@ -1,7 +1,7 @@
 // A restaurant's public offers, read by slug.
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { absentOr, checkedListFetcher, isId, isText } from '@/core/reads';
+import { absentOr, checkedListFetcher, isFlag, isId, isText } from '@/core/reads';
 
 export type OfferType = 'percent' | 'euro_off' | 'bogo' | 'free_item' | 'stamp_bonus';
 
@@ -30,7 +30,7 @@ export function isPublicOffer(offer: Record<string, unknown>): boolean {
     textOrAbsent(offer.type) &&
     absentOr((value) => typeof value === 'number' && Number.isFinite(value))(offer.discount_value) &&
     textOrAbsent(offer.ends_at) &&
-    absentOr((value) => typeof value === 'boolean')(offer.is_marketplace_offer)
+    absentOr(isFlag)(offer.is_marketplace_offer)
   );
 }
 

@@ -1,7 +1,7 @@
 // A restaurant's public page record, read by slug.
 import useSWR, { type SWRConfiguration } from 'swr';
 
-import { absentOr, checkedRecordFetcher, isId, isText } from '@/core/reads';
+import { absentOr, checkedRecordFetcher, isFlag, isId, isText } from '@/core/reads';
 
 export type PublicRestaurant = {
   id?: string | number;
@@ -60,7 +60,7 @@ export function isPublicRestaurant(record: Record<string, unknown>): boolean {
     record.name.trim() !== '' &&
     absentOr(isId)(record.id) &&
     TEXT_FIELDS.every((field) => textOrAbsent(record[field])) &&
-    absentOr((value) => typeof value === 'boolean')(record.self_stamp_enabled)
+    absentOr(isFlag)(record.self_stamp_enabled)
   );
 }
 

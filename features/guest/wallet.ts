@@ -2,15 +2,7 @@
 import useSWR, { type SWRConfiguration } from 'swr';
 
 import { useAuth } from '@/core/auth';
-import {
-  absentOr,
-  checkedRecordFetcher,
-  isAmount,
-  isCountOrAbsent,
-  isId,
-  isRecord,
-  isText,
-} from '@/core/reads';
+import { absentOr, checkedRecordFetcher, isAmount, isCountOrAbsent, isFlag, isId, isRecord, isText } from '@/core/reads';
 import { isHexColour } from '@/ui/contrast';
 import { customerMePath } from './guestPaths';
 
@@ -53,7 +45,7 @@ export function walletKey(customerId: string | null | undefined): string | null 
 
 const isOptionalText = absentOr(isText);
 const isOptionalId = absentOr(isId);
-const isOptionalFlag = absentOr((value) => typeof value === 'boolean');
+const isOptionalFlag = absentOr(isFlag);
 // The slug opens the restaurant's page and keys its lunch menu: an empty one opens nothing.
 const isSlug = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCountOrAbsent, isId, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCountOrAbsent, isFlag, isId, isText } from '@/core/reads';
 
 export type DiscountKind = 'percent' | 'fixed' | 'bogo' | 'free_item';
 export type CodeScope = 'in_store' | 'uber_eats' | 'wolt' | 'lieferando' | 'any_delivery';
@@ -50,7 +50,6 @@ export function codesPath(search: string, active: ActiveFilter): string {
   return query.length > 0 ? `${CODES_PATH}?${query.join('&')}` : CODES_PATH;
 }
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** Every field a code's card draws or its switch sends; one code without them fails the whole read. */
 export function isDiscountCode(record: Record<string, unknown>): boolean {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCountOrAbsent, isId, isRecord, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCountOrAbsent, isFlag, isId, isRecord, isText } from '@/core/reads';
 import type { ThresholdTier } from './tiers';
 
 export type LoyaltyRuleType = 'stamp' | 'tier' | 'points' | 'birthday';
@@ -47,7 +47,6 @@ export type LoyaltyRuleBody = {
 
 export const LOYALTY_RULES_KEY = '/api/loyalty/rules';
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isOptionalText = absentOr(isText);
 // Visit thresholds are whole numbers; a stored one below 1 is still read (the editor reports it).
 const isOptionalWhole = absentOr((value) => typeof value === 'number' && Number.isSafeInteger(value));

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCount, isId, isRecord, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isAmount, isCount, isFlag, isId, isRecord, isText } from '@/core/reads';
 
 export type OfferType = 'percent' | 'euro_off' | 'bogo' | 'free_item' | 'stamp_bonus';
 
@@ -46,7 +46,6 @@ export type OfferBroadcastResult = {
 
 export const OWNER_OFFERS_KEY = '/api/offers';
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isTextOrAbsent = absentOr(isText);
 const isFlagOrAbsent = absentOr(isFlag);
 

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import useSWR, { useSWRConfig } from 'swr';
 
-import { checkedRecordFetcher, isCount, isCountOrAbsent } from '@/core/reads';
+import { checkedRecordFetcher, isCount, isCountOrAbsent, isFlag } from '@/core/reads';
 
 export type PushQuota = {
   unlimited: boolean;
@@ -15,7 +15,6 @@ export type PushQuota = {
 
 export const PUSH_QUOTA_KEY = '/api/web-push/quota';
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /**
  * The flags always; the counts whenever a limit applies, since the quota line draws them then. A

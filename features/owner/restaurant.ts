@@ -5,7 +5,7 @@ import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 import { getActiveRestaurantId } from '@/core/activeRestaurant';
 import { api, apiForm } from '@/core/api';
 import { fileForm } from '@/core/uploadForm';
-import { absentOr, checkedAnswer, checkedRecordFetcher, confirmsOk, isId, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedRecordFetcher, confirmsOk, isFlag, isId, isText } from '@/core/reads';
 import { isHexColour } from '@/ui/contrast';
 
 export type OwnerRestaurant = {
@@ -84,7 +84,6 @@ const FLAG_FIELDS = ['self_stamp_enabled', 'location_complete'] as const satisfi
 const READ_FIELDS = [...TEXT_FIELDS, ...NUMBER_FIELDS, ...FLAG_FIELDS];
 
 const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const isFlag = (value: unknown) => typeof value === 'boolean';
 
 /** A restaurant record: it names the restaurant, and each field it holds is of its kind (null or absent alike). */
 export const isRestaurantRecord = (record: Record<string, unknown>): boolean =>

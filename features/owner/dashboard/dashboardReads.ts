@@ -1,7 +1,7 @@
 // The dashboard's own backend reads: key figures, today's counts, recent pushes and automation nudges.
 import useSWR from 'swr';
 
-import { absentOr, checkedListFetcher, checkedRecordFetcher, isCount, isId, isText } from '@/core/reads';
+import { absentOr, checkedListFetcher, checkedRecordFetcher, isCount, isFlag, isId, isText } from '@/core/reads';
 
 export type AnalyticsSummary = {
   active_customers_30d: number;
@@ -34,7 +34,6 @@ export const AUTOMATION_NUDGES_KEY = '/api/ai/automation-nudges';
 export const SUMMARY_REFRESH_MS = 30000;
 export const TODAY_REFRESH_MS = 60000;
 
-const isFlag = (value: unknown) => typeof value === 'boolean';
 
 // What each section draws; an answer without it is no answer the section can show.
 const summaryFetcher = checkedRecordFetcher<AnalyticsSummary>(

@@ -2,7 +2,7 @@
 import useSWR from 'swr';
 
 import { api } from '@/core/api';
-import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isId, isText } from '@/core/reads';
+import { absentOr, checkedAnswer, checkedListFetcher, confirmsOk, isFlag, isId, isText } from '@/core/reads';
 
 export type StaffMember = {
   id: string | number;
@@ -16,7 +16,6 @@ export type StaffMember = {
 
 export const TEAM_KEY = '/api/restaurants/me/users';
 
-const isFlag = (value: unknown) => typeof value === 'boolean';
 
 // Every field a row draws or decides its buttons by.
 const isMember = (record: Record<string, unknown>) =>
