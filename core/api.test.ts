@@ -1,5 +1,5 @@
 import { setActiveRestaurantId } from './activeRestaurant';
-import { API_URL, ApiError, NETWORK_TEXT, SERVER_TEXT_MAX, TIMEOUT_TEXT, api, clipServerText, setApiLocale, setUnauthorizedHandler, swrFetcher } from './api';
+import { API_URL, ApiError, NETWORK_TEXT, SERVER_TEXT_MAX, TIMEOUT_TEXT, api, authHeaders, clipServerText, setApiLocale, setUnauthorizedHandler, swrFetcher } from './api';
 import { secureGet, secureSet } from './storage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './storedKeys';
 
@@ -100,6 +100,35 @@ describe('request building', () => {
     await api('/api/auth/me', { headers: { Authorization: 'Bearer mine' } });
 
     expect(sent[0].headers.Authorization).toBe('Bearer mine');
+  });
+
+  it('a screen\'s own Authorization never leaves the backend origin', async () => {
+    serve(() => ({ status: 200, body: {} }));
+
+    await api('https://cdn.example.com/api/x', { auth: true, headers: authHeaders('screen-copy') });
+    await api('/api/x', { auth: true, headers: authHeaders('screen-copy') });
+
+    expect(sent.map((r) => r.headers.Authorization)).toEqual([undefined, 'Bearer screen-copy']);
+  });
+
+  it('a screen still holding a token renewed since sends the newer one, and without a token no header', async () => {
+    secureValues.set(ACCESS_TOKEN_KEY, 'first');
+    secureValues.set(REFRESH_TOKEN_KEY, 'ref-1');
+    serve((request) => {
+      if (request.url.endsWith('/api/auth/refresh')) return { status: 200, body: { access_token: 'second' } };
+      const stale = request.headers.Authorization === 'Bearer first' && !request.url.endsWith('/api/auth/me');
+      return stale ? { status: 401 } : { status: 200, body: {} };
+    });
+
+    await api('/api/a');
+    await api('/api/automations/seed', { method: 'POST', auth: true, headers: authHeaders('first') });
+    await api('/api/auth/me', { auth: false, headers: authHeaders('first') });
+
+    expect(calls('/api/automations/seed').map((r) => r.headers.Authorization)).toEqual(['Bearer second']);
+    // Only the client's own renewals count: a sign-in's own fresh token goes as given.
+    expect(calls('/api/auth/me')[0].headers.Authorization).toBe('Bearer first');
+    expect(authHeaders(null)).toBeUndefined();
+    expect(authHeaders('')).toBeUndefined();
   });
 
   it('never sends a token or the restaurant header when auth is false', async () => {

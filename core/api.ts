@@ -258,12 +258,28 @@ async function requestRefresh(refreshToken: string): Promise<Renewal> {
   const pair = safeParse<Partial<TokenPair>>(text);
   if (!isRecord(pair)) return new ApiError('', status, text, 'malformed');
   if (typeof pair.access_token !== 'string' || pair.access_token === '') return 'refused';
+  const replaced = await secureGet(ACCESS_TOKEN_KEY);
+  if (replaced && replaced !== pair.access_token) rememberReplaced(replaced);
   // The access token first: a tab that sees the new refresh token finds the new access token beside it.
   await secureSet(ACCESS_TOKEN_KEY, pair.access_token);
   if (typeof pair.refresh_token === 'string' && pair.refresh_token !== '') {
     await secureSet(REFRESH_TOKEN_KEY, pair.refresh_token);
   }
   return 'renewed';
+}
+
+// Access tokens this client has renewed: a screen still holding one in its own header gets the newer one.
+const REPLACED_MAX = 8;
+const replacedTokens: string[] = [];
+
+function rememberReplaced(token: string): void {
+  replacedTokens.push(token);
+  if (replacedTokens.length > REPLACED_MAX) replacedTokens.shift();
+}
+
+/** The header a screen sends itself with the signed-in state's token; nothing without one. */
+export function authHeaders(token: string | null | undefined): Record<string, string> | undefined {
+  return token ? { Authorization: `Bearer ${token}` } : undefined;
 }
 
 const TAB_SYNC_MS = 1000;
@@ -350,6 +366,23 @@ export function apiForm<T = unknown>(path: string, form: FormData, options: Form
   return send<T>(path, { method: 'POST', ...options }, { body: form, contentType: null });
 }
 
+/**
+ * A caller's own Authorization goes to the backend's origin only, and one that names a token this
+ * client has renewed since carries the stored newer token instead.
+ */
+async function ownHeaders(
+  headers: Record<string, string> | undefined,
+  ownBackend: boolean,
+  renewable: boolean,
+): Promise<Record<string, string> | undefined> {
+  if (!has(headers, 'Authorization')) return headers;
+  const { Authorization: given, ...rest } = headers as Record<string, string>;
+  if (!ownBackend) return rest;
+  if (!renewable || !replacedTokens.some((token) => given === `Bearer ${token}`)) return headers;
+  const stored = await secureGet(ACCESS_TOKEN_KEY);
+  return stored ? { ...rest, Authorization: `Bearer ${stored}` } : headers;
+}
+
 async function send<T>(path: string, options: ApiOptions, payload: Payload): Promise<T> {
   // A caller that has already given up gets its answer at once: nothing read, nothing sent.
   if (options.signal?.aborted) throw timeoutError();
@@ -363,7 +396,7 @@ async function send<T>(path: string, options: ApiOptions, payload: Payload): Pro
   const { body, contentType } = payload;
   const method = options.method ?? (body !== undefined ? 'POST' : 'GET');
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const callerHeaders = options.headers;
+  const callerHeaders = await ownHeaders(options.headers, ownBackend, auth !== false);
 
   let token: string | null = null;
   if (withIdentity && !has(callerHeaders, 'Authorization')) {

@@ -25,6 +25,12 @@ import { arOwnerQuickpush } from './ownerQuickpush';
 import { arOwnerCustomers } from './ownerCustomers';
 import { arOwnerCustomerDetail } from './ownerCustomerDetail';
 import { arOwnerCodes } from './ownerCodes';
+import { arOwnerAutomations } from './ownerAutomations';
+import { arOwnerAutomationBuilder } from './ownerAutomationBuilder';
+import { arOwnerAktionen } from './ownerAktionen';
+import { arOwnerLunch } from './ownerLunch';
+import { arOwnerReports } from './ownerReports';
+import { arOwnerMarketplace } from './ownerMarketplace';
 
 export const ar: Record<TextKey, string> = {
   ...arCommon,
@@ -51,4 +57,10 @@ export const ar: Record<TextKey, string> = {
   ...arOwnerCustomers,
   ...arOwnerCustomerDetail,
   ...arOwnerCodes,
+  ...arOwnerAutomations,
+  ...arOwnerAutomationBuilder,
+  ...arOwnerAktionen,
+  ...arOwnerLunch,
+  ...arOwnerReports,
+  ...arOwnerMarketplace,
 };

@@ -23,6 +23,12 @@ import { deOwnerQuickpush } from './ownerQuickpush';
 import { deOwnerCustomers } from './ownerCustomers';
 import { deOwnerCustomerDetail } from './ownerCustomerDetail';
 import { deOwnerCodes } from './ownerCodes';
+import { deOwnerAutomations } from './ownerAutomations';
+import { deOwnerAutomationBuilder } from './ownerAutomationBuilder';
+import { deOwnerAktionen } from './ownerAktionen';
+import { deOwnerLunch } from './ownerLunch';
+import { deOwnerReports } from './ownerReports';
+import { deOwnerMarketplace } from './ownerMarketplace';
 
 // Spread hides a key defined in two area files; the table tests catch it.
 export const de = {
@@ -50,6 +56,12 @@ export const de = {
   ...deOwnerCustomers,
   ...deOwnerCustomerDetail,
   ...deOwnerCodes,
+  ...deOwnerAutomations,
+  ...deOwnerAutomationBuilder,
+  ...deOwnerAktionen,
+  ...deOwnerLunch,
+  ...deOwnerReports,
+  ...deOwnerMarketplace,
 } as const;
 
 export type TextKey = keyof typeof de;

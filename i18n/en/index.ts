@@ -24,6 +24,12 @@ import { enOwnerQuickpush } from './ownerQuickpush';
 import { enOwnerCustomers } from './ownerCustomers';
 import { enOwnerCustomerDetail } from './ownerCustomerDetail';
 import { enOwnerCodes } from './ownerCodes';
+import { enOwnerAutomations } from './ownerAutomations';
+import { enOwnerAutomationBuilder } from './ownerAutomationBuilder';
+import { enOwnerAktionen } from './ownerAktionen';
+import { enOwnerLunch } from './ownerLunch';
+import { enOwnerReports } from './ownerReports';
+import { enOwnerMarketplace } from './ownerMarketplace';
 
 export const en: Record<TextKey, string> = {
   ...enCommon,
@@ -50,4 +56,10 @@ export const en: Record<TextKey, string> = {
   ...enOwnerCustomers,
   ...enOwnerCustomerDetail,
   ...enOwnerCodes,
+  ...enOwnerAutomations,
+  ...enOwnerAutomationBuilder,
+  ...enOwnerAktionen,
+  ...enOwnerLunch,
+  ...enOwnerReports,
+  ...enOwnerMarketplace,
 };

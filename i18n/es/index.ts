@@ -24,6 +24,12 @@ import { esOwnerQuickpush } from './ownerQuickpush';
 import { esOwnerCustomers } from './ownerCustomers';
 import { esOwnerCustomerDetail } from './ownerCustomerDetail';
 import { esOwnerCodes } from './ownerCodes';
+import { esOwnerAutomations } from './ownerAutomations';
+import { esOwnerAutomationBuilder } from './ownerAutomationBuilder';
+import { esOwnerAktionen } from './ownerAktionen';
+import { esOwnerLunch } from './ownerLunch';
+import { esOwnerReports } from './ownerReports';
+import { esOwnerMarketplace } from './ownerMarketplace';
 
 export const es: Record<TextKey, string> = {
   ...esCommon,
@@ -50,4 +56,10 @@ export const es: Record<TextKey, string> = {
   ...esOwnerCustomers,
   ...esOwnerCustomerDetail,
   ...esOwnerCodes,
+  ...esOwnerAutomations,
+  ...esOwnerAutomationBuilder,
+  ...esOwnerAktionen,
+  ...esOwnerLunch,
+  ...esOwnerReports,
+  ...esOwnerMarketplace,
 };

@@ -25,6 +25,12 @@ import { trOwnerQuickpush } from './ownerQuickpush';
 import { trOwnerCustomers } from './ownerCustomers';
 import { trOwnerCustomerDetail } from './ownerCustomerDetail';
 import { trOwnerCodes } from './ownerCodes';
+import { trOwnerAutomations } from './ownerAutomations';
+import { trOwnerAutomationBuilder } from './ownerAutomationBuilder';
+import { trOwnerAktionen } from './ownerAktionen';
+import { trOwnerLunch } from './ownerLunch';
+import { trOwnerReports } from './ownerReports';
+import { trOwnerMarketplace } from './ownerMarketplace';
 
 export const tr: Record<TextKey, string> = {
   ...trCommon,
@@ -51,4 +57,10 @@ export const tr: Record<TextKey, string> = {
   ...trOwnerCustomers,
   ...trOwnerCustomerDetail,
   ...trOwnerCodes,
+  ...trOwnerAutomations,
+  ...trOwnerAutomationBuilder,
+  ...trOwnerAktionen,
+  ...trOwnerLunch,
+  ...trOwnerReports,
+  ...trOwnerMarketplace,
 };

@@ -1,0 +1,2 @@
+export const deOwnerAutomationBuilder = {
+} as const;

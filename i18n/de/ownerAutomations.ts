@@ -1,0 +1,2 @@
+export const deOwnerAutomations = {
+} as const;

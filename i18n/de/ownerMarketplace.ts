@@ -1,0 +1,2 @@
+export const deOwnerMarketplace = {
+} as const;

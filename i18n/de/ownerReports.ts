@@ -1,0 +1,2 @@
+export const deOwnerReports = {
+} as const;

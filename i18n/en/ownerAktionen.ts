@@ -1,0 +1,4 @@
+import type { deOwnerAktionen } from '../de/ownerAktionen';
+
+export const enOwnerAktionen: Record<keyof typeof deOwnerAktionen, string> = {
+} as const;

@@ -1,0 +1,4 @@
+import type { deOwnerLunch } from '../de/ownerLunch';
+
+export const esOwnerLunch: Record<keyof typeof deOwnerLunch, string> = {
+} as const;
