@@ -14,6 +14,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ABSENT.has(packageOf(moduleName))) {
     throw new Error(`${moduleName} is not part of this app`);
   }
+  // The QR code's phone-only logo module pulls in react-native-svg's CSS parser for SVG logos drawn
+  // from files, which the app never passes; its other build draws a logo component just as well.
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)) {
+    return (resolveDefault ?? context.resolveRequest)(context, './LogoSVG/index.js', platform);
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
