@@ -21,6 +21,7 @@ import { ownerAuth } from './ownerAuth';
 import { ownerGuests } from './ownerGuests';
 import { photon } from './photon';
 import { registration } from './registration';
+import { reports } from './reports';
 import { restaurants } from './restaurants';
 import { team } from './team';
 import { userGroups } from './userGroups';
@@ -55,6 +56,7 @@ export const FAMILIES = [
   discountCodes,
   guestDetail,
   ownerGuests,
+  reports,
 ] as const;
 
 /** A db with every family's demo records, the same at every start. */
