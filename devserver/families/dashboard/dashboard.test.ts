@@ -61,7 +61,7 @@ describe('the key figures of each restaurant', () => {
     server.setNow('2026-05-04T10:00:00Z');
     const today = async () => (await ownerRead(server, '/api/dashboard/today', 'rst_lindenhof')).json;
     const coffeeToday = async () => (await ownerRead(server, '/api/dashboard/today', 'rst_kaffeebar')).json;
-    expect(await today()).toEqual({ visits: 0, new_cards: 0 });
+    const before = await today();
     const coffeeBefore = await coffeeToday();
 
     const { access_token } = await server.signInStaff();
@@ -71,7 +71,7 @@ describe('the key figures of each restaurant', () => {
     });
     expect(enrolled.status).toBe(201);
 
-    expect(await today()).toEqual({ visits: 1, new_cards: 1 });
+    expect(await today()).toEqual({ visits: before.visits + 1, new_cards: before.new_cards + 1 });
     expect((await ownerRead(server, '/api/analytics/summary', 'rst_lindenhof')).json).toMatchObject({
       active_customers_30d: 147,
       total_passes: 414,
@@ -80,6 +80,15 @@ describe('the key figures of each restaurant', () => {
     expect(await coffeeToday()).toEqual(coffeeBefore);
     server.setNow('2026-05-05T10:00:00Z');
     expect(await today()).toEqual({ visits: 0, new_cards: 0 });
+  });
+  it('today’s visits are the stamped check-ins of the list the tile opens', async () => {
+    const server = await testServer();
+    const checkins = (await ownerRead(server, '/api/checkins?period=today', 'rst_lindenhof')).json as {
+      items: { stamps_awarded: number }[];
+    };
+    const stamped = checkins.items.filter((item) => item.stamps_awarded > 0).length;
+    expect(stamped).toBeGreaterThan(0);
+    expect((await ownerRead(server, '/api/dashboard/today', 'rst_lindenhof')).json).toMatchObject({ visits: stamped });
   });
 });
 

@@ -1,4 +1,5 @@
 import { offerStatus } from '@/devserver/families/offers/records';
+import { counts, visitsOf } from '@/devserver/families/reports/records';
 import { berlinDay } from '@/devserver/shared/berlin';
 import type { Db } from '@/devserver/shared/db';
 
@@ -62,11 +63,11 @@ export function analyticsSummary(db: Db, restaurantId: string, now: number) {
   };
 }
 
-/** Today's stamped visits and new cards, by the Berlin day. */
+/** Today's stamped visits (the same check-ins the check-in list shows) and new cards, by the Berlin day. */
 export function todayCounters(db: Db, restaurantId: string, now: number) {
   const today = berlinDay(now);
   return {
-    visits: db.scans.filter((s) => s.restaurant_id === restaurantId && s.stamped && s.day === today).length,
+    visits: visitsOf(db, restaurantId).filter((visit) => counts(visit) && berlinDay(visit.ms) === today).length,
     new_cards: db.cards.filter((c) => c.restaurant_id === restaurantId && berlinDay(Date.parse(c.created_at)) === today).length,
   };
 }
