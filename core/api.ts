@@ -327,6 +327,14 @@ function refreshTokens(): Promise<Renewal> {
   return runningRefresh;
 }
 
+/**
+ * For a plain request outside this client that was refused with 401: takes the one shared refresh
+ * and gives the access token stored after it, or null when none was renewed. Never signs out.
+ */
+export async function renewAccessToken(): Promise<string | null> {
+  return (await refreshTokens()) === 'renewed' ? secureGet(ACCESS_TOKEN_KEY) : null;
+}
+
 function callUnauthorizedHandler(): void {
   const handler = unauthorizedHandler;
   if (!handler) return;

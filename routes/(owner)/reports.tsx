@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerReportsScreen } from '@/features/owner/reports/OwnerReportsScreen';
 
 export default function OwnerReports() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Berichte
-      </Text>
-    </Screen>
-  );
+  return <OwnerReportsScreen />;
 }
