@@ -1,2 +1,23 @@
 export const deOwnerAktionen = {
+  'ownerAktionen.eyebrow': 'Aktionen',
+  'ownerAktionen.title': 'Was möchtest du tun?',
+  'ownerAktionen.sub': 'Senden, anlegen, automatisieren — alles an einem Ort.',
+  'ownerAktionen.tileSendTitle': 'News',
+  'ownerAktionen.tileSendBody': 'Push an Gäste & Gruppen',
+  'ownerAktionen.tileOfferTitle': 'Angebote',
+  'ownerAktionen.tileOfferBody': 'Rabatt, 2-für-1 & Codes',
+  'ownerAktionen.tileAutomationTitle': 'Automation',
+  'ownerAktionen.tileAutomationBody': 'Läuft von selbst',
+  'ownerAktionen.tileLoyaltyTitle': 'Treueprogramm',
+  'ownerAktionen.tileLoyaltyBody': 'Stempel & Prämien',
+  'ownerAktionen.runningLabel': 'LAUFEND',
+  'ownerAktionen.runningEmpty':
+    'Noch nichts aktiv. Leg ein Angebot an oder aktiviere eine Automation — beides läuft dann für deine Gäste.',
+  'ownerAktionen.group.today': 'HEUTE',
+  'ownerAktionen.group.week': 'DIESE WOCHE',
+  'ownerAktionen.group.older': 'ÄLTER',
+  'ownerAktionen.kind.lunch': 'Mittagstisch · aktiv',
+  'ownerAktionen.kind.news': 'News · aktiv',
+  'ownerAktionen.kind.offer': 'Angebot · aktiv',
+  'ownerAktionen.kind.automation': 'Automation · aktiv',
 } as const;

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { Checkins } from '@/features/owner/activity/Checkins';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function Checkins() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Check-ins
-      </Text>
-    </Screen>
-  );
+export default function CheckinsRoute() {
+  return <Checkins />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { NewCards } from '@/features/owner/activity/NewCards';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function NewCards() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Neue Karten
-      </Text>
-    </Screen>
-  );
+export default function NewCardsRoute() {
+  return <NewCards />;
 }

@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { ActionsHub } from '@/features/owner/actions/ActionsHub';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function ActionsHub() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Aktionen
-      </Text>
-    </Screen>
-  );
+export default function Aktionen() {
+  return <ActionsHub />;
 }
