@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerLunchMenu } from '@/features/owner/lunch/OwnerLunchMenu';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerLunchMenu() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Mittagstisch
-      </Text>
-    </Screen>
-  );
+export default function OwnerLunchMenuRoute() {
+  return <OwnerLunchMenu />;
 }
