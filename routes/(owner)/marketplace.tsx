@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
+import { OwnerMarketplace } from '@/features/owner/marketplace/OwnerMarketplace';
 
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
-
-export default function OwnerMarketplace() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Marktplatz
-      </Text>
-    </Screen>
-  );
+export default function OwnerMarketplaceRoute() {
+  return <OwnerMarketplace />;
 }

@@ -1,5 +1,5 @@
 import { DEMO } from '@/devserver/demo';
-import { testServer } from '@/test-support/testServer';
+import { OWNER_READ_ACCESS, callerTokens, readAs, testServer, type Caller, type TestServer } from '@/test-support/testServer';
 
 const FEED = '/api/marketplace/feed';
 const LENA_PASS = { 'X-Pass-Serial': 'DZLENA0LH0001', 'X-Pass-Auth-Token': 'demo-pass-lena-lh' };
@@ -99,5 +99,141 @@ describe('the marketplace feed', () => {
       body: { restaurant_slug: 'nudelwerk', existing_customer_id: DEMO.guest.customerId, customer: { marketing_consent: true } },
     });
     expect(joined.status).toBe(201);
+  });
+});
+
+const MINE = '/api/marketplace/mine';
+const BISTRO_LISTING = `${MINE}/mkl_lindenhof`;
+// Sonnenhof belongs to the other owner.
+const SONNENHOF_LISTING = `${MINE}/mkl_sonnenhof`;
+const NEW_LISTING = { category: 'burger', hero_title: 'Smashburger am Markt', is_promoted: false, priority: 0, hero_offer: '30 % beim ersten Besuch' };
+
+describe('who may read the own listings', () => {
+  let server: TestServer;
+  let tokens: Record<Caller, string | undefined>;
+  beforeAll(async () => {
+    server = await testServer();
+    tokens = await callerTokens(server);
+  });
+
+  it.each(OWNER_READ_ACCESS)('%s (X-Restaurant-Id %s) gets %s', async (who, restaurantId, status) => {
+    const answer = await readAs(server, tokens, MINE, who, restaurantId);
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.json.detail).toEqual(expect.any(String));
+  });
+
+  it('each restaurant reads only its own listings', async () => {
+    expect((await readAs(server, tokens, MINE, 'owner')).json.map((l: { id: string }) => l.id)).toEqual(['mkl_lindenhof']);
+    expect((await readAs(server, tokens, MINE, 'other owner')).json.map((l: { id: string }) => l.id)).toEqual(['mkl_sonnenhof']);
+  });
+});
+
+describe('who may change the listings', () => {
+  async function callAs(who: Caller, method: string, path: string, body?: unknown) {
+    const server = await testServer();
+    const tokens = await callerTokens(server);
+    const before = JSON.stringify(server.ctx.db.marketplaceListings);
+    return { server, before, answer: await server.call(method, path, { token: tokens[who], body }) };
+  }
+
+  it.each<[Caller, string, string, unknown, number]>([
+    ['owner', 'POST', MINE, NEW_LISTING, 201],
+    ['manager', 'POST', MINE, NEW_LISTING, 201],
+    ['staff', 'POST', MINE, NEW_LISTING, 403],
+    ['guest', 'POST', MINE, NEW_LISTING, 401],
+    ['no token', 'POST', MINE, NEW_LISTING, 401],
+    ['owner', 'PATCH', BISTRO_LISTING, NEW_LISTING, 200],
+    ['manager', 'PATCH', BISTRO_LISTING, NEW_LISTING, 200],
+    ['staff', 'PATCH', BISTRO_LISTING, NEW_LISTING, 403],
+    ['other owner', 'PATCH', BISTRO_LISTING, NEW_LISTING, 404],
+    ['owner', 'PATCH', SONNENHOF_LISTING, NEW_LISTING, 404],
+    ['owner', 'PATCH', `${MINE}/mkl_unbekannt`, NEW_LISTING, 404],
+    ['owner', 'DELETE', BISTRO_LISTING, undefined, 200],
+    ['manager', 'DELETE', BISTRO_LISTING, undefined, 200],
+    ['staff', 'DELETE', BISTRO_LISTING, undefined, 403],
+    ['other owner', 'DELETE', BISTRO_LISTING, undefined, 404],
+    ['owner', 'DELETE', SONNENHOF_LISTING, undefined, 404],
+  ])('%s: %s %s answers %s', async (who, method, path, body, status) => {
+    const { server, before, answer } = await callAs(who, method, path, body);
+    expect(answer.status).toBe(status);
+    // A refused change leaves every listing as it was.
+    if (status >= 400) {
+      expect(answer.json.detail).toEqual(expect.any(String));
+      expect(JSON.stringify(server.ctx.db.marketplaceListings)).toBe(before);
+    }
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the fields a new listing sends', 201, NEW_LISTING],
+    ['a category the app does not know', 201, { ...NEW_LISTING, category: 'food_truck' }],
+    ['a headline of 160 units', 201, { ...NEW_LISTING, hero_title: 'a'.repeat(160) }],
+    ['a subtitle of 240 units', 201, { ...NEW_LISTING, hero_subtitle: 'a'.repeat(240) }],
+    ['an offer of 200 units', 201, { ...NEW_LISTING, hero_offer: 'a'.repeat(200) }],
+    ['a headline of 161 units', 422, { ...NEW_LISTING, hero_title: 'a'.repeat(161) }],
+    ['a subtitle of 241 units', 422, { ...NEW_LISTING, hero_subtitle: 'a'.repeat(241) }],
+    ['an offer of 201 units', 422, { ...NEW_LISTING, hero_offer: 'a'.repeat(201) }],
+    ['a blank headline', 422, { ...NEW_LISTING, hero_title: '   ' }],
+    ['no headline', 422, { ...NEW_LISTING, hero_title: undefined }],
+    ['no category', 422, { ...NEW_LISTING, category: undefined }],
+    ['a blank category', 422, { ...NEW_LISTING, category: ' ' }],
+    ['a promotion flag sent as text', 422, { ...NEW_LISTING, is_promoted: 'false' }],
+    ['no priority', 422, { ...NEW_LISTING, priority: undefined }],
+    ['a priority that is not whole', 422, { ...NEW_LISTING, priority: 1.5 }],
+    ['a negative priority', 422, { ...NEW_LISTING, priority: -1 }],
+    ['an unknown field', 422, { ...NEW_LISTING, hero_image_url: 'https://example.com/a.png' }],
+  ])('a new listing with %s answers %s', async (_case, status, body) => {
+    const server = await testServer();
+    const { access_token: token } = await server.signIn();
+    const answer = await server.call('POST', MINE, { token, body });
+    expect(answer.status).toBe(status);
+    expect(server.ctx.db.marketplaceListings).toHaveLength(status === 201 ? 12 : 11);
+  });
+
+  it('a new listing is the restaurant’s own, starts without figures and shows in the guests’ feed', async () => {
+    const server = await testServer();
+    const { access_token: token } = await server.signIn();
+    const made = await server.call('POST', MINE, { token, body: { ...NEW_LISTING, hero_title: '  Smashburger am Markt  ', hero_subtitle: '' } });
+    expect(made.json).toEqual({
+      id: expect.any(String),
+      category: 'burger',
+      hero_title: 'Smashburger am Markt',
+      hero_offer: '30 % beim ersten Besuch',
+      is_promoted: false,
+      priority: 0,
+      impressions: 0,
+      clicks: 0,
+      enrollments: 0,
+    });
+    const mine = (await server.call('GET', MINE, { token })).json as { id: string }[];
+    expect(mine.map((l) => l.id)).toEqual(['mkl_lindenhof', made.json.id]);
+    const feed = (await server.call('GET', FEED)).json as FeedItem[];
+    expect(feed.find((i) => i.listing_id === made.json.id)).toMatchObject({ category: 'burger', restaurant: { slug: 'lindenhof' } });
+  });
+
+  it('an edit replaces the texts it sends and clears the ones it leaves out; figures and wallet link stay', async () => {
+    const server = await testServer();
+    const { access_token: token } = await server.signIn();
+    const edited = await server.call('PATCH', BISTRO_LISTING, { token, body: { category: 'coffee', hero_title: 'Kaffee & Kuchen', is_promoted: true, priority: 3 } });
+    expect(edited.json).toEqual({
+      id: 'mkl_lindenhof',
+      category: 'coffee',
+      hero_title: 'Kaffee & Kuchen',
+      is_promoted: true,
+      priority: 3,
+      linked_offer_id: 'off_lh_breakfast',
+      impressions: 1840,
+      clicks: 233,
+      enrollments: 41,
+    });
+    expect((await server.call('GET', MINE, { token })).json).toEqual([edited.json]);
+  });
+
+  it('a deleted listing leaves the own list and the feed', async () => {
+    const server = await testServer();
+    const { access_token: token } = await server.signIn();
+    expect((await server.call('DELETE', BISTRO_LISTING, { token })).json).toEqual({ ok: true });
+    expect((await server.call('GET', MINE, { token })).json).toEqual([]);
+    const feed = (await server.call('GET', FEED)).json as FeedItem[];
+    expect(feed.map((i) => i.listing_id)).not.toContain('mkl_lindenhof');
   });
 });

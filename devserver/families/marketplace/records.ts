@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 
 import { mediaUrl, type Restaurant } from '@/devserver/families/restaurants/records';
+import type { Db } from '@/devserver/shared/db';
+import { fail } from '@/devserver/shared/http';
 
 /** One of a restaurant's listings in the marketplace, with what it brought in. */
 export type MarketplaceListing = {
@@ -22,6 +24,13 @@ export type MarketplaceTables = { marketplaceListings: MarketplaceListing[] };
 
 export function marketplaceTables(): MarketplaceTables {
   return { marketplaceListings: [] };
+}
+
+/** The restaurant's listing with that id; 404 for an unknown id and for another restaurant's listing alike. */
+export function listingOf(db: Db, restaurantId: string, id: string): MarketplaceListing {
+  const listing = db.marketplaceListings.find((l) => l.id === id && l.restaurant_id === restaurantId);
+  if (!listing) fail(404, 'Dieses Listing gibt es hier nicht.');
+  return listing;
 }
 
 /** A listing as its owner reads it; absent texts and links are left out. */

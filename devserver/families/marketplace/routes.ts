@@ -1,9 +1,26 @@
 import { Hono, type Context } from 'hono';
+import { z } from 'zod';
 
 import { passHolder } from '@/devserver/families/memberships/records';
 import type { DevServerContext } from '@/devserver/shared/context';
+import { codeText } from '@/devserver/shared/fields';
+import { jsonBody } from '@/devserver/shared/http';
 import { requireOwner, type AppEnv } from '@/devserver/shared/ownerAccess';
-import { distanceKm, feedItem, ownerListing, type MarketplaceListing } from './records';
+import { newId } from '@/devserver/shared/security';
+import { distanceKm, feedItem, listingOf, ownerListing, type MarketplaceListing } from './records';
+
+/** A listing's texts and rank as the editor sends them; limits in UTF-16 units, as the app counts. */
+const ListingBody = z.strictObject({
+  // Any text: a category the app does not know is sent back as it came.
+  category: codeText().trim().min(1),
+  hero_title: z.string().max(160).trim().min(1),
+  hero_subtitle: z.string().max(240).trim().optional(),
+  hero_offer: z.string().max(200).trim().optional(),
+  is_promoted: z.boolean(),
+  priority: z.number().int().min(0).max(1000),
+});
+
+const blankAsNull = (text: string | undefined) => (text === undefined || text === '' ? null : text);
 
 // Promoted listings lead, then the higher priority; otherwise the order they were made in.
 const byRank = (a: MarketplaceListing, b: MarketplaceListing) => Number(b.is_promoted) - Number(a.is_promoted) || b.priority - a.priority;
@@ -35,9 +52,53 @@ export function marketplaceRoutes(ctx: DevServerContext): Hono<AppEnv> {
     return c.json(items);
   });
 
-  app.get('/api/marketplace/mine', requireOwner(ctx), (c) => {
+  const owners = requireOwner(ctx);
+
+  app.get('/api/marketplace/mine', owners, (c) => {
     const { restaurant } = c.get('owner');
     return c.json(ctx.db.marketplaceListings.filter((l) => l.restaurant_id === restaurant.id).map(ownerListing));
+  });
+
+  app.post('/api/marketplace/mine', owners, async (c) => {
+    const restaurantId = c.get('owner').restaurant.id;
+    const body = await jsonBody(c, ListingBody);
+    const created: MarketplaceListing = {
+      id: newId('mkl'),
+      restaurant_id: restaurantId,
+      category: body.category,
+      hero_title: body.hero_title,
+      hero_subtitle: blankAsNull(body.hero_subtitle),
+      hero_offer: blankAsNull(body.hero_offer),
+      is_promoted: body.is_promoted,
+      priority: body.priority,
+      linked_offer_id: null,
+      impressions: 0,
+      clicks: 0,
+      enrollments: 0,
+    };
+    ctx.db.marketplaceListings.push(created);
+    return c.json(ownerListing(created), 201);
+  });
+
+  // The editor sends the whole listing: a text it leaves out was emptied, so it is cleared.
+  app.patch('/api/marketplace/mine/:id', owners, async (c) => {
+    const stored = listingOf(ctx.db, c.get('owner').restaurant.id, c.req.param('id'));
+    const body = await jsonBody(c, ListingBody);
+    Object.assign(stored, {
+      category: body.category,
+      hero_title: body.hero_title,
+      hero_subtitle: blankAsNull(body.hero_subtitle),
+      hero_offer: blankAsNull(body.hero_offer),
+      is_promoted: body.is_promoted,
+      priority: body.priority,
+    });
+    return c.json(ownerListing(stored));
+  });
+
+  app.delete('/api/marketplace/mine/:id', owners, (c) => {
+    const stored = listingOf(ctx.db, c.get('owner').restaurant.id, c.req.param('id'));
+    ctx.db.marketplaceListings.splice(ctx.db.marketplaceListings.indexOf(stored), 1);
+    return c.json({ ok: true });
   });
 
   return app;

@@ -30,6 +30,16 @@ const NUDGES = 'GET /api/ai/automation-nudges';
 const RULES = 'GET /api/loyalty/rules';
 const AUTOMATIONS = 'GET /api/automations';
 const LISTINGS = 'GET /api/marketplace/mine';
+const LISTING = {
+  id: 1,
+  category: 'burger',
+  hero_title: 'Beste Smashburger',
+  is_promoted: false,
+  priority: 0,
+  impressions: 0,
+  clicks: 0,
+  enrollments: 0,
+};
 const OFFERS = 'GET /api/offers';
 const ME = 'GET /api/auth/me';
 // The least each list's readers draw of an item.
@@ -217,7 +227,7 @@ describe('the start checklist', () => {
         'GET /api/restaurants/me': { body: { id: 'r-1', name: 'Lindenhof', logo_url: 'https://x/logo.png' } },
         [RULES]: { body: [{ id: 1, name: 'Karte', type: 'stamp', is_active: false }] },
         [AUTOMATIONS]: { body: [{ id: 1, enabled: false }, { id: 2, enabled: true }] },
-        [LISTINGS]: { body: [{ id: 1 }] },
+        [LISTINGS]: { body: [LISTING] },
         [OFFERS]: { body: [AN_OFFER] },
       },
       {},
@@ -243,7 +253,7 @@ describe('the start checklist', () => {
     await act(async () => {
       rules.resolve({ body: [A_RULE] });
       offers.resolve({ body: [AN_OFFER] });
-      listings.resolve({ body: [{ id: 1 }] });
+      listings.resolve({ body: [LISTING] });
     });
     expect(await within(checklist()!).findByText('4 von 7 erledigt — die wichtigsten Schritte.')).toBeOnTheScreen();
     // Done items lose their button.

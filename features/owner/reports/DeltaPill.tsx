@@ -8,11 +8,12 @@ import { Icon } from '@/ui/Icon';
 import { colors, radius, typography } from '@/ui/theme';
 import { deltaLook, type DeltaTone } from './reportRules';
 
+// The inks, not the signal colours, on the tinted pills: green and red text there stays readable.
 const LOOKS: Record<DeltaTone, { icon: LucideIcon; color: string; background: string }> = {
   none: { icon: Minus, color: colors.inkMuted, background: 'transparent' },
   flat: { icon: Minus, color: colors.inkSoft, background: colors.inkFaint },
-  up: { icon: TrendingUp, color: colors.success, background: 'rgba(31,157,85,0.12)' },
-  down: { icon: TrendingDown, color: colors.danger, background: 'rgba(214,69,69,0.12)' },
+  up: { icon: TrendingUp, color: colors.successInk, background: 'rgba(31,157,85,0.12)' },
+  down: { icon: TrendingDown, color: colors.dangerInk, background: 'rgba(214,69,69,0.12)' },
 };
 
 /** A figure's change against the previous period; the tile around it says it to screen readers. */
