@@ -1,14 +1,5 @@
-import { Text } from 'react-native';
-
-import { Screen } from '@/ui/Screen';
-import { typography } from '@/ui/theme';
+import { OwnerAutomationsScreen } from '@/features/owner/automations/OwnerAutomationsScreen';
 
 export default function OwnerAutomations() {
-  return (
-    <Screen>
-      <Text accessibilityRole="header" style={typography.h1}>
-        Automationen
-      </Text>
-    </Screen>
-  );
+  return <OwnerAutomationsScreen />;
 }

@@ -1,6 +1,6 @@
 import { demoTime } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
-import type { Automation } from './records';
+import type { Automation, AutomationRun } from './records';
 
 const ONCE = 876000;
 
@@ -66,4 +66,32 @@ export function seedAutomations(db: Db): void {
       total_conversions: 4,
     }),
   );
+  seedRuns(db);
+}
+
+const LUNCH_RUNS = 60;
+
+/**
+ * The bistro's welcome has one run of each status; its lunch more runs than the history shows, one
+ * a working day at 10:00; its reactivation, switched off, none.
+ */
+function seedRuns(db: Db): void {
+  const run = (automationId: string, n: number, days: number, time: string, status: AutomationRun['status'], title: string, converted = false): AutomationRun => ({
+    id: `run_${automationId.replace(/^aut_/, '')}_${n}`,
+    automation_id: automationId,
+    created_at: demoTime(days, time),
+    payload: { title },
+    status,
+    converted,
+  });
+  db.automationRuns.push(
+    run('aut_lh_welcome', 1, -14, '09:12', 'sent', 'Schön, dass du da bist!', true),
+    run('aut_lh_welcome', 2, -15, '18:40', 'sent', 'Schön, dass du da bist!'),
+    run('aut_lh_welcome', 3, -16, '12:05', 'skipped', 'Schön, dass du da bist!'),
+    run('aut_lh_welcome', 4, -17, '08:30', 'failed', ''),
+    run('aut_lh_welcome', 5, -18, '07:55', 'queued', 'Schön, dass du da bist!'),
+  );
+  for (let n = 1; n <= LUNCH_RUNS; n += 1) {
+    db.automationRuns.push(run('aut_lh_lunch', n, -12 - n, '10:00', n % 7 === 0 ? 'skipped' : 'sent', 'Mittagstisch heute', n % 5 === 0));
+  }
 }
