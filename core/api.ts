@@ -404,7 +404,9 @@ async function send<T>(path: string, options: ApiOptions, payload: Payload): Pro
   const { body, contentType } = payload;
   const method = options.method ?? (body !== undefined ? 'POST' : 'GET');
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const callerHeaders = await ownHeaders(options.headers, ownBackend, auth !== false);
+  const callerHeaders = has(options.headers, 'Authorization')
+    ? await ownHeaders(options.headers, ownBackend, auth !== false)
+    : options.headers;
 
   let token: string | null = null;
   if (withIdentity && !has(callerHeaders, 'Authorization')) {

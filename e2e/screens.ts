@@ -395,6 +395,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       ['campaigns', '/campaigns', 'ownerCampaigns.listTitle'],
       ['quick push', '/quickpush', 'ownerQuickpush.title'],
       ['discount codes', '/codes', 'ownerCodes.title'],
+      ['actions', '/aktionen', 'ownerAktionen.title'],
     ] as const
   ).map(
     ([name, path, title]): AuditedScreen => ({
@@ -402,6 +403,72 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       walk: async (v, at) => {
         await open(v, await asOwner(v), path);
         await expect(heading(v.page, v.texts[title])).toBeVisible();
+        await at(name);
+      },
+    }),
+  ),
+  {
+    name: 'automations',
+    walk: async (v, at) => {
+      const { page, texts } = v;
+      await open(v, await asOwner(v), '/automations');
+      await expect(heading(page, texts['ownerAutomations.title'])).toBeVisible();
+      await expect(page.getByText(texts['ownerAutomations.statSent']).first()).toBeVisible();
+      await at('automations');
+      await button(page, texts['ownerAutomations.newButton']).click();
+      await expect(page.getByText(texts['ownerAutomations.builderTitle']).first()).toBeVisible();
+      await at('automations · builder');
+    },
+  },
+  {
+    name: 'lunch menu',
+    walk: async (v, at) => {
+      const { page, texts } = v;
+      await open(v, await asOwner(v), '/lunch-menu');
+      await expect(heading(page, texts['ownerLunch.title'])).toBeVisible();
+      await page.getByRole('button', { name: new RegExp(`^${escape(texts['ownerLunch.nextWeek'])} · `) }).click();
+      await expect(page.getByText(texts['ownerLunch.dishPlaceholder']).or(page.getByPlaceholder(texts['ownerLunch.dishPlaceholder'])).first()).toBeVisible();
+      await at('lunch menu · next week');
+    },
+  },
+  {
+    name: 'reports',
+    walk: async (v, at) => {
+      const { page, texts } = v;
+      await open(v, await asOwner(v), '/reports');
+      await expect(heading(page, texts['ownerReports.title'])).toBeVisible();
+      await expect(page.getByText(texts['ownerReports.visitsPerDay'])).toBeVisible();
+      await at('reports · 30 days');
+      await page.getByRole('radio', { name: texts['ownerReports.range90d'] }).click();
+      await expect(page.getByText(texts['ownerReports.visitsPerWeek'])).toBeVisible();
+      await at('reports · 90 days');
+    },
+  },
+  {
+    name: 'marketplace listings',
+    walk: async (v, at) => {
+      const { page, texts } = v;
+      await open(v, await asOwner(v), '/marketplace');
+      await expect(heading(page, texts['ownerMarketplace.title'])).toBeVisible();
+      const create = button(page, either(texts['ownerMarketplace.createListing'], texts['ownerMarketplace.createFirst']));
+      await expect(create).toBeVisible();
+      await at('marketplace listings');
+      await create.click();
+      await expect(page.getByText(texts['ownerMarketplace.modalTitle']).first()).toBeVisible();
+      await at('marketplace · listing editor');
+    },
+  },
+  ...(
+    [
+      ['check-ins', '/checkins', /^Eingecheckte Gäste/],
+      ['new cards', '/new-cards', /^Neue Karten/],
+    ] as const
+  ).map(
+    ([name, path, title]): AuditedScreen => ({
+      name,
+      walk: async (v, at) => {
+        await open(v, await asOwner(v), path);
+        await expect(heading(v.page, title)).toBeVisible();
         await at(name);
       },
     }),

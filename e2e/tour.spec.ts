@@ -61,9 +61,16 @@ test('a new owner walks the guided tour from step 1 to its end across the owner 
     await expect(page.getByText(`SCHRITT ${index + 2} VON 9`)).toBeVisible();
     await expect(page).toHaveURL(url);
     await expectNoSeriousViolations(page, `tour · ${title}`);
-    // The offers screen registers both of its steps' targets, the guest list its own: the tour draws a hole at each.
-    if (['Angebote erstellen', 'Vorlagen & deine Angebote', 'Gäste & Segmente'].includes(title)) {
+    // The offers screen registers both of its steps' targets, the guest list, automations and reports
+    // their own: the tour draws a hole at each, around the screen's header where that is the target.
+    if (['Angebote erstellen', 'Vorlagen & deine Angebote', 'Gäste & Segmente', 'Automationen', 'Auswertungen'].includes(title)) {
       await expect(page.getByTestId('spotlight-frame')).toBeVisible();
+    }
+    const header = { Automationen: 'Pushes, die von selbst laufen', Auswertungen: 'Berichte' }[title];
+    if (header) {
+      const hole = await page.getByTestId('spotlight-frame').boundingBox();
+      const heading = await page.getByRole('heading', { name: header }).boundingBox();
+      expect(hole && heading && heading.y >= hole.y && heading.y + heading.height <= hole.y + hole.height + 1).toBe(true);
     }
     // The dashboard's key figures are a registered target: the hole, its frame and the arrow point at them.
     if (index === 0) {

@@ -22,7 +22,7 @@ import { allReads } from './allReads';
 import { RunningRow } from './RunningRow';
 import { buildRunningItems, groupRunningItems, runningLine, type RunningItem } from './runningItems';
 
-type ActionTileSpec = {
+type ActionTileEntry = {
   key: 'send' | 'offer' | 'automation' | 'loyalty';
   title: TextKey;
   body: TextKey;
@@ -31,8 +31,8 @@ type ActionTileSpec = {
   route: OwnerRoute;
 };
 
-export const ACTION_TILES: readonly ActionTileSpec[] = [
-  { key: 'send', title: 'ownerAktionen.tileSendTitle', body: 'ownerAktionen.tileSendBody', icon: Send, fill: colors.pelmo, route: OWNER_ROUTES.quickpush },
+export const ACTION_TILES: readonly ActionTileEntry[] = [
+  { key: 'send', title: 'ownerAktionen.tileSendTitle', body: 'ownerAktionen.tileSendBody', icon: Send, fill: colors.pelmoDark, route: OWNER_ROUTES.quickpush },
   { key: 'offer', title: 'ownerAktionen.tileOfferTitle', body: 'ownerAktionen.tileOfferBody', icon: Percent, fill: colors.warningInk, route: OWNER_ROUTES.offers },
   {
     key: 'automation',

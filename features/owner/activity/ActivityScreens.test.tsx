@@ -90,7 +90,7 @@ describe('the check-ins', () => {
   it.each([
     ['self', 'Selbst', '#1d4ed8'],
     ['staff_scan', 'Team-Scan', '#6d28d9'],
-    ['qr_scan', 'QR-Scan', '#15803d'],
+    ['qr_scan', 'QR-Scan', '#0e6b39'],
     ['coupon', 'Gutschein', '#9a5b00'],
     ['manual', 'Manuell', 'rgba(10,10,10,0.6)'],
     ['tablet', 'Tablet', 'rgba(10,10,10,0.6)'],

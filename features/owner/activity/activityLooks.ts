@@ -4,7 +4,8 @@ import { colors } from '@/ui/theme';
 export type BadgeLook = { ground: string; ink: string };
 
 const MUTED: BadgeLook = { ground: 'rgba(10,10,10,0.05)', ink: colors.inkMuted };
-export const GREEN: BadgeLook = { ground: 'rgba(16,163,74,0.10)', ink: '#15803d' };
+// The green ink a shade darker than the list's plain green: on its tint it must still read at 4.5:1.
+export const GREEN: BadgeLook = { ground: 'rgba(16,163,74,0.10)', ink: colors.successInk };
 export const BLUE: BadgeLook = { ground: 'rgba(37,99,235,0.10)', ink: '#1d4ed8' };
 
 const METHOD_LOOKS: Record<string, BadgeLook> = {
