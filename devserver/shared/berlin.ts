@@ -20,3 +20,19 @@ export function berlinDayEnd(day: string): number {
   }
   return utcEnd;
 }
+
+const berlinParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment as Berlin date and clock time, "YYYY-MM-DD HH:MM", for spreadsheets. */
+export function berlinDateTime(ms: number): string {
+  const part = Object.fromEntries(berlinParts.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}`;
+}

@@ -2,6 +2,7 @@ import type { Card, Customer } from '@/devserver/families/customers/records';
 import { demoDay } from '@/devserver/demo';
 import type { Db } from '@/devserver/shared/db';
 import { searchForm } from './records';
+import { seededRandom } from '@/devserver/shared/seededRandom';
 
 /** The restaurant whose guest list is long; the bistro keeps the handful of guests other figures count on. */
 export const MANY_GUESTS_RESTAURANT = 'rst_kaffeebar';
@@ -61,17 +62,6 @@ const POOLS: Pool[] = [
 
 const SHARE_TOTAL = POOLS.reduce((sum, pool) => sum + pool.share, 0);
 
-/** A small fixed-seed generator (mulberry32): the same guests at every start. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Person = { name: string; latin: string };
 type Names = { share: number; female: Person[]; male: Person[]; last: Person[]; femaleLast: Person[] };
@@ -102,7 +92,7 @@ type Generated = { customer: Customer; card: Card; lastVisit: string | null };
  * as the other demo records do, and nothing lies on the start day itself.
  */
 function generateGuests(): Generated[] {
-  const random = generator(0x5eed2026);
+  const random = seededRandom(0x5eed2026);
   const below = (n: number) => Math.floor(random() * n);
   const days = new Map<number, string>();
   const day = (daysAgo: number) => days.get(daysAgo) ?? days.set(daysAgo, demoDay(-daysAgo)).get(daysAgo)!;

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { berlinDay } from '@/devserver/shared/berlin';
+import { berlinDateTime, berlinDay } from '@/devserver/shared/berlin';
 import type { DevServerContext } from '@/devserver/shared/context';
 import type { Db } from '@/devserver/shared/db';
 import { invalid, queryParams } from '@/devserver/shared/http';
@@ -10,7 +10,6 @@ import { csvText, plainText } from './csv';
 import {
   METHOD_LABELS,
   addDays,
-  berlinDateTime,
   counts,
   dayRange,
   daySpan,

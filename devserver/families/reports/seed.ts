@@ -3,21 +3,11 @@ import { MANY_GUESTS_RESTAURANT } from '@/devserver/families/ownerGuests/seed';
 import { berlinDay, berlinDayEnd } from '@/devserver/shared/berlin';
 import type { Db } from '@/devserver/shared/db';
 import type { CheckinMethod, PastRedemption, PastVisit } from './records';
+import { seededRandom } from '@/devserver/shared/seededRandom';
 
 /** How far back the generated history reaches: a 90-day report and the 90 days it is compared with. */
 export const HISTORY_DAYS = 180;
 
-/** A small fixed-seed generator (mulberry32): the same history at every start. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -45,7 +35,7 @@ function todayMoment(nth: number): string | null {
  * two cards were also checked in today, the second twice (the repeat gives no stamp).
  */
 function historyOf(db: Db, restaurantId: string, seed: number): { visits: PastVisit[]; redemptions: PastRedemption[] } {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const restaurant = db.restaurants.get(restaurantId);
   const cards = db.cards.filter((c) => c.restaurant_id === restaurantId && c.left_at === null);
   const offers = db.offers.filter((o) => o.restaurant_id === restaurantId && o.type !== 'stamp_bonus');
@@ -98,7 +88,7 @@ function historyOf(db: Db, restaurantId: string, seed: number): { visits: PastVi
  * that lies in the reports' reach. Kept bounded; built once per process, copied at each seeding.
  */
 function manyGuestsHistory(db: Db): PastVisit[] {
-  const random = generator(0xc0ffee);
+  const random = seededRandom(0xc0ffee);
   const since = demoDay(-HISTORY_DAYS);
   const visits: PastVisit[] = [];
   for (const card of db.cards) {

@@ -1,17 +1,13 @@
 // The sheet in which the owner writes a listing, with a live preview of its card and of its wallet chip.
 import Check from 'lucide-react-native/icons/check';
 import Circle from 'lucide-react-native/icons/circle';
-import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { failureText } from '@/core/failures';
 import { useListingWriters, type MarketplaceListing } from '@/features/loyalty/marketplaceListings';
 import type { OwnerRestaurant } from '@/features/owner/restaurant';
-import { useLetterSpacing, useT } from '@/i18n';
-import { heading } from '@/ui/a11y';
-import { Backdrop } from '@/ui/Backdrop';
+import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { CapsText } from '@/ui/CapsText';
 import type { FocusTarget } from '@/ui/dialogFocus';
@@ -19,8 +15,8 @@ import { useSubmit } from '@/ui/forms';
 import { Icon } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
 import { LiveErrorLine } from '@/ui/LiveErrorLine';
-import { SlideUpDialog } from '@/ui/SlideUpDialog';
-import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
+import { Sheet } from '@/ui/Sheet';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { CategoryGrid } from './CategoryGrid';
 import { ListingPreview } from './ListingPreview';
 import { editorFields, HEADLINE_MAX, listingBody, OFFER_MAX, SUBTITLE_MAX, type EditorFields } from './listingRules';
@@ -42,11 +38,8 @@ type Loaded = { visible: boolean; listing: MarketplaceListing | null };
 
 export function ListingEditor({ visible, listing, restaurant, onClose, returnFocusTo }: ListingEditorProps) {
   const t = useT();
-  const letterSpaced = useLetterSpacing();
-  const insets = useSafeAreaInsets();
   const writers = useListingWriters();
   const saving = useSubmit();
-  const titleRef = useRef<View>(null);
   const [fields, setFields] = useState<EditorFields>(() => editorFields(listing));
   const [error, setError] = useState<string | null>(null);
   // A blank headline is told at its field, which takes focus; a failed save under the form.
@@ -102,112 +95,77 @@ export function ListingEditor({ visible, listing, restaurant, onClose, returnFoc
   const title = t('ownerMarketplace.modalTitle');
 
   return (
-    <SlideUpDialog visible={visible} title={title} onClose={close} firstFocus={titleRef} returnFocusTo={returnFocusTo}>
-      <KeyboardAvoidingView behavior="padding" style={styles.layer}>
-        <Backdrop onPress={close} testID="listing-editor-backdrop" />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View ref={titleRef} accessible tabIndex={-1} {...heading(2)} accessibilityLabel={title} style={styles.titles}>
-              <CapsText style={styles.eyebrow}>{t('ownerMarketplace.modalEyebrow')}</CapsText>
-              <Text style={letterSpaced(styles.title)}>{title}</Text>
-            </View>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('ownerMarketplace.close')} style={styles.close}>
-              <Icon icon={X} size={20} color={colors.inkMuted} />
-            </Pressable>
+    <Sheet
+      visible={visible}
+      title={title}
+      eyebrow={t('ownerMarketplace.modalEyebrow')}
+      closeLabel={t('ownerMarketplace.close')}
+      onClose={close}
+      returnFocusTo={returnFocusTo}
+      footer={
+        <>
+          <View style={styles.cancel}>
+            <Button variant="ghost" fullWidth label={t('common.cancel')} onPress={close} />
           </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-            <CapsText style={styles.caption}>{t('ownerMarketplace.livePreview')}</CapsText>
-            <ListingPreview fields={fields} restaurant={restaurant} />
-
-            <CapsText style={styles.caption}>{t('ownerMarketplace.inCustomerWallet')}</CapsText>
-            <WalletChipCard chip={chip} headline={fields.headline} />
-
-            <CapsText style={styles.caption}>{t('ownerMarketplace.category')}</CapsText>
-            <CategoryGrid label={t('ownerMarketplace.category')} value={fields.category} onChange={(category) => change({ category })} />
-
-            <Input
-              ref={headlineRef}
-              error={headlineError ?? undefined}
-              label={t('ownerMarketplace.headlineLabel')}
-              placeholder={t('ownerMarketplace.headlinePlaceholder')}
-              value={fields.headline}
-              onChangeText={(headline) => change({ headline })}
-              maxLength={HEADLINE_MAX}
-            />
-            <Input
-              label={t('ownerMarketplace.subtitleLabel')}
-              placeholder={t('ownerMarketplace.subtitlePlaceholder')}
-              value={fields.subtitle}
-              onChangeText={(subtitle) => change({ subtitle })}
-              maxLength={SUBTITLE_MAX}
-            />
-            <View style={styles.offerGroup}>
-              <Input
-                label={t('ownerMarketplace.topOfferLabel')}
-                placeholder={t('ownerMarketplace.topOfferPlaceholder')}
-                value={fields.offer}
-                onChangeText={(offer) => change({ offer })}
-                maxLength={OFFER_MAX}
-              />
-              <View testID="offer-hint" style={[styles.hint, chip ? styles.hintOn : null]}>
-                <Icon icon={chip ? Check : Circle} size={14} color={chip ? colors.successInk : colors.inkSoft} />
-                <Text style={[styles.hintText, chip ? styles.hintTextOn : null]}>
-                  {t(chip ? 'ownerMarketplace.offerHintOn' : 'ownerMarketplace.offerHintOff')}
-                </Text>
-              </View>
-            </View>
-
-            <LiveErrorLine error={error} />
-          </ScrollView>
-
-          <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
-            <View style={styles.cancel}>
-              <Button variant="ghost" fullWidth label={t('common.cancel')} onPress={close} />
-            </View>
-            <View style={styles.saveBox}>
-              <Button fullWidth label={t('common.save')} loading={saving.busy} onPress={save} />
-            </View>
+          <View style={styles.saveBox}>
+            <Button fullWidth label={t('common.save')} loading={saving.busy} onPress={save} />
           </View>
+        </>
+      }
+    >
+      <CapsText style={styles.caption}>{t('ownerMarketplace.livePreview')}</CapsText>
+      <ListingPreview fields={fields} restaurant={restaurant} />
+
+      <CapsText style={styles.caption}>{t('ownerMarketplace.inCustomerWallet')}</CapsText>
+      <WalletChipCard chip={chip} headline={fields.headline} />
+
+      <CapsText style={styles.caption}>{t('ownerMarketplace.category')}</CapsText>
+      <CategoryGrid label={t('ownerMarketplace.category')} value={fields.category} onChange={(category) => change({ category })} />
+
+      <Input
+        ref={headlineRef}
+        error={headlineError ?? undefined}
+        label={t('ownerMarketplace.headlineLabel')}
+        placeholder={t('ownerMarketplace.headlinePlaceholder')}
+        value={fields.headline}
+        onChangeText={(headline) => change({ headline })}
+        maxLength={HEADLINE_MAX}
+      />
+      <Input
+        label={t('ownerMarketplace.subtitleLabel')}
+        placeholder={t('ownerMarketplace.subtitlePlaceholder')}
+        value={fields.subtitle}
+        onChangeText={(subtitle) => change({ subtitle })}
+        maxLength={SUBTITLE_MAX}
+      />
+      <View style={styles.offerGroup}>
+        <Input
+          label={t('ownerMarketplace.topOfferLabel')}
+          placeholder={t('ownerMarketplace.topOfferPlaceholder')}
+          value={fields.offer}
+          onChangeText={(offer) => change({ offer })}
+          maxLength={OFFER_MAX}
+        />
+        <View testID="offer-hint" style={[styles.hint, chip ? styles.hintOn : null]}>
+          <Icon icon={chip ? Check : Circle} size={14} color={chip ? colors.successInk : colors.inkSoft} />
+          <Text style={[styles.hintText, chip ? styles.hintTextOn : null]}>
+            {t(chip ? 'ownerMarketplace.offerHintOn' : 'ownerMarketplace.offerHintOff')}
+          </Text>
         </View>
-      </KeyboardAvoidingView>
-    </SlideUpDialog>
+      </View>
+
+      <LiveErrorLine error={error} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(10,10,10,0.45)' },
-  sheet: {
-    backgroundColor: colors.cream,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    maxHeight: '85%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.page, paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.sm },
-  titles: { flex: 1, alignItems: 'flex-start' },
-  eyebrow: { ...typography.tiny, color: colors.inkMuted },
-  title: { ...typography.h2, color: colors.ink, marginTop: 4 },
-  close: { width: tapMin, height: tapMin, alignItems: 'center', justifyContent: 'center' },
-  // Shrinks inside the sheet's height cap so long content scrolls between a fixed header and footer.
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { paddingHorizontal: spacing.page, paddingBottom: spacing.lg, gap: 14 },
   caption: { ...typography.tiny, color: colors.inkSoft },
   offerGroup: { gap: spacing.sm },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, paddingHorizontal: 10, borderRadius: radius.sm, backgroundColor: colors.inkFaint },
   hintOn: { backgroundColor: colors.successSoft },
   hintText: { ...typography.small, color: colors.inkSoft, flexShrink: 1 },
   hintTextOn: { color: colors.successInk },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    paddingHorizontal: spacing.page,
-    paddingTop: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: colors.inkLine,
-  },
   cancel: { flex: 1 },
   saveBox: { flex: 2 },
 });
