@@ -129,11 +129,11 @@ describe('text tables', () => {
     }
   });
 
-  // The screens of the guest app and the owner side still have to add their texts.
-  it.failing('hold all catalogue keys', () => {
-    expect(CATALOGUE_KEYS).toHaveLength(1727);
-    for (const table of Object.values(tables)) {
-      expect(CATALOGUE_KEYS.filter((k) => !(k in table))).toEqual([]);
+  it('each hold exactly the catalogue\'s keys, every one of them once', () => {
+    expect(new Set(CATALOGUE_KEYS).size).toBe(CATALOGUE_KEYS.length);
+    for (const [code, table] of Object.entries(tables)) {
+      const missing = CATALOGUE_KEYS.filter((k) => !(k in table));
+      expect({ code, missing, extra: notInCatalogue(table) }).toEqual({ code, missing: [], extra: [] });
     }
   });
 });

@@ -41,4 +41,6 @@ export const arCommon: Record<keyof typeof deCommon, string> = {
   'common.language': 'اللغة',
   'common.loading': 'جارٍ التحميل…',
   'common.error': 'خطأ',
+  'common.all': 'الكل',
+  'common.saving': '…',
 };

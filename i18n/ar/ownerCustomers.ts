@@ -18,7 +18,6 @@ export const arOwnerCustomers: Record<keyof typeof deOwnerCustomers, string> = {
   'ownerCustomers.selectHintCount': 'تم تحديد {count} — احفظهم كمجموعة وأرسل إليهم إشعارًا.',
   'ownerCustomers.createGroupCount': 'إنشاء مجموعة ({count})',
   'ownerCustomers.searchPlaceholder': 'ابحث بالاسم أو البريد الإلكتروني',
-  'ownerCustomers.filterAll': 'الكل',
   'ownerCustomers.filterActive': 'نشطون (30 يومًا)',
   'ownerCustomers.filterRegulars': 'الضيوف الدائمون',
   'ownerCustomers.filterAtRisk': 'مهددون بالانقطاع',

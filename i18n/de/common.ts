@@ -35,4 +35,6 @@ export const deCommon = {
   'ui.tryAgainShort': 'Bitte erneut versuchen.',
   'ui.upload': 'Hochladen',
   'ui.uploadFailed': 'Upload fehlgeschlagen',
+  'common.all': 'Alle',
+  'common.saving': '…',
 } as const;

@@ -16,7 +16,6 @@ export const deOwnerCustomers = {
   'ownerCustomers.selectHintCount': '{count} ausgewählt — als Gruppe speichern und pushen.',
   'ownerCustomers.createGroupCount': 'Gruppe erstellen ({count})',
   'ownerCustomers.searchPlaceholder': 'Name oder E-Mail suchen',
-  'ownerCustomers.filterAll': 'Alle',
   'ownerCustomers.filterActive': 'Aktiv (30 Tage)',
   'ownerCustomers.filterRegulars': 'Stammgäste',
   'ownerCustomers.filterAtRisk': 'Gefährdet',

@@ -40,4 +40,6 @@ export const enCommon: Record<keyof typeof deCommon, string> = {
   'common.language': 'Language',
   'common.loading': 'Loading…',
   'common.error': 'Error',
+  'common.all': 'All',
+  'common.saving': '…',
 };

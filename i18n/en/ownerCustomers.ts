@@ -18,7 +18,6 @@ export const enOwnerCustomers: Record<keyof typeof deOwnerCustomers, string> = {
   'ownerCustomers.selectHintCount': '{count} selected — save as a group and send a push.',
   'ownerCustomers.createGroupCount': 'Create group ({count})',
   'ownerCustomers.searchPlaceholder': 'Search name or email',
-  'ownerCustomers.filterAll': 'All',
   'ownerCustomers.filterActive': 'Active (30 days)',
   'ownerCustomers.filterRegulars': 'Regulars',
   'ownerCustomers.filterAtRisk': 'At risk',

@@ -40,4 +40,6 @@ export const esCommon: Record<keyof typeof deCommon, string> = {
   'common.language': 'Idioma',
   'common.loading': 'Cargando…',
   'common.error': 'Error',
+  'common.all': 'Todos',
+  'common.saving': '…',
 };

@@ -18,7 +18,6 @@ export const esOwnerCustomers: Record<keyof typeof deOwnerCustomers, string> = {
   'ownerCustomers.selectHintCount': '{count} seleccionados: guárdalos como grupo y envíales un push.',
   'ownerCustomers.createGroupCount': 'Crear grupo ({count})',
   'ownerCustomers.searchPlaceholder': 'Buscar nombre o correo',
-  'ownerCustomers.filterAll': 'Todos',
   'ownerCustomers.filterActive': 'Activos (30 días)',
   'ownerCustomers.filterRegulars': 'Habituales',
   'ownerCustomers.filterAtRisk': 'En riesgo',

@@ -41,4 +41,6 @@ export const trCommon: Record<keyof typeof deCommon, string> = {
   'common.language': 'Dil',
   'common.loading': 'Yükleniyor…',
   'common.error': 'Hata',
+  'common.all': 'Tümü',
+  'common.saving': '…',
 };

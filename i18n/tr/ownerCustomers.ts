@@ -18,7 +18,6 @@ export const trOwnerCustomers: Record<keyof typeof deOwnerCustomers, string> = {
   'ownerCustomers.selectHintCount': '{count} seçildi — grup olarak kaydet ve push gönder.',
   'ownerCustomers.createGroupCount': 'Grup oluştur ({count})',
   'ownerCustomers.searchPlaceholder': 'Ad veya e-posta ara',
-  'ownerCustomers.filterAll': 'Tümü',
   'ownerCustomers.filterActive': 'Aktif (30 gün)',
   'ownerCustomers.filterRegulars': 'Müdavimler',
   'ownerCustomers.filterAtRisk': 'Risk altında',

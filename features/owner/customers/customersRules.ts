@@ -15,7 +15,7 @@ type GuestFilter = { key: GuestFilterKey; labelKey: TextKey; passes: (visits: nu
 
 /** The filter chips in their order. */
 export const GUEST_FILTERS: readonly GuestFilter[] = [
-  { key: 'all', labelKey: 'ownerCustomers.filterAll', passes: () => true },
+  { key: 'all', labelKey: 'common.all', passes: () => true },
   { key: 'active', labelKey: 'ownerCustomers.filterActive', passes: (visits, days) => visits >= 1 && days <= ACTIVE_DAYS },
   { key: 'regulars', labelKey: 'ownerCustomers.filterRegulars', passes: (visits) => visits >= REGULAR_VISITS },
   { key: 'at_risk', labelKey: 'ownerCustomers.filterAtRisk', passes: (_visits, days) => days > ACTIVE_DAYS },
