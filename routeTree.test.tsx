@@ -195,7 +195,9 @@ describe('unknown addresses', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
-    await waitFor(() => expect(view.getPathname()).toBe('/role-select'));
+    // The start draws the role choice itself for a device nobody is signed in on.
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(await screen.findByText('Kostenlos registrieren')).toBeOnTheScreen();
   });
 });
 

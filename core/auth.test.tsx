@@ -17,6 +17,11 @@ import { prefs, secureGet } from './storage';
 import { ACCESS_TOKEN_KEY, ACTIVE_RESTAURANT_KEY, CUSTOMER_ID_KEY, CUSTOMER_TOKEN_KEY, LOCALE_KEY, MODE_KEY, PUSH_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from './storedKeys';
 
 jest.mock('./secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
+// The start route draws the role choice itself when nobody is signed in.
+jest.mock('@/features/auth/welcome/WelcomeScreen', () => {
+  const { Text: RoleChoice } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WelcomeScreen: () => <RoleChoice>role choice</RoleChoice> };
+});
 const secureStoreMock = jest.requireMock('./secureStore');
 const secureValues: Map<string, string> = secureStoreMock.mockValues;
 
@@ -111,7 +116,6 @@ describe('BootGate', () => {
         '(owner)/index': () => <Text>owner dashboard</Text>,
         '(customer)/index': () => <Text>guest home</Text>,
         '(auth)/login': () => <Text>sign-in</Text>,
-        '(auth)/role-select': () => <Text>role choice</Text>,
       },
       { initialUrl: '/' },
     );

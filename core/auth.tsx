@@ -21,6 +21,7 @@ import {
 import { forgetActiveRestaurant, restoreActiveRestaurant } from './activeRestaurant';
 import { clearRequestCache } from './requestCache';
 import { forgetSessionSecrets } from './sessionSecrets';
+import { holdsNoIdentity } from './startHint';
 import { prefs, safeParse, secureDelete, secureGet, secureSet } from './storage';
 import {
   ACCESS_TOKEN_KEY,
@@ -73,7 +74,9 @@ const SIGNED_OUT: AuthData = {
 const AuthContext = createContext<AuthState | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [data, setData] = useState<AuthData>({ ...SIGNED_OUT, ready: false });
+  // Nothing stored to restore: signed out from the first drawing on, and nothing to read.
+  const [restoreNeeded] = useState(() => !holdsNoIdentity());
+  const [data, setData] = useState<AuthData>(() => (restoreNeeded ? { ...SIGNED_OUT, ready: false } : SIGNED_OUT));
   const { unload } = useSWRConfig();
   const inFlight = useRef<Promise<void> | null>(null);
 
@@ -94,6 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [clearCache]);
 
   useEffect(() => {
+    if (!restoreNeeded) return;
     let mounted = true;
     (async () => {
       try {
@@ -127,7 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [restoreNeeded]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => signOut().catch(() => {}));

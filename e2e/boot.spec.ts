@@ -1,12 +1,12 @@
 import { DEMO } from '@/devserver/demo';
-import { expect, storeOwnerSession, test } from './fixtures';
+import { expect, START_URL, storeOwnerSession, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
 
 const OWNER_TABS = ['Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
 
 test('a new device lands on the role choice', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
   await expect(page.getByRole('button', { name: 'Kostenlos registrieren' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anmelden', exact: true })).toBeVisible();
   await expectNoSeriousViolations(page, 'role choice');

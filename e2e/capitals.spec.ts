@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
-import { expect, seedDeviceStores, storeOwnerSession, test } from './fixtures';
+import { expect, seedDeviceStores, START_URL, storeOwnerSession, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
 
 const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
@@ -37,7 +37,7 @@ test('the owner tab bar labels in Turkish capitals keep their names as written',
 
 test('the document language follows the stored language from one start to the next', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
   await expect.poll(() => documentLanguage(page)).toBe('de');
 
   for (const code of ['tr', 'ar', 'en']) {

@@ -4,6 +4,9 @@ import { guestStores, localStorageEntries, ownerSessionStores, type DeviceStores
 import { E2E_API_URL, E2E_WEB_URL } from './env';
 
 export { expect };
+
+/** The start address, where a device nobody is signed in on draws the role choice. */
+export const START_URL = /^https?:\/\/[^/]+\/$/;
 export type { OwnerSession, TokenPair };
 
 /** The stand-in backend as seen by a road: its reset and sign-ins over HTTP. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ar } from '@/i18n/ar';
 import { de } from '@/i18n/de';
-import { expect, test } from './fixtures';
+import { expect, START_URL, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
 import { expectNoSeriousViolations } from './axe';
 
@@ -75,7 +75,7 @@ test('a stored Arabic choice lays the role choice out right to left, and German 
   const loads = watchDocumentLoads(page);
 
   await page.goto('/');
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
   await expectRoleChoiceIn(page, de, ar);
   await expectDirection(page, 'ltr');
 
@@ -105,7 +105,7 @@ test.describe('a device set to Arabic', () => {
   test('starts in Arabic, right to left, and stores nothing', async ({ page }) => {
     const loads = watchDocumentLoads(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/role-select$/);
+    await expect(page).toHaveURL(START_URL);
     await expectRoleChoiceIn(page, ar, de);
     await expectDirection(page, 'rtl');
     await expectNoSeriousViolations(page, 'role choice');

@@ -1,6 +1,6 @@
 import { DEMO_QR, DEMO_SLUGS } from '@/devserver/demo';
 import { tr } from '@/i18n/tr';
-import { expect, seedDeviceStores, test } from './fixtures';
+import { expect, seedDeviceStores, START_URL, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
 import { expectNoSeriousViolations } from './axe';
 
@@ -12,7 +12,7 @@ test('a mistyped path shows the not-found screen, whose one way leads back to th
   await expectNoSeriousViolations(page, 'not found');
 
   await page.getByRole('button', { name: 'Zur Startseite' }).click();
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
 });
 
 test('an old sticker link opened in the browser gets the not-found screen in the app language', async ({ page }) => {
@@ -22,5 +22,5 @@ test('an old sticker link opened in the browser gets the not-found screen in the
   await expect(page.getByText(tr['notFound.body'])).toBeVisible();
 
   await page.getByRole('button', { name: tr['notFound.home'] }).click();
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
 });

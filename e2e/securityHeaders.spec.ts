@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
 import { E2E_API_URL, E2E_BUILD_API_URL } from './env';
 import { launchCameraBrowser, qrCodeVideo, watchedPage, type CameraBrowser } from './fakeCamera';
-import { expect, storeGuest, test } from './fixtures';
+import { expect, START_URL, storeGuest, test } from './fixtures';
 
 type Violation = { directive: string; blocked: string };
 
@@ -51,7 +51,7 @@ test('the app and its files come with nosniff, no referrer and no framing', asyn
 test('the served page’s policy lets the app talk to the running stand-in and to no other host', async ({ page }) => {
   const violations = await recordViolations(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/role-select$/);
+  await expect(page).toHaveURL(START_URL);
 
   const policy = await policyOf(page);
   const api = new URL(E2E_API_URL).origin;

@@ -3,9 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import { useT } from '@/i18n';
 import AuthLayout from '@/routes/(auth)/_layout';
-import RoleSelect from '@/routes/(auth)/role-select';
 import RootLayout from '@/routes/_layout';
 import BootGate from '@/routes/index';
 
@@ -35,12 +33,20 @@ jest.mock('./tr', () => {
 
 const evaluated = require('table-evaluations') as string[];
 
+// The start route draws the role choice itself; each drawing notes the language it was drawn in.
+jest.mock('@/features/auth/welcome/WelcomeScreen', () => {
+  const actual = jest.requireActual<typeof import('@/features/auth/welcome/WelcomeScreen')>('@/features/auth/welcome/WelcomeScreen');
+  const { useT: useTexts } = jest.requireActual<typeof import('@/i18n')>('@/i18n');
+  return {
+    WelcomeScreen: () => {
+      (require('drawn-texts') as string[]).push(useTexts()('authV2.registerFree'));
+      return <actual.WelcomeScreen />;
+    },
+  };
+});
+jest.mock('drawn-texts', () => [], { virtual: true });
 /** The role choice's first button text, as each drawing of the screen saw it. */
-const drawn: string[] = [];
-function Start() {
-  drawn.push(useT()('authV2.registerFree'));
-  return <RoleSelect />;
-}
+const drawn = require('drawn-texts') as string[];
 
 beforeEach(() => {
   jest.mocked(getLocales).mockReturnValue([{ languageTag: 'ar-SA' } as ReturnType<typeof getLocales>[number]]);
@@ -50,11 +56,8 @@ beforeEach(() => {
 });
 
 it('a device set to Arabic draws its first screen in Arabic, with only the German and Arabic tables evaluated', async () => {
-  // A device with no sign-in: the start route leads to the role choice.
-  renderRouter(
-    { _layout: RootLayout, index: BootGate, '(auth)/_layout': AuthLayout, '(auth)/role-select': Start },
-    { initialUrl: '/' },
-  );
+  // A device with no sign-in: the start route draws the role choice.
+  renderRouter({ _layout: RootLayout, index: BootGate, '(auth)/_layout': AuthLayout }, { initialUrl: '/' });
   const { ar } = jest.requireActual<typeof import('./ar')>('./ar');
   expect(await screen.findByRole('button', { name: ar['authV2.registerFree'] })).toBeOnTheScreen();
   expect(screen.getByText(ar['authV2.claim'])).toBeOnTheScreen();
