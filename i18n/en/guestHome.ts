@@ -43,7 +43,7 @@ export const enGuestHome: Record<keyof typeof deGuestHome, string> = {
   'home.greetingDay': 'Hello',
   'home.greetingEvening': 'Good evening',
   'home.greetingMorning': 'Good morning',
-  'home.greetingNight': 'Good night',
+  'home.greetingNight': 'Good evening',
   'home.heroBody': 'Restaurants near you are pushing fresh deals straight to your phone right now.',
   'home.heroEyebrow': 'TODAY',
   'home.heroTitle': 'Coupons & last-minute deals.',

@@ -14,7 +14,7 @@ export const enOwnerAktionen: Record<keyof typeof deOwnerAktionen, string> = {
   'ownerAktionen.tileLoyaltyBody': 'Stamps & rewards',
   'ownerAktionen.runningLabel': 'RUNNING',
   'ownerAktionen.runningEmpty':
-    'Nothing active yet. Create an offer or turn on an automation — either one then runs for your guests.',
+    'Nothing active yet. Create an offer or turn on an automation — it then runs for your guests.',
   'ownerAktionen.group.today': 'TODAY',
   'ownerAktionen.group.week': 'THIS WEEK',
   'ownerAktionen.group.older': 'OLDER',

@@ -28,7 +28,7 @@ export const enOwnerAutomationBuilder: Record<keyof typeof deOwnerAutomationBuil
   'ownerAutomations.builderParamInactive': 'Days without a visit',
   'ownerAutomations.builderParamVisits': 'Visits until the reward',
   'ownerAutomations.builderParamWindow': 'Days in advance',
-  'ownerAutomations.builderWeekdays': 'On which day?',
+  'ownerAutomations.builderWeekdays': 'On which days?',
   'ownerAutomations.builderSendHour': 'Time (hour)',
   'ownerAutomations.builderName': 'Name (only for you)',
   'ownerAutomations.builderNamePlaceholder': 'e.g. Win-back 30 days',
@@ -40,7 +40,7 @@ export const enOwnerAutomationBuilder: Record<keyof typeof deOwnerAutomationBuil
   'ownerAutomations.builderGroups': 'My groups',
   'ownerAutomations.builderActiveNow': 'Active right away',
   'ownerAutomations.builderCreate': 'Create automation',
-  'ownerAutomations.builderCreateFailed': 'Couldn’t create it',
+  'ownerAutomations.builderCreateFailed': "Couldn't create the automation",
   'ownerAutomations.builderNeedNameBody': 'Enter a name and a message.',
   'ownerAutomations.welcomeTitle': 'Welcome message for new guests',
   'ownerAutomations.welcomeHint':

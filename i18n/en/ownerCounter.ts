@@ -60,7 +60,7 @@ export const enOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.stampsUntilReward': '{n} more to the reward',
   'ownerScan.successRedeemedBody': '{name} saved €{saved} and now has a stamp total of {n}.',
   'ownerScan.successStampedBody': '{name} now has a stamp total of {n}.',
-  'ownerScan.toCamera': 'To camera',
+  'ownerScan.toCamera': 'Go to camera',
   'ownerScan.todayScans': 'Scans today: {count}',
   'ownerScan.typeCode': 'Type code',
   'ownerScan.visitsChip': 'VISITS: {n}',

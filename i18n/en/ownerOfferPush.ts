@@ -10,7 +10,7 @@ export const enOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
   'ownerOffers.detailValidFrom': 'Valid from',
   'ownerOffers.detailValidUntil': 'Valid until',
   'ownerOffers.detailLastSent': 'Last sent',
-  'ownerOffers.lastSentValue': '{when} · to {count} guests',
+  'ownerOffers.lastSentValue': '{when} · recipients: {count}',
   'ownerOffers.neverSent': 'Not sent to guests yet',
   // Offer detail: push
   'ownerOffers.pushEyebrow': 'Push offer',
@@ -26,7 +26,7 @@ export const enOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
   'ownerOffers.targetAll': 'To all guests',
   'ownerOffers.targetAllHint': 'Maximum reach',
   'ownerOffers.orGroup': 'Or to a group',
-  'ownerOffers.pushConfirmReach': '{reach} guests ({label}) will get the push. Continue?',
+  'ownerOffers.pushConfirmReach': 'Guests who will get the push: {reach} ({label}). Continue?',
   'ownerOffers.pushConfirmNoReach': 'Send the push to {label}?',
   'ownerOffers.audienceAll': 'all guests',
   'ownerOffers.send': 'Send',
@@ -43,13 +43,13 @@ export const enOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
   'ownerOffers.deliveryEyebrow': 'Delivery',
   'ownerOffers.statAssigned': 'Assigned',
   'ownerOffers.statRedeemed': 'Redeemed',
-  'ownerOffers.statTimes': 'times',
+  'ownerOffers.statTimes': 'total',
   // Push right after creating
   'ownerOffers.postSendAsk': 'Do you want to send the offer now?',
   'ownerOffers.postSendNow': 'Send now',
   'ownerOffers.postSendLater': 'Later',
   'ownerOffers.pickAudience': 'Choose recipients',
-  'ownerOffers.postSendReach': '{n} recipients',
+  'ownerOffers.postSendReach': 'Recipients: {n}',
   'ownerOffers.previewHeading': 'Preview',
   'ownerOffers.postSendTo': 'Recipients: {label}',
   'ownerOffers.pushSendBtn': 'Send push',
@@ -57,7 +57,7 @@ export const enOwnerOfferPush: Record<keyof typeof deOwnerOfferPush, string> = {
   'ownerOffers.pushSentOk': 'Push sent successfully',
   'ownerOffers.pushSentNone': 'Not delivered',
   'ownerOffers.pushSentNoneBody':
-    'All recipients were skipped: they recently got a push from you already (spam protection). Try again later.',
-  'ownerOffers.postSendResult': '{sent} of {targeted} pushes on their way',
+    'All recipients were skipped: they already got a push from you recently (spam protection). Try again later.',
+  'ownerOffers.postSendResult': 'Pushes on their way: {sent} of {targeted}',
   'ownerOffers.done': 'Done',
 };

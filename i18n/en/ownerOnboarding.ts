@@ -7,7 +7,7 @@ export const enOwnerOnboarding: Record<keyof typeof deOwnerOnboarding, string> =
   'spotlightTour.customersBody': 'All your guests in one place. Filter them by visits, revenue or activity and build segments – e.g. “Regulars” or “Not seen in a while” – to reach exactly the right people.',
   'spotlightTour.customersTitle': 'Guests & segments',
   'spotlightTour.dashboardBody': 'See at a glance how your program is doing: new wallet cards, visits, revenue and how often your push messages get opened – always for the last 30 days.',
-  'spotlightTour.dashboardTitle': 'Your cockpit',
+  'spotlightTour.dashboardTitle': 'Your dashboard',
   'spotlightTour.done': 'Done',
   'spotlightTour.finishBody': 'My tip: print your QR code first and put it on the counter. The rest fills up on its own. You’ll find the tour any time under “More → Watch tour again”.',
   'spotlightTour.finishTitle': 'Done – you’re all set! 🎉',

@@ -6,7 +6,7 @@ export const enOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   'ownerQr.activate': 'Activate',
   'ownerQr.caption': 'Guests scan this code, save your DerozAdur and collect stamps.',
   'ownerQr.deactivate': 'Deactivate',
-  'ownerQr.deactivateConfirmBody': 'Guests won\'t be able to sign up with the printed code any more.',
+  'ownerQr.deactivateConfirmBody': 'Guests won\'t be able to sign up with the printed code anymore.',
   'ownerQr.deactivateConfirmTitle': 'Deactivate QR code?',
   'ownerQr.errorTitle': 'Error',
   'ownerQr.expiryLabel': 'Expiry date (optional)',

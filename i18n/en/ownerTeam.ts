@@ -37,7 +37,7 @@ export const enOwnerTeam: Record<keyof typeof deOwnerTeam, string> = {
   'ownerTeam.pinLegacy': '4-digit PIN',
   'ownerTeam.pinLength': 'The PIN must have 4 or 6 digits.',
   'ownerTeam.pinPlaceholder': 'e.g. 250837',
-  'ownerTeam.pinRotate': 'Rotate PIN',
+  'ownerTeam.pinRotate': 'Reset PIN',
   'ownerTeam.pinSave': 'Save PIN',
   'ownerTeam.pinSaved': 'New PIN for {name} saved. Hand it over in person.',
   'ownerTeam.pinSetFailed': "Couldn't set the PIN",

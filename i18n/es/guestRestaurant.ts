@@ -46,7 +46,7 @@ export const esGuestRestaurant: Record<keyof typeof deGuestRestaurant, string> =
   'wallet.lunchToday': 'Hoy',
   'wallet.stampMinHint': 'Recibes un sello con una compra a partir de {amount} €.',
   'walletV2.removeCancel': 'Cancelar',
-  'walletV2.removeConfirm': 'Eliminar',
+  'walletV2.removeConfirm': 'Quitar',
   'walletV2.removeConfirmBody':
     'Ya no recibirás ofertas de este restaurante. Tus sellos se quedan guardados — si vuelves a unirte más adelante, seguirán ahí.',
   'walletV2.removeConfirmTitle': '¿Seguro que quieres quitar {name}?',

@@ -11,10 +11,10 @@ export const esOwnerAktionen: Record<keyof typeof deOwnerAktionen, string> = {
   'ownerAktionen.tileAutomationTitle': 'Automatización',
   'ownerAktionen.tileAutomationBody': 'Funciona sola',
   'ownerAktionen.tileLoyaltyTitle': 'Programa de fidelidad',
-  'ownerAktionen.tileLoyaltyBody': 'Sellos y premios',
+  'ownerAktionen.tileLoyaltyBody': 'Sellos y recompensas',
   'ownerAktionen.runningLabel': 'EN MARCHA',
   'ownerAktionen.runningEmpty':
-    'Todavía no hay nada activo. Crea una oferta o activa una automatización: cualquiera de las dos funcionará para tus clientes.',
+    'Aún no hay nada activo. Crea una oferta o activa una automatización: las dos funcionarán solas para tus clientes.',
   'ownerAktionen.group.today': 'HOY',
   'ownerAktionen.group.week': 'ESTA SEMANA',
   'ownerAktionen.group.older': 'ANTERIORES',

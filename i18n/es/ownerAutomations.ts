@@ -1,10 +1,10 @@
 export const esOwnerAutomations = {
   'ownerAutomations.eyebrow': 'Automatizaciones',
   'ownerAutomations.title': 'Pushes que funcionan solos',
-  'ownerAutomations.intro': 'Actívala, échale un vistazo, pruébala una vez: tú siempre tienes el control.',
+  'ownerAutomations.intro': 'Actívalas, échales un vistazo, pruébalas una vez: tú siempre tienes el control.',
   'ownerAutomations.newButton': 'Nueva automatización',
   'ownerAutomations.lunchTitle': 'Menú del día',
-  'ownerAutomations.lunchBody': 'Plan semanal de lunes a viernes, enviado automáticamente',
+  'ownerAutomations.lunchBody': 'Plan semanal L–V, enviado automáticamente',
   'ownerAutomations.loading': 'Cargando automatizaciones…',
   'ownerAutomations.emptyTitle': 'Aún no hay automatizaciones.',
   'ownerAutomations.emptyBody':
@@ -21,7 +21,7 @@ export const esOwnerAutomations = {
   'ownerAutomations.actionEdit': 'Editar',
   'ownerAutomations.actionClose': 'Cerrar',
   'ownerAutomations.actionHistory': 'Historial',
-  'ownerAutomations.editorHeadline': 'Título',
+  'ownerAutomations.editorHeadline': 'Titular',
   'ownerAutomations.editorBody': 'Texto',
   'ownerAutomations.editorOffer': 'Oferta (opcional)',
   'ownerAutomations.editorSave': 'Guardar',

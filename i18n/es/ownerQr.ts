@@ -4,7 +4,7 @@ export const esOwnerQr: Record<keyof typeof deOwnerQr, string> = {
   // QR codes and printed stands
   'ownerQr.actionFailed': 'Acción fallida.',
   'ownerQr.activate': 'Activar',
-  'ownerQr.caption': 'Los clientes escanean este código, guardan tu DerozAdur y coleccionan sellos.',
+  'ownerQr.caption': 'Los clientes escanean este código, guardan tu DerozAdur y acumulan sellos.',
   'ownerQr.deactivate': 'Desactivar',
   'ownerQr.deactivateConfirmBody': 'Los clientes ya no podrán registrarse con el código impreso.',
   'ownerQr.deactivateConfirmTitle': '¿Desactivar el código QR?',

@@ -2,7 +2,7 @@ import type { deOwnerSettings } from '../de/ownerSettings';
 
 export const esOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   // Owner settings
-  'ownerSettings.addressHint': 'La dirección hace que tu tienda aparezca en el mercado y activa el filtro "Dentro del radio" de las campañas. ¿Varios locales? Cambia de ubicación arriba — cada uno tiene su propia dirección.',
+  'ownerSettings.addressHint': 'La dirección hace que tu local aparezca en el mercado y activa el filtro "Radio" de las campañas. ¿Varios locales? Cambia de ubicación arriba — cada uno tiene su propia dirección.',
   'ownerSettings.addressIncomplete': 'Dirección incompleta — para aparecer en el mercado y usar las funciones de ubicación necesitas calle, CP, ciudad y país.',
   'ownerSettings.appearanceHint': 'El logo y la imagen de portada aparecen en las tarjetas de wallet, los PDF y tu página pública.',
   'ownerSettings.changePasswordBtn': 'Cambiar contraseña',
@@ -19,7 +19,7 @@ export const esOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   'ownerSettings.deleteAccountHint': 'Elimina tu cuenta de forma definitiva. Si eres el único propietario, también se borran tu negocio y todos sus datos.',
   'ownerSettings.deleteAccountTitle': '¿Eliminar cuenta?',
   'ownerSettings.deliveryHint': 'Enlaces opcionales — se muestran en tu página pública.',
-  'ownerSettings.googleReviewHint': 'Se usa como enlace de destino en los push de reseñas. Busca tu restaurante en Google → "Escribir una reseña" → copia la URL.',
+  'ownerSettings.googleReviewHint': 'Se usa como enlace de destino en los pushes de reseñas. Busca tu restaurante en Google → "Escribir una reseña" → copia la URL.',
   'ownerSettings.labelBrandColor': 'COLOR DE MARCA',
   'ownerSettings.labelCity': 'CIUDAD',
   'ownerSettings.labelConfirmPassword': 'REPITE LA NUEVA CONTRASEÑA',

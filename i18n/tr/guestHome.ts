@@ -68,6 +68,6 @@ export const trGuestHome: Record<keyof typeof deGuestHome, string> = {
   'homeV2.myCards': 'Kartların',
   'homeV2.remainingShort': '{reward} için {count} kaldı',
   'homeV2.today': 'Bugün',
-  'homeV2.until': '{time} kadar',
+  'homeV2.until': '{time} saatine kadar',
   'homeV2.week': 'Bu hafta',
 };

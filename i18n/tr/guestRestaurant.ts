@@ -16,7 +16,7 @@ export const trGuestRestaurant: Record<keyof typeof deGuestRestaurant, string> =
   'restaurant.notifyTitle': 'Bildirimler',
   'restaurant.openInMaps': "Haritalar'da aç",
   'restaurant.reportFallback': 'Lütfen support@derozadur.app adresine yaz ve bildirmek istediğin kaydı belirt.',
-  'restaurant.reportMailBody': 'Aşağıdaki Pazar kaydını bildirmek istiyorum (kimlik: {slug}).\n\nSebep:\n',
+  'restaurant.reportMailBody': 'Pazar Yeri\'ndeki şu kaydı bildirmek istiyorum (kimlik: {slug}).\n\nSebep:\n',
   'restaurant.reportSubject': 'İçerik bildir: {name}',
   'restaurant.reportTitle': 'İçerik bildir',
   'restaurant.validUntil': '{date} tarihine kadar geçerli',

@@ -1,6 +1,6 @@
 export const trOwnerAutomations = {
   'ownerAutomations.eyebrow': 'Otomasyonlar',
-  'ownerAutomations.title': 'Kendiliğinden çalışan bildirimler',
+  'ownerAutomations.title': 'Kendiliğinden çalışan pushlar',
   'ownerAutomations.intro': 'Aç, kısaca göz at, bir kez dene — kontrol her zaman sende.',
   'ownerAutomations.newButton': 'Yeni otomasyon',
   'ownerAutomations.lunchTitle': 'Öğle menüsü',
@@ -8,7 +8,7 @@ export const trOwnerAutomations = {
   'ownerAutomations.loading': 'Otomasyonlar yükleniyor…',
   'ownerAutomations.emptyTitle': 'Henüz otomasyon yok.',
   'ownerAutomations.emptyBody':
-    'Hazır 7 şablon yüklüyoruz: hoş geldin, geri kazanma, doğum günü, öğle menüsü, pazar teslimatı, sadakat bonusu, takip teklifi. Hepsi önce kapalı — onları sen açarsın.',
+    '7 hazır şablon yüklüyoruz: hoş geldin, yeniden kazanma, doğum günü, öğle menüsü, Pazar teslimatı, sadakat bonusu, takip teklifi. Hepsi önce kapalı — onları sen açarsın.',
   'ownerAutomations.loadBtn': 'Şablonları yükle',
   'ownerAutomations.seedFailed': 'Şablonlar yüklenemedi',
   'ownerAutomations.statusActive': 'Etkin',
@@ -16,7 +16,7 @@ export const trOwnerAutomations = {
   'ownerAutomations.statSent': 'Gönderilen',
   'ownerAutomations.statConversions': 'Kullanımlar',
   'ownerAutomations.statCooldown': 'Bekleme süresi',
-  'ownerAutomations.statDailyLimit': 'Günlük sınır',
+  'ownerAutomations.statDailyLimit': 'Günlük limit',
   'ownerAutomations.lastRun': 'Son çalışma: {date}',
   'ownerAutomations.actionEdit': 'Düzenle',
   'ownerAutomations.actionClose': 'Kapat',

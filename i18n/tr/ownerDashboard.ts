@@ -5,7 +5,7 @@ export const trOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerTabs.actions': 'İşlemler',
   'ownerTabs.counter': 'Tezgah',
   'ownerTabs.guests': 'Misafirler',
-  'ownerTabs.more': 'Diğer',
+  'ownerTabs.more': 'Daha Fazla',
   'ownerTabs.overview': 'Özet',
 
   // Owner dashboard and restaurant switcher
@@ -31,7 +31,7 @@ export const trOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.checkQr': 'QR kodunu yazdır ve masaya koy',
   'ownerHome.checkQrCta': 'QR yazdır',
   'ownerHome.errorBody': 'Lütfen daha sonra tekrar dene.',
-  'ownerHome.errorRetry': 'Tekrar',
+  'ownerHome.errorRetry': 'Tekrar dene',
   'ownerHome.errorTitle': 'Veriler yüklenemedi',
   'ownerHome.fallbackName': 'Restoranın',
   'ownerHome.greeting': 'Merhaba 👋',

@@ -55,7 +55,7 @@ export const trOwnerMore: Record<keyof typeof deOwnerMore, string> = {
   'ownerMore.segmentsBody': 'Listeler ve hedef kitleler',
   'ownerMore.segmentsTitle': 'Gruplar',
   'ownerMore.selfStampBody': 'Misafirler tarama sırasında kartlarını kendileri damgalar. Ziyaret başına 1 damga.',
-  'ownerMore.selfStampLabel': 'Misafir kendisi damgalasın',
+  'ownerMore.selfStampLabel': 'Kendi kendine damgalamaya izin ver',
   'ownerMore.selfStampSaveFail': 'Kaydedilemedi.',
   'ownerMore.selfStampSection': 'Kendi kendine damgalama',
   'ownerMore.sendBody': 'Misafirlere ve gruplara mesaj',

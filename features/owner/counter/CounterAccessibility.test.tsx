@@ -8,6 +8,11 @@ import { camera, permissions, scanCode, setUpScannerTests } from '@/test-support
 import { COUNTER_READS, exposedDrawings, namesNotShown, renderCounter } from '@/test-support/counterRoutes';
 import { pressables, touchTargetFaults } from '@/test-support/touchTargets';
 import type { LocaleCode } from '@/i18n';
+import { ar } from '@/i18n/ar';
+import { en } from '@/i18n/en';
+import { tr } from '@/i18n/tr';
+
+const TABLES = { ar, en, tr };
 
 jest.mock('expo-camera', () => jest.requireActual('@/test-support/camera').cameraModule);
 jest.mock('@/core/secureStore', () => jest.requireActual('@/test-support/secureStore').secureStoreDouble());
@@ -90,11 +95,9 @@ describe('each view of the counter', () => {
     expect(within(root).getByRole('header', { name: 'Coupon scannen' }).props['aria-level']).toBe(2);
   });
 
-  it.each<[LocaleCode, string, string]>([
-    ['tr', 'Kodu yaz', 'Kameraya geç'],
-    ['ar', 'كتابة الرمز', 'الانتقال إلى الكاميرا'],
-    ['en', 'Type code', 'To camera'],
-  ])('%s: the typed code’s way back is named by the words it shows', async (locale, typeCode, toCamera) => {
+  it.each<[LocaleCode, string, string]>(
+    (['tr', 'ar', 'en'] as const).map((code) => [code, TABLES[code]['ownerScan.typeCode'], TABLES[code]['ownerScan.toCamera']]),
+  )('%s: the typed code’s way back is named by the words it shows', async (locale, typeCode, toCamera) => {
     const root = await open('typed', { locale, typeCode });
     expect(within(root).getByRole('button', { name: toCamera })).toBeTruthy();
     expect(namesNotShown(root)).toEqual([]);
