@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO } from '@/devserver/demo';
 import { ar } from '@/i18n/ar';
@@ -8,14 +8,20 @@ import { tr } from '@/i18n/tr';
 import { guestStores, ownerSessionStores, withLanguage } from './deviceStores';
 import { expect, seedDeviceStores, test, type Backend } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
-
-type Key = keyof typeof de;
-type Table = Record<Key, string>;
-
-// A small Android phone's width.
-const NARROW = { width: 360, height: 740 };
-// The same width with room for a long screen, so that all of it is drawn on top.
-const TALL = { width: 360, height: 3200 };
+import {
+  centreOf,
+  drawnTexts,
+  escape,
+  expectNoGerman,
+  expectNothingOverflows,
+  expectNoTextCut,
+  germanPatterns,
+  inkEdges,
+  keyPattern,
+  NARROW,
+  TALL,
+  type Table,
+} from './languageChecks';
 
 // The prefixes whose texts the guest wallet and the counter draw (tab bars included).
 const WALLET_PREFIXES = ['wallet.', 'walletV2.', 'tabsV2.', 'homeV2.', 'card.', 'errorCard.', 'common.'];
@@ -75,124 +81,7 @@ async function openDashboard(page: Page, backend: Backend, code: string, texts: 
   await expect(page.getByText(texts['ownerHome.recentCampaigns'], { exact: true })).toBeVisible();
 }
 
-type Drawn = { text: string; overflow: string | null };
-
-/**
- * Every element on top that holds text of its own, and how its text overflows: wider than its own
- * box (cut off or ellipsised), or drawn beyond the box of the control or block that holds it.
- */
-function drawnTexts(page: Page): Promise<Drawn[]> {
-  return page.evaluate(() => {
-    const out: { text: string; overflow: string | null }[] = [];
-    for (const el of document.querySelectorAll('body *')) {
-      if (!(el instanceof HTMLElement) || el.closest('input, textarea')) continue;
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      if (own.length === 0) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const ink = range.getBoundingClientRect();
-      // Screens stacked below the one in front stay in the document; only what is on top counts.
-      const hit = document.elementFromPoint(
-        Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1),
-        Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1),
-      );
-      if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
-      const holder = el.closest('[role="button"], [role="tab"], [role="link"]') ?? el.parentElement;
-      const outer = holder?.getBoundingClientRect();
-      let overflow: string | null = null;
-      if (el.scrollWidth > el.clientWidth + 1) overflow = `needs ${el.scrollWidth}px, has ${el.clientWidth}px`;
-      // A text held to a number of lines is cut below its last line.
-      else if (el.scrollHeight > el.clientHeight + 1) overflow = `needs ${el.scrollHeight}px high, has ${el.clientHeight}px`;
-      else if (outer && (ink.left < outer.left - 1 || ink.right > outer.right + 1)) {
-        overflow = `drawn ${Math.round(ink.left)}–${Math.round(ink.right)}, holder ${Math.round(outer.left)}–${Math.round(outer.right)}`;
-      }
-      out.push({ text: (el.innerText || el.textContent || '').trim(), overflow });
-    }
-    return out;
-  });
-}
-
-async function expectNothingOverflows(page: Page) {
-  const drawn = await drawnTexts(page);
-  expect(drawn.length).toBeGreaterThan(0);
-  expect(drawn.filter((item) => item.overflow !== null)).toEqual([]);
-}
-
-/**
- * Like the check above for screens whose one-line rows cut their data (restaurant names, cities,
- * rewards) with an ellipsis on purpose: such a cut is allowed, a cut fixed text of the screen's keys
- * is not, and no text may be drawn beyond its holder.
- */
-async function expectNoTextCut(page: Page, code: string, texts: Table, prefixes: string[]) {
-  const upper = (text: string) => text.toLocaleUpperCase(code);
-  const fixed = new Set(
-    (Object.keys(texts) as Key[])
-      .filter((key) => prefixes.some((prefix) => key.startsWith(prefix)) && !/\{[A-Za-z]+\}/.test(texts[key]))
-      .map((key) => upper(texts[key])),
-  );
-  const drawn = await drawnTexts(page);
-  expect(drawn.length).toBeGreaterThan(0);
-  const cut = drawn.filter(({ text, overflow }) => overflow !== null && (overflow.startsWith('drawn') || fixed.has(upper(text))));
-  expect(cut).toEqual([]);
-}
-
-/**
- * Where the element's text is drawn, left and right: its letters, not the (often full-width) block
- * that holds them; with `part`, only the letters of that part of its text.
- */
-function inkEdges(item: Locator, part?: string): Promise<{ left: number; right: number }> {
-  return item.evaluate((el, part) => {
-    const range = document.createRange();
-    if (part) {
-      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(part));
-      if (!node) throw new Error(`"${part}" is not drawn in it`);
-      const start = (node.textContent ?? '').indexOf(part);
-      range.setStart(node, start);
-      range.setEnd(node, start + part.length);
-    } else {
-      range.selectNodeContents(el);
-    }
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
-  }, part);
-}
-
-/** Horizontal centre of what the element draws. */
-async function centreOf(item: Locator): Promise<number> {
-  const box = await item.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box.x + box.width / 2;
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const DEMO_RESTAURANT = 'Lindenhof Bistro';
-
-/**
- * The German texts of the screen's keys that the language writes otherwise, as patterns for a whole
- * drawn text (placeholders stand for any value). Texts the language shares with German (names,
- * loan words, symbols) and texts that are nothing but placeholders are left out.
- */
-function germanPatterns(texts: Table, prefixes: string[]): { key: Key; pattern: RegExp }[] {
-  return (Object.keys(de) as Key[])
-    .filter((key) => prefixes.some((prefix) => key.startsWith(prefix)))
-    .filter((key) => de[key] !== texts[key] && /\p{L}{2}/u.test(de[key].replace(/\{[A-Za-z]+\}/g, '')))
-    .map((key) => ({
-      key,
-      pattern: new RegExp(`^${de[key].split(/\{[A-Za-z]+\}/).map(escape).join('.+')}$`, 'iu'),
-    }));
-}
-
-async function expectNoGerman(page: Page, texts: Table, prefixes: string[]) {
-  const patterns = germanPatterns(texts, prefixes);
-  const drawn = await drawnTexts(page);
-  const german = drawn.flatMap(({ text }) =>
-    patterns.filter(({ pattern }) => text.split('\n').some((line) => pattern.test(line.trim()))).map(({ key }) => `${key}: ${text}`),
-  );
-  expect(german).toEqual([]);
-}
 
 test.describe('in Arabic', () => {
   test('the guest wallet is laid out right to left, its tab bar and card rows mirrored, and no text overflows at 360 px', async ({
@@ -292,9 +181,6 @@ test.describe('in Arabic', () => {
     await expectNoSeriousViolations(page, 'settings');
   });
 });
-
-/** A pattern for every text a key gives, its placeholders standing for any value. */
-const keyPattern = (text: string) => text.split(/\{[A-Za-z]+\}/).map(escape).join('.+');
 
 for (const { code, side } of [
   { code: 'ar', side: 'right' },

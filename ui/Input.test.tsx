@@ -1,12 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { I18nManager, Platform, StyleSheet, type TextInputProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LanguageProvider } from '@/i18n';
 import { ariaOf, touchTargetFaults } from '@/test-support/touchTargets';
-import { Input } from './Input';
+import { EMAIL_FIELD, Input } from './Input';
 import { colors, tapMin } from './theme';
+
+// Each test picks the platform whose field attributes it draws.
+let mockWeb = false;
+jest.mock('./writingDirection', () => {
+  const native = jest.requireActual('./writingDirection');
+  const web = jest.requireActual('./writingDirection.web');
+  return { ...native, writingDirectionProps: (rtl: boolean) => (mockWeb ? web : native).writingDirectionProps(rtl) };
+});
 
 // The eye's name comes from the text tables.
 const wrapper = ({ children }: { children: ReactNode }) => <LanguageProvider>{children}</LanguageProvider>;
@@ -105,5 +113,59 @@ describe('Input heard', () => {
     render(<Input label="Passwort" revealable />, { wrapper });
     fireEvent(screen.getByRole('switch', { name: 'Passwort anzeigen' }), 'keyDown', { key: ' ', preventDefault: jest.fn() });
     expect(screen.getByLabelText('Passwort').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('Input in a right-to-left layout', () => {
+  beforeEach(() => {
+    // The app started right to left, as it does in Arabic.
+    jest.replaceProperty(I18nManager as { isRTL: boolean }, 'isRTL', true);
+  });
+  afterEach(() => {
+    mockWeb = false;
+  });
+
+  const LEFT_TO_RIGHT = { writingDirection: 'ltr', textAlign: 'left' };
+  const fieldOf = (props: TextInputProps) => {
+    render(<Input label="Feld" {...props} />);
+    return screen.getByLabelText('Feld');
+  };
+
+  it.each<[string, boolean, TextInputProps]>([
+    ['a web address', true, { keyboardType: 'url' }],
+    ['an e-mail address', true, EMAIL_FIELD],
+    ['a plain text', false, {}],
+    ['a number', false, { keyboardType: 'number-pad' }],
+  ])('%s on the phone is written left to right: %p (else it follows the layout)', (_what, leftToRight, props) => {
+    const style = StyleSheet.flatten(fieldOf(props).props.style);
+    if (leftToRight) expect(style).toMatchObject(LEFT_TO_RIGHT);
+    else expect([style.writingDirection, style.textAlign]).toEqual([undefined, undefined]);
+  });
+
+  it("the caller's own alignment still wins", () => {
+    expect(fieldOf({ keyboardType: 'url', style: { textAlign: 'center' } })).toHaveStyle({ writingDirection: 'ltr', textAlign: 'center' });
+  });
+
+  // The browser's input element, as react-native-web draws it from the field's attributes and style.
+  const browserInput = (props: TextInputProps) => {
+    mockWeb = true;
+    const field = fieldOf(props).props as TextInputProps & { dir?: string };
+    const web = jest.requireActual<{ TextInput: ComponentType<TextInputProps & { dir?: string }> }>('react-native-web');
+    const server = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>('react-dom/server');
+    return server.renderToStaticMarkup(
+      createElement(web.TextInput, { dir: field.dir, keyboardType: field.keyboardType, style: StyleSheet.flatten(field.style) }),
+    );
+  };
+
+  it('in the browser a web address is written left to right, aligned left, inside the right-to-left page', () => {
+    const input = browserInput({ keyboardType: 'url' });
+    expect(input).toMatch(/^<input [^>]*type="url"/);
+    expect(input).toMatch(/style="[^"]*direction:ltr;[^"]*text-align:left/);
+  });
+
+  it('in the browser a plain field runs right to left with the page', () => {
+    const input = browserInput({});
+    expect(input).toMatch(/^<input [^>]*dir="rtl"/);
+    expect(input).not.toMatch(/direction:ltr|text-align:left/);
   });
 });

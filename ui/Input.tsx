@@ -43,6 +43,10 @@ export const NEW_PASSWORD_FIELD = {
   textContentType: 'newPassword',
 } as const satisfies TextInputProps;
 
+// A web or e-mail address reads left to right in every language: in a right-to-left field its
+// dots and slashes would jump about as it is typed.
+const LATIN_KEYBOARDS: ReadonlySet<TextInputProps['keyboardType']> = new Set(['url', 'email-address']);
+
 type FieldBorder = { borderColor: string } & Required<Pick<TextInputProps, 'onFocus' | 'onBlur'>>;
 
 /** A text field's focus look: `danger` while it shows an error, else `pelmo` while focused; the caller's handlers still run. */
@@ -98,7 +102,12 @@ export function Input({ label, error, hint, revealable = false, style, onFocus, 
       secureTextEntry={revealable ? !shown : rest.secureTextEntry}
       onFocus={field.onFocus}
       onBlur={field.onBlur}
-      style={[styles.field, revealable ? styles.inFrame : { borderColor: field.borderColor }, style]}
+      style={[
+        styles.field,
+        LATIN_KEYBOARDS.has(rest.keyboardType) ? styles.leftToRight : null,
+        revealable ? styles.inFrame : { borderColor: field.borderColor },
+        style,
+      ]}
     />
   );
 
@@ -150,6 +159,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
+  // textAlign 'left' is absolute on the web too ('start' would follow the page's direction).
+  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
   inFrame: { flex: 1, borderWidth: 0, backgroundColor: 'transparent' },
   hint: { ...typography.small, color: colors.inkSoft, marginTop: 6 },
   error: { ...typography.small, color: colors.danger, marginTop: 6 },

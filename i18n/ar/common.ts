@@ -15,7 +15,7 @@ export const arCommon: Record<keyof typeof deCommon, string> = {
   'errorCard.body': 'يرجى المحاولة مرة أخرى لاحقًا.',
   'errorCard.title': 'تعذّر تحميل البيانات',
   'homeV2.daysLeft.one': 'يتبقى يوم واحد',
-  'homeV2.daysLeft.other': 'يتبقى {count} أيام',
+  'homeV2.daysLeft.other': 'الأيام المتبقية: {count}',
   'homeV2.endsAt': 'ينتهي {time}',
   'homeV2.sentToday': 'اليوم، {time}',
   'homeV2.sentYesterday': 'أمس',

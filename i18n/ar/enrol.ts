@@ -53,7 +53,7 @@ export const arEnrol: Record<keyof typeof deEnrol, string> = {
   'onboard.slugPlaceholder': 'مثال: vessoli-burger',
   'onboard.stampedTitle': 'تم جمع الختم!',
   'onboard.stampLockedTitle': 'تم الختم بالفعل',
-  'onboard.stampProgress': '{stamps} من {required} أختام',
+  'onboard.stampProgress': 'الأختام: {stamps} من {required}',
   'onboard.stampRewardReached': 'وصلت إلى المكافأة! 🎉',
   'onboard.successTitle': 'تمت إضافة البطاقة',
   'onboard.switchBody': 'هل تريد تسجيل الخروج من البطاقة الحالية والإضافة كشخص جديد؟',

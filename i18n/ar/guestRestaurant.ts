@@ -40,7 +40,7 @@ export const arGuestRestaurant: Record<keyof typeof deGuestRestaurant, string> =
   'timeline.savedAmount': 'وفّرت {amount}',
   'timeline.showHistory': 'عرض السجل',
   'timeline.visits.one': 'زيارة واحدة',
-  'timeline.visits.other': '{count} زيارات',
+  'timeline.visits.other': 'الزيارات: {count}',
   'wallet.lunchToday': 'اليوم',
   'wallet.stampMinHint': 'تحصل على ختم عند الشراء بقيمة {amount} € أو أكثر.',
   'walletV2.removeCancel': 'إلغاء',

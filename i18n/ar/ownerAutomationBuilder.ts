@@ -31,7 +31,7 @@ export const arOwnerAutomationBuilder: Record<keyof typeof deOwnerAutomationBuil
   'ownerAutomations.builderWeekdays': 'في أي يوم؟',
   'ownerAutomations.builderSendHour': 'الوقت (الساعة)',
   'ownerAutomations.builderName': 'الاسم (لك فقط)',
-  'ownerAutomations.builderNamePlaceholder': 'مثلًا: إعادة التنشيط بعد 30 يومًا',
+  'ownerAutomations.builderNamePlaceholder': 'مثال: إعادة التنشيط بعد 30 يومًا',
   'ownerAutomations.builderAudience': 'الجمهور المستهدف',
   'ownerAutomations.builderAudienceAll': 'كل البطاقات',
   'ownerAutomations.builderAudienceVip': 'الزبائن الدائمون',

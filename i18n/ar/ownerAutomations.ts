@@ -8,7 +8,7 @@ export const arOwnerAutomations = {
   'ownerAutomations.loading': 'جارٍ تحميل الأتمتة…',
   'ownerAutomations.emptyTitle': 'لا توجد أتمتة بعد.',
   'ownerAutomations.emptyBody':
-    'سنحمّل 7 قوالب جاهزة: الترحيب، وإعادة التنشيط، وعيد الميلاد، وقائمة الغداء، وتوصيل الأحد، ومكافأة الولاء، والعرض اللاحق. جميعها متوقفة في البداية — وأنت من يفعّلها.',
+    'سنحمّل ٧ قوالب جاهزة: الترحيب، وإعادة التنشيط، وعيد الميلاد، وقائمة الغداء، وتوصيل الأحد، ومكافأة الولاء، والعرض اللاحق. جميعها متوقفة في البداية — وأنت من يفعّلها.',
   'ownerAutomations.loadBtn': 'تحميل القوالب',
   'ownerAutomations.seedFailed': 'تعذّر تحميل القوالب',
   'ownerAutomations.statusActive': 'مفعّلة',
@@ -27,7 +27,7 @@ export const arOwnerAutomations = {
   'ownerAutomations.editorSave': 'حفظ',
   'ownerAutomations.saved': 'تم الحفظ.',
   'ownerAutomations.saveFailed': 'تعذّر الحفظ',
-  'ownerAutomations.runsTitle': 'السجل (آخر 50)',
+  'ownerAutomations.runsTitle': 'السجل (آخر ٥٠)',
   'ownerAutomations.runsLoading': 'جارٍ التحميل…',
   'ownerAutomations.runsFailed': 'تعذّر تحميل السجل.',
   'ownerAutomations.runsEmpty': 'لا توجد عمليات إرسال بعد.',
@@ -35,7 +35,7 @@ export const arOwnerAutomations = {
   'ownerAutomations.runQueued': 'في الانتظار',
   'ownerAutomations.runSent': 'أُرسل',
   'ownerAutomations.runFailed': 'خطأ',
-  'ownerAutomations.runSkipped': 'تم تخطيه',
+  'ownerAutomations.runSkipped': 'تُخطّي',
   'ownerAutomations.a11ySwitchNamed': '«{name}» مفعّلة',
   'ownerAutomations.a11yForNamed': '{label}: «{name}»',
 } as const;

@@ -61,7 +61,7 @@ export const arOwnerCounter: Record<keyof typeof deOwnerCounter, string> = {
   'ownerScan.successRedeemedBody': 'وفّر {name} مبلغ {saved} €، ورصيد أختامه الآن: {n}.',
   'ownerScan.successStampedBody': 'رصيد أختام {name} الآن: {n}.',
   'ownerScan.toCamera': 'الانتقال إلى الكاميرا',
-  'ownerScan.todayScans': 'المسح اليوم: {count}',
+  'ownerScan.todayScans': 'عمليات المسح اليوم: {count}',
   'ownerScan.typeCode': 'كتابة الرمز',
   'ownerScan.visitsChip': 'الزيارات: {n}',
   'wallet.defaultFirstName': 'ضيف',

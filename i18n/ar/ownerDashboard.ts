@@ -44,7 +44,7 @@ export const arOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerHome.newsPersonalTo': 'خبر إلى {name}',
   'ownerHome.newsRunning': 'نشط',
   'ownerHome.newsToGuests.one': 'إلى ضيف واحد',
-  'ownerHome.newsToGuests.other': 'إلى {count} ضيوف',
+  'ownerHome.newsToGuests.other': 'إلى {count} من الضيوف',
   'ownerHome.noCampaign': 'لم تُرسل أي حملة بعد.',
   'ownerHome.qrReadyBody': 'اطبعه من هنا وضعه على الطاولة.',
   'ownerHome.qrReadyTitle': 'رمز QR الخاص بك جاهز',

@@ -2,7 +2,7 @@ import type { deOwnerSettings } from '../de/ownerSettings';
 
 export const arOwnerSettings: Record<keyof typeof deOwnerSettings, string> = {
   // Owner settings
-  'ownerSettings.addressHint': 'يجعل العنوان متجرك ظاهرًا في السوق ويشغّل فلتر «ضمن نطاق» في الحملات. لديك عدة متاجر؟ بدّل الموقع في الأعلى — لكل موقع عنوانه الخاص.',
+  'ownerSettings.addressHint': 'يجعل العنوان مطعمك ظاهرًا في السوق ويشغّل فلتر «ضمن نطاق» في الحملات. لديك عدة فروع؟ بدّل الموقع في الأعلى — لكل موقع عنوانه الخاص.',
   'ownerSettings.addressIncomplete': 'العنوان غير مكتمل — لتظهر في السوق وتستخدم ميزات الموقع تحتاج إلى الشارع والرمز البريدي والمدينة والبلد.',
   'ownerSettings.appearanceHint': 'يظهر الشعار وصورة الغلاف على بطاقات المحفظة وملفات PDF وصفحتك العامة.',
   'ownerSettings.changePasswordBtn': 'تغيير كلمة المرور',

@@ -5,7 +5,7 @@ export const trOwnerDashboard: Record<keyof typeof deOwnerDashboard, string> = {
   'ownerTabs.actions': 'İşlemler',
   'ownerTabs.counter': 'Tezgah',
   'ownerTabs.guests': 'Misafirler',
-  'ownerTabs.more': 'Daha Fazla',
+  'ownerTabs.more': 'Diğer',
   'ownerTabs.overview': 'Özet',
 
   // Owner dashboard and restaurant switcher

@@ -30,7 +30,7 @@ export const trOwnerMore: Record<keyof typeof deOwnerMore, string> = {
   'ownerAbout.version': 'Uygulama sürümü',
   'ownerMore.automationsBody': 'Kendiliğinden çalışır',
   'ownerMore.automationsTitle': 'Otomasyonlar',
-  'ownerMore.eyebrow': 'Daha Fazla',
+  'ownerMore.eyebrow': 'Diğer',
   'ownerMore.inviteBody': 'Hazır mesajı paylaş — misafir bağlantıya dokunur, kart anında cüzdanında.',
   'ownerMore.inviteMessage': 'Bugünden itibaren {name} mekanında dijital DerozAdur var. 🎉\n\nSadece dokun – damga kartı doğrudan cüzdanına gelir, hiçbir uygulama gerekmez.\n\nDerozAdur ile yeni kampanyaları, teklifleri ve haberleri her zaman anında öğrenir, her ziyarette dijital damga toplarsın.\n\n{url}',
   'ownerMore.inviteNoSlug': 'Konum henüz yüklenmedi. Lütfen biraz bekle ve tekrar dene.',

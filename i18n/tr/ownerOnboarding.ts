@@ -10,7 +10,7 @@ export const trOwnerOnboarding: Record<keyof typeof deOwnerOnboarding, string> =
   'spotlightTour.dashboardTitle': 'Kontrol panelin',
   'spotlightTour.done': 'Bitti',
   'spotlightTour.finishBody':
-    'Tavsiyem: Önce QR kodunu bastır ve tezgaha koy. Gerisi kendiliğinden dolar. Turu istediğin zaman “Daha Fazla → Turu tekrar izle” altında bulursun.',
+    'Tavsiyem: Önce QR kodunu bastır ve tezgaha koy. Gerisi kendiliğinden dolar. Turu istediğin zaman “Diğer → Turu tekrar izle” altında bulursun.',
   'spotlightTour.finishTitle': 'Bitti – artık hazırsın! 🎉',
   'spotlightTour.next': 'İleri',
   'spotlightTour.offerCreateBody': 'Bu butonla saniyeler içinde bir kampanya oluşturursun: yüzde indirim, euro tutarı, 2 al 1 öde ya da ücretsiz ürün. Aktif teklifler doğrudan misafirlerinin cüzdan kartında görünür.',

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { I18nManager, ScrollView, Share } from 'react-native';
 
 import { WEB_ORIGIN } from '@/core/config';
+import { ar } from '@/i18n/ar';
 import { MODE_KEY } from '@/core/storedKeys';
 import { inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { cardDots } from '@/test-support/cardDrawing';
@@ -372,11 +373,12 @@ describe('in other languages', () => {
       { [WALLET]: walletOf(entry(1)), [OFFERS]: { body: [offer(1, { title: 'Pommes', assigned_at: '2025-03-04T08:00:00Z' })] } },
       { locale: 'ar' },
     );
-    expect(await screen.findByText('ليلة سعيدة Lena 👋')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'اليوم' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'عرض كل العروض' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'الكل ←' }).props.accessibilityLabel).toBe('الكل: بطاقاتك');
-    expect(screen.getByText('3/10 · يتبقى 7 حتى Gratis Burger')).toBeTruthy();
+    // 02:00 on the device: the night greeting.
+    expect(await screen.findByText(`${ar['home.greetingNight']} Lena 👋`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: ar['homeV2.today'] })).toBeTruthy();
+    expect(screen.getByRole('link', { name: ar['homeV2.allOffers'] })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${ar['home.all']} ←` }).props.accessibilityLabel).toBe(ar['homeV2.allCards']);
+    expect(screen.getByText(`3/10 · ${ar['homeV2.remainingShort'].replace('{count}', '7').replace('{reward}', 'Gratis Burger')}`)).toBeTruthy();
   });
 
   it('Turkish names the cards head by the cards it opens', async () => {

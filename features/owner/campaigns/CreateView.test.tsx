@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, I18nManager, ScrollView, View, type AlertButton } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { exposedIcons } from '@/test-support/authRoutes';
 import { renderCampaignEditor } from '@/test-support/campaignEditorRoutes';
@@ -111,14 +112,14 @@ describe('the editor', () => {
     try {
       await openEditor({}, 'ar');
       await wait(500);
-      expect(screen.getByRole('header', { name: 'إشعار جديد' })).toBeTruthy();
-      expect(screen.getByText('يصل هذا الإشعار إلى 40 محفظة.')).toBeTruthy();
+      expect(screen.getByRole('header', { name: ar['ownerCampaigns.createTitle'] })).toBeTruthy();
+      expect(screen.getByText(ar['ownerCampaigns.audienceSub'].replace('{count}', '40'))).toBeTruthy();
       expect(screen.getByText('DEROZADUR')).toBeTruthy();
-      expect(screen.getByText('سيظهر عنوانك هنا')).toBeTruthy();
-      const send = button('أرسل الآن');
+      expect(screen.getByText(ar['ownerCampaigns.previewHeadlinePlaceholder'])).toBeTruthy();
+      const send = button(ar['ownerCampaigns.sendNow']);
       expect(within(send).UNSAFE_getAllByType(View).some((view) => JSON.stringify(view.props.style ?? null).includes('"scaleX":-1'))).toBe(true);
-      press('أربعاء البرغر');
-      expect(field('العنوان (يظهر على شاشة القفل)').props.value).toBe('أربعاء البرغر: 2 بسعر 1');
+      press(ar['ownerCampaigns.tplBurgerWedLabel']);
+      expect(field(ar['ownerCampaigns.headlineLabel']).props.value).toBe(ar['ownerCampaigns.tplBurgerWedHeadline']);
     } finally {
       (I18nManager as { isRTL: boolean }).isRTL = false;
     }

@@ -3,6 +3,7 @@ import { Alert, FlatList, ScrollView, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { spotlightTargetView } from '@/features/owner/tour/registry';
+import { ar } from '@/i18n/ar';
 import { exposedIcons } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, type Handler } from '@/test-support/backend';
 import { cachedKeys, renderCustomers } from '@/test-support/customersRoutes';
@@ -330,10 +331,10 @@ describe('selection and groups', () => {
 describe('other languages', () => {
   it('Arabic speaks Arabic and keeps the ids and counts', async () => {
     await open({}, undefined, 'ar');
-    expect(screen.getByRole('header', { name: '3 ضيف' })).toBeTruthy();
-    expect(screen.getByText('جديد — لا زيارة بعد')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إدارة المجموعات' })).toBeTruthy();
-    expect(screen.getByLabelText('ابحث بالاسم أو البريد الإلكتروني')).toBeTruthy();
+    expect(screen.getByRole('header', { name: ar['ownerCustomers.countTotal'].replace('{count}', '3') })).toBeTruthy();
+    expect(screen.getByText(ar['ownerCustomers.rowNew'])).toBeTruthy();
+    expect(screen.getByRole('button', { name: ar['ownerCustomers.manageGroups'] })).toBeTruthy();
+    expect(screen.getByLabelText(ar['ownerCustomers.searchPlaceholder'])).toBeTruthy();
   });
 
   it('Turkish draws the chips in Turkish capitals', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, I18nManager, ScrollView, type AlertButton } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { DASHBOARD_READS } from '@/test-support/dashboardRoutes';
 import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
@@ -479,13 +480,16 @@ describe('other languages', () => {
     (I18nManager as { isRTL: boolean }).isRTL = true;
     try {
       const backend = await openLoyalty({ [CREATE]: (body) => ({ status: 201, body: { id: 'r-new', ...body } }) }, { locale: 'ar' });
-      expect(screen.getByRole('header', { name: 'هكذا تكافئ ضيوفك' })).toBeTruthy();
-      expect(screen.getByRole('switch', { name: 'تفعيل Geburtstag' })).toBeTruthy();
-      press('مكافأة جديدة');
-      type('الحد الأدنى للشراء مقابل ختم واحد (€، اختياري)', '٢٫٥');
-      press('أنشئ المكافأة');
+      expect(screen.getByRole('header', { name: ar['ownerLoyalty.title'] })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: ar['ownerLoyalty.switchRuleA11y'].replace('{name}', 'Geburtstag') })).toBeTruthy();
+      press(ar['ownerLoyalty.newButton']);
+      type(ar['ownerLoyalty.minPurchaseLabel'], '٢٫٥');
+      press(ar['ownerLoyalty.createButton']);
       await settle();
-      expect(backend.to(CREATE)[0].body).toMatchObject({ name: 'بطاقة 10 أختام', config: { reward: 'مشروب مجاني واحد', min_purchase_eur: 2.5 } });
+      expect(backend.to(CREATE)[0].body).toMatchObject({
+        name: ar['ownerLoyalty.defaultStampName'].replace('{n}', '10'),
+        config: { reward: ar['ownerLoyalty.defaultStampReward'], min_purchase_eur: 2.5 },
+      });
     } finally {
       (I18nManager as { isRTL: boolean }).isRTL = false;
     }

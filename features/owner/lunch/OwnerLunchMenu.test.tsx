@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, type Call, type Handler, type Reply } from '@/test-support/backend';
 import { renderLunchMenu } from '@/test-support/lunchRoutes';
@@ -353,14 +354,14 @@ describe('saving waits for the dishes', () => {
 });
 
 describe('other languages', () => {
-  it.each<['tr' | 'ar', string, string]>([
-    ['tr', 'GÖNDERİM SAATİ', 'Kaydet'],
-    ['ar', 'وقت الإرسال', 'احفظ'],
-  ])('in %s the texts are its own, while dates and the push stay German', async (locale, timeLabel, save) => {
+  it.each<['tr' | 'ar', string, string, string]>([
+    ['tr', 'GÖNDERİM SAATİ', 'Kaydet', 'Bu hafta'],
+    ['ar', ar['ownerLunch.timeLabel'], ar['ownerLunch.save'], ar['ownerLunch.thisWeek']],
+  ])('in %s the texts are its own, while dates and the push stay German', async (locale, timeLabel, save, thisWeek) => {
     await openLunch({}, locale);
     expect(screen.getAllByText(timeLabel).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: save })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^(Bu hafta|هذا الأسبوع) · / }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${thisWeek} · `) }));
     expect(day(MON).getByText(dateLabel(MON))).toBeTruthy();
     expect(within(screen.getByTestId('lunch-preview')).getByText(/^Mittagstisch heute: Gulasch/)).toBeTruthy();
   });

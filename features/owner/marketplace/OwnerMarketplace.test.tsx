@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, I18nManager, Modal, ScrollView, StyleSheet, type AlertButton } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { ariaOf, exposedIcons } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { renderMarketplace } from '@/test-support/marketplaceRoutes';
@@ -369,7 +370,7 @@ describe('in other languages', () => {
     // The layout runs right to left once the app has restarted in Arabic.
     (I18nManager as { isRTL: boolean }).isRTL = true;
     await openMarketplace({ [RESTAURANT]: { body: { ...BISTRO, location_complete: false } } }, 'ar');
-    const warning = screen.getByRole('button', { name: 'أكمل العنوان' });
+    const warning = screen.getByRole('button', { name: ar['ownerMarketplace.completeAddress'] });
     const mirrored = warning.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.transform?.[0]?.scaleX === -1);
     expect(mirrored).toHaveLength(1);
   });

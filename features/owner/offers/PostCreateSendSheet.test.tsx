@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ar } from '@/i18n/ar';
 import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { renderOfferPush } from '@/test-support/offerPushRoutes';
@@ -106,13 +107,15 @@ describe('the four steps', () => {
 
   it('"DerozAdur" stays the same on the Arabic lock screen', async () => {
     await openSheet({}, 'ar');
-    press('أرسل الآن');
+    const everyone = ar['ownerOffers.audienceAll'];
+    press(ar['ownerOffers.postSendNow']);
     await settle();
-    press(/^جميع الضيوف/);
+    press(new RegExp(`^${everyone}`));
     await settle();
-    expect(title('معاينة')).toBeTruthy();
+    expect(title(ar['ownerOffers.previewHeading'])).toBeTruthy();
     expect(screen.getByText('DerozAdur')).toBeTruthy();
-    expect(screen.getByText('المستلمون: جميع الضيوف · 120 مستلمين')).toBeTruthy();
+    const to = ar['ownerOffers.postSendTo'].replace('{label}', everyone);
+    expect(screen.getByText(`${to} · ${ar['ownerOffers.postSendReach'].replace('{n}', '120')}`)).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Alert, I18nManager, ScrollView, StyleSheet, View, type AlertButton } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { exposedIcons } from '@/test-support/authRoutes';
 import { renderQuickPush } from '@/test-support/quickpushRoutes';
@@ -418,17 +419,22 @@ describe('other languages', () => {
     (I18nManager as { isRTL: boolean }).isRTL = true;
     try {
       const backend = await openQuickPush({}, '/quickpush', 'ar');
-      expect(screen.getByRole('header', { name: 'رسالة إلى ضيوفك' })).toBeTruthy();
-      expect(screen.getByText('أُرسل اليوم 3 من 10 إشعارات.')).toBeTruthy();
-      const send = button('أرسل الإشعار');
+      expect(screen.getByRole('header', { name: ar['ownerQuickpush.title'] })).toBeTruthy();
+      expect(screen.getByText(ar['ownerQuickpush.quotaLine'].replace('{used}', '3').replace('{limit}', '10'))).toBeTruthy();
+      const send = button(ar['ownerQuickpush.sendButton']);
       expect(within(send).UNSAFE_getAllByType(View).some((view) => JSON.stringify(view.props.style ?? null).includes('"scaleX":-1'))).toBe(true);
-      fireEvent.changeText(screen.getByLabelText('الرسالة'), 'شوربة اليوم');
+      fireEvent.changeText(screen.getByLabelText(ar['ownerQuickpush.messageLabel']), 'شوربة اليوم');
       fireEvent.press(send);
       await settle();
-      expect(lastDialog().slice(0, 2)).toEqual(['أترسل الإشعار؟', 'إلى «كل البطاقات» · 42 ضيوف\n\nشوربة اليوم']);
-      await answer('إرسال');
+      const everyone = ar['ownerQuickpush.targetAudience'].replace('{name}', ar['ownerQuickpush.audienceAllLabel']);
+      const target = ar['ownerQuickpush.targetWithCount'].replace('{target}', everyone).replace('{count}', '42');
+      expect(lastDialog().slice(0, 2)).toEqual([
+        ar['ownerQuickpush.confirmTitle'],
+        ar['ownerQuickpush.confirmBody'].replace('{target}', target).replace('{body}', 'شوربة اليوم'),
+      ]);
+      await answer(ar['ownerQuickpush.send']);
       expect(backend.to(CREATE)[0].body.name).toMatch(/^QuickPush /);
-      expect(lastDialog()[0]).toBe('تم الإرسال!');
+      expect(lastDialog()[0]).toBe(ar['ownerQuickpush.sentTitle']);
     } finally {
       (I18nManager as { isRTL: boolean }).isRTL = false;
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView, type AlertButton } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { deferred, fakeBackend, inTurn, type Handler } from '@/test-support/backend';
 import { exposedIcons, liveRegionOf } from '@/test-support/authRoutes';
 import { renderSegments } from '@/test-support/segmentsRoutes';
@@ -90,7 +91,13 @@ describe('the group list', () => {
 describe('in other languages', () => {
   it.each([
     ['tr', 'Kayıtlı misafir grupları', 'Yeni grup', 'HEDEF KİTLE', '12 MÜŞTERİ'],
-    ['ar', 'مجموعات الضيوف المحفوظة', 'مجموعة جديدة', 'الجمهور المستهدف', '12 زبون'],
+    [
+      'ar',
+      ar['ownerSegments.title'],
+      ar['ownerSegments.newGroup'],
+      ar['ownerSegments.audience'],
+      ar['ownerSegments.customersCount'].replace('{count}', '12'),
+    ],
   ] as const)('%s: the screen speaks the language, its captions in its own capitals', async (locale, title, newGroup, audience, count) => {
     await openGroups({}, locale);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();

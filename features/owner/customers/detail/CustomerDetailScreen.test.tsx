@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { ar } from '@/i18n/ar';
 import { liveRegionOf } from '@/test-support/authRoutes';
 import { deferred, fakeBackend, inTurn, type Handler, type Reply } from '@/test-support/backend';
 import { renderCustomerDetail } from '@/test-support/customerDetailRoutes';
@@ -91,7 +92,15 @@ describe('the guest page', () => {
 
   it.each<['ar' | 'tr', string[]]>([
     ['tr', ['MÜDAVİM', 'Cuma günleri', 'Toplam 7 ziyaret', 'İşletme sahibi · ']],
-    ['ar', ['عميل دائم', 'أيام الجمعة', '7 زيارة إجمالًا', 'المالك · ']],
+    [
+      'ar',
+      [
+        ar['ownerCustomerDetail.stageRegular'],
+        ar['ownerCustomerDetail.patternWeekday'].replace('{weekday}', ar['ownerCustomerDetail.weekday.fri']),
+        ar['ownerCustomerDetail.totalVisits'].replace('{count}', '7'),
+        `${ar['ownerCustomerDetail.authorOwner']} · `,
+      ],
+    ],
   ])('in %s the page reads in that language, with that language\'s capitals', async (locale, texts) => {
     await open({ [DETAIL]: { body: record() } }, '/customers/c-1', locale);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
