@@ -10,8 +10,7 @@ test('an owner reads 90 days against the period before, sees weekly bars, and ex
   page,
   backend,
 }) => {
-  const session = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);
-  await storeOwnerSession(page, session);
+  await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
   await page.goto('/reports');
   await expect(page.getByRole('heading', { name: 'Berichte' })).toBeVisible();
 
@@ -35,8 +34,10 @@ test('an owner reads 90 days against the period before, sees weekly bars, and ex
   expect(header).toBe('Zeitpunkt,Gast,Art,Stempel');
   const days = rows.map((row) => row.slice(0, 10));
   expect(days.every((day) => day >= from && day <= to)).toBe(true);
+  // A sign-in of the road's own: the page's tokens are short-lived here.
+  const { tokens } = await backend.signInOwner(DEMO.owner.email, DEMO.owner.password);
   const summary = await backend.get<Summary>(`/api/reports/summary?from=${from}&to=${to}`, {
-    Authorization: `Bearer ${session.tokens.access_token}`,
+    Authorization: `Bearer ${tokens.access_token}`,
   });
   expect(rows).toHaveLength(summary.kpis.visits);
   expect(rows.length).toBeGreaterThan(0);
