@@ -1,5 +1,7 @@
 // The reports screen's rules: periods and ranges on the device's calendar, bars, change badges and figures.
+import { DAY_MS } from '@/core/berlin';
 import type { TextKey } from '@/i18n';
+import { htmlDate } from '@/ui/dateText';
 
 export type ReportPeriod = 'today' | '7d' | '30d' | '90d' | 'custom';
 
@@ -16,13 +18,8 @@ export const WEEKLY_THRESHOLD_DAYS = 60;
 
 export type DayRange = { from: string; to: string };
 
-const DAY_MS = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day as YYYY-MM-DD. */
-export function localDay(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** A local calendar day as YYYY-MM-DD, the form the date fields take and give. */
+export const localDay = htmlDate;
 
 // Counted back on the calendar, not in 24-hour steps, so a clock change never skips or repeats a day.
 function daysBefore(today: Date, days: number): string {
