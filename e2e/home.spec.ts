@@ -13,7 +13,7 @@ test('Lena’s home: her offers by section, her cards, and the way to her bistro
 
   await expect(page.getByRole('heading', { name: /Lena 👋$/ })).toBeVisible();
   // The lunch offer stands only under lunch; the rest of her running offers under this week.
-  await expect(page.getByRole('heading', { name: 'Mittagstisch' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mittagstisch', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Diese Woche' })).toBeVisible();
   await expect(visible(page, /^Mittagstisch: 2 € günstiger, /)).toHaveCount(1);
   await expect(visible(page, /^10 % auf jedes Frühstück, /)).toBeVisible();

@@ -12,7 +12,7 @@ const mondayDish = (page: Page, n: number) => page.getByRole('textbox', { name: 
 test('an owner plans next Monday’s lunch dishes, saves, and finds them on reopening the screen', async ({ page, backend }) => {
   await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
   await page.goto('/lunch-menu');
-  await expect(page.getByRole('heading', { name: 'Mittagstisch' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mittagstisch', exact: true })).toBeVisible();
 
   await nextWeek(page).click();
   await expect(nextWeek(page)).toHaveAttribute('aria-expanded', 'true');
@@ -24,7 +24,7 @@ test('an owner plans next Monday’s lunch dishes, saves, and finds them on reop
   await expect(page.getByText('Gespeichert.')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Mittagstisch' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mittagstisch', exact: true })).toBeVisible();
   await nextWeek(page).click();
   await expect(mondayDish(page, 1)).toHaveValue(DISHES[0]);
   await expect(mondayDish(page, 2)).toHaveValue(DISHES[1]);
