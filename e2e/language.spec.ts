@@ -24,6 +24,15 @@ function watchDocumentLoads(page: Page): { requests: number; loads: number } {
   return counts;
 }
 
+/** The file names of the scripts the page fetches, in order. */
+function watchScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') names.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
 async function expectNoFurtherLoads(page: Page, counts: { requests: number; loads: number }, caused: number) {
   await page.waitForTimeout(QUIET_MS);
   expect(counts, 'document loads beyond the ones the road caused').toEqual({ requests: caused, loads: caused });
@@ -112,4 +121,26 @@ test.describe('a device set to Arabic', () => {
     expect(await storedLocale(page)).toBeNull();
     await expectNoFurtherLoads(page, loads, 1);
   });
+
+  test('fetches the Arabic table alone, after the entry, and draws no German before it', async ({ page }) => {
+    const scripts = watchScripts(page);
+    await page.addInitScript((german) => {
+      const seen = { german: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(german)) seen.german = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, de['authV2.registerFree']);
+    await page.goto('/');
+    await expectRoleChoiceIn(page, ar, de);
+    expect(await page.evaluate(() => (window as unknown as { __seen: { german: boolean } }).__seen.german)).toBe(false);
+    expect(scripts.filter((name) => !name.startsWith('entry-'))).toHaveLength(1);
+  });
+});
+
+test('a German device starts on the entry script alone, no text table fetched', async ({ page }) => {
+  const scripts = watchScripts(page);
+  await page.goto('/');
+  await expectRoleChoiceIn(page, de, ar);
+  expect(scripts).toEqual([expect.stringMatching(/^entry-/)]);
 });

@@ -5,6 +5,7 @@ import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
 import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { toCapitals } from './capitals';
+import { loadedTable, loadTable } from './tables';
 import { de, type TextKey } from './de';
 import { letterSpacedFor } from './letterSpacing';
 import { preferredLanguageTags } from './preferredLanguages';
@@ -29,17 +30,7 @@ export type TextTable = Partial<Record<TextKey, string>>;
 export type TextVars = Readonly<Record<string, string | number | boolean | null>>;
 export type TFunction = (key: TextKey, vars?: TextVars) => string;
 
-// German is every lookup's fallback and stays a plain import. Another language's table is evaluated
-// the first time that language is drawn: a synchronous require, so even the first drawing of a
-// device in that language shows it, and a pick shows it at once.
-/* eslint-disable @typescript-eslint/no-require-imports -- an import would evaluate every table at start */
-const LOADERS: Readonly<Record<Exclude<LocaleCode, 'de'>, () => TextTable>> = {
-  en: () => (require('./en') as typeof import('./en')).en,
-  es: () => (require('./es') as typeof import('./es')).es,
-  ar: () => (require('./ar') as typeof import('./ar')).ar,
-  tr: () => (require('./tr') as typeof import('./tr')).tr,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// German is every lookup's fallback and stays a plain import; the other tables load when wanted.
 const RTL_CODES: ReadonlySet<string> = new Set<LocaleCode>(['ar']);
 const CODES: ReadonlySet<string> = new Set<LocaleCode>(['de', 'en', 'es', 'ar', 'tr']);
 
@@ -49,11 +40,13 @@ export function isLocaleCode(value: unknown): value is LocaleCode {
   return typeof value === 'string' && CODES.has(value);
 }
 
-/** The language's table; German for a code that has none. */
-function tableFor(code: LocaleCode): TextTable {
-  if (code === 'de' || !hasOwn(LOADERS, code)) return de;
-  return LOADERS[code]();
+/** The language's table when it can be drawn now; null while it is still to load. */
+function tableNow(code: LocaleCode): TextTable | null {
+  return code === 'de' ? de : loadedTable(code);
 }
+
+// How long the start waits for the language's table before it draws German instead.
+export const TABLE_WAIT_MS = 4000;
 
 /** Looks the key up in the table, then in German, then gives the key; replaces `{name}` placeholders. */
 export function translate(table: Readonly<Partial<Record<string, string>>>, key: string, vars?: TextVars | null): string {
@@ -154,8 +147,32 @@ async function quietly<T>(step: () => Promise<T>): Promise<T | null> {
 const directionName = (code: LocaleCode) => (RTL_CODES.has(code) ? 'rtl' : 'ltr');
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
+  // The language wanted and the one drawn differ only while the wanted one's table loads: until
+  // then the screens stay in the language they were in, and at start draw nothing, not German.
   const [locale, setLocaleState] = useState<LocaleCode>(deviceLocale);
+  const [shown, setShown] = useState<LocaleCode | null>(null);
+  const ready = tableNow(locale) ? locale : null;
+  // The drawn language follows the wanted one as soon as its table is here.
+  if (ready !== null && ready !== shown) setShown(ready);
+  const drawn = ready ?? shown;
   const picked = useRef(false);
+
+  useEffect(() => {
+    if (tableNow(locale)) return;
+    let gone = false;
+    // A table that fails or does not come leaves the drawn language, German at start.
+    const fallBack = () => {
+      if (!gone) setShown((current) => current ?? 'de');
+    };
+    const wait = setTimeout(fallBack, TABLE_WAIT_MS);
+    loadTable(locale as Exclude<LocaleCode, 'de'>).then(() => {
+      if (!gone) setShown(locale);
+    }, fallBack);
+    return () => {
+      gone = true;
+      clearTimeout(wait);
+    };
+  }, [locale]);
 
   useEffect(() => {
     let gone = false;
@@ -184,9 +201,10 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    setApiLocale(locale);
-    showDocumentLanguage(locale, RTL_CODES.has(locale));
-  }, [locale]);
+    if (drawn === null) return;
+    setApiLocale(drawn);
+    showDocumentLanguage(drawn, RTL_CODES.has(drawn));
+  }, [drawn, locale]);
 
   const setLocale = useCallback((code: LocaleCode) => {
     picked.current = true;
@@ -201,13 +219,15 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const value = useMemo<LanguageValue>(() => {
-    const table = tableFor(locale);
+    const code = drawn ?? 'de';
+    const table = tableNow(code) ?? de;
     return {
       t: (key, vars) => translate(table, key, vars),
-      localeState: { locale, setLocale },
+      localeState: { locale: code, setLocale },
     };
-  }, [locale, setLocale]);
+  }, [drawn, setLocale]);
 
+  if (drawn === null) return null;
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 
