@@ -3,6 +3,7 @@ import { clipServerText } from '@/core/api';
 import { textOrNull as textOf } from '@/core/reads';
 import type { TFunction } from '@/i18n';
 import { berlinDay } from '@/core/berlin';
+import { mondayOf } from '@/core/calendarDays';
 import { deadlineLabel, isLunchOffer, sentLabel } from '@/features/loyalty/offerLabels';
 import type { LogoInfo } from '@/ui/LogoChip';
 import { isListedOffer, type CustomerOffer } from '../guestOffers';
@@ -20,7 +21,6 @@ export const OFFER_CHIP_LABELS = {
 } as const satisfies Record<OfferChip, string>;
 
 export const DONE_SHOWN_MAX = 10;
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const URGENT_HOURS = 6;
 
@@ -86,11 +86,7 @@ export type FilterDays = { today: string; weekStart: string; month: string };
 export function filterDays(now: number): FilterDays {
   const today = berlinDay(now);
   if (today === '') return { today, weekStart: today, month: today };
-  const [year, month, date] = today.split('-').map(Number);
-  const noon = Date.UTC(year, month - 1, date, 12);
-  const sinceMonday = (new Date(noon).getUTCDay() + 6) % 7;
-  const weekStart = new Date(noon - sinceMonday * DAY_MS).toISOString().slice(0, 10);
-  return { today, weekStart, month: today.slice(0, 7) };
+  return { today, weekStart: mondayOf(today), month: today.slice(0, 7) };
 }
 
 /** Whether an active offer belongs under a chip. */

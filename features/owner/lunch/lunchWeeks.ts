@@ -1,5 +1,6 @@
 // The two weeks the lunch screen plans, Monday to Sunday in Berlin, and how their dates are labelled.
-import { berlinDay, DAY_MS, type Instant } from '@/core/berlin';
+import { berlinDay, type Instant } from '@/core/berlin';
+import { addDays, mondayOf, weekdayFromMonday } from '@/core/calendarDays';
 import type { TextKey, TextVars } from '@/i18n';
 
 export type LunchWeeks = { thisWeek: readonly string[]; nextWeek: readonly string[] };
@@ -8,20 +9,13 @@ export type WeekName = 'thisWeek' | 'nextWeek';
 // The same in every language, as the dates of the push are.
 const WEEKDAY_NAMES = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
 
-const utcOf = (date: string) => {
-  const [year, month, day] = date.split('-').map(Number);
-  return Date.UTC(year, month - 1, day);
-};
-const dateOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
 /** The weekday of a YYYY-MM-DD date, from Monday (0) to Sunday (6). */
-export const weekdayIndex = (date: string) => (new Date(utcOf(date)).getUTCDay() + 6) % 7;
+export const weekdayIndex = weekdayFromMonday;
 
 /** This week and the next, by calendar arithmetic on today's Berlin date; days before today count too. */
 export function lunchWeeks(now: Instant): LunchWeeks {
-  const today = berlinDay(now);
-  const monday = utcOf(today) - weekdayIndex(today) * DAY_MS;
-  const days = Array.from({ length: 14 }, (_, i) => dateOf(monday + i * DAY_MS));
+  const monday = mondayOf(berlinDay(now));
+  const days = Array.from({ length: 14 }, (_, i) => addDays(monday, i));
   return { thisWeek: days.slice(0, 7), nextWeek: days.slice(7) };
 }
 

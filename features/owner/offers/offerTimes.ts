@@ -1,5 +1,7 @@
 // The instants the offer editor sends: the end of the Berlin day, and a planned day and time read
 // in the device's time zone.
+import { toYmd } from '@/ui/dateText';
+
 const HOUR_MS = 3_600_000;
 
 let berlinParts: Intl.DateTimeFormat | null | undefined;
@@ -87,8 +89,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 /** The device's calendar day of the instant, as YYYY-MM-DD. */
 export function deviceDay(instant: number): string {
-  const at = new Date(instant);
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return toYmd(new Date(instant));
 }
 
 /** The device's clock time of the instant. */

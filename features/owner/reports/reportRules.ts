@@ -1,5 +1,5 @@
 // The reports screen's rules: periods and ranges on the device's calendar, bars, change badges and figures.
-import { DAY_MS } from '@/core/berlin';
+import { daySpan, mondayOf } from '@/core/calendarDays';
 import type { TextKey } from '@/i18n';
 import { htmlDate } from '@/ui/dateText';
 
@@ -34,19 +34,10 @@ export function quickRange(period: string, now: Date = new Date()): DayRange {
   return { from: daysBefore(now, back), to: localDay(now) };
 }
 
-const utcMidnight = (day: string) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+export { daySpan };
 
-/** Days from `from` to `to`, both counted. */
-export function daySpan(from: string, to: string): number {
-  return Math.round((utcMidnight(to) - utcMidnight(from)) / DAY_MS) + 1;
-}
-
-/** The Monday on or before `day`. */
-export function isoWeekStart(day: string): string {
-  const date = new Date(utcMidnight(day));
-  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7));
-  return date.toISOString().slice(0, 10);
-}
+/** The Monday on or before `day`, which begins its ISO week. */
+export const isoWeekStart = mondayOf;
 
 /** DD.MM of a YYYY-MM-DD day. */
 export function shortDay(day: string): string {
