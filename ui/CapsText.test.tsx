@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LanguageProvider, type LocaleCode } from '@/i18n';
 import { Input } from './Input';
+import { RadioPill } from './RadioPill';
 import { LOCALE_KEY } from '@/core/storedKeys';
 
 async function drawIn(locale: LocaleCode, ui: ReactElement) {
@@ -25,6 +26,16 @@ describe('texts drawn in capitals', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
+});
+
+it('a pill drawn in Turkish capitals is heard by its name as written, as a radio with its state', async () => {
+  const onPress = jest.fn();
+  await drawIn('tr', <RadioPill label="İlk ziyaret" caps selected={false} onPress={onPress} />);
+  expect(await screen.findByText('İLK ZİYARET')).toBeTruthy();
+  const pill = screen.getByRole('radio', { name: 'İlk ziyaret' });
+  expect(pill).not.toBeChecked();
+  fireEvent.press(pill);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 describe('letter spacing of texts in capitals', () => {

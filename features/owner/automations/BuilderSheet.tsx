@@ -34,7 +34,7 @@ import { TimeField } from '@/ui/TimeField';
 import { colors, typography } from '@/ui/theme';
 
 import { AudienceChoice } from './builder/AudienceChoice';
-import { ChoicePill } from './builder/ChoicePill';
+import { RadioPill } from '@/ui/RadioPill';
 import { ChoiceRow } from './builder/ChoiceRow';
 import { ErrorBanner } from './builder/ErrorBanner';
 import { WelcomeNote } from './builder/WelcomeNote';
@@ -90,7 +90,7 @@ export function BuilderSheet({ token, onClose, onCreated }: BuilderSheetProps) {
     <Sheet visible title={t('ownerAutomations.builderTitle')} onClose={onClose}>
       <ChoiceRow caption={t('ownerAutomations.builderTrigger')}>
         {AUTOMATION_TRIGGERS.map((trigger) => (
-          <ChoicePill
+          <RadioPill
             key={trigger}
             label={triggerLabel(trigger, t)}
             selected={state.trigger === trigger}
@@ -113,7 +113,7 @@ export function BuilderSheet({ token, onClose, onCreated }: BuilderSheetProps) {
         <>
           <ChoiceRow caption={t('ownerAutomations.builderWeekdays')}>
             {WEEKDAYS.map((day) => (
-              <ChoicePill
+              <RadioPill
                 key={day}
                 label={t(textKey('ownerAutomations.weekdayShort.', day))}
                 selected={state.weekdays.includes(day)}
@@ -164,7 +164,7 @@ export function BuilderSheet({ token, onClose, onCreated }: BuilderSheetProps) {
 
       <ChoiceRow caption={t('ownerAutomations.cooldownQuestion')}>
         {COOLDOWN_OPTIONS.map((option) => (
-          <ChoicePill
+          <RadioPill
             key={option.key}
             label={t(option.labelKey)}
             selected={state.cooldownHours === option.hours}

@@ -6,7 +6,7 @@ import { useUserGroups, type UserGroup } from '@/features/guestRelations/userGro
 import { AUDIENCES, type AutomationAudience } from '@/features/messaging/automationModel';
 import { useT } from '@/i18n';
 
-import { ChoicePill } from './ChoicePill';
+import { RadioPill } from '@/ui/RadioPill';
 import { ChoiceRow } from './ChoiceRow';
 
 type Props = {
@@ -26,7 +26,7 @@ export function AudienceChoice({ audience, groupId, onAudience, onGroup }: Props
     <View style={{ gap: 14 }}>
       <ChoiceRow caption={t('ownerAutomations.builderAudience')}>
         {AUDIENCES.map((option) => (
-          <ChoicePill
+          <RadioPill
             key={option.audience}
             label={t(option.labelKey)}
             selected={groupId === null && option.audience === audience}
@@ -37,7 +37,7 @@ export function AudienceChoice({ audience, groupId, onAudience, onGroup }: Props
       {shown ? (
         <ChoiceRow caption={t('ownerAutomations.builderGroups')}>
           {shown.map((group) => (
-            <ChoicePill
+            <RadioPill
               key={String(group.id)}
               label={`${clipServerText(group.name)} (${group.member_count})`}
               selected={group.id === groupId}
