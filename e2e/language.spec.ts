@@ -24,6 +24,9 @@ function watchDocumentLoads(page: Page): { requests: number; loads: number } {
   return counts;
 }
 
+// The guest and owner screens' chunk, fetched ahead a moment after the first screen.
+const isScreensChunk = (name: string) => name.startsWith('all-');
+
 /** The file names of the scripts the page fetches, in order. */
 function watchScripts(page: Page): string[] {
   const names: string[] = [];
@@ -134,13 +137,13 @@ test.describe('a device set to Arabic', () => {
     await page.goto('/');
     await expectRoleChoiceIn(page, ar, de);
     expect(await page.evaluate(() => (window as unknown as { __seen: { german: boolean } }).__seen.german)).toBe(false);
-    expect(scripts.filter((name) => !name.startsWith('entry-'))).toHaveLength(1);
+    expect(scripts.filter((name) => !name.startsWith('entry-') && !isScreensChunk(name))).toHaveLength(1);
   });
 });
 
-test('a German device starts on the entry script alone, no text table fetched', async ({ page }) => {
+test('a German device starts on the entry script, no text table fetched', async ({ page }) => {
   const scripts = watchScripts(page);
   await page.goto('/');
   await expectRoleChoiceIn(page, de, ar);
-  expect(scripts).toEqual([expect.stringMatching(/^entry-/)]);
+  expect(scripts.filter((name) => !isScreensChunk(name))).toEqual([expect.stringMatching(/^entry-/)]);
 });

@@ -11,6 +11,7 @@ import { AuthProvider } from '@/core/auth';
 import { installGlobalErrorHandlers } from '@/core/errorReports';
 import { notifyScreenFocus, requestCacheConfig } from '@/core/requestCache';
 import { AndroidUpdateGate, OtaFastApply } from '@/core/updates';
+import { ScreensPrefetch } from '@/features/screens';
 import { LanguageProvider } from '@/i18n';
 import { colors } from '@/ui/theme';
 
@@ -44,6 +45,7 @@ export default function RootLayout() {
         <LanguageProvider>
           <SWRConfig value={requestCacheConfig}>
             <ScreenFocusRevalidation />
+            <ScreensPrefetch />
             <AuthProvider>
               <StatusBar style="dark" />
               <OtaFastApply />

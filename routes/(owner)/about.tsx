@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/owner/about/AboutScreen';
+import { AboutScreen } from '@/features/screens';
 
 export default function OwnerAbout() {
   return <AboutScreen />;

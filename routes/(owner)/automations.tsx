@@ -1,4 +1,4 @@
-import { OwnerAutomationsScreen } from '@/features/owner/automations/OwnerAutomationsScreen';
+import { OwnerAutomationsScreen } from '@/features/screens';
 
 export default function OwnerAutomations() {
   return <OwnerAutomationsScreen />;

@@ -1,4 +1,4 @@
-import { OwnerCampaigns } from '@/features/owner/campaigns/OwnerCampaigns';
+import { OwnerCampaigns } from '@/features/screens';
 
 export default function Campaigns() {
   return <OwnerCampaigns />;

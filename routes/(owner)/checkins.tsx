@@ -1,4 +1,4 @@
-import { Checkins } from '@/features/owner/activity/Checkins';
+import { Checkins } from '@/features/screens';
 
 export default function CheckinsRoute() {
   return <Checkins />;

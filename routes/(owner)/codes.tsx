@@ -1,4 +1,4 @@
-import { OwnerCodesScreen } from '@/features/owner/codes/OwnerCodesScreen';
+import { OwnerCodesScreen } from '@/features/screens';
 
 export default function OwnerCodes() {
   return <OwnerCodesScreen />;

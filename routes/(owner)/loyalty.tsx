@@ -1,4 +1,4 @@
-import { OwnerLoyaltyScreen } from '@/features/owner/loyalty/OwnerLoyaltyScreen';
+import { OwnerLoyaltyScreen } from '@/features/screens';
 
 export default function OwnerLoyalty() {
   return <OwnerLoyaltyScreen />;

@@ -1,4 +1,4 @@
-import { OwnerLunchMenu } from '@/features/owner/lunch/OwnerLunchMenu';
+import { OwnerLunchMenu } from '@/features/screens';
 
 export default function OwnerLunchMenuRoute() {
   return <OwnerLunchMenu />;

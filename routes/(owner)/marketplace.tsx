@@ -1,4 +1,4 @@
-import { OwnerMarketplace } from '@/features/owner/marketplace/OwnerMarketplace';
+import { OwnerMarketplace } from '@/features/screens';
 
 export default function OwnerMarketplaceRoute() {
   return <OwnerMarketplace />;

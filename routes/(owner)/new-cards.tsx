@@ -1,4 +1,4 @@
-import { NewCards } from '@/features/owner/activity/NewCards';
+import { NewCards } from '@/features/screens';
 
 export default function NewCardsRoute() {
   return <NewCards />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OwnerOffers } from '@/features/owner/offers/OwnerOffers';
+import { OwnerOffers } from '@/features/screens';
 import { routeParam } from '@/ui/navigation';
 
 export default function OwnerOffersRoute() {

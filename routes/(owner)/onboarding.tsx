@@ -1,4 +1,4 @@
-import { OwnerOnboarding } from '@/features/owner/onboarding/OwnerOnboarding';
+import { OwnerOnboarding } from '@/features/screens';
 
 export default function OwnerOnboardingRoute() {
   return <OwnerOnboarding />;

@@ -1,4 +1,4 @@
-import { OwnerQrScreen } from '@/features/owner/qr/OwnerQrScreen';
+import { OwnerQrScreen } from '@/features/screens';
 
 export default function OwnerQr() {
   return <OwnerQrScreen />;

@@ -1,4 +1,4 @@
-import { QuickPushScreen } from '@/features/owner/quickpush/QuickPushScreen';
+import { QuickPushScreen } from '@/features/screens';
 
 export default function QuickPush() {
   return <QuickPushScreen />;

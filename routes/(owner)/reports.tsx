@@ -1,4 +1,4 @@
-import { OwnerReportsScreen } from '@/features/owner/reports/OwnerReportsScreen';
+import { OwnerReportsScreen } from '@/features/screens';
 
 export default function OwnerReports() {
   return <OwnerReportsScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScanConfirm } from '@/features/owner/counter/ScanConfirm';
+import { ScanConfirm } from '@/features/screens';
 import { routeParam } from '@/ui/navigation';
 
 export default function ScanConfirmRoute() {

@@ -1,4 +1,4 @@
-import { OwnerSegmentsScreen } from '@/features/owner/segments/OwnerSegmentsScreen';
+import { OwnerSegmentsScreen } from '@/features/screens';
 
 export default function OwnerSegments() {
   return <OwnerSegmentsScreen />;

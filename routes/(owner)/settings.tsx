@@ -1,4 +1,4 @@
-import { OwnerSettings } from '@/features/owner/settings/OwnerSettings';
+import { OwnerSettings } from '@/features/screens';
 
 export default function OwnerSettingsRoute() {
   return <OwnerSettings />;

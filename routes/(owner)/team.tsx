@@ -1,4 +1,4 @@
-import { OwnerTeamScreen } from '@/features/owner/team/OwnerTeamScreen';
+import { OwnerTeamScreen } from '@/features/screens';
 
 export default function OwnerTeam() {
   return <OwnerTeamScreen />;

@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/features/guest/home/HomeScreen';
+import { HomeScreen } from '@/features/screens';
 
 export default function GastStart() {
   return <HomeScreen />;

@@ -1,4 +1,4 @@
-import { DiscoverScreen } from '@/features/guest/discover/DiscoverScreen';
+import { DiscoverScreen } from '@/features/screens';
 
 export default function GastEntdecken() {
   return <DiscoverScreen />;

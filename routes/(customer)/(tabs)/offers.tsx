@@ -1,4 +1,4 @@
-import { OffersScreen } from '@/features/guest/offers/OffersScreen';
+import { OffersScreen } from '@/features/screens';
 
 export default function GastAngebote() {
   return <OffersScreen />;

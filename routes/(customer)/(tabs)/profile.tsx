@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/guest/profile/ProfileScreen';
+import { ProfileScreen } from '@/features/screens';
 
 export default function CustomerProfile() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { ScanScreen } from '@/features/guest/scan/ScanScreen';
+import { ScanScreen } from '@/features/screens';
 
 export default function CustomerScan() {
   return <ScanScreen />;

@@ -1,4 +1,4 @@
-import { WalletScreen } from '@/features/guest/wallet/WalletScreen';
+import { WalletScreen } from '@/features/screens';
 
 export default function GastKarten() {
   return <WalletScreen />;

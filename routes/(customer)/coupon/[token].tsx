@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CouponTokenScreen } from '@/features/guest/coupon/CouponTokenScreen';
+import { CouponTokenScreen } from '@/features/screens';
 import { routeParam } from '@/ui/navigation';
 
 type Params = { token: string; pass_serial?: string; restaurant_slug?: string; offer_text?: string };

@@ -1,4 +1,4 @@
-import { ActionsHub } from '@/features/owner/actions/ActionsHub';
+import { ActionsHub } from '@/features/screens';
 
 export default function Aktionen() {
   return <ActionsHub />;

@@ -1,4 +1,4 @@
-import { OwnerDashboard } from '@/features/owner/dashboard/OwnerDashboard';
+import { OwnerDashboard } from '@/features/screens';
 
 export default function OwnerHome() {
   return <OwnerDashboard />;

@@ -1,4 +1,4 @@
-import { MoreScreen } from '@/features/owner/more/MoreScreen';
+import { MoreScreen } from '@/features/screens';
 
 export default function OwnerMore() {
   return <MoreScreen />;

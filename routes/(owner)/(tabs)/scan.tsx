@@ -1,4 +1,4 @@
-import { CounterScreen } from '@/features/owner/counter/CounterScreen';
+import { CounterScreen } from '@/features/screens';
 
 export default function OwnerScan() {
   return <CounterScreen />;

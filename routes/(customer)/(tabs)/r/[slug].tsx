@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RestaurantDetail } from '@/features/guest/restaurant/RestaurantDetail';
+import { RestaurantDetail } from '@/features/screens';
 
 export default function RestaurantRoute() {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();

@@ -1,3 +1,3 @@
-import { CustomerDetailRoute } from '@/features/owner/customers/detail/CustomerDetailScreen';
+import { CustomerDetailRoute } from '@/features/screens';
 
 export default CustomerDetailRoute;

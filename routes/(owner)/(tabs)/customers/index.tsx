@@ -1,4 +1,4 @@
-import { CustomersList } from '@/features/owner/customers/CustomersList';
+import { CustomersList } from '@/features/screens';
 
 export default function OwnerCustomers() {
   return <CustomersList />;

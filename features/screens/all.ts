@@ -1,0 +1,34 @@
+// Every guest and owner screen the routes draw. In the browser these come in one chunk of their own
+// (index.web.tsx), so the first screen parses none of them; on the phone they are plain imports.
+export { CouponTokenScreen } from '@/features/guest/coupon/CouponTokenScreen';
+export { DiscoverScreen } from '@/features/guest/discover/DiscoverScreen';
+export { HomeScreen } from '@/features/guest/home/HomeScreen';
+export { OffersScreen } from '@/features/guest/offers/OffersScreen';
+export { ProfileScreen } from '@/features/guest/profile/ProfileScreen';
+export { RestaurantDetail } from '@/features/guest/restaurant/RestaurantDetail';
+export { ScanScreen } from '@/features/guest/scan/ScanScreen';
+export { WalletScreen } from '@/features/guest/wallet/WalletScreen';
+export { AboutScreen } from '@/features/owner/about/AboutScreen';
+export { ActionsHub } from '@/features/owner/actions/ActionsHub';
+export { Checkins } from '@/features/owner/activity/Checkins';
+export { NewCards } from '@/features/owner/activity/NewCards';
+export { OwnerAutomationsScreen } from '@/features/owner/automations/OwnerAutomationsScreen';
+export { OwnerCampaigns } from '@/features/owner/campaigns/OwnerCampaigns';
+export { OwnerCodesScreen } from '@/features/owner/codes/OwnerCodesScreen';
+export { CounterScreen } from '@/features/owner/counter/CounterScreen';
+export { ScanConfirm } from '@/features/owner/counter/ScanConfirm';
+export { CustomersList } from '@/features/owner/customers/CustomersList';
+export { CustomerDetailRoute } from '@/features/owner/customers/detail/CustomerDetailScreen';
+export { OwnerDashboard } from '@/features/owner/dashboard/OwnerDashboard';
+export { OwnerLoyaltyScreen } from '@/features/owner/loyalty/OwnerLoyaltyScreen';
+export { OwnerLunchMenu } from '@/features/owner/lunch/OwnerLunchMenu';
+export { OwnerMarketplace } from '@/features/owner/marketplace/OwnerMarketplace';
+export { MoreScreen } from '@/features/owner/more/MoreScreen';
+export { OwnerOffers } from '@/features/owner/offers/OwnerOffers';
+export { OwnerOnboarding } from '@/features/owner/onboarding/OwnerOnboarding';
+export { OwnerQrScreen } from '@/features/owner/qr/OwnerQrScreen';
+export { QuickPushScreen } from '@/features/owner/quickpush/QuickPushScreen';
+export { OwnerReportsScreen } from '@/features/owner/reports/OwnerReportsScreen';
+export { OwnerSegmentsScreen } from '@/features/owner/segments/OwnerSegmentsScreen';
+export { OwnerSettings } from '@/features/owner/settings/OwnerSettings';
+export { OwnerTeamScreen } from '@/features/owner/team/OwnerTeamScreen';

@@ -1,0 +1,153 @@
+// In the browser the guest and owner screens are one chunk of their own: the first screen (the
+// role choice, the sign-in) parses none of them. A route draws its screen once the chunk is here,
+// a wait while it comes, and an error card with a retry when it fails or does not come.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { holdsNoIdentity } from '@/core/startHint';
+import { useT } from '@/i18n';
+import { ErrorCard } from '@/ui/ErrorCard';
+import { colors, spacing } from '@/ui/theme';
+
+type All = typeof import('./all');
+type Name = keyof All;
+
+/** How long a route waits for the screens' chunk before it offers a retry. */
+export const SCREENS_WAIT_MS = 20_000;
+
+function ScreensWait() {
+  const t = useT();
+  return (
+    <View style={styles.frame}>
+      <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
+    </View>
+  );
+}
+
+/** The screens of a chunk fetched by `importAll`, each drawn by a component that waits for it. */
+export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCREENS_WAIT_MS) {
+  let loaded: All | null = null;
+  let loading: Promise<All> | null = null;
+
+  function load(): Promise<All> {
+    if (loaded) return Promise.resolve(loaded);
+    if (!loading) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('The screens did not load.')), waitMs);
+      });
+      loading = Promise.race([importAll(), stalled]).then(
+        (screens) => {
+          clearTimeout(timer);
+          loaded = screens;
+          return screens;
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          // The next route or retry asks again.
+          loading = null;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  }
+
+  function screen<K extends Name>(name: K): All[K] {
+    // Each screen's own props pass through as they are; the export keeps the screen's own type.
+    type Props = Record<string, unknown>;
+    function ChunkScreen(props: Props) {
+      const [screens, setScreens] = useState<All | null>(loaded);
+      const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+      const [attempt, setAttempt] = useState(0);
+      useEffect(() => {
+        if (screens) return;
+        let gone = false;
+        load().then(
+          (all) => {
+            if (!gone) setScreens(all);
+          },
+          (error: unknown) => {
+            if (!gone) setFailure({ error });
+          },
+        );
+        return () => {
+          gone = true;
+        };
+      }, [screens, attempt]);
+
+      if (screens) return createElement(screens[name] as unknown as ComponentType<Props>, props);
+      if (failure) {
+        const retry = () => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        };
+        return (
+          <View style={styles.frame}>
+            <ErrorCard error={failure.error} onRetry={retry} />
+          </View>
+        );
+      }
+      return <ScreensWait />;
+    }
+    ChunkScreen.displayName = name;
+    return ChunkScreen as unknown as All[K];
+  }
+
+  return { load, screen };
+}
+
+const chunk = chunkScreens(() => import('./all'));
+
+// A device with a sign-in will draw a guest or owner screen next, so the fetch starts at once;
+// a new device first gets its role choice drawn.
+const AFTER_FIRST_SCREEN_MS = 1000;
+
+/** Fetches the screens ahead, once, from the root layout. */
+export function ScreensPrefetch(): null {
+  useEffect(() => {
+    const prefetch = () => {
+      chunk.load().catch(() => undefined);
+    };
+    const timer = setTimeout(prefetch, holdsNoIdentity() ? AFTER_FIRST_SCREEN_MS : 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
+export const CouponTokenScreen = chunk.screen('CouponTokenScreen');
+export const DiscoverScreen = chunk.screen('DiscoverScreen');
+export const HomeScreen = chunk.screen('HomeScreen');
+export const OffersScreen = chunk.screen('OffersScreen');
+export const ProfileScreen = chunk.screen('ProfileScreen');
+export const RestaurantDetail = chunk.screen('RestaurantDetail');
+export const ScanScreen = chunk.screen('ScanScreen');
+export const WalletScreen = chunk.screen('WalletScreen');
+export const AboutScreen = chunk.screen('AboutScreen');
+export const ActionsHub = chunk.screen('ActionsHub');
+export const Checkins = chunk.screen('Checkins');
+export const NewCards = chunk.screen('NewCards');
+export const OwnerAutomationsScreen = chunk.screen('OwnerAutomationsScreen');
+export const OwnerCampaigns = chunk.screen('OwnerCampaigns');
+export const OwnerCodesScreen = chunk.screen('OwnerCodesScreen');
+export const CounterScreen = chunk.screen('CounterScreen');
+export const ScanConfirm = chunk.screen('ScanConfirm');
+export const CustomersList = chunk.screen('CustomersList');
+export const CustomerDetailRoute = chunk.screen('CustomerDetailRoute');
+export const OwnerDashboard = chunk.screen('OwnerDashboard');
+export const OwnerLoyaltyScreen = chunk.screen('OwnerLoyaltyScreen');
+export const OwnerLunchMenu = chunk.screen('OwnerLunchMenu');
+export const OwnerMarketplace = chunk.screen('OwnerMarketplace');
+export const MoreScreen = chunk.screen('MoreScreen');
+export const OwnerOffers = chunk.screen('OwnerOffers');
+export const OwnerOnboarding = chunk.screen('OwnerOnboarding');
+export const OwnerQrScreen = chunk.screen('OwnerQrScreen');
+export const QuickPushScreen = chunk.screen('QuickPushScreen');
+export const OwnerReportsScreen = chunk.screen('OwnerReportsScreen');
+export const OwnerSegmentsScreen = chunk.screen('OwnerSegmentsScreen');
+export const OwnerSettings = chunk.screen('OwnerSettings');
+export const OwnerTeamScreen = chunk.screen('OwnerTeamScreen');
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: colors.cream },
+});
