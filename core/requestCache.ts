@@ -61,4 +61,6 @@ export const requestCacheConfig: SWRConfiguration = {
   errorRetryInterval: RETRY_INTERVAL_MS,
   onErrorRetry: retryFailedRead,
   keepPreviousData: true,
+  // No screen listens for a slow first read, so no timer is set for one.
+  loadingTimeout: 0,
 };

@@ -12,6 +12,7 @@ export const testCacheConfig = (): SWRConfiguration => ({
   provider: () => new Map(),
   dedupingInterval: 0,
   shouldRetryOnError: false,
+  loadingTimeout: 0,
 });
 
 /** The root with a cache configuration of the test's choosing (the app's own, retries and all). */
