@@ -5,7 +5,7 @@ import { setApiLocale } from '@/core/api';
 import { prefs } from '@/core/storage';
 import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { toCapitals } from './capitals';
-import { loadedTable, loadTable } from './tables';
+import { loadedTable, loadTable, type OtherLocale } from './tables';
 import { de, type TextKey } from './de';
 import { letterSpacedFor } from './letterSpacing';
 import { preferredLanguageTags } from './preferredLanguages';
@@ -165,7 +165,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
       if (!gone) setShown((current) => current ?? 'de');
     };
     const wait = setTimeout(fallBack, TABLE_WAIT_MS);
-    loadTable(locale as Exclude<LocaleCode, 'de'>).then(() => {
+    loadTable(locale as OtherLocale).then(() => {
       if (!gone) setShown(locale);
     }, fallBack);
     return () => {
@@ -200,6 +200,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  // Also on a pick: a pick sets its direction at once, and until its table is here (or when it
+  // fails) the document must keep the drawn language's.
   useEffect(() => {
     if (drawn === null) return;
     setApiLocale(drawn);

@@ -11,7 +11,7 @@ import { AuthProvider } from '@/core/auth';
 import { installGlobalErrorHandlers } from '@/core/errorReports';
 import { notifyScreenFocus, requestCacheConfig } from '@/core/requestCache';
 import { AndroidUpdateGate, OtaFastApply } from '@/core/updates';
-import { ScreensPrefetch } from '@/features/screens';
+import { ScreensPrefetch } from '@/features/screens/prefetch';
 import { LanguageProvider } from '@/i18n';
 import { colors } from '@/ui/theme';
 

@@ -19,10 +19,9 @@ type Props = {
 
 export function RadioPill({ label, selected, onPress, look = 'ink', caps = false, testID }: Props) {
   const brand = look === 'brand';
-  const labelStyle = [
-    caps ? styles.capsLabel : styles.label,
-    { color: selected ? (brand ? colors.white : caps ? colors.cream : colors.white) : colors.ink },
-  ];
+  // Spaced capitals on the dark pill are cream; every other chosen label is white.
+  const chosenInk = caps && !brand ? colors.cream : colors.white;
+  const labelStyle = [caps ? styles.capsLabel : styles.label, { color: selected ? chosenInk : colors.ink }];
   return (
     <Pressable
       testID={testID}

@@ -2,11 +2,9 @@
 // role choice, the sign-in) parses none of them. A route draws its screen once the chunk is here,
 // a wait while it comes, and an error card with a retry when it fails or does not come.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { holdsNoIdentity } from '@/core/startHint';
-import { useT } from '@/i18n';
-import { ErrorCard } from '@/ui/ErrorCard';
+import { ReadView, type CachedRead } from '@/ui/ReadView';
 import { colors, spacing } from '@/ui/theme';
 
 type All = typeof import('./all');
@@ -14,15 +12,6 @@ type Name = keyof All;
 
 /** How long a route waits for the screens' chunk before it offers a retry. */
 export const SCREENS_WAIT_MS = 20_000;
-
-function ScreensWait() {
-  const t = useT();
-  return (
-    <View style={styles.frame}>
-      <ActivityIndicator color={colors.ink} accessibilityLabel={t('common.loading')} />
-    </View>
-  );
-}
 
 /** The screens of a chunk fetched by `importAll`, each drawn by a component that waits for it. */
 export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCREENS_WAIT_MS) {
@@ -59,9 +48,9 @@ export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCR
     function ChunkScreen(props: Props) {
       const [screens, setScreens] = useState<All | null>(loaded);
       const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-      const [attempt, setAttempt] = useState(0);
       useEffect(() => {
-        if (screens) return;
+        // A failure stays until its retry clears it, which loads again.
+        if (screens || failure) return;
         let gone = false;
         load().then(
           (all) => {
@@ -74,21 +63,21 @@ export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCR
         return () => {
           gone = true;
         };
-      }, [screens, attempt]);
+      }, [screens, failure]);
 
       if (screens) return createElement(screens[name] as unknown as ComponentType<Props>, props);
-      if (failure) {
-        const retry = () => {
-          setFailure(null);
-          setAttempt((n) => n + 1);
-        };
-        return (
-          <View style={styles.frame}>
-            <ErrorCard error={failure.error} onRetry={retry} />
-          </View>
-        );
-      }
-      return <ScreensWait />;
+      // The chunk's wait and failure look as every read's do.
+      const read: CachedRead<All> = {
+        data: undefined,
+        error: failure?.error,
+        isLoading: failure === null,
+        mutate: async () => setFailure(null),
+      };
+      return (
+        <View style={styles.frame}>
+          <ReadView read={read}>{() => null}</ReadView>
+        </View>
+      );
     }
     ChunkScreen.displayName = name;
     return ChunkScreen as unknown as All[K];
@@ -99,21 +88,8 @@ export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCR
 
 const chunk = chunkScreens(() => import('./all'));
 
-// A device with a sign-in will draw a guest or owner screen next, so the fetch starts at once;
-// a new device first gets its role choice drawn.
-const AFTER_FIRST_SCREEN_MS = 1000;
-
-/** Fetches the screens ahead, once, from the root layout. */
-export function ScreensPrefetch(): null {
-  useEffect(() => {
-    const prefetch = () => {
-      chunk.load().catch(() => undefined);
-    };
-    const timer = setTimeout(prefetch, holdsNoIdentity() ? AFTER_FIRST_SCREEN_MS : 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return null;
-}
+/** Fetches the screens' chunk; a failed fetch is tried again by the next call. */
+export const loadScreens = chunk.load;
 
 export const CouponTokenScreen = chunk.screen('CouponTokenScreen');
 export const DiscoverScreen = chunk.screen('DiscoverScreen');

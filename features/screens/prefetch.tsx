@@ -1,0 +1,4 @@
+// The phone has its screens in the one bundle: nothing to fetch ahead.
+export function ScreensPrefetch(): null {
+  return null;
+}
