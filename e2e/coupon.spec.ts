@@ -2,6 +2,7 @@ import { DEMO, DEMO_SLUGS } from '@/devserver/demo';
 import { elementVideo, launchCameraBrowser, watchedPage, type CameraBrowser } from './fakeCamera';
 import { expect, storeGuest, storeOwnerSession, test, type Backend } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
+import { drawnTexts } from './languageChecks';
 
 type Wallet = {
   memberships: { membership: { wallet_pass_id: string | null; stamps: number }; restaurant: { slug: string } }[];
@@ -93,3 +94,12 @@ for (const reading of ['typed', 'filmed'] as const) {
     expect(counter.errors).toEqual([]);
   });
 }
+
+test('a code of the widest letters is drawn whole on one line inside the page of a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await storeGuest(page, DEMO.fullCardGuest.customerId);
+  // A code the guest scanned is shown as it came.
+  await page.goto('/coupon/WMWMWM');
+  await expect(page.getByText('WMWMWM', { exact: true })).toBeVisible();
+  expect((await drawnTexts(page)).filter(({ text }) => text === 'WMWMWM')).toEqual([{ text: 'WMWMWM', overflow: null }]);
+});

@@ -1,6 +1,8 @@
 import { fakeBackend, type Reply } from '@/test-support/backend';
 import { malformedAnswers } from '@/test-support/malformedAnswers';
 import {
+  CODE_SPACING_EM,
+  codeFontSize,
   countdownText,
   couponPhase,
   couponStatusPath,
@@ -12,6 +14,31 @@ import {
   savedAmountText,
   secondsLeft,
 } from './coupon';
+
+describe('the code’s size', () => {
+  // Bold W's advance in the widest common sans face (1.035 em), with the code's spacing after each letter.
+  const widestDrawn = (size: number, length: number) => length * size * (1.035 + CODE_SPACING_EM);
+  it.each([
+    ['a 320 px phone', 272],
+    ['a 360 px phone', 312],
+    ['a 412 px phone', 364],
+    ['a tablet', 720],
+  ])('six of the widest letters fit the holder of %s (%d px), at 64 px at most', (_case, width) => {
+    const size = codeFontSize(width, 6);
+    expect(size).toBeLessThanOrEqual(64);
+    expect(widestDrawn(size, 6)).toBeLessThanOrEqual(width);
+    // No smaller than it need be: a little larger would not fit, or it is at its largest.
+    expect(size === 64 || widestDrawn(size + 2, 6) > width).toBe(true);
+  });
+
+  it.each([
+    ['no width yet', 0, 6],
+    ['a width that is no number', Number.NaN, 6],
+    ['no letters', 312, 0],
+  ])('%s gives the largest size', (_case, width, length) => {
+    expect(codeFontSize(width, length)).toBe(64);
+  });
+});
 
 describe('the countdown', () => {
   it.each([

@@ -34,6 +34,19 @@ export function couponStatusPath(token: string): string {
 export const STATUS_POLL_MS = 1500;
 export const COUNTDOWN_TICK_MS = 1000;
 
+/** The code's largest size, and its letter spacing as a share of the size. */
+export const CODE_MAX_SIZE = 64;
+export const CODE_SPACING_EM = 0.1;
+// The widest bold capitals (W, M) take up to about 1.05 em in the common phone and browser faces;
+// sizing for them keeps any code on one line inside its holder, also where text is not shrunk to fit.
+const CODE_CHAR_EM = 1.05 + CODE_SPACING_EM;
+
+/** The code's font size for a holder this wide: the largest at which every letter fits. */
+export function codeFontSize(holderWidth: number, length: number): number {
+  if (!(holderWidth > 0) || length <= 0) return CODE_MAX_SIZE;
+  return Math.max(1, Math.min(CODE_MAX_SIZE, Math.floor(holderWidth / (length * CODE_CHAR_EM))));
+}
+
 /** The pairing body; the offer text only when there is one. */
 export function PAIR_BODY(passSerial: string, restaurantSlug: string, offerText: string): PairBody {
   const body: PairBody = { pass_serial: passSerial, restaurant_slug: restaurantSlug };

@@ -1,17 +1,19 @@
 // The code a guest holds up at the counter, with its QR and the time it stays valid.
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import Clock from 'lucide-react-native/icons/clock';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { clipServerText } from '@/core/api';
+import { CODE_SPACING_EM, codeFontSize } from '@/features/guest/coupon';
 import { useT } from '@/i18n';
 import { heading, HIDDEN } from '@/ui/a11y';
 import { CapsText } from '@/ui/CapsText';
 import { DirectionalIcon } from '@/ui/DirectionalIcon';
 import { Icon } from '@/ui/Icon';
 import { colors, radius, spacing, tapMin, typography } from '@/ui/theme';
-import { DarkPage } from './DarkPage';
+import { DARK_PAGE_SIDE, DarkPage } from './DarkPage';
 import { useWays } from './useWays';
 
 const QR_SIZE = 180;
@@ -28,6 +30,10 @@ type CodeViewProps = {
 export function CouponCodeView({ token, offerText, validFor }: CodeViewProps) {
   const t = useT();
   const ways = useWays();
+  // Until the body is laid out, the window less the page's sides stands for its width.
+  const { width: windowWidth } = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState<number | null>(null);
+  const size = codeFontSize(bodyWidth ?? windowWidth - 2 * DARK_PAGE_SIDE, token.length);
   return (
     <DarkPage gaps={{ top: 12, bottom: 24 }}>
       <Pressable
@@ -38,11 +44,19 @@ export function CouponCodeView({ token, offerText, validFor }: CodeViewProps) {
       >
         <DirectionalIcon icon={ChevronLeft} size={22} color={colors.cream} />
       </Pressable>
-      <View style={styles.codeBody}>
+      <View
+        testID="coupon-body"
+        style={styles.codeBody}
+        onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}
+      >
         <CapsText {...heading(1)} accessibilityLabel={t('coupon.showAtCounter')} style={styles.eyebrow}>
           {t('coupon.showAtCounter')}
         </CapsText>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.token}>
+        <Text
+          numberOfLines={1}
+          testID="coupon-code"
+          style={[styles.token, { fontSize: size, letterSpacing: size * CODE_SPACING_EM }]}
+        >
           {token}
         </Text>
         {offerText !== '' ? <Text style={styles.offer}>{clipServerText(offerText)}</Text> : null}
@@ -81,7 +95,7 @@ const styles = StyleSheet.create({
   },
   codeBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   eyebrow: { ...typography.tiny, color: 'rgba(250,247,242,0.7)' },
-  token: { fontSize: 64, fontWeight: '700', letterSpacing: 6, color: colors.cream, textAlign: 'center' },
+  token: { fontWeight: '700', color: colors.cream, textAlign: 'center' },
   offer: { ...typography.body, color: colors.cream, textAlign: 'center' },
   qrTile: { backgroundColor: colors.cream, padding: 16, borderRadius: radius.lg },
   validRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },

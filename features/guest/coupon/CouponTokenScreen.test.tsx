@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { codeFontSize } from '@/features/guest/coupon';
 import { deferred, fakeBackend, type Handler, type Reply } from '@/test-support/backend';
 import { renderCoupon } from '@/test-support/couponRoutes';
 import { touchTargetFaults } from '@/test-support/touchTargets';
@@ -142,6 +144,19 @@ describe('the code view', () => {
     await tick(5_000);
     expect(screen.getByText('Gültig noch 01:55')).toBeTruthy();
     expect(touchTargetFaults()).toEqual([]);
+  });
+
+  it('sizes the code to the width its body is laid out at, the window standing in until then', async () => {
+    fakeBackend({ [PAIR]: pairing(120), [STATUS]: pending });
+    await renderCoupon(NEW);
+    await settle();
+    const code = screen.getByTestId('coupon-code');
+    const sizeOf = () => StyleSheet.flatten(code.props.style) as { fontSize: number; letterSpacing: number };
+    // The test window is 750 px wide: room for the largest size.
+    expect(sizeOf()).toMatchObject({ fontSize: 64, letterSpacing: 6.4 });
+    fireEvent(screen.getByTestId('coupon-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 600 } } });
+    expect(sizeOf()).toMatchObject({ fontSize: codeFontSize(312, 6) });
+    expect(sizeOf().fontSize).toBeLessThan(64);
   });
 
   it.each([
