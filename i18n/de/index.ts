@@ -29,39 +29,40 @@ import { deOwnerAktionen } from './ownerAktionen';
 import { deOwnerLunch } from './ownerLunch';
 import { deOwnerReports } from './ownerReports';
 import { deOwnerMarketplace } from './ownerMarketplace';
+import { mergeAreas } from '../mergeAreas';
 
-// Spread hides a key defined in two area files; the table tests catch it.
-export const de = {
-  ...deCommon,
-  ...deAuth,
-  ...deEnrol,
-  ...deGuestHome,
-  ...deGuestOffers,
-  ...deGuestProfile,
-  ...deGuestRestaurant,
-  ...deOwnerCounter,
-  ...deOwnerDashboard,
-  ...deOwnerMore,
-  ...deOwnerOnboarding,
-  ...deOwnerQr,
-  ...deOwnerSettings,
-  ...deOwnerTeam,
-  ...deOwnerLoyalty,
-  ...deOwnerSegments,
-  ...deOwnerOffers,
-  ...deOwnerOfferPush,
-  ...deOwnerCampaigns,
-  ...deOwnerCampaignEditor,
-  ...deOwnerQuickpush,
-  ...deOwnerCustomers,
-  ...deOwnerCustomerDetail,
-  ...deOwnerCodes,
-  ...deOwnerAutomations,
-  ...deOwnerAutomationBuilder,
-  ...deOwnerAktionen,
-  ...deOwnerLunch,
-  ...deOwnerReports,
-  ...deOwnerMarketplace,
-} as const;
+// A later area hides a key defined in two area files; the table tests catch it.
+export const de = mergeAreas(
+  deCommon,
+  deAuth,
+  deEnrol,
+  deGuestHome,
+  deGuestOffers,
+  deGuestProfile,
+  deGuestRestaurant,
+  deOwnerCounter,
+  deOwnerDashboard,
+  deOwnerMore,
+  deOwnerOnboarding,
+  deOwnerQr,
+  deOwnerSettings,
+  deOwnerTeam,
+  deOwnerLoyalty,
+  deOwnerSegments,
+  deOwnerOffers,
+  deOwnerOfferPush,
+  deOwnerCampaigns,
+  deOwnerCampaignEditor,
+  deOwnerQuickpush,
+  deOwnerCustomers,
+  deOwnerCustomerDetail,
+  deOwnerCodes,
+  deOwnerAutomations,
+  deOwnerAutomationBuilder,
+  deOwnerAktionen,
+  deOwnerLunch,
+  deOwnerReports,
+  deOwnerMarketplace,
+);
 
 export type TextKey = keyof typeof de;
