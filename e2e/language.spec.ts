@@ -24,8 +24,15 @@ function watchDocumentLoads(page: Page): { requests: number; loads: number } {
   return counts;
 }
 
-// The guest and owner screens' chunk, fetched ahead a moment after the first screen.
-const isScreensChunk = (name: string) => name.startsWith('all-');
+// The screens' chunks, fetched ahead after the first screen.
+const isScreensChunk = (name: string) => /^(all|signIn)-/.test(name);
+
+/** The file names of the scripts the page itself names, which load before anything is drawn. */
+function startScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname.split('/').pop() ?? ''),
+  );
+}
 
 /** The file names of the scripts the page fetches, in order. */
 function watchScripts(page: Page): string[] {
@@ -137,13 +144,16 @@ test.describe('a device set to Arabic', () => {
     await page.goto('/');
     await expectRoleChoiceIn(page, ar, de);
     expect(await page.evaluate(() => (window as unknown as { __seen: { german: boolean } }).__seen.german)).toBe(false);
-    expect(scripts.filter((name) => !name.startsWith('entry-') && !isScreensChunk(name))).toHaveLength(1);
+    const start = await startScripts(page);
+    expect(scripts.filter((name) => !start.includes(name) && !isScreensChunk(name))).toHaveLength(1);
   });
 });
 
-test('a German device starts on the entry script, no text table fetched', async ({ page }) => {
+test('a German device starts on the scripts its page names, no text table fetched', async ({ page }) => {
   const scripts = watchScripts(page);
   await page.goto('/');
   await expectRoleChoiceIn(page, de, ar);
-  expect(scripts.filter((name) => !isScreensChunk(name))).toEqual([expect.stringMatching(/^entry-/)]);
+  const start = await startScripts(page);
+  expect(start).toContainEqual(expect.stringMatching(/^entry-/));
+  expect(scripts.filter((name) => !isScreensChunk(name))).toEqual(start);
 });

@@ -69,8 +69,8 @@ describe('a route whose screen is in the screens chunk', () => {
 
 it('the browser offers every screen the phone does, under the same names', () => {
   const web = jest.requireActual<Record<string, unknown>>('./index.web');
-  const phone = Object.keys(jest.requireActual<Record<string, unknown>>('./all'));
-  const helpers = ['chunkScreens', 'loadScreens', 'SCREENS_WAIT_MS'];
+  const phone = ['./all', './signIn'].flatMap((list) => Object.keys(jest.requireActual<Record<string, unknown>>(list)));
+  const helpers = ['chunkScreens', 'loadScreens', 'loadSignInScreens', 'SCREENS_WAIT_MS'];
   expect(Object.keys(web).filter((name) => !helpers.includes(name)).sort()).toEqual([...phone].sort());
   for (const name of phone) expect(typeof web[name]).toBe('function');
 });

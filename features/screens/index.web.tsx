@@ -1,20 +1,18 @@
-// In the browser the guest and owner screens are one chunk of their own: the first screen (the
-// role choice, the sign-in) parses none of them. A route draws its screen once the chunk is here,
-// a wait while it comes, and an error card with a retry when it fails or does not come.
+// In the browser the guest and owner screens are one chunk of their own, and the sign-in,
+// registration and enrolment screens a small one: the role choice parses none of them, and a
+// sign-in or enrolment link fetches only the small one. A route draws its screen once its chunk is
+// here, a wait while it comes, and an error card with a retry when it fails or does not come.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadView, type CachedRead } from '@/ui/ReadView';
 import { colors, spacing } from '@/ui/theme';
 
-type All = typeof import('./all');
-type Name = keyof All;
-
 /** How long a route waits for the screens' chunk before it offers a retry. */
 export const SCREENS_WAIT_MS = 20_000;
 
 /** The screens of a chunk fetched by `importAll`, each drawn by a component that waits for it. */
-export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCREENS_WAIT_MS) {
+export function chunkScreens<All extends object>(importAll: () => Promise<All>, waitMs: number = SCREENS_WAIT_MS) {
   let loaded: All | null = null;
   let loading: Promise<All> | null = null;
 
@@ -42,7 +40,7 @@ export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCR
     return loading;
   }
 
-  function screen<K extends Name>(name: K): All[K] {
+  function screen<K extends keyof All & string>(name: K): All[K] {
     // Each screen's own props pass through as they are; the export keeps the screen's own type.
     type Props = Record<string, unknown>;
     function ChunkScreen(props: Props) {
@@ -87,9 +85,11 @@ export function chunkScreens(importAll: () => Promise<All>, waitMs: number = SCR
 }
 
 const chunk = chunkScreens(() => import('./all'));
+const signIn = chunkScreens(() => import('./signIn'));
 
-/** Fetches the screens' chunk; a failed fetch is tried again by the next call. */
+/** Fetch the guest and owner screens' chunk, and the sign-in screens' one; a failed fetch is tried again by the next call. */
 export const loadScreens = chunk.load;
+export const loadSignInScreens = signIn.load;
 
 export const CouponTokenScreen = chunk.screen('CouponTokenScreen');
 export const DiscoverScreen = chunk.screen('DiscoverScreen');
@@ -123,6 +123,12 @@ export const OwnerReportsScreen = chunk.screen('OwnerReportsScreen');
 export const OwnerSegmentsScreen = chunk.screen('OwnerSegmentsScreen');
 export const OwnerSettings = chunk.screen('OwnerSettings');
 export const OwnerTeamScreen = chunk.screen('OwnerTeamScreen');
+
+export const CustomerResetForm = signIn.screen('CustomerResetForm');
+export const LoginForm = signIn.screen('LoginForm');
+export const OwnerRegisterScreen = signIn.screen('OwnerRegisterScreen');
+export const RegisterForm = signIn.screen('RegisterForm');
+export const EnrolScreen = signIn.screen('EnrolScreen');
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg, backgroundColor: colors.cream },

@@ -1,20 +1,22 @@
-// Fetches the guest and owner screens' chunk ahead, once, from the root layout.
+// Fetches the screens' chunks ahead, once each, from the root layout.
 import { useEffect } from 'react';
 
 import { holdsNoIdentity } from '@/core/startHint';
-import { loadScreens } from './index.web';
+import { loadScreens, loadSignInScreens } from './index.web';
 
-// A device with a sign-in will draw a guest or owner screen next, so the fetch starts at once;
-// a new device first gets its role choice drawn.
-const AFTER_FIRST_SCREEN_MS = 1000;
+// The chunk the device most likely draws next comes at once, the other a second later: a device
+// with a sign-in goes on to a guest or owner screen, a new one from its role choice to the sign-in
+// or the registration.
+const LATER_MS = 1000;
 
 export function ScreensPrefetch(): null {
   useEffect(() => {
-    const prefetch = () => {
-      loadScreens().catch(() => undefined);
+    const fetchAhead = (load: () => Promise<unknown>) => () => {
+      load().catch(() => undefined);
     };
-    const timer = setTimeout(prefetch, holdsNoIdentity() ? AFTER_FIRST_SCREEN_MS : 0);
-    return () => clearTimeout(timer);
+    const [first, second] = holdsNoIdentity() ? [loadSignInScreens, loadScreens] : [loadScreens, loadSignInScreens];
+    const timers = [setTimeout(fetchAhead(first), 0), setTimeout(fetchAhead(second), LATER_MS)];
+    return () => timers.forEach(clearTimeout);
   }, []);
   return null;
 }

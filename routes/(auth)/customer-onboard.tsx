@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EnrolScreen } from '@/features/enrol/EnrolScreen';
+import { EnrolScreen } from '@/features/screens';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CustomerResetForm } from '@/features/auth/reset/CustomerResetForm';
+import { CustomerResetForm } from '@/features/screens';
 
 export default function CustomerReset() {
   const { email } = useLocalSearchParams<{ email?: string }>();

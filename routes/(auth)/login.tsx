@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginForm } from '@/features/auth/login/LoginForm';
+import { LoginForm } from '@/features/screens';
 import { roleFromParam } from '@/features/auth/login/login';
 import { RETURN_PARAM } from '@/features/owner/access';
 

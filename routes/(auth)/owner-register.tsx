@@ -1,4 +1,4 @@
-import { OwnerRegisterScreen } from '@/features/auth/ownerRegister/OwnerRegisterScreen';
+import { OwnerRegisterScreen } from '@/features/screens';
 
 export default function OwnerRegister() {
   return <OwnerRegisterScreen />;

@@ -1,4 +1,4 @@
-import { RegisterForm } from '@/features/auth/register/RegisterForm';
+import { RegisterForm } from '@/features/screens';
 
 export default function Register() {
   return <RegisterForm />;
