@@ -150,7 +150,7 @@ function abortError(): Error {
 const timeoutError = () => new ApiError(TIMEOUT_TEXT, 408, null);
 
 /** An answer whose head has arrived; its body is still under the send's time limit. */
-type Exchange = {
+export type Exchange = {
   response: Response;
   /** The body's text; a stall past the limit fails with the time-out, a broken stream with the network text. */
   readText: () => Promise<string>;
@@ -158,8 +158,11 @@ type Exchange = {
   drop: () => void;
 };
 
-/** One request under its own time limit, which covers the whole exchange up to the last byte of the body. */
-async function sendOnce(
+/**
+ * One request under its own time limit, which covers the whole exchange up to the last byte of the
+ * body. Nothing is added to it; a caller that reads no JSON (a file download) sends its own headers.
+ */
+export async function sendOnce(
   url: string,
   init: RequestInit,
   timeoutMs: number,

@@ -2,7 +2,7 @@
 import useSWR from 'swr';
 
 import { getActiveRestaurantId } from '@/core/activeRestaurant';
-import { API_URL, ApiError, NETWORK_TEXT, TIMEOUT_TEXT, renewAccessToken } from '@/core/api';
+import { API_URL, ApiError, renewAccessToken, sendOnce, type Exchange } from '@/core/api';
 import { absentOr, checkedRecordFetcher, isCount, isId, isRecord, isText } from '@/core/reads';
 import { secureGet } from '@/core/storage';
 import { ACCESS_TOKEN_KEY } from '@/core/storedKeys';
@@ -63,46 +63,12 @@ export function exportUrl(type: ExportType, { from, to }: ReportRange): string {
 }
 
 /** One request under the time limit, which also covers reading the body. */
-async function fetchCsv(url: string, token: string): Promise<{ status: number; read: () => Promise<string>; drop: () => void }> {
-  const controller = new AbortController();
-  let expire: () => void = () => {};
-  // Racing the timer keeps the limit even where fetch or the body stream ignores the abort.
-  const expired = new Promise<never>((_, reject) => {
-    expire = () => {
-      // The time-out first: an aborted fetch must not pass for a lost connection.
-      reject(new ApiError(TIMEOUT_TEXT, 408, null));
-      controller.abort();
-    };
-  });
-  expired.catch(() => {});
-  const timer = setTimeout(expire, EXPORT_TIMEOUT_MS);
+/** One send of the export under its own time limit; the body is read or dropped by the caller. */
+function fetchCsv(url: string, token: string): Promise<Exchange> {
   const headers: Record<string, string> = { Accept: 'text/csv', Authorization: `Bearer ${token}` };
   const restaurantId = getActiveRestaurantId();
   if (restaurantId) headers['X-Restaurant-Id'] = restaurantId;
-  const asFailure = (error: unknown) => (error instanceof ApiError ? error : new ApiError(NETWORK_TEXT, 0, error));
-  let response: Response;
-  try {
-    response = await Promise.race([fetch(url, { headers, signal: controller.signal }), expired]);
-  } catch (error) {
-    clearTimeout(timer);
-    throw asFailure(error);
-  }
-  return {
-    status: response.status,
-    read: async () => {
-      try {
-        return await Promise.race([response.text(), expired]);
-      } catch (error) {
-        throw asFailure(error);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-    drop: () => {
-      clearTimeout(timer);
-      controller.abort();
-    },
-  };
+  return sendOnce(url, { headers }, EXPORT_TIMEOUT_MS, undefined);
 }
 
 /** A refused export as the owner reads it, the same in every language. */
@@ -118,17 +84,18 @@ export async function exportCsv(type: ExportType, range: ReportRange): Promise<'
   if (!token) return 'noToken';
   const url = exportUrl(type, range);
   let exchange = await fetchCsv(url, token);
-  if (exchange.status === 401) {
+  if (exchange.response.status === 401) {
     exchange.drop();
     const renewed = await renewAccessToken();
     if (!renewed) throw statusFailure(401);
     exchange = await fetchCsv(url, renewed);
   }
-  if (exchange.status < 200 || exchange.status > 299) {
+  const { status } = exchange.response;
+  if (status < 200 || status > 299) {
     exchange.drop();
-    throw statusFailure(exchange.status);
+    throw statusFailure(status);
   }
-  const text = await exchange.read();
+  const text = await exchange.readText();
   await handOverCsv(text, `${type}-${range.from}-${range.to}.csv`);
   return 'shared';
 }
