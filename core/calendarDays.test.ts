@@ -26,7 +26,22 @@ describe('calendar days', () => {
     ['2026-03-01', '2026-03-01', 1],
     ['2026-03-01', '2026-05-29', 90],
     ['2026-10-01', '2026-10-31', 31],
-  ])('%s to %s spans %i days across clock changes', (from, to, days) => {
+    ['2026-03-31', '2026-03-31', 1],
+    ['2026-01-31', '2026-03-31', 60],
+    ['2026-01-30', '2026-03-31', 61],
+    ['2024-02-01', '2024-03-01', 30],
+    ['2025-12-31', '2026-01-01', 2],
+  ])('%s to %s spans %i days, both counted, across clock changes and years', (from, to, days) => {
     expect(daySpan(from, to)).toBe(days);
+  });
+
+  it.each([
+    ['2026-03-30', '2026-03-30'], // a Monday stays
+    ['2026-04-05', '2026-03-30'], // a Sunday goes back six days
+    ['2026-01-01', '2025-12-29'], // into the year before
+    ['2025-01-01', '2024-12-30'],
+    ['2024-03-01', '2024-02-26'], // over a leap day
+  ])('mondayOf %s is %s', (day, monday) => {
+    expect(mondayOf(day)).toBe(monday);
   });
 });

@@ -62,7 +62,6 @@ export function exportUrl(type: ExportType, { from, to }: ReportRange): string {
   return `${API_URL}/api/reports/export.csv?type=${type}&from=${from}&to=${to}`;
 }
 
-/** One request under the time limit, which also covers reading the body. */
 /** One send of the export under its own time limit; the body is read or dropped by the caller. */
 function fetchCsv(url: string, token: string): Promise<Exchange> {
   const headers: Record<string, string> = { Accept: 'text/csv', Authorization: `Bearer ${token}` };

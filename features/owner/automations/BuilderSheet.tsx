@@ -28,13 +28,13 @@ import { Button } from '@/ui/Button';
 import { useSubmit } from '@/ui/forms';
 import { Icon } from '@/ui/Icon';
 import { Input } from '@/ui/Input';
+import { RadioPill } from '@/ui/RadioPill';
 import { Sheet } from '@/ui/Sheet';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { TimeField } from '@/ui/TimeField';
 import { colors, typography } from '@/ui/theme';
 
 import { AudienceChoice } from './builder/AudienceChoice';
-import { RadioPill } from '@/ui/RadioPill';
 import { ChoiceRow } from './builder/ChoiceRow';
 import { ErrorBanner } from './builder/ErrorBanner';
 import { WelcomeNote } from './builder/WelcomeNote';

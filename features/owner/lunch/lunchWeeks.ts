@@ -9,9 +9,6 @@ export type WeekName = 'thisWeek' | 'nextWeek';
 // The same in every language, as the dates of the push are.
 const WEEKDAY_NAMES = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
 
-/** The weekday of a YYYY-MM-DD date, from Monday (0) to Sunday (6). */
-export const weekdayIndex = weekdayFromMonday;
-
 /** This week and the next, by calendar arithmetic on today's Berlin date; days before today count too. */
 export function lunchWeeks(now: Instant): LunchWeeks {
   const monday = mondayOf(berlinDay(now));
@@ -23,7 +20,7 @@ export function lunchWeeks(now: Instant): LunchWeeks {
 export const dayMonth = (date: string) => `${date.slice(8, 10)}.${date.slice(5, 7)}.`;
 
 /** "Montag, 06.01." */
-export const dateLabel = (date: string) => `${WEEKDAY_NAMES[weekdayIndex(date)]}, ${dayMonth(date)}`;
+export const dateLabel = (date: string) => `${WEEKDAY_NAMES[weekdayFromMonday(date)]}, ${dayMonth(date)}`;
 
 /** The header's range: Monday to Friday, though the week shows seven days. */
 export const weekRange = (week: readonly string[]) => `${dayMonth(week[0])} – ${dayMonth(week[4])}`;

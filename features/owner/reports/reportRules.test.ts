@@ -1,4 +1,4 @@
-import { barPercents, buildBars, daySpan, deltaLook, germanCount, isoWeekStart, quickRange, screenRange, shortDay } from './reportRules';
+import { barPercents, buildBars, deltaLook, germanCount, quickRange, screenRange, shortDay } from './reportRules';
 
 // Local dates: the device's own calendar (the tests run in America/Los_Angeles).
 const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
@@ -35,26 +35,6 @@ describe('screenRange', () => {
 });
 
 describe('day rules', () => {
-  it.each([
-    ['2026-03-31', '2026-03-31', 1],
-    ['2026-01-31', '2026-03-31', 60],
-    ['2026-01-30', '2026-03-31', 61],
-    ['2024-02-01', '2024-03-01', 30],
-    ['2025-12-31', '2026-01-01', 2],
-  ])('daySpan %s .. %s is %i', (from, to, days) => {
-    expect(daySpan(from, to)).toBe(days);
-  });
-
-  it.each([
-    ['2026-03-30', '2026-03-30'], // a Monday stays
-    ['2026-04-05', '2026-03-30'], // a Sunday goes back six days
-    ['2026-01-01', '2025-12-29'], // into the year before
-    ['2025-01-01', '2024-12-30'],
-    ['2024-03-01', '2024-02-26'], // over a leap day
-  ])('isoWeekStart %s is %s', (day, monday) => {
-    expect(isoWeekStart(day)).toBe(monday);
-  });
-
   it.each([
     ['2026-03-05', '05.03'],
     ['2025-12-30', '30.12'],

@@ -34,11 +34,6 @@ export function quickRange(period: string, now: Date = new Date()): DayRange {
   return { from: daysBefore(now, back), to: localDay(now) };
 }
 
-export { daySpan };
-
-/** The Monday on or before `day`, which begins its ISO week. */
-export const isoWeekStart = mondayOf;
-
 /** DD.MM of a YYYY-MM-DD day. */
 export function shortDay(day: string): string {
   return `${day.slice(8, 10)}.${day.slice(5, 7)}`;
@@ -59,7 +54,7 @@ export function buildBars(daily: readonly { date: string; visits: number }[], fr
   if (!isWeekly(from, to)) return daily.map((day) => ({ key: day.date, label: shortDay(day.date), visits: day.visits }));
   const weeks = new Map<string, number>();
   for (const day of daily) {
-    const monday = isoWeekStart(day.date);
+    const monday = mondayOf(day.date);
     weeks.set(monday, (weeks.get(monday) ?? 0) + day.visits);
   }
   return [...weeks.keys()].sort().map((monday) => ({ key: monday, label: shortDay(monday), visits: weeks.get(monday) ?? 0 }));

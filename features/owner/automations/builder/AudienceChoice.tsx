@@ -5,8 +5,8 @@ import { clipServerText } from '@/core/api';
 import { useUserGroups, type UserGroup } from '@/features/guestRelations/userGroups';
 import { AUDIENCES, type AutomationAudience } from '@/features/messaging/automationModel';
 import { useT } from '@/i18n';
-
 import { RadioPill } from '@/ui/RadioPill';
+
 import { ChoiceRow } from './ChoiceRow';
 
 type Props = {
