@@ -14,6 +14,10 @@ jest.mock('./de', () => {
   require('table-evaluations').push('de');
   return jest.requireActual('./de');
 });
+jest.mock('./germanStart', () => {
+  require('table-evaluations').push('de start');
+  return jest.requireActual('./germanStart');
+});
 jest.mock('./en', () => {
   require('table-evaluations').push('en');
   return jest.requireActual('./en');
@@ -55,7 +59,7 @@ beforeEach(() => {
   global.fetch = jest.fn(async () => new Response('{}', { status: 404 })) as jest.Mock;
 });
 
-it('a device set to Arabic draws its first screen in Arabic, with only the German and Arabic tables evaluated', async () => {
+it('a device set to Arabic draws its first screen in Arabic, with only the Arabic table and the start part of German evaluated', async () => {
   // A device with no sign-in: the start route draws the role choice.
   renderRouter({ _layout: RootLayout, index: BootGate, '(auth)/_layout': AuthLayout }, { initialUrl: '/' });
   const { ar } = jest.requireActual<typeof import('./ar')>('./ar');
@@ -63,5 +67,5 @@ it('a device set to Arabic draws its first screen in Arabic, with only the Germa
   expect(screen.getByText(ar['authV2.claim'])).toBeOnTheScreen();
   // Not one drawing of the screen in German before the Arabic one.
   expect(new Set(drawn)).toEqual(new Set([ar['authV2.registerFree']]));
-  expect([...evaluated].sort()).toEqual(['ar', 'de']);
+  expect([...evaluated].sort()).toEqual(['ar', 'de start']);
 });

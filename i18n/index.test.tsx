@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the whole German table and a fresh module registry are required in place */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { reloadAsync } from 'expo-updates';
@@ -21,10 +22,13 @@ import {
 } from './index';
 import { LOCALE_KEY } from '@/core/storedKeys';
 
-// Small tables, so the tests do not follow the real texts.
-jest.mock('./de', () => ({
-  de: { 'common.back': 'Zurück', 'common.retry': 'Erneut versuchen', 'ownerTabs.more': 'Mehr' },
-}));
+// Small tables, so the tests do not follow the real texts. The whole German table notes each time it is built.
+jest.mock('german-builds', () => [], { virtual: true });
+jest.mock('./germanStart', () => ({ deStart: { 'common.back': 'Zurück' } }));
+jest.mock('./de', () => {
+  require('german-builds').push('de');
+  return { de: { 'common.back': 'Zurück', 'common.retry': 'Erneut versuchen', 'ownerTabs.more': 'Mehr' } };
+});
 jest.mock('./en', () => ({ en: { 'common.back': 'Back' } }));
 jest.mock('./es', () => ({ es: {} }));
 jest.mock('./ar', () => ({ ar: {} }));
@@ -110,6 +114,19 @@ beforeEach(() => {
 });
 
 describe('translate', () => {
+  it('builds German beyond its start part once, on the first key that part lacks', () => {
+    jest.isolateModules(() => {
+      const builds = require('german-builds') as string[];
+      const fresh = (require('./index') as typeof import('./index')).translate;
+      expect(fresh({}, TRANSLATED)).toBe('Zurück');
+      expect(builds).toEqual([]);
+      expect(fresh({}, GERMAN_ONLY)).toBe('Erneut versuchen');
+      expect(fresh({}, 'ownerTabs.more')).toBe('Mehr');
+      expect(fresh({}, 'x.nowhere')).toBe('x.nowhere');
+      expect(builds).toEqual(['de']);
+    });
+  });
+
   const table = {
     'x.empty': '',
     'x.twice': '{n} von {n}',

@@ -6,7 +6,8 @@ import { prefs } from '@/core/storage';
 import { DIRECTION_RELOAD_KEY, LOCALE_KEY } from '@/core/storedKeys';
 import { toCapitals } from './capitals';
 import { loadedTable, loadTable, type OtherLocale } from './tables';
-import { de, type TextKey } from './de';
+import type { TextKey } from './de';
+import { deStart } from './germanStart';
 import { letterSpacedFor } from './letterSpacing';
 import { preferredLanguageTags } from './preferredLanguages';
 import { layoutIsRtl, layoutShowsRtl, reloadApp, setLayoutDirection, showDocumentLanguage } from './direction';
@@ -30,11 +31,22 @@ export type TextTable = Partial<Record<TextKey, string>>;
 export type TextVars = Readonly<Record<string, string | number | boolean | null>>;
 export type TFunction = (key: TextKey, vars?: TextVars) => string;
 
-// German is every lookup's fallback and stays a plain import; the other tables load when wanted.
+// German is every lookup's fallback: its start part is a plain import, the rest is built on the first
+// key that part lacks; the other tables load when wanted.
 const RTL_CODES: ReadonlySet<string> = new Set<LocaleCode>(['ar']);
 const CODES: ReadonlySet<string> = new Set<LocaleCode>(['de', 'en', 'es', 'ar', 'tr']);
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+let germanWhole: Readonly<Record<string, string>> | null = null;
+
+/** The German text of the key, or undefined for no key of the app. */
+function germanText(key: string): string | undefined {
+  if (hasOwn(deStart, key)) return (deStart as Record<string, string>)[key];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would build all of German at start
+  germanWhole ??= (require('./de') as typeof import('./de')).de;
+  return hasOwn(germanWhole, key) ? germanWhole[key] : undefined;
+}
 
 export function isLocaleCode(value: unknown): value is LocaleCode {
   return typeof value === 'string' && CODES.has(value);
@@ -42,7 +54,7 @@ export function isLocaleCode(value: unknown): value is LocaleCode {
 
 /** The language's table when it can be drawn now; null while it is still to load. */
 function tableNow(code: LocaleCode): TextTable | null {
-  return code === 'de' ? de : loadedTable(code);
+  return code === 'de' ? deStart : loadedTable(code);
 }
 
 // How long the start waits for the language's table before it draws German instead.
@@ -50,11 +62,8 @@ export const TABLE_WAIT_MS = 4000;
 
 /** Looks the key up in the table, then in German, then gives the key; replaces `{name}` placeholders. */
 export function translate(table: Readonly<Partial<Record<string, string>>>, key: string, vars?: TextVars | null): string {
-  let text: string;
   const own = hasOwn(table, key) ? table[key] : undefined;
-  if (typeof own === 'string') text = own;
-  else if (hasOwn(de, key)) text = (de as Record<string, string>)[key];
-  else text = key;
+  let text = typeof own === 'string' ? own : (germanText(key) ?? key);
 
   if (vars != null && typeof vars === 'object') {
     for (const name of Object.keys(vars)) {
@@ -125,7 +134,7 @@ export function textKey<const P extends string, const V extends string | number,
 
 /** For keys whose value arrives at run time (a trigger name from the server). */
 export function isTextKey(key: string): key is TextKey {
-  return hasOwn(de, key);
+  return germanText(key) !== undefined;
 }
 
 type LocaleState = { locale: LocaleCode; setLocale: (code: LocaleCode) => void };
@@ -222,7 +231,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
 
   const value = useMemo<LanguageValue>(() => {
     const code = drawn ?? 'de';
-    const table = tableNow(code) ?? de;
+    const table = tableNow(code) ?? deStart;
     return {
       t: (key, vars) => translate(table, key, vars),
       localeState: { locale: code, setLocale },

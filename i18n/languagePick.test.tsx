@@ -12,6 +12,10 @@ jest.mock('./de', () => {
   require('table-evaluations').push('de');
   return jest.requireActual('./de');
 });
+jest.mock('./germanStart', () => {
+  require('table-evaluations').push('de start');
+  return jest.requireActual('./germanStart');
+});
 jest.mock('./en', () => {
   require('table-evaluations').push('en');
   return jest.requireActual('./en');
@@ -51,11 +55,11 @@ it('a picked language loads its table with the pick and shows its texts at once'
   await waitFor(() => expect(prefs.get).toHaveBeenCalledWith(LOCALE_KEY));
   await act(async () => undefined);
   expect(screen.getByTestId('probe')).toHaveTextContent('Kostenlos registrieren');
-  expect(evaluated).toEqual(['de']);
+  expect(evaluated).toEqual(['de start']);
 
   fireEvent.press(screen.getByRole('button', { name: /Sprache · Language/ }));
   fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
   const { tr } = jest.requireActual<typeof import('./tr')>('./tr');
   expect(screen.getByTestId('probe')).toHaveTextContent(tr['authV2.registerFree']);
-  expect(evaluated).toEqual(['de', 'tr']);
+  expect(evaluated).toEqual(['de start', 'tr']);
 });
