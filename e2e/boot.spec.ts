@@ -12,6 +12,26 @@ test('a new device lands on the role choice', async ({ page }) => {
   await expectNoSeriousViolations(page, 'role choice');
 });
 
+test('the page sets up the locale library while the app’s scripts still load', async ({ page }) => {
+  const warmUp = page.waitForResponse((response) => new URL(response.url()).pathname === '/intl-warm-up.js');
+  await page.goto('/');
+  const response = await warmUp;
+  // Served as itself, not as the page that unknown paths get.
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toMatch(/javascript/);
+  // Async and ahead of the app's scripts: it does not wait for them, and they do not wait for it.
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => ({
+      name: new URL(script.src).pathname.split('/').pop(),
+      async: script.async,
+      defer: script.defer,
+    })),
+  );
+  expect(scripts[0]).toEqual({ name: 'intl-warm-up.js', async: true, defer: false });
+  expect(scripts.slice(1).every((script) => script.defer && !script.async)).toBe(true);
+  expect(scripts.slice(1).map((script) => script.name)).toContainEqual(expect.stringMatching(/^entry-/));
+});
+
 test('a stored owner session opens the owner tabs', async ({ page, backend }) => {
   await storeOwnerSession(page, await backend.signInOwner(DEMO.owner.email, DEMO.owner.password));
   await page.goto('/');
