@@ -1,6 +1,7 @@
 import { DEMO } from '@/devserver/demo';
 import { expect, START_URL, storeOwnerSession, test } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
+import { pageScripts } from './pageScripts';
 
 const OWNER_TABS = ['Übersicht', 'Aktionen', 'Gäste', 'Mehr'];
 
@@ -20,13 +21,7 @@ test('the page sets up the locale library while the app’s scripts still load',
   expect(response.status()).toBe(200);
   expect(response.headers()['content-type']).toMatch(/javascript/);
   // Async and ahead of the app's scripts: it does not wait for them, and they do not wait for it.
-  const scripts = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => ({
-      name: new URL(script.src).pathname.split('/').pop(),
-      async: script.async,
-      defer: script.defer,
-    })),
-  );
+  const scripts = await pageScripts(page);
   expect(scripts[0]).toEqual({ name: 'intl-warm-up.js', async: true, defer: false });
   expect(scripts.slice(1).every((script) => script.defer && !script.async)).toBe(true);
   expect(scripts.slice(1).map((script) => script.name)).toContainEqual(expect.stringMatching(/^entry-/));

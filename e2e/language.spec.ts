@@ -5,6 +5,7 @@ import { de } from '@/i18n/de';
 import { expect, START_URL, test } from './fixtures';
 import { LOCALE_KEY } from '@/core/storedKeys';
 import { expectNoSeriousViolations } from './axe';
+import { pageScripts } from './pageScripts';
 
 type Table = Record<keyof typeof de, string>;
 type Direction = 'ltr' | 'rtl';
@@ -27,12 +28,7 @@ function watchDocumentLoads(page: Page): { requests: number; loads: number } {
 // The screens' chunks, fetched ahead after the first screen.
 const isScreensChunk = (name: string) => /^(all|signIn)-/.test(name);
 
-/** The file names of the scripts the page itself names, which load before anything is drawn. */
-function startScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname.split('/').pop() ?? ''),
-  );
-}
+const startScripts = async (page: Page) => (await pageScripts(page)).map((script) => script.name);
 
 /** The file names of the scripts the page fetches, in order. */
 function watchScripts(page: Page): string[] {
